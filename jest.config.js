@@ -4,7 +4,8 @@ module.exports = {
     {
       displayName: "app",
       preset: "jest-expo",
-      testMatch: ["<rootDir>/{app,api,settings,offline,ui,screens,platform,shared}/**/*.test.{ts,tsx}"],
+      testMatch: ["<rootDir>/{app,api,settings,offline,ui,screens,platform}/**/*.test.{ts,tsx}"],
+      testPathIgnorePatterns: ["\\.node\\.test\\.ts$"],
       setupFiles: ["<rootDir>/jest.setup.ts"],
       transformIgnorePatterns: [
         "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|markdown-it|lucide-react-native))",
@@ -13,7 +14,8 @@ module.exports = {
     {
       displayName: "node",
       testEnvironment: "node",
-      testMatch: ["<rootDir>/dev-backend/**/*.test.ts", "<rootDir>/contract/**/*.test.ts"],
+      testMatch: ["<rootDir>/dev-backend/**/*.test.ts", "<rootDir>/**/*.node.test.ts"],
+      testPathIgnorePatterns: ["/node_modules/"],
       transform: { "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
     },
   ],

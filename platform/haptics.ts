@@ -1,0 +1,19 @@
+import * as Haptics from "expo-haptics";
+
+// Haptic feedback is a courtesy: any failure is swallowed.
+const quiet = (p: Promise<unknown>) => p.catch(() => undefined);
+
+/** A selection tick, e.g. when a dialog action is chosen. */
+export function selection(): void {
+  void quiet(Haptics.selectionAsync());
+}
+
+/** A medium impact, e.g. when a long press opens a menu. */
+export function impact(): void {
+  void quiet(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
+}
+
+/** A success pulse after a completed action. */
+export function success(): void {
+  void quiet(Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+}

@@ -1,0 +1,4 @@
+// The web has no haptics.
+export function selection(): void {}
+export function impact(): void {}
+export function success(): void {}
