@@ -1,0 +1,58 @@
+// Shared helpers for the project's scripts: running commands and deciding whether the web export is current.
+import { spawnSync } from "node:child_process";
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const ROOT = fileURLToPath(new URL("..", import.meta.url));
+export const WEB_DIR = join(ROOT, "dist");
+
+/** Runs a command in the project root, inheriting the terminal; returns its exit code. */
+export function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: "inherit", env: { ...process.env, ...env } });
+  return r.status ?? 1;
+}
+
+/** Runs a command and stops the script when it fails. */
+export function runOrExit(cmd, args, env = {}) {
+  const code = run(cmd, args, env);
+  if (code !== 0) process.exit(code);
+}
+
+const APP_SOURCES = ["index.ts", "app.config.ts", "babel.config.js", "package-lock.json", "app", "api", "settings", "offline", "ui", "screens", "platform", "assets"];
+
+function* files(path) {
+  if (!existsSync(path)) return;
+  if (statSync(path).isFile()) {
+    yield path;
+    return;
+  }
+  for (const name of readdirSync(path).sort()) {
+    if (name === "node_modules" || name.endsWith(".test.ts") || name.endsWith(".test.tsx")) continue;
+    yield* files(join(path, name));
+  }
+}
+
+/** A hash of everything the web bundle is built from. */
+export function webSourceHash() {
+  const h = createHash("sha256");
+  for (const top of APP_SOURCES) {
+    for (const f of files(join(ROOT, top))) {
+      h.update(relative(ROOT, f));
+      h.update(readFileSync(f));
+    }
+  }
+  return h.digest("hex");
+}
+
+const STAMP = join(WEB_DIR, ".source-hash");
+
+/** Exports the web build unless dist/ already holds one made from the same sources. */
+export function ensureWebBuild() {
+  const hash = webSourceHash();
+  if (existsSync(STAMP) && readFileSync(STAMP, "utf8") === hash) return;
+  console.log("Exporting the web build…");
+  runOrExit("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], { EXPO_OFFLINE: "1", CI: "1" });
+  writeFileSync(STAMP, hash);
+}
