@@ -1,0 +1,11 @@
+/** The text tables of both interface languages and the chat's suggested first requests. */
+import en from "./en";
+import hu from "./hu";
+import type { Strings } from "./en";
+
+export type { CodeMap, Strings } from "./en";
+export { SUGGESTIONS } from "./suggestions";
+
+export type Lang = "hu" | "en";
+
+export const STRINGS: Readonly<Record<Lang, Strings>> = { hu, en };
