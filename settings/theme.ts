@@ -128,3 +128,10 @@ export const SP = Object.freeze({
   xl: 22,
   xxl: 32,
 } as const);
+
+/** The colour set for a theme choice; "system" follows the device appearance. */
+export function tokensFor(theme: "system" | "light" | "dark", appearance: string | null | undefined): Tokens {
+  if (theme === "dark") return DARK;
+  if (theme === "system" && appearance === "dark") return DARK;
+  return LIGHT;
+}
