@@ -1,4 +1,5 @@
 /** Pure rules of the offline store: keys, recency order, document selection, age text, stored-value parsing. */
+import type { ConversationRecord } from "../api/contract";
 
 export const OFFLINE_CONVERSATIONS = 20;
 export const OFFLINE_DOCUMENTS = 40;
@@ -122,10 +123,13 @@ export function asOfflineDocument(value: unknown): OfflineDocument | undefined {
   return { markdown: value.markdown, formats };
 }
 
-/** A saved conversation: any record with a non-empty text id. */
-export type SavedConversation = Record<string, unknown> & { id: string };
+/**
+ * A saved conversation: any record with a non-empty text id. Like a server answer, its other fields
+ * are unchecked and read defensively.
+ */
+export type SavedConversation = ConversationRecord & { id: string };
 
 export function asSavedConversation(value: unknown): SavedConversation | undefined {
   if (!isRecord(value) || typeof value.id !== "string" || value.id === "") return undefined;
-  return value as SavedConversation;
+  return value as unknown as SavedConversation;
 }
