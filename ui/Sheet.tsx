@@ -1,0 +1,110 @@
+import { useEffect, useState, type ReactNode } from "react";
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useAnimatedValue,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { useReduceMotion } from "../platform/motion";
+import { useTheme } from "../settings/store";
+import { useInsets } from "./insets";
+import { SHEET_BACKDROP, sheetMotion } from "./sheetMotion";
+
+export interface SheetProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Accessibility label of the backdrop. */
+  closeLabel: string;
+  children?: ReactNode;
+  /** "bottom" (default); any other value, in practice "left", makes a full-height side panel. */
+  align?: "bottom" | "left" | (string & {});
+  /** Extra style of the panel, e.g. a maximum height or a width. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A modal panel over a dimmed backdrop. The layer stays until its closing motion has finished
+ * and takes no touches meanwhile.
+ */
+export function Sheet({ visible, onClose, closeLabel, children, align = "bottom", style }: SheetProps) {
+  const { T } = useTheme();
+  const insets = useInsets();
+  const reduce = useReduceMotion();
+  const shown = useAnimatedValue(0);
+  const [mounted, setMounted] = useState(visible);
+  const motion = sheetMotion(align, reduce);
+  const bottom = align === "bottom";
+
+  if (visible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    if (!mounted) return;
+    const anim = visible
+      ? Animated.timing(shown, {
+          toValue: 1,
+          duration: motion.openMs,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: true,
+        })
+      : Animated.timing(shown, {
+          toValue: 0,
+          duration: motion.closeMs,
+          easing: Easing.in(Easing.quad),
+          useNativeDriver: true,
+        });
+    anim.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => anim.stop();
+  }, [visible, mounted, shown, motion.openMs, motion.closeMs]);
+
+  if (!mounted) return null;
+
+  const shift = shown.interpolate({
+    inputRange: [0, 1],
+    outputRange: bottom ? [motion.offset, 0] : [-motion.offset, 0],
+  });
+  const panelStyle = bottom
+    ? [styles.bottomPanel, { paddingBottom: insets.bottom, transform: [{ translateY: shift }] }]
+    : [
+        styles.leftPanel,
+        { paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX: shift }] },
+      ];
+
+  return (
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+      <View
+        style={[styles.layer, bottom ? styles.alignBottom : styles.alignLeft]}
+        pointerEvents={visible ? "auto" : "none"}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: SHEET_BACKDROP, opacity: shown }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+          />
+        </Animated.View>
+        <Animated.View
+          style={[panelStyle, { backgroundColor: T.panel, borderColor: T.border, opacity: shown }, style]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  alignBottom: { justifyContent: "flex-end" },
+  alignLeft: { flexDirection: "row", justifyContent: "flex-start" },
+  bottomPanel: { maxHeight: "94%", borderTopWidth: StyleSheet.hairlineWidth },
+  leftPanel: { height: "100%", width: "86%", maxWidth: 380, borderRightWidth: StyleSheet.hairlineWidth },
+});

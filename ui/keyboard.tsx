@@ -1,0 +1,41 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { Keyboard, Platform, View, type KeyboardEvent, type StyleProp, type ViewStyle } from "react-native";
+
+// iOS announces the keyboard before it moves; Android only after.
+const SHOW = Platform.OS === "ios" ? "keyboardWillShow" : "keyboardDidShow";
+const HIDE = Platform.OS === "ios" ? "keyboardWillHide" : "keyboardDidHide";
+
+/** The on-screen keyboard's height in points; 0 while none is shown. */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener(SHOW, (e: KeyboardEvent) => {
+      const h = e?.endCoordinates?.height;
+      if (typeof h === "number" && h > 0) setHeight(h);
+    });
+    const hidden = Keyboard.addListener(HIDE, () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** Bottom spacing of a bar at the foot of a screen: the larger of the inset and the minimum. */
+export function useBottomBarPadding(inset: number, minimum = 8): number {
+  // Subscribing re-evaluates the padding as the keyboard shows or hides.
+  useKeyboardHeight();
+  return Math.max(inset, minimum);
+}
+
+export interface KeyboardAvoiderProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A container whose bottom spacing follows the keyboard, keeping its content above it. */
+export function KeyboardAvoider({ children, style }: KeyboardAvoiderProps) {
+  const height = useKeyboardHeight();
+  return <View style={[style, { paddingBottom: height }]}>{children}</View>;
+}

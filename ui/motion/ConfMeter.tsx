@@ -1,0 +1,64 @@
+import { useEffect } from "react";
+import { Animated, useAnimatedValue, Easing, StyleSheet, View } from "react-native";
+
+import { useReduceMotion } from "../../platform/motion";
+import { METER_GROW_MS, METER_HEIGHTS, litBars } from "./timings";
+
+export interface ConfMeterProps {
+  /** "high", "medium" or "low"; anything else lights no bar. */
+  level: string | null | undefined;
+  color: string;
+  mutedColor: string;
+}
+
+/** Three rising bars showing an answer's confidence; they grow in on first show. */
+export function ConfMeter({ level, color, mutedColor }: ConfMeterProps) {
+  const reduce = useReduceMotion();
+  const grow = useAnimatedValue(0);
+  const lit = litBars(level);
+
+  useEffect(() => {
+    if (reduce) {
+      grow.setValue(1);
+      return;
+    }
+    // Heights are a layout property: the JS driver animates them.
+    const anim = Animated.timing(grow, {
+      toValue: 1,
+      duration: METER_GROW_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [reduce, grow]);
+
+  return (
+    <View
+      style={[styles.row, { height: METER_HEIGHTS[2] }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`confidence ${level ?? ""}`.trim()}
+    >
+      {METER_HEIGHTS.map((h, i) => (
+        <Animated.View
+          key={h}
+          testID={i < lit ? "conf-bar-lit" : "conf-bar-unlit"}
+          style={[
+            styles.bar,
+            {
+              height: grow.interpolate({ inputRange: [0, 1], outputRange: [0, h] }),
+              backgroundColor: i < lit ? color : mutedColor,
+              opacity: i < lit ? 1 : 0.35,
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "flex-end", gap: 2 },
+  bar: { width: 3 },
+});

@@ -1,0 +1,76 @@
+import { useEffect, useState, type ReactNode } from "react";
+import {
+  Animated,
+  useAnimatedValue,
+  Pressable,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { useReduceMotion } from "../../platform/motion";
+import { PRESS_SCALE, PRESS_SPRING } from "./timings";
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+export type PressStyle = StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
+
+export interface PressableScaleProps {
+  children?: ReactNode;
+  style?: PressStyle;
+  onPress?: (e: GestureResponderEvent) => void;
+  onLongPress?: (e: GestureResponderEvent) => void;
+  delayLongPress?: number;
+  disabled?: boolean;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  accessibilityState?: AccessibilityState;
+  /** Scale while pressed. */
+  to?: number;
+  testID?: string;
+}
+
+/** A pressable that springs down to `to` while held (still with reduce motion). */
+export function PressableScale({
+  style,
+  to = PRESS_SCALE,
+  disabled,
+  children,
+  ...rest
+}: PressableScaleProps) {
+  const reduce = useReduceMotion();
+  const scale = useAnimatedValue(1);
+  const [pressed, setPressed] = useState(false);
+
+  const springTo = (toValue: number) => {
+    if (reduce) return;
+    Animated.spring(scale, { toValue, ...PRESS_SPRING, useNativeDriver: true }).start();
+  };
+
+  useEffect(() => {
+    if (reduce) scale.setValue(1);
+  }, [reduce, scale]);
+
+  const resolved = typeof style === "function" ? style({ pressed }) : style;
+  return (
+    <AnimatedPressable
+      {...rest}
+      disabled={disabled}
+      accessibilityState={{ ...rest.accessibilityState, disabled: Boolean(disabled) }}
+      onPressIn={() => {
+        setPressed(true);
+        springTo(to);
+      }}
+      onPressOut={() => {
+        setPressed(false);
+        springTo(1);
+      }}
+      style={[resolved, { transform: [{ scale }] }]}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}
