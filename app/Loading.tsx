@@ -1,0 +1,98 @@
+import { useEffect, useState } from "react";
+import { Animated, Easing, StyleSheet, Text, View } from "react-native";
+
+import { NATIVE_DRIVER } from "../platform/nativeDriver";
+import { useReduceMotion } from "../platform/motion";
+import { FONT, RADIUS, SIZE, SP } from "../settings/theme";
+import { useTheme } from "../settings/store";
+import { Icon } from "../ui/Icon";
+
+const TILE = 64;
+const TRACK_W = 160;
+const BAR_W = 64;
+const ENTER_MS = 320;
+const PASS_MS = 1150;
+
+/** The full-screen loading view; `label` replaces the tag line. */
+export function Loading({ label }: { label?: string }) {
+  const { T, t } = useTheme();
+  const reduce = useReduceMotion();
+  const [enter] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (reduce) {
+      enter.setValue(1);
+      return;
+    }
+    const anim = Animated.timing(enter, {
+      toValue: 1,
+      duration: ENTER_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [reduce, enter]);
+
+  useEffect(() => {
+    if (reduce) {
+      slide.setValue(0);
+      return;
+    }
+    const loop = Animated.loop(
+      Animated.timing(slide, {
+        toValue: 1,
+        duration: PASS_MS,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [reduce, slide]);
+
+  const scale = enter.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
+  const barX = slide.interpolate({ inputRange: [0, 1], outputRange: [-BAR_W, TRACK_W] });
+  const text = label ?? t.tagline;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: T.bg }]}>
+      <Animated.View
+        style={[styles.group, { opacity: enter, transform: [{ scale }] }]}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={`${t.appName}, ${text}`}
+        accessibilityState={{ busy: true }}
+      >
+        <View style={[styles.tile, { backgroundColor: T.accent }]}>
+          <Icon name="shield" size={34} color={T.accentOn} strokeWidth={2} />
+        </View>
+        <Text style={[styles.name, { color: T.textStrong }]}>{t.appName}</Text>
+        <Text style={[styles.tag, { color: T.muted }]}>{text}</Text>
+        <View style={[styles.track, { backgroundColor: T.panel2 }]}>
+          <Animated.View
+            style={[styles.bar, { backgroundColor: T.accent, transform: [{ translateX: barX }] }]}
+          />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: "center", justifyContent: "center" },
+  group: { alignItems: "center" },
+  tile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: RADIUS,
+    alignItems: "center",
+    justifyContent: "center",
+    marginBottom: SP.lg,
+  },
+  name: { fontFamily: FONT.serifBold, fontSize: SIZE.h1 },
+  tag: { fontFamily: FONT.sans, fontSize: SIZE.small, marginTop: SP.xs },
+  track: { width: TRACK_W, height: 3, overflow: "hidden", marginTop: SP.xl },
+  bar: { position: "absolute", left: 0, top: 0, width: BAR_W, height: 3 },
+});

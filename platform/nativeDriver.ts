@@ -1,0 +1,2 @@
+/** Whether Animated may run on the native thread here. */
+export const NATIVE_DRIVER = true;
