@@ -1,0 +1,68 @@
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { FONT, RADIUS, SIZE, type Tokens } from "../../settings/theme";
+import { Icon, type IconName } from "../Icon";
+import { CAP } from "./fontScale";
+import { useTokens } from "./useTokens";
+
+export interface EmptyProps {
+  icon?: IconName;
+  title: string;
+  body?: string;
+  T?: Tokens;
+  /** A control below the text, e.g. a retry button. */
+  action?: ReactNode;
+  /** Drawn instead of the icon tile. */
+  illustration?: ReactNode;
+}
+
+/** The centred block of an empty, failed or locked view. */
+export function Empty({ icon, title, body, T: given, action, illustration }: EmptyProps) {
+  const T = useTokens(given);
+  return (
+    <View style={styles.block}>
+      {illustration ??
+        (icon ? (
+          <View style={[styles.tile, { backgroundColor: T.quoteBg, borderColor: T.border }]}>
+            <Icon name={icon} size={26} color={T.accent} />
+          </View>
+        ) : null)}
+      <Text
+        accessibilityRole="header"
+        maxFontSizeMultiplier={CAP.emptyTitle}
+        style={[styles.title, { color: T.textStrong }]}
+      >
+        {title}
+      </Text>
+      {body ? (
+        <Text maxFontSizeMultiplier={CAP.emptyBody} style={[styles.body, { color: T.muted }]}>
+          {body}
+        </Text>
+      ) : null}
+      {action ? <View style={styles.action}>{action}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 28,
+    paddingVertical: 32,
+    gap: 10,
+  },
+  tile: {
+    width: 56,
+    height: 56,
+    alignItems: "center",
+    justifyContent: "center",
+    borderWidth: 1,
+    borderRadius: RADIUS,
+    marginBottom: 4,
+  },
+  title: { fontFamily: FONT.serifSemi, fontSize: SIZE.h2, textAlign: "center" },
+  body: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 19, textAlign: "center", maxWidth: 340 },
+  action: { marginTop: 8, alignSelf: "stretch", alignItems: "center" },
+});

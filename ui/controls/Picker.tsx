@@ -1,0 +1,108 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { FONT, SIZE, type Tokens } from "../../settings/theme";
+import { Icon } from "../Icon";
+import { Sheet } from "../Sheet";
+import { Grip } from "./Grip";
+import { useTokens } from "./useTokens";
+
+export interface PickerOption<V extends string = string> {
+  value: V;
+  label: string;
+  hint?: string;
+  emoji?: string;
+  disabled?: boolean;
+}
+
+export interface PickerProps<V extends string = string> {
+  visible: boolean;
+  title: string;
+  options: readonly PickerOption<V>[];
+  value: V | null | undefined;
+  onSelect: (value: V) => void;
+  onClose: () => void;
+  T?: Tokens;
+}
+
+/** The accessibility label of an option: label and hint joined by ", ". */
+export function optionLabel(o: { label: string; hint?: string }): string {
+  return o.hint ? `${o.label}, ${o.hint}` : o.label;
+}
+
+/** A bottom sheet with one radio item per option. */
+export function Picker<V extends string = string>({
+  visible,
+  title,
+  options,
+  value,
+  onSelect,
+  onClose,
+  T: given,
+}: PickerProps<V>) {
+  const T = useTokens(given);
+  return (
+    <Sheet visible={visible} onClose={onClose} closeLabel="close">
+      <Grip />
+      <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: T.textStrong }]}>
+        {title}
+      </Text>
+      <ScrollView style={styles.list} accessibilityRole="radiogroup">
+        {options.map((o) => {
+          const selected = o.value === value;
+          const disabled = Boolean(o.disabled);
+          return (
+            <Pressable
+              key={o.value}
+              disabled={disabled}
+              onPress={() => {
+                onSelect(o.value);
+                onClose();
+              }}
+              accessibilityRole="radio"
+              accessibilityLabel={optionLabel(o)}
+              accessibilityState={{ selected, checked: selected, disabled }}
+              style={({ pressed }) => [
+                styles.option,
+                pressed && { backgroundColor: T.panel2 },
+                disabled && styles.disabled,
+              ]}
+            >
+              {o.emoji ? <Text style={styles.emoji}>{o.emoji}</Text> : null}
+              <View style={styles.texts}>
+                <Text style={[styles.label, { color: T.text }, selected && { fontFamily: FONT.sansSemi }]}>
+                  {o.label}
+                </Text>
+                {o.hint ? <Text style={[styles.hint, { color: T.muted }]}>{o.hint}</Text> : null}
+              </View>
+              {selected ? <Icon name="check" size={18} color={T.accent} /> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontFamily: FONT.serifSemi,
+    fontSize: SIZE.h2,
+    paddingHorizontal: 18,
+    paddingTop: 4,
+    paddingBottom: 10,
+  },
+  list: { maxHeight: 420 },
+  option: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    minHeight: 52,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  disabled: { opacity: 0.45 },
+  emoji: { fontSize: 20 },
+  texts: { flex: 1, gap: 2 },
+  label: { fontFamily: FONT.sans, fontSize: SIZE.body },
+  hint: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 18 },
+});

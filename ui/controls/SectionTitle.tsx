@@ -1,0 +1,35 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
+
+import { FONT, SIZE, type Tokens } from "../../settings/theme";
+import { CAP } from "./fontScale";
+import { useTokens } from "./useTokens";
+
+export interface SectionTitleProps {
+  children: string;
+  T?: Tokens;
+  style?: StyleProp<TextStyle>;
+}
+
+/** A quiet, upper-cased heading over a group of rows. */
+export function SectionTitle({ children, T: given, style }: SectionTitleProps) {
+  const T = useTokens(given);
+  return (
+    <Text
+      accessibilityRole="header"
+      maxFontSizeMultiplier={CAP.sectionTitle}
+      style={[styles.title, { color: T.muted }, style]}
+    >
+      {children.toUpperCase()}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontFamily: FONT.sansSemi,
+    fontSize: SIZE.tiny,
+    letterSpacing: 0.9,
+    marginTop: 18,
+    marginBottom: 8,
+  },
+});

@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { FONT, RADIUS, SIZE, type Tokens } from "../../settings/theme";
+import { Icon, type IconName } from "../Icon";
+import { useStacked } from "./fontScale";
+import { useTokens } from "./useTokens";
+
+export interface SegmentedOption<V extends string = string> {
+  value: V;
+  label: string;
+  icon?: IconName;
+}
+
+export interface SegmentedProps<V extends string = string> {
+  options: readonly SegmentedOption<V>[];
+  value: V;
+  onChange: (value: V) => void;
+  T?: Tokens;
+  accessibilityLabel?: string;
+}
+
+/** A row of mutually exclusive choices; stacks vertically at large text sizes. */
+export function Segmented<V extends string = string>({
+  options,
+  value,
+  onChange,
+  T: given,
+  accessibilityLabel,
+}: SegmentedProps<V>) {
+  const T = useTokens(given);
+  const stacked = useStacked();
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.group, stacked && styles.stacked, { backgroundColor: T.panel2, borderColor: T.border }]}
+      testID="segmented"
+    >
+      {options.map((o) => {
+        const selected = o.value === value;
+        return (
+          <Pressable
+            key={o.value}
+            onPress={() => onChange(o.value)}
+            accessibilityRole="radio"
+            accessibilityLabel={o.label}
+            accessibilityState={{ selected, checked: selected }}
+            style={[
+              styles.item,
+              !stacked && styles.itemBeside,
+              { borderColor: selected ? T.border : "transparent" },
+              selected && { backgroundColor: T.panel },
+            ]}
+          >
+            {o.icon ? <Icon name={o.icon} size={16} color={selected ? T.accent : T.muted} /> : null}
+            <Text
+              numberOfLines={stacked ? undefined : 1}
+              style={[
+                styles.label,
+                selected ? { color: T.textStrong, fontFamily: FONT.sansSemi } : { color: T.muted },
+              ]}
+            >
+              {o.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { flexDirection: "row", padding: 3, gap: 3, borderWidth: 1, borderRadius: RADIUS },
+  stacked: { flexDirection: "column" },
+  item: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+    minHeight: 38,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderRadius: RADIUS,
+  },
+  itemBeside: { flex: 1 },
+  label: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
+});

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { FONT, RADIUS, SIZE, type Tokens } from "../../settings/theme";
+import { Icon, type IconName } from "../Icon";
+import { useTokens } from "./useTokens";
+
+export interface ValueButtonProps {
+  label: string;
+  /** Spoken name of the choice; `label` when omitted. */
+  name?: string;
+  value: string;
+  onPress?: () => void;
+  T?: Tokens;
+  icon?: IconName;
+  emoji?: string;
+}
+
+/** A compact button showing a current choice that opens a picker. */
+export function ValueButton({ label, name, value, onPress, T: given, icon, emoji }: ValueButtonProps) {
+  const T = useTokens(given);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${name ?? label}: ${value}`}
+      style={({ pressed }) => [
+        styles.button,
+        { borderColor: T.border, backgroundColor: pressed ? T.panel2 : T.panel },
+      ]}
+    >
+      {emoji ? (
+        <Text style={styles.emoji}>{emoji}</Text>
+      ) : icon ? (
+        <Icon name={icon} size={14} color={T.muted} />
+      ) : null}
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[styles.label, { color: T.muted }]}>
+          {label}
+        </Text>
+        <Text numberOfLines={1} style={[styles.value, { color: T.text }]}>
+          {value}
+        </Text>
+      </View>
+      <Icon name="chevron-down" size={14} color={T.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    maxWidth: "70%",
+    alignSelf: "flex-start",
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderWidth: 1,
+    borderRadius: RADIUS,
+  },
+  emoji: { fontSize: 15 },
+  texts: { flexShrink: 1 },
+  label: { fontFamily: FONT.sans, fontSize: SIZE.tiny },
+  value: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
+});

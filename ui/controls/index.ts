@@ -1,0 +1,16 @@
+export { Button, type ButtonProps } from "./Button";
+export { Card, type CardProps } from "./Card";
+export { Chip, type ChipProps } from "./Chip";
+export { buttonTone, chipTone, type ButtonVariant, type ChipTone, type Tone } from "./colors";
+export { Empty, type EmptyProps } from "./Empty";
+export { CAP, STACK_FONT_SCALE, stacksAt, useStacked } from "./fontScale";
+export { Grip } from "./Grip";
+export { Header, type HeaderProps } from "./Header";
+export { IconButton, type IconButtonProps } from "./IconButton";
+export { Picker, optionLabel, type PickerOption, type PickerProps } from "./Picker";
+export { Row, rowLabel, type RowProps } from "./Row";
+export { SectionTitle, type SectionTitleProps } from "./SectionTitle";
+export { Segmented, type SegmentedOption, type SegmentedProps } from "./Segmented";
+export { text, type TextStyles } from "./text";
+export { useTokens } from "./useTokens";
+export { ValueButton, type ValueButtonProps } from "./ValueButton";
