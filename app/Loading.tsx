@@ -21,10 +21,7 @@ export function Loading({ label }: { label?: string }) {
   const [slide] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (reduce) {
-      enter.setValue(1);
-      return;
-    }
+    if (reduce) return;
     const anim = Animated.timing(enter, {
       toValue: 1,
       duration: ENTER_MS,
@@ -36,10 +33,7 @@ export function Loading({ label }: { label?: string }) {
   }, [reduce, enter]);
 
   useEffect(() => {
-    if (reduce) {
-      slide.setValue(0);
-      return;
-    }
+    if (reduce) return;
     const loop = Animated.loop(
       Animated.timing(slide, {
         toValue: 1,
@@ -55,11 +49,12 @@ export function Loading({ label }: { label?: string }) {
   const scale = enter.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
   const barX = slide.interpolate({ inputRange: [0, 1], outputRange: [-BAR_W, TRACK_W] });
   const text = label ?? t.tagline;
+  // With reduced motion the group is drawn still, the bar resting at the start of its track.
 
   return (
     <View style={[styles.screen, { backgroundColor: T.bg }]}>
       <Animated.View
-        style={[styles.group, { opacity: enter, transform: [{ scale }] }]}
+        style={reduce ? styles.group : [styles.group, { opacity: enter, transform: [{ scale }] }]}
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={`${t.appName}, ${text}`}
