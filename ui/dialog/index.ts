@@ -1,0 +1,10 @@
+export { DialogProvider, useDialog } from "./DialogProvider";
+export { bottomLabel, canAccept, orderActions, promptAnswer } from "./rules";
+export type {
+  ConfirmOptions,
+  DialogAction,
+  DialogKind,
+  DialogRequest,
+  DialogService,
+  PromptOptions,
+} from "./types";
