@@ -1,0 +1,191 @@
+import { STRINGS, SUGGESTIONS, type Lang, type Strings } from "./index";
+
+const LANGS: Lang[] = ["hu", "en"];
+
+type FnKey = {
+  [K in keyof Strings]: Strings[K] extends (...args: never[]) => string ? K : never;
+}[keyof Strings];
+
+// [key, arguments, English, Hungarian]
+const CALLS: [FnKey, (string | number)[], string, string][] = [
+  [
+    "piiMasked",
+    [1],
+    "1 piece of personal data masked in your question",
+    "1 személyes adatot álcáztunk a kérdésében",
+  ],
+  [
+    "piiMasked",
+    [3],
+    "3 pieces of personal data masked in your question",
+    "3 személyes adatot álcáztunk a kérdésében",
+  ],
+  [
+    "piiMasked",
+    [0],
+    "0 pieces of personal data masked in your question",
+    "0 személyes adatot álcáztunk a kérdésében",
+  ],
+  [
+    "templatePrompt",
+    ["NDA"],
+    'Fill in the following template ("NDA") from the details I provide — ask me for anything that\'s missing.',
+    'Töltsd ki a következő sablont ("NDA") a megadott adatok alapján - kérdezd meg tőlem ami hiányzik.',
+  ],
+  ["nSources", [0], "0 sources", "0 forrás"],
+  ["nSources", [1], "1 source", "1 forrás"],
+  ["nSources", [2], "2 sources", "2 forrás"],
+  ["daysLeft", [-3], "3d overdue", "3 napja lejárt"],
+  ["daysLeft", [0], "today", "ma"],
+  ["daysLeft", [1], "tomorrow", "holnap"],
+  ["daysLeft", [2], "2 days", "2 nap"],
+  ["deleteAccountConfirm", ["DELETE"], "Type DELETE to confirm", "Írd be megerősítésként: DELETE"],
+  ["writingNow", ["ann@example.com"], "ann@example.com is writing…", "ann@example.com ír…"],
+  [
+    "inviteSignIn",
+    ["editor"],
+    "You have been invited to a shared Tarnwell conversation as editor.",
+    "Meghívást kapott egy közös Tarnwell-beszélgetésbe, editor szerepkörrel.",
+  ],
+  ["inviteFrom", ["o@x.hu"], "From: o@x.hu", "Meghívó: o@x.hu"],
+  ["inviteRole", ["Viewer"], "Role: Viewer", "Szerepkör: Viewer"],
+  [
+    "inviteStrict",
+    ["a@x.hu"],
+    "This invite can only be accepted by the account registered to a@x.hu. Sign in with that account.",
+    "Ezt a meghívót csak a(z) a@x.hu címhez tartozó fiókkal lehet elfogadni. Jelentkezzen be azzal a fiókkal.",
+  ],
+  [
+    "inviteOtherEmail",
+    ["a@x.hu", "b@x.hu"],
+    "This invite was sent to a@x.hu. Join with this account: b@x.hu?",
+    "Ezt a meghívót a(z) a@x.hu címre küldték. Csatlakozik ezzel a fiókkal: b@x.hu?",
+  ],
+  ["notifUnread", [4], "Notifications (4 unread)", "Értesítések (4 olvasatlan)"],
+  ["similarity", [87], "Similarity: 87%", "Hasonlóság: 87%"],
+  ["batchCount", [3], "3/10 selected", "3/10 kiválasztva"],
+  ["nDocs", [1], "1 document", "1 dokumentum"],
+  ["nDocs", [0], "0 documents", "0 dokumentum"],
+  ["nRed", [2], "2 critical", "2 kritikus"],
+  ["nWarn", [1], "1 warning", "1 figyelmeztető"],
+  ["nWarn", [5], "5 warnings", "5 figyelmeztető"],
+  ["nFailed", [1], "1 failed", "1 sikertelen"],
+  [
+    "docErrRetryIn",
+    [30],
+    "Too many requests. Try again in 30 seconds.",
+    "Túl sok kérés. Próbálja újra 30 másodperc múlva.",
+  ],
+];
+
+// [map, code, English, Hungarian]
+const CODES: ["calcMode" | "planNames" | "fsSteps", string, string, string][] = [
+  ["calcMode", "naptari", "calendar days", "naptári nap"],
+  ["calcMode", "munkanap", "business days", "munkanap"],
+  ["calcMode", "torvenykezesi", "court days", "törvénykezési"],
+  ["planNames", "anon", "Guest", "Vendég"],
+  ["planNames", "free", "Free", "Ingyenes"],
+  ["planNames", "basic", "Basic", "Alap"],
+  ["planNames", "pro", "Pro", "Pro"],
+  ["planNames", "unlimited", "Unlimited", "Korlátlan"],
+  ["planNames", "enterprise", "Enterprise", "Vállalati"],
+  ["fsSteps", "ask", "Ask your first question", "Tegye fel az első kérdését"],
+  ["fsSteps", "document", "Create a document", "Készítsen egy dokumentumot"],
+  ["fsSteps", "deadline", "Add a deadline", "Vegyen fel egy határidőt"],
+  ["fsSteps", "matter", "Create a project", "Hozzon létre egy projektet"],
+  [
+    "fsSteps",
+    "invite",
+    "Invite a colleague to a shared conversation",
+    "Hívjon meg egy kollégát egy közös beszélgetésbe",
+  ],
+  ["fsSteps", "style", "Set your answer style", "Állítsa be a válaszstílust"],
+];
+
+const call = (t: Strings, key: FnKey, args: (string | number)[]): string =>
+  (t[key] as (...a: (string | number)[]) => string)(...args);
+
+describe("texts made from arguments", () => {
+  it.each(CALLS)("%s(%j)", (key, args, enText, huText) => {
+    expect(call(STRINGS.en, key, args)).toBe(enText);
+    expect(call(STRINGS.hu, key, args)).toBe(huText);
+  });
+
+  it("covers every function key", () => {
+    const fnKeys = Object.keys(STRINGS.en).filter(
+      (k) => typeof STRINGS.en[k as keyof Strings] === "function",
+    );
+    expect(new Set(CALLS.map(([key]) => key))).toEqual(new Set(fnKeys));
+  });
+});
+
+describe("maps of codes to texts", () => {
+  it.each(CODES)("%s.%s", (map, code, enText, huText) => {
+    expect(STRINGS.en[map][code]).toBe(enText);
+    expect(STRINGS.hu[map][code]).toBe(huText);
+  });
+
+  it("hold the same codes in both languages and nothing else", () => {
+    for (const map of ["calcMode", "planNames", "fsSteps"] as const) {
+      const codes = CODES.filter(([m]) => m === map).map(([, code]) => code);
+      for (const lang of LANGS) expect(Object.keys(STRINGS[lang][map])).toEqual(codes);
+    }
+  });
+
+  it("give nothing for an unknown code", () => {
+    expect(STRINGS.en.planNames.platinum).toBeUndefined();
+  });
+});
+
+describe("the two tables", () => {
+  it("hold the same keys in the same order, each of the same kind", () => {
+    expect(Object.keys(STRINGS.hu)).toEqual(Object.keys(STRINGS.en));
+    const mismatched = (Object.keys(STRINGS.en) as (keyof Strings)[]).filter(
+      (key) => typeof STRINGS.hu[key] !== typeof STRINGS.en[key],
+    );
+    expect(mismatched).toEqual([]);
+  });
+
+  it("hold 403 plain texts, 19 functions and 3 maps", () => {
+    const kinds = Object.values(STRINGS.en).map((v) => typeof v);
+    expect(kinds.filter((k) => k === "string")).toHaveLength(403);
+    expect(kinds.filter((k) => k === "function")).toHaveLength(19);
+    expect(kinds.filter((k) => k === "object")).toHaveLength(3);
+  });
+
+  it.each(LANGS)("%s: no plain text is blank or padded", (lang) => {
+    const bad = Object.entries(STRINGS[lang])
+      .filter(([, value]) => typeof value === "string" && (value === "" || value !== value.trim()))
+      .map(([key]) => key);
+    expect(bad).toEqual([]);
+  });
+
+  it("fill the provider into the single sign-on button", () => {
+    expect(STRINGS.en.ssoWith.replace("{provider}", "Google")).toBe("Sign in with Google");
+    expect(STRINGS.hu.ssoWith.replace("{provider}", "Google")).toBe("Belépés Google-fiókkal");
+  });
+
+  it("keep the fixed texts both languages share", () => {
+    for (const lang of LANGS) {
+      expect(STRINGS[lang].appName).toBe("Tarnwell");
+      expect(STRINGS[lang].assistant).toBe("Tarnwell");
+    }
+    expect(STRINGS.en.cautionTitle).toBe("\u26A0\uFE0F Verify at the source");
+    expect(STRINGS.hu.cautionTitle).toBe("\u26A0\uFE0F Ellenőrizd a forrásnál");
+    expect([STRINGS.en.metaSeconds, STRINGS.hu.metaSeconds]).toEqual(["s", "mp"]);
+    expect([STRINGS.en.metaTokens, STRINGS.hu.metaTokens]).toEqual(["tokens", "token"]);
+  });
+});
+
+describe("suggested first requests", () => {
+  it.each(LANGS)("%s: four distinct, non-empty requests", (lang) => {
+    const list = SUGGESTIONS[lang];
+    expect(list).toHaveLength(4);
+    expect(new Set(list).size).toBe(4);
+    for (const text of list) expect(text.trim().length).toBeGreaterThan(10);
+  });
+
+  it("are written for each language on its own", () => {
+    expect(SUGGESTIONS.hu).not.toEqual(SUGGESTIONS.en);
+  });
+});
