@@ -1,0 +1,129 @@
+/** The request core: one base address, JSON calls, the multipart upload and the error type. */
+import { appendLocalFile } from "../platform/formFile";
+import { BACKENDS, CLIENT_HEADERS, type InstanceId } from "./config";
+import { setOnline } from "./connectivity";
+
+/** A backend call that the server answered with a failure status. */
+export class ApiError extends Error {
+  override name = "ApiError";
+  readonly status: number;
+  /** the answer's body parsed as JSON; null when it is not JSON; absent for upload failures */
+  readonly payload?: unknown;
+  /** `Retry-After` in whole seconds, or null */
+  readonly retryAfter: number | null;
+
+  constructor(status: number, message: string, payload?: unknown, retryAfter: number | null = null) {
+    super(message);
+    this.status = status;
+    if (payload !== undefined) this.payload = payload;
+    this.retryAfter = retryAfter;
+  }
+}
+
+let base: string = BACKENDS.hu;
+
+/** Points the client at an instance; an unknown id leaves the address as it is. */
+export function setInstance(id: InstanceId): void {
+  if (Object.prototype.hasOwnProperty.call(BACKENDS, id)) base = BACKENDS[id];
+}
+
+export function baseUrl(): string {
+  return base;
+}
+
+export interface RequestOptions {
+  method?: string;
+  /** a JSON text */
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+/** The failure message: the body's `detail` when it is a non-empty text, else "HTTP {status}". */
+export function failureMessage(status: number, payload: unknown): string {
+  const detail =
+    typeof payload === "object" && payload !== null ? (payload as { detail?: unknown }).detail : undefined;
+  return typeof detail === "string" && detail !== "" ? detail : `HTTP ${status}`;
+}
+
+/** The body parsed as JSON, or null when it is not JSON. */
+export function parseOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** `Retry-After` as whole seconds: the digits it begins with, else null (a date gives null). */
+export function readRetryAfter(header: string | null): number | null {
+  const digits = header ? /^\d+/.exec(header) : null;
+  return digits ? parseInt(digits[0], 10) : null;
+}
+
+/** Adds headers in order; a later one replaces an earlier one of the same name. */
+function mergeHeaders(target: Record<string, string>, source: Record<string, string>): void {
+  for (const [name, value] of Object.entries(source)) {
+    const lower = name.toLowerCase();
+    for (const existing of Object.keys(target)) {
+      if (existing.toLowerCase() === lower) delete target[existing];
+    }
+    target[name] = value;
+  }
+}
+
+/** Sends and reads the whole answer; a network failure turns the app offline and passes through as is. */
+async function exchange(path: string, init: RequestInit): Promise<{ response: Response; text: string }> {
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(base + path, { ...init, credentials: "include" });
+    text = await response.text();
+  } catch (failure) {
+    setOnline(false);
+    throw failure;
+  }
+  setOnline(true);
+  return { response, text };
+}
+
+/** One JSON call. Resolves with the parsed answer (nothing for 204). */
+export async function req<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  const headers: Record<string, string> = {};
+  mergeHeaders(headers, CLIENT_HEADERS);
+  mergeHeaders(headers, { Accept: "application/json" });
+  if (options.body !== undefined) mergeHeaders(headers, { "Content-Type": "application/json" });
+  if (options.headers) mergeHeaders(headers, options.headers);
+
+  const { response, text } = await exchange(path, {
+    method: options.method ?? "GET",
+    headers,
+    body: options.body,
+  });
+  const { status } = response;
+  if (status >= 200 && status < 300) {
+    if (status === 204) return undefined as T;
+    return JSON.parse(text) as T;
+  }
+  const payload = parseOrNull(text);
+  throw new ApiError(
+    status,
+    failureMessage(status, payload),
+    payload,
+    readRetryAfter(response.headers.get("Retry-After")),
+  );
+}
+
+/** Sends one local file as the multipart part "file"; resolves with the parsed answer. */
+export async function uploadFile<T = unknown>(uri: string, name: string, type: string): Promise<T> {
+  const form = new FormData();
+  await appendLocalFile(form, "file", uri, name, type);
+  // No content type of our own: the HTTP client writes the multipart boundary.
+  const { response, text } = await exchange("/api/upload", {
+    method: "POST",
+    headers: { ...CLIENT_HEADERS },
+    body: form,
+  });
+  const { status } = response;
+  if (status >= 200 && status < 300) return JSON.parse(text) as T;
+  throw new ApiError(status, failureMessage(status, parseOrNull(text)));
+}
