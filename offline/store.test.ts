@@ -176,6 +176,16 @@ describe("scope", () => {
   it("a save still under way when the wipe starts leaves nothing behind", async () => {
     await Promise.all([saveConversationOffline(conv("c1")), clearConversationCaches()]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+
+    // The wipe starts while the save is reading its order list.
+    let wipe: Promise<void> = Promise.resolve();
+    jest.spyOn(deviceStore, "getItem").mockImplementationOnce((key) => {
+      wipe = clearConversationCaches();
+      return AsyncStorage.getItem(key);
+    });
+    await saveConversationOffline(conv("c2"));
+    await wipe;
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });
 
