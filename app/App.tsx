@@ -1,9 +1,56 @@
-import { Text, View } from "react-native";
+import { useEffect, useState, type ReactNode } from "react";
+import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
+
+import { loadFonts } from "../platform/fonts";
+import { hideSplash, holdSplash } from "../platform/splash";
+import { SettingsProvider } from "../settings/store";
+import { ErrorBoundary } from "./ErrorBoundary";
+import { Root } from "./Root";
+
+// As soon as the code is loaded, so the splash cannot hide before the fonts are in.
+holdSplash();
+
+/** True once every face has loaded or any has failed; a failure falls back to system fonts. */
+function useFontsSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    const settle = () => alive && setSettled(true);
+    try {
+      loadFonts().then(settle, settle);
+    } catch {
+      settle();
+    }
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return settled;
+}
+
+/** The app-wide layers between the settings and the root, outermost first: the dialog host, then the app lock. */
+function ShellLayers({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
 
 export default function App() {
+  const fontsSettled = useFontsSettled();
+
+  useEffect(() => {
+    if (fontsSettled) hideSplash();
+  }, [fontsSettled]);
+
+  if (!fontsSettled) return null;
+
   return (
-    <View>
-      <Text>Tarnwell</Text>
-    </View>
+    <ErrorBoundary>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SettingsProvider>
+          <ShellLayers>
+            <Root />
+          </ShellLayers>
+        </SettingsProvider>
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }
