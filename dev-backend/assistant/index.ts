@@ -1,0 +1,70 @@
+/**
+ * The development backend's scripted assistant: pure and deterministic, no I/O.
+ * It picks a scenario from the question's words and language and returns exactly
+ * what the chat stream sends, plus what the route stores.
+ */
+import type { AnswerMetadata, ChatEvent, ChatRequest } from "../../api/contract";
+import { startOfDay } from "./dates";
+import { answerLanguage, lastQuestion, previousQuestion } from "./language";
+import { pickScenario, type ScenarioKey } from "./pick";
+import { findPersonalData, maskPersonalData } from "./pii";
+import { cautionAnswer } from "./scenarios/caution";
+import { deadlineAnswer } from "./scenarios/deadline";
+import { documentAnswer } from "./scenarios/document";
+import { plainAnswer } from "./scenarios/plain";
+import type { Scenario } from "./script";
+import { streamScript } from "./stream";
+
+export interface ScriptContext {
+  newId(prefix: string): string;
+  /** today's clock for deadline dates; the real clock when absent */
+  now?: () => Date;
+}
+
+export interface ScriptedAnswer {
+  /** every event streamed before `final`, in order */
+  events: ChatEvent[];
+  final: ChatEvent;
+  answer: string;
+  metadata: AnswerMetadata;
+  documents: { id: string; title: string; markdown: string }[];
+  title: string;
+}
+
+const SCENARIOS: Record<ScenarioKey, Scenario> = {
+  plain: plainAnswer,
+  deadline: deadlineAnswer,
+  document: documentAnswer,
+  caution: cautionAnswer,
+};
+
+function historyChars(request: ChatRequest): number {
+  const messages = Array.isArray(request.messages) ? request.messages : [];
+  return messages.reduce((n, m) => n + (typeof m?.content === "string" ? m.content.length : 0), 0);
+}
+
+export function scriptAnswer(request: ChatRequest, ctx: ScriptContext): ScriptedAnswer {
+  const lang = answerLanguage(request);
+  const asked = lastQuestion(request);
+  const pick = pickScenario(asked, previousQuestion(request));
+  const deep = request.reasoning_depth === "deep";
+  const today = startOfDay(ctx.now ? ctx.now() : new Date());
+  const script = SCENARIOS[pick.scenario]({
+    lang,
+    question: maskPersonalData(pick.question, lang),
+    deep,
+    today,
+    newId: (prefix) => ctx.newId(prefix),
+  });
+  const streamed = streamScript(script, {
+    deep,
+    truncate: pick.truncate,
+    pii: findPersonalData(asked, lang),
+    conversationId: typeof request.conversation_id === "string" ? request.conversation_id : "",
+    inputChars: historyChars(request),
+  });
+  return { ...streamed, documents: script.documents, title: script.title };
+}
+
+export { pickScenario, scenarioFor, type ScenarioKey } from "./pick";
+export { answerLanguage } from "./language";

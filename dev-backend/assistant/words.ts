@@ -1,0 +1,26 @@
+/** Keyword matching on lower-cased text with accents removed, so "határidő" and "hatarido" match alike. */
+export function normalise(text: string): string {
+  return text
+    .toLowerCase()
+    .normalize("NFD")
+    .replace(/[\u0300-\u036f]/g, "");
+}
+
+/**
+ * True when the text holds any of the cues. A cue with a space is looked for as a phrase;
+ * a single word matches any word that begins with it ("fellebbez" matches "fellebbezés").
+ */
+export function mentions(text: string, cues: readonly string[]): boolean {
+  const plain = normalise(text);
+  const words = plain.match(/[a-z0-9]+/g) ?? [];
+  return cues.some((cue) => {
+    const c = normalise(cue);
+    return c.includes(" ") ? plain.includes(c) : words.some((w) => w.startsWith(c));
+  });
+}
+
+/** The question shortened for quoting inside an answer or a tool argument. */
+export function clip(text: string, max: number): string {
+  const flat = text.replace(/\s+/g, " ").trim();
+  return flat.length <= max ? flat : `${flat.slice(0, max - 1).trimEnd()}…`;
+}
