@@ -36,5 +36,6 @@ export function isNetworkError(failure: unknown): boolean {
   if (failure instanceof TypeError) return true;
   if (typeof failure !== "object") return false;
   const { status, name } = failure as { status?: unknown; name?: unknown };
-  return status === 0 || name === "AbortError" || name === "TimeoutError";
+  // By name too: the HTTP client's error may come from another realm than ours.
+  return status === 0 || name === "TypeError" || name === "AbortError" || name === "TimeoutError";
 }
