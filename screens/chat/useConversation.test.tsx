@@ -1,0 +1,370 @@
+import { act, renderHook, waitFor } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+
+import { saveConversationOffline, loadConversationOffline } from "../../offline/store";
+import { SettingsProvider, useSettings } from "../../settings/store";
+import { STRINGS } from "../../settings/strings";
+import { useConversation, type ConversationOptions } from "./useConversation";
+
+/** A scripted stand-in for the platform's XMLHttpRequest: each test plays the server's side. */
+class MockXhr {
+  readyState = 0;
+  status = 0;
+  responseText = "";
+  withCredentials = false;
+  method = "";
+  url = "";
+  headers: Record<string, string> = {};
+  body: unknown = null;
+  aborted = false;
+  onreadystatechange: (() => void) | null = null;
+  onprogress: (() => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+    this.readyState = 1;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  send(body?: string | null) {
+    this.body = body ? JSON.parse(body) : null;
+  }
+  abort() {
+    this.aborted = true;
+    this.readyState = 4;
+    this.status = 0;
+    this.onreadystatechange?.();
+    this.onabort?.();
+  }
+  /** Headers arrive with a status. */
+  respond(status: number) {
+    this.status = status;
+    this.readyState = 2;
+    this.onreadystatechange?.();
+  }
+  /** One chunk of the body, as one progress of the response. */
+  chunk(text: string) {
+    this.readyState = 3;
+    this.responseText += text;
+    this.onreadystatechange?.();
+    this.onprogress?.();
+  }
+  finish() {
+    this.readyState = 4;
+    this.onreadystatechange?.();
+    this.onload?.();
+  }
+  failNetwork() {
+    this.readyState = 4;
+    this.status = 0;
+    this.onreadystatechange?.();
+    this.onerror?.();
+  }
+}
+
+const mockRequests: MockXhr[] = [];
+jest.mock("../../platform/xhr", () => ({
+  createXhr: () => {
+    const xhr = new MockXhr();
+    mockRequests.push(xhr);
+    return xhr;
+  },
+}));
+
+const sse = (...events: object[]) => events.map((e) => `data: ${JSON.stringify(e)}\n\n`).join("");
+const lastXhr = () => mockRequests[mockRequests.length - 1];
+
+/** The request core's answers (fetch is the network boundary of the JSON calls). */
+function answerFetch(status: number, body: unknown) {
+  global.fetch = jest.fn(async () => ({
+    status,
+    text: async () => JSON.stringify(body),
+    headers: { get: () => null },
+  })) as unknown as typeof fetch;
+}
+function failFetch() {
+  global.fetch = jest.fn(async () => {
+    throw new TypeError("Network request failed");
+  }) as unknown as typeof fetch;
+}
+
+let renders = 0;
+async function setup(extra: Partial<ConversationOptions> = {}) {
+  const notify = jest.fn();
+  const options: ConversationOptions = { notify, ...extra };
+  const wrapper = ({ children }: { children: ReactNode }) => <SettingsProvider>{children}</SettingsProvider>;
+  const hook = renderHook(
+    (props: Partial<ConversationOptions>) => {
+      renders++;
+      return { settings: useSettings(), chat: useConversation({ ...options, ...props }) };
+    },
+    { wrapper, initialProps: {} },
+  );
+  await waitFor(() => expect(hook.result.current.settings.ready).toBe(true));
+  act(() => hook.result.current.settings.set("lang", "en"));
+  return { ...hook, notify, chat: () => hook.result.current.chat };
+}
+
+beforeEach(() => {
+  mockRequests.length = 0;
+  renders = 0;
+});
+
+const en = STRINGS.en;
+
+describe("send and the stream", () => {
+  it("posts the history, folds a chunk of events in one commit, and ends the turn", async () => {
+    const h = await setup();
+    act(() => h.chat().send("  Can my landlord raise the rent?  "));
+    const xhr = lastXhr();
+    expect(xhr.method).toBe("POST");
+    expect(xhr.url).toMatch(/\/api\/chat$/);
+    expect(xhr.body).toMatchObject({
+      messages: [{ role: "user", content: "Can my landlord raise the rent?" }],
+      conversation_id: h.chat().conversationId,
+      response_language: "en",
+      reasoning_depth: "normal",
+    });
+    expect(h.chat()).toMatchObject({ streaming: true, title: "Can my landlord raise the rent?", draft: "" });
+    const userTurn = h.chat().turns[0];
+
+    act(() => xhr.respond(200));
+    const before = renders;
+    act(() =>
+      xhr.chunk(
+        sse(
+          { type: "tool_call", tool_name: "retrieve_law", data: { arguments: { query: "rent" } } },
+          {
+            type: "tool_result",
+            tool_name: "retrieve_law",
+            data: { citations: [{ id: "S1", short_ref: "Ptk." }] },
+          },
+          { type: "text", text: "Only " },
+          { type: "text", text: "Only by agreement." },
+        ),
+      ),
+    );
+    expect(renders - before).toBe(1);
+    const answer = h.chat().turns[1];
+    expect(answer).toMatchObject({ content: "Only by agreement.", streaming: true });
+    expect(answer.steps).toMatchObject([{ id: 1, state: "done", result: "1 source", detail: "„rent”" }]);
+    expect(h.chat().turns[0]).toBe(userTurn);
+
+    const refresh = h.chat().refreshKey;
+    act(() => {
+      xhr.chunk(sse({ type: "final" }));
+      xhr.finish();
+    });
+    expect(h.chat().turns[1]).toMatchObject({ streaming: false, interrupted: false });
+    expect(h.chat()).toMatchObject({ streaming: false, refreshKey: refresh + 1 });
+    expect(h.chat().turns[0]).toBe(userTurn);
+  });
+
+  it("stop keeps the text so far and marks the answer interrupted", async () => {
+    const h = await setup();
+    act(() => h.chat().send("Q"));
+    const xhr = lastXhr();
+    act(() => {
+      xhr.respond(200);
+      xhr.chunk(sse({ type: "text", text: "Half an ans" }));
+    });
+    act(() => h.chat().stop());
+    expect(xhr.aborted).toBe(true);
+    expect(h.chat().streaming).toBe(false);
+    expect(h.chat().turns[1]).toMatchObject({ content: "Half an ans", streaming: false, interrupted: true });
+  });
+
+  it.each<[string, (xhr: MockXhr) => void, object]>([
+    [
+      "HTTP 500 without a detail",
+      (x) => {
+        x.respond(500);
+        x.chunk("<html>oops</html>");
+        x.finish();
+      },
+      { error: "Server unavailable (HTTP 500)" },
+    ],
+    [
+      "HTTP 413 with the server's message",
+      (x) => {
+        x.respond(413);
+        x.chunk(JSON.stringify({ detail: "The question is too long." }));
+        x.finish();
+      },
+      { error: "The question is too long." },
+    ],
+    [
+      "HTTP 429",
+      (x) => {
+        x.respond(429);
+        x.finish();
+      },
+      { error: en.quotaHit, quota: true },
+    ],
+    ["a network failure", (x) => x.failNetwork(), { error: en.networkErr }],
+  ])("%s becomes the turn's error, and the next question leaves that turn out", async (_, play, want) => {
+    const h = await setup();
+    act(() => h.chat().send("First"));
+    act(() => play(lastXhr()));
+    expect(h.chat().streaming).toBe(false);
+    expect(h.chat().turns[1]).toMatchObject({ ...want, streaming: false, interrupted: false });
+
+    act(() => h.chat().send("Second"));
+    expect(lastXhr().body).toMatchObject({
+      messages: [
+        { role: "user", content: "First" },
+        { role: "user", content: "Second" },
+      ],
+    });
+  });
+});
+
+describe("send guards", () => {
+  it("refuses a blank question and a second question while one streams", async () => {
+    const h = await setup();
+    act(() => h.chat().send("   "));
+    expect(mockRequests).toHaveLength(0);
+    act(() => {
+      h.chat().send("One");
+      h.chat().send("Two");
+    });
+    expect(mockRequests).toHaveLength(1);
+    expect(h.chat().turns).toHaveLength(2);
+  });
+
+  it("sends attachments alone, with their mentions, under a placeholder", async () => {
+    const h = await setup();
+    const image = { kind: "image" as const, url: "data:image/png;base64,AA", media_type: "image/png" };
+    act(() =>
+      h
+        .chat()
+        .setPending([
+          { name: "lease.jpg", kind: "image", uri: "file:///l.jpg", mention: "[lease.jpg]", image },
+        ]),
+    );
+    act(() => h.chat().send(""));
+    expect(lastXhr().body).toMatchObject({
+      messages: [{ role: "user", content: "[lease.jpg]", attachments: [image] }],
+    });
+    expect(h.chat().turns[0]).toMatchObject({
+      content: "(attachment)",
+      attachmentNames: ["lease.jpg"],
+      attached: [{ name: "lease.jpg", kind: "image", uri: "file:///l.jpg" }],
+    });
+    expect(h.chat().pending).toEqual([]);
+  });
+
+  it("refuses with the read-only note", async () => {
+    const h = await setup({ lockNote: en.readOnlyViewer });
+    act(() => h.chat().send("Q"));
+    expect(h.notify).toHaveBeenCalledWith(en.sharedConv, en.readOnlyViewer);
+    expect(mockRequests).toHaveLength(0);
+  });
+
+  it.each<[string, () => void, string, string]>([
+    ["401", () => answerFetch(401, { detail: "Not signed in" }), en.loginToSee, en.loginToSeeBody],
+    ["404", () => answerFetch(404, { detail: "Not found" }), en.loadFailed, en.loadFailedBody],
+    ["500", () => answerFetch(500, {}), en.loadFailed, en.loadFailedBody],
+  ])("after a failed open (%s) it refuses with a notice", async (_, answer, title, body) => {
+    const h = await setup();
+    answer();
+    await act(() => h.chat().openConversation("c-1"));
+    act(() => h.chat().send("Q"));
+    expect(h.notify).toHaveBeenCalledWith(title, body);
+    expect(mockRequests).toHaveLength(0);
+  });
+
+  it("refuses on a saved copy, which a network failure falls back to", async () => {
+    const h = await setup();
+    await saveConversationOffline({
+      id: "c-2",
+      title: "Saved",
+      messages: [{ role: "user", content: "Old" }],
+    });
+    failFetch();
+    await act(() => h.chat().openConversation("c-2"));
+    expect(h.chat()).toMatchObject({ title: "Saved", loadState: "ok", loading: false });
+    expect(h.chat().savedAt).toEqual(expect.any(Number));
+    act(() => h.chat().send("Q"));
+    expect(h.notify).toHaveBeenCalledWith(en.offlineCopy, en.offlineSend);
+  });
+});
+
+describe("opening", () => {
+  it.each<[string, string, () => void]>([
+    ["403", "auth", () => answerFetch(403, {})],
+    ["404", "gone", () => answerFetch(404, {})],
+    ["a network failure without a copy", "failed", failFetch],
+  ])("%s gives the load state %s", async (_, state, answer) => {
+    const h = await setup();
+    answer();
+    await act(() => h.chat().openConversation("missing"));
+    expect(h.chat()).toMatchObject({ loadState: state, turns: [], savedAt: null, loading: false });
+  });
+
+  it("opening another conversation mid-answer stops it without touching the opened one", async () => {
+    const h = await setup();
+    act(() => h.chat().send("Q"));
+    const xhr = lastXhr();
+    act(() => {
+      xhr.respond(200);
+      xhr.chunk(sse({ type: "text", text: "Partial" }));
+    });
+    answerFetch(200, { id: "c-4", messages: [{ id: "m9", role: "assistant", content: "Stored" }] });
+    await act(() => h.chat().openConversation("c-4"));
+    expect(xhr.aborted).toBe(true);
+    expect(h.chat().streaming).toBe(false);
+    expect(h.chat().turns).toEqual([{ id: "m9", role: "assistant", content: "Stored" }]);
+  });
+
+  it("a 404 forgets the saved copy; a success saves one and takes the record", async () => {
+    const h = await setup();
+    await saveConversationOffline({ id: "c-3", messages: [] });
+    answerFetch(404, {});
+    await act(() => h.chat().openConversation("c-3"));
+    await waitFor(async () => expect(await loadConversationOffline("c-3")).toBeUndefined());
+
+    answerFetch(200, {
+      id: "c-3",
+      title: "Found",
+      messages: [
+        { id: "m1", role: "user", content: "Q" },
+        { id: "m2", role: "assistant", content: "A" },
+      ],
+    });
+    await act(() => h.chat().openConversation("c-3"));
+    expect(h.chat()).toMatchObject({ title: "Found", loadState: "ok", messageCount: 2, lastMessageId: "m2" });
+    await waitFor(async () => expect(await loadConversationOffline("c-3")).toBeDefined());
+  });
+});
+
+describe("instance or jurisdiction change", () => {
+  it("starts a new chat and keeps the draft when there are turns", async () => {
+    const h = await setup();
+    act(() => h.chat().send("Q"));
+    act(() => {
+      lastXhr().respond(200);
+      lastXhr().chunk(sse({ type: "text", text: "A" }));
+    });
+    act(() => h.chat().setDraft("half-typed"));
+    const before = h.chat().conversationId;
+    act(() => h.result.current.settings.set("jurisdiction", "US"));
+    expect(lastXhr().aborted).toBe(true);
+    expect(h.chat()).toMatchObject({ turns: [], title: "", streaming: false, draft: "half-typed" });
+    expect(h.chat().conversationId).not.toBe(before);
+  });
+
+  it("does nothing without turns", async () => {
+    const h = await setup();
+    act(() => h.chat().setDraft("typed"));
+    const before = h.chat().conversationId;
+    act(() => h.result.current.settings.set("jurisdiction", "DE"));
+    expect(h.chat()).toMatchObject({ conversationId: before, draft: "typed" });
+  });
+});
