@@ -16,8 +16,9 @@ export const DOCUMENT_CUES = [
   "mintaszerzodes",
   "draft",
   "write me",
-  "write a",
-  "prepare a",
+  "write a contract",
+  "write a letter",
+  "prepare a contract",
   "template",
 ];
 
