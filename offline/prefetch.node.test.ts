@@ -71,8 +71,18 @@ const conversation = (...messages: string[][]) => ({
   })),
 });
 
+interface PrefetchCase {
+  name: string;
+  /** document ids cited by each message, oldest message first */
+  cited: string[][];
+  kept: string[];
+  failing: string[];
+  fetched: string[];
+  copies: string[];
+}
+
 describe("document prefetch after a conversation save", () => {
-  it.each([
+  it.each<PrefetchCase>([
     {
       name: "fetches at most the six newest cited documents, one by one",
       cited: [

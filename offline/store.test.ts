@@ -167,7 +167,7 @@ describe("scope", () => {
     await clearConversationCaches();
 
     expect(multiRemove).toHaveBeenCalledTimes(1);
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual([
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
       "tarnwell.firstSteps.collapsed",
       "tarnwell.settings.v1",
     ]);
@@ -216,7 +216,8 @@ describe("a failing device store", () => {
       // A full store, so that saves also evict.
       for (let i = 0; i < 20; i++) await saveConversationOffline(conv(`c${i}`));
       const [method, mode] = how.split(" ") as [(typeof methods)[number], string];
-      jest.spyOn(deviceStore, method).mockImplementation(() => {
+      const broken = jest.spyOn(deviceStore, method) as unknown as jest.SpyInstance<Promise<never>, []>;
+      broken.mockImplementation(() => {
         if (mode === "throws") throw new Error("store broken");
         return Promise.reject(new Error("store broken"));
       });
