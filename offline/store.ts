@@ -108,7 +108,7 @@ function remember(scope: Scope, kind: OfflineKind, id: string, value: unknown): 
       try {
         await deviceStore.multiRemove(evicted.map((e) => offlineKey(prefix, kind, e)));
       } catch {
-        // An entry left behind is unreachable through the order and goes with the next wipe.
+        // An entry left behind stays readable until the next wipe; nothing else depends on it.
       }
     }
     return true;
@@ -191,11 +191,14 @@ export async function loadDocumentOffline(
 }
 
 export async function forgetConversationOffline(id: string): Promise<void> {
-  const prefix = currentScope()?.prefix;
-  if (typeof id !== "string" || id === "" || prefix === undefined) return;
+  const scope = currentScope();
+  if (typeof id !== "string" || id === "" || !scope) return;
+  const { prefix } = scope;
   const orderKey = offlineKey(prefix, ORDER_KIND.conv);
   await serialised(orderKey, async () => {
     try {
+      // After a wipe there is no order left to edit.
+      if (scope.wipe !== wipes) return;
       const order = parseOrder(await deviceStore.getItem(orderKey));
       await deviceStore.setItem(orderKey, JSON.stringify(order.filter((other) => other !== id)));
     } catch {
