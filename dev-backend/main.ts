@@ -1,0 +1,53 @@
+/**
+ * Runs the development backend: `tsx dev-backend/main.ts`.
+ * Settings: PORT (8787), HOST (127.0.0.1), DEV_BACKEND_MODE (test | demo | prod; demo), DEV_DB_FILE
+ * (.data/dev.sqlite), EVENT_DELAY_MS, GUEST_DAILY_LIMIT (3), WEB_ROOT (dist when it exists), TOTP_KEY,
+ * and the demo account settings of seed.ts.
+ */
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+
+import { parseMode } from "./config";
+import { DEMO_ACCOUNTS } from "./seed";
+import { startServer } from "./server";
+import { totp } from "./totp";
+
+const ROOT = join(__dirname, "..");
+const env = process.env;
+
+function numberSetting(name: string): number | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw === "") return undefined;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, not "${raw}"`);
+  return n;
+}
+
+async function main(): Promise<void> {
+  const mode = parseMode(env.DEV_BACKEND_MODE, "demo");
+  const defaultWeb = join(ROOT, "dist");
+  const server = await startServer({
+    mode,
+    host: env.HOST || "127.0.0.1",
+    port: numberSetting("PORT") ?? 8787,
+    dbFile: env.DEV_DB_FILE || join(ROOT, ".data", "dev.sqlite"),
+    eventDelayMs: numberSetting("EVENT_DELAY_MS"),
+    guestDailyLimit: numberSetting("GUEST_DAILY_LIMIT"),
+    webRoot: env.WEB_ROOT || (existsSync(defaultWeb) ? defaultWeb : undefined),
+  });
+  const { plain, twofa, colleague } = DEMO_ACCOUNTS;
+  console.log(`Tarnwell development backend (${mode} mode) at ${server.url}`);
+  console.log("Demo accounts:");
+  console.log(`  ${plain.email}  password ${plain.password}`);
+  console.log(`  ${twofa.email}  password ${twofa.password}  authenticator secret ${twofa.totpSecret}`);
+  console.log(`      (code right now: ${totp(twofa.totpSecret!)})`);
+  console.log(`  ${colleague.email}  password ${colleague.password}`);
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

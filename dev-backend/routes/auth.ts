@@ -1,0 +1,162 @@
+/** Sign-in by password, e-mailed code and second factor; registration, sign-out and the account itself. */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+
+import type { AuthAnswer, MeResponse } from "../../api/contract";
+import type { ServerContext } from "../context";
+import { badRequest, bodyObject, HttpError, nowIso, optionalString, requiredString } from "../http";
+import { hashPassword, passwordProblem, verifyPassword } from "../passwords";
+import { endSession, requireUser, signedInUser, startSession } from "../sessions";
+import { checkLoginCode, issueLoginCode } from "../store/codes";
+import { liveConversations, messagesOf, trashedConversations } from "../store/conversations";
+import {
+  createUser,
+  deleteUser,
+  EMAIL_PATTERN,
+  normalEmail,
+  userByEmail,
+  type UserRow,
+} from "../store/users";
+import { checkSecondFactor, hasSecondFactor } from "../twofa";
+
+const WRONG_CREDENTIALS = "Wrong email or password.";
+const BAD_LOGIN_CODE = "That code is invalid or has expired.";
+const BAD_SECOND_FACTOR = "Invalid code.";
+/** The word typed to confirm deletion, in either interface language. */
+const CONFIRM_WORDS = ["DELETE", "TÖRLÉS"];
+
+export const meUser = (user: UserRow) => ({ id: user.id, email: user.email });
+
+export function signedInAnswer(
+  ctx: ServerContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  user: UserRow,
+): AuthAnswer {
+  startSession(ctx.db, req, reply, user);
+  return { ok: true, user: meUser(user) };
+}
+
+function credentials(req: FastifyRequest): { email: string; password: string } {
+  const body = bodyObject(req);
+  return {
+    email: normalEmail(requiredString(body, "email", 320)),
+    password: requiredString(body, "password", 1024),
+  };
+}
+
+/** The account behind an e-mail and password, or 401; unknown addresses cost as much time as known ones. */
+async function passwordUser(ctx: ServerContext, email: string, password: string): Promise<UserRow> {
+  const user = userByEmail(ctx.db, email);
+  const ok = await verifyPassword(password, user?.password_hash ?? null);
+  if (!user || !ok) throw new HttpError(401, WRONG_CREDENTIALS);
+  return user;
+}
+
+export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get("/api/auth/me", async (req): Promise<MeResponse> => {
+    const user = signedInUser(ctx.db, req);
+    return { user: user ? meUser(user) : null, mail_enabled: true };
+  });
+
+  app.post("/api/auth/register", async (req, reply) => {
+    const { email, password } = credentials(req);
+    if (!EMAIL_PATTERN.test(email)) throw badRequest("That does not look like a valid e-mail address.");
+    const problem = passwordProblem(password);
+    if (problem) throw badRequest(problem);
+    if (userByEmail(ctx.db, email))
+      throw new HttpError(409, "An account with this e-mail address already exists.");
+    const hash = await hashPassword(password);
+    let user: UserRow;
+    try {
+      user = createUser(ctx.db, { email, passwordHash: hash });
+    } catch {
+      // Two registrations raced for the address.
+      throw new HttpError(409, "An account with this e-mail address already exists.");
+    }
+    return signedInAnswer(ctx, req, reply, user);
+  });
+
+  app.post("/api/auth/login", async (req, reply): Promise<AuthAnswer> => {
+    const { email, password } = credentials(req);
+    const user = await passwordUser(ctx, email, password);
+    if (hasSecondFactor(user)) return { twofa_required: true };
+    return signedInAnswer(ctx, req, reply, user);
+  });
+
+  app.post("/api/auth/login/2fa", async (req, reply) => {
+    const { email, password } = credentials(req);
+    const code = requiredString(bodyObject(req), "code", 32);
+    const user = await passwordUser(ctx, email, password);
+    if (hasSecondFactor(user) && !checkSecondFactor(ctx, user, code))
+      throw new HttpError(401, BAD_SECOND_FACTOR);
+    return signedInAnswer(ctx, req, reply, user);
+  });
+
+  // Always 200: the answer never tells whether an account exists for the address.
+  app.post("/api/auth/login/code", async (req) => {
+    const email = normalEmail(requiredString(bodyObject(req), "email", 320));
+    const user = userByEmail(ctx.db, email);
+    if (user) ctx.mail.sendCode(user.email, issueLoginCode(ctx.db, user.email));
+    return { ok: true };
+  });
+
+  app.post("/api/auth/login/code/verify", async (req, reply): Promise<AuthAnswer> => {
+    const body = bodyObject(req);
+    const email = normalEmail(requiredString(body, "email", 320));
+    const code = requiredString(body, "code", 32).trim();
+    const second = optionalString(body, "totp", 32)?.trim() ?? "";
+    const user = userByEmail(ctx.db, email);
+    if (!user) throw new HttpError(401, BAD_LOGIN_CODE);
+    if (!hasSecondFactor(user)) {
+      if (!checkLoginCode(ctx.db, user.email, code, true)) throw new HttpError(401, BAD_LOGIN_CODE);
+      return signedInAnswer(ctx, req, reply, user);
+    }
+    // The code stays valid until the second factor has been given too.
+    if (!checkLoginCode(ctx.db, user.email, code, false)) throw new HttpError(401, BAD_LOGIN_CODE);
+    if (!second) return { twofa_required: true };
+    if (!checkSecondFactor(ctx, user, second)) throw new HttpError(401, BAD_SECOND_FACTOR);
+    checkLoginCode(ctx.db, user.email, code, true);
+    return signedInAnswer(ctx, req, reply, user);
+  });
+
+  app.post("/api/auth/logout", async (req, reply) => {
+    endSession(ctx.db, req, reply);
+    return reply.code(204).send();
+  });
+
+  app.delete("/api/auth/me", async (req, reply) => {
+    const user = requireUser(ctx.db, req);
+    const body = bodyObject(req);
+    const password = optionalString(body, "password", 1024) ?? "";
+    const confirm = (optionalString(body, "confirm", 64) ?? "").trim().toUpperCase();
+    if (!CONFIRM_WORDS.includes(confirm)) throw badRequest("Type DELETE to confirm.");
+    // An account made by single sign-on has no password; the typed word and its session confirm it.
+    if (user.password_hash !== null && !(await verifyPassword(password, user.password_hash))) {
+      throw new HttpError(403, "Wrong password.");
+    }
+    deleteUser(ctx.db, user.id);
+    endSession(ctx.db, req, reply);
+    return reply.code(204).send();
+  });
+
+  app.get("/api/auth/me/export", async (req, reply) => {
+    const user = requireUser(ctx.db, req);
+    const conversations = [
+      ...liveConversations(ctx.db, user.id),
+      ...trashedConversations(ctx.db, user.id),
+    ].map((c) => ({
+      id: c.id,
+      title: c.title,
+      created_at: nowIso(c.created_at),
+      trashed: c.deleted_at !== null,
+      notes: c.notes,
+      messages: messagesOf(ctx.db, c.id).map((m) => ({
+        role: m.role,
+        content: m.content,
+        created_at: nowIso(m.created_at),
+      })),
+    }));
+    reply.header("content-disposition", 'attachment; filename="tarnwell-export.json"');
+    return { user: meUser(user), exported_at: nowIso(), conversations };
+  });
+}

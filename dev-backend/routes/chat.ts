@@ -1,0 +1,80 @@
+/** POST /api/chat: checks the request, the quota and the conversation, stores the turn, streams the answer. */
+import { randomUUID } from "node:crypto";
+
+import type { FastifyInstance } from "fastify";
+
+import type { ChatEvent } from "../../api/contract";
+import { scriptAnswer } from "../assistant";
+import { CHAT_BODY_LIMIT, parseChatRequest } from "../chat-request";
+import { sendEventStream } from "../chat-stream";
+import type { ServerContext } from "../context";
+import { requestFault } from "../fault-hook";
+import { notFound } from "../http";
+import { admitQuestion } from "../plans";
+import { requestOwner } from "../sessions";
+import { addMessage, conversationById, createConversation, setTitle } from "../store/conversations";
+import { saveDraft } from "../store/documents";
+import { owns } from "../store/owner";
+import { titleFrom } from "../titles";
+
+export const newId = (prefix: string) => `${prefix}_${randomUUID().replace(/-/g, "")}`;
+
+export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post("/api/chat", { bodyLimit: CHAT_BODY_LIMIT }, async (req, reply) => {
+    const request = parseChatRequest(req.body);
+    const owner = requestOwner(ctx.db, req, reply);
+    const user = owner.kind === "user" ? owner.user : null;
+
+    // Another user's (or guest's) conversation is not told apart from a missing one.
+    const existing = conversationById(ctx.db, request.conversation_id);
+    if (existing && (!owns(existing, owner) || existing.deleted_at !== null))
+      throw notFound("Conversation not found.");
+    admitQuestion(ctx, req, user);
+
+    const now = Date.now();
+    const conversation = existing ?? createConversation(ctx.db, request.conversation_id, owner, now);
+    const question = request.messages[request.messages.length - 1];
+    addMessage(ctx.db, {
+      id: newId("msg"),
+      conversation_id: conversation.id,
+      role: "user",
+      content: question.content,
+      sender_id: user?.id ?? null,
+      created_at: now,
+    });
+
+    const script = scriptAnswer(request, { newId });
+    const finish = (): ChatEvent => {
+      const at = Date.now();
+      const messageId = newId("msg");
+      ctx.db.transaction(() => {
+        addMessage(ctx.db, {
+          id: messageId,
+          conversation_id: conversation.id,
+          role: "assistant",
+          content: script.answer,
+          metadata: script.metadata,
+          sender_id: null,
+          created_at: at,
+        });
+        for (const doc of script.documents) {
+          saveDraft(ctx.db, owner, { ...doc, conversationId: conversation.id }, at);
+        }
+        if (!conversationById(ctx.db, conversation.id)?.title) {
+          setTitle(ctx.db, conversation.id, titleFrom(script.title || question.content));
+        }
+      })();
+      const final = script.final;
+      return final.type === "final"
+        ? { ...final, conversation_id: conversation.id, message_id: messageId }
+        : final;
+    };
+
+    return sendEventStream(req, reply, {
+      events: script.events,
+      finish,
+      delayMs: () => ctx.config.eventDelayMs,
+      fault: requestFault(req),
+    });
+  });
+}

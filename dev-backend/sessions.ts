@@ -1,0 +1,95 @@
+/**
+ * Cookie sessions. A session id is 256 random bits handed to the client once; the database keeps only
+ * its SHA-256, so a leaked database does not sign anyone in. Guests get a cookie of their own that keys
+ * the conversations they ask (adopted by the account when they sign in).
+ */
+import { createHash, randomBytes } from "node:crypto";
+
+import type { FastifyReply, FastifyRequest } from "fastify";
+
+import type { Db } from "./db";
+import { notSignedIn } from "./http";
+import { adoptGuestConversations } from "./store/conversations";
+import type { Owner } from "./store/owner";
+import { userById, type UserRow } from "./store/users";
+
+export const SESSION_COOKIE = "tarnwell_session";
+export const GUEST_COOKIE = "tarnwell_guest";
+export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+const GUEST_TTL_S = 365 * 24 * 3600;
+
+export const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
+export const randomToken = () => randomBytes(32).toString("base64url");
+
+function cookieOptions(req: FastifyRequest, maxAgeS: number) {
+  return {
+    httpOnly: true,
+    sameSite: "lax" as const,
+    path: "/",
+    secure: req.protocol === "https",
+    maxAge: maxAgeS,
+  };
+}
+
+const resolved = new WeakMap<FastifyRequest, UserRow | null>();
+
+export function signedInUser(db: Db, req: FastifyRequest): UserRow | null {
+  if (resolved.has(req)) return resolved.get(req)!;
+  let user: UserRow | null = null;
+  const token = req.cookies[SESSION_COOKIE];
+  if (token) {
+    const row = db
+      .prepare("SELECT user_id, expires_at FROM sessions WHERE id_hash = ?")
+      .get(sha256(token)) as { user_id: number; expires_at: number } | undefined;
+    if (row && row.expires_at > Date.now()) user = userById(db, row.user_id) ?? null;
+    else if (row) db.prepare("DELETE FROM sessions WHERE id_hash = ?").run(sha256(token));
+  }
+  resolved.set(req, user);
+  return user;
+}
+
+export function requireUser(db: Db, req: FastifyRequest): UserRow {
+  const user = signedInUser(db, req);
+  if (!user) throw notSignedIn();
+  return user;
+}
+
+/** Starts a fresh session (any earlier one of this client ends) and sets its cookie. */
+export function startSession(db: Db, req: FastifyRequest, reply: FastifyReply, user: UserRow): void {
+  endSessionRow(db, req);
+  const token = randomToken();
+  const now = Date.now();
+  db.prepare("INSERT INTO sessions (id_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)").run(
+    sha256(token),
+    user.id,
+    now,
+    now + SESSION_TTL_MS,
+  );
+  reply.setCookie(SESSION_COOKIE, token, cookieOptions(req, SESSION_TTL_MS / 1000));
+  const guest = req.cookies[GUEST_COOKIE];
+  if (guest) adoptGuestConversations(db, sha256(guest), user.id);
+  resolved.set(req, user);
+}
+
+function endSessionRow(db: Db, req: FastifyRequest): void {
+  const token = req.cookies[SESSION_COOKIE];
+  if (token) db.prepare("DELETE FROM sessions WHERE id_hash = ?").run(sha256(token));
+}
+
+export function endSession(db: Db, req: FastifyRequest, reply: FastifyReply): void {
+  endSessionRow(db, req);
+  reply.clearCookie(SESSION_COOKIE, { path: "/" });
+  resolved.set(req, null);
+}
+
+/** The signed-in user, or the guest behind this client's guest cookie (set now when missing). */
+export function requestOwner(db: Db, req: FastifyRequest, reply: FastifyReply): Owner {
+  const user = signedInUser(db, req);
+  if (user) return { kind: "user", user };
+  let token = req.cookies[GUEST_COOKIE];
+  if (!token || token.length < 32) {
+    token = randomToken();
+    reply.setCookie(GUEST_COOKIE, token, cookieOptions(req, GUEST_TTL_S));
+  }
+  return { kind: "guest", key: sha256(token) };
+}

@@ -1,0 +1,56 @@
+/**
+ * One origin for the app and its API: the exported web build at "/", index.html for deep-link paths
+ * (any GET outside /api/ that is no file), JSON 404s under /api/.
+ */
+import { existsSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+import fastifyStatic from "@fastify/static";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+
+import { page } from "./html";
+
+function resetPasswordPage(): string {
+  return page(
+    "Reset password",
+    `<h1>Reset your password</h1>
+<p>The development server sends no reset links. Sign in with a code sent by e-mail instead (“Sign in with a code — no password”); the code appears in the server's console.</p>`,
+  );
+}
+
+/** A path whose last segment has an extension names a file; a missing file is a 404, not the app. */
+const looksLikeFile = (path: string) => /\.[A-Za-z0-9]+$/.test(path.split("/").pop() ?? "");
+
+export async function serveWebApp(
+  app: FastifyInstance,
+  webRoot: string | undefined,
+  quiet: boolean,
+): Promise<void> {
+  const root = webRoot ? resolve(webRoot) : null;
+  const hasApp = root !== null && existsSync(join(root, "index.html"));
+  if (root && !hasApp && !quiet) console.warn(`[dev-backend] no index.html in ${root}; serving the API only`);
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root,
+      wildcard: true,
+      index: ["index.html"],
+      setHeaders: (reply, path) => {
+        if (path.endsWith(".html")) reply.header("cache-control", "no-cache");
+      },
+    });
+  }
+
+  app.get("/reset-password", async (_req, reply) =>
+    reply.type("text/html; charset=utf-8").send(resetPasswordPage()),
+  );
+
+  app.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = req.url.split("?")[0];
+    const isPage =
+      (req.method === "GET" || req.method === "HEAD") && !path.startsWith("/api/") && path !== "/api";
+    if (isPage && hasApp && !looksLikeFile(path)) {
+      return reply.header("cache-control", "no-cache").sendFile("index.html");
+    }
+    return reply.code(404).send({ detail: "Not found" });
+  });
+}
