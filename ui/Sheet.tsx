@@ -92,6 +92,7 @@ export function Sheet({ visible, onClose, closeLabel, children, align = "bottom"
           />
         </Animated.View>
         <Animated.View
+          testID="sheet-panel"
           style={[panelStyle, { backgroundColor: T.panel, borderColor: T.border, opacity: shown }, style]}
         >
           {children}

@@ -32,10 +32,15 @@ export function useBottomBarPadding(inset: number, minimum = 8): number {
 export interface KeyboardAvoiderProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** A container whose bottom spacing follows the keyboard, keeping its content above it. */
-export function KeyboardAvoider({ children, style }: KeyboardAvoiderProps) {
+export function KeyboardAvoider({ children, style, testID }: KeyboardAvoiderProps) {
   const height = useKeyboardHeight();
-  return <View style={[style, { paddingBottom: height }]}>{children}</View>;
+  return (
+    <View testID={testID} style={[style, { paddingBottom: height }]}>
+      {children}
+    </View>
+  );
 }
