@@ -1,0 +1,269 @@
+import type { StreamRequest } from "../platform/xhr";
+import { baseUrl } from "./client";
+import { isOnline, setOnline } from "./connectivity";
+import type { ChatRequest } from "./contract";
+import { streamChat, streamConversationEvents } from "./streams";
+
+/** A scripted XMLHttpRequest: the test plays the server's side step by step. */
+class MockXhr implements StreamRequest {
+  method = "";
+  url = "";
+  headers: [string, string][] = [];
+  body: string | null | undefined;
+  withCredentials = false;
+  readyState = 0;
+  status = 0;
+  responseText = "";
+  aborted = false;
+  onreadystatechange: (() => void) | null = null;
+  onprogress: (() => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+    this.readyState = 1;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers.push([name, value]);
+  }
+  send(body?: string | null) {
+    this.body = body;
+  }
+  abort() {
+    this.aborted = true;
+    this.status = 0;
+    this.readyState = 4;
+    this.onreadystatechange?.();
+    this.onabort?.();
+  }
+  respond(status: number) {
+    this.status = status;
+    this.readyState = 2;
+    this.onreadystatechange?.();
+  }
+  push(text: string) {
+    this.responseText += text;
+    this.readyState = 3;
+    this.onreadystatechange?.();
+    this.onprogress?.();
+  }
+  finish() {
+    this.readyState = 4;
+    this.onreadystatechange?.();
+    this.onload?.();
+  }
+  fail() {
+    this.status = 0;
+    this.readyState = 4;
+    this.onreadystatechange?.();
+    this.onerror?.();
+  }
+}
+
+const mockRequests: MockXhr[] = [];
+jest.mock("../platform/xhr", () => ({
+  createXhr: () => {
+    const xhr = new MockXhr();
+    mockRequests.push(xhr);
+    return xhr;
+  },
+}));
+
+const current = (): MockXhr => mockRequests[mockRequests.length - 1];
+
+type Step = (xhr: MockXhr, handle: { abort(): void }) => void;
+const respond =
+  (status: number): Step =>
+  (x) =>
+    x.respond(status);
+const push =
+  (text: string): Step =>
+  (x) =>
+    x.push(text);
+const finish: Step = (x) => x.finish();
+const fail: Step = (x) => x.fail();
+const abort: Step = (_x, h) => h.abort();
+
+const chatRequest: ChatRequest = {
+  messages: [{ role: "user", content: "Mi a határidő?" }],
+  conversation_id: "c1",
+  preset: null,
+  answer_style: null,
+  response_language: "auto",
+  jurisdiction: "HU",
+  reasoning_depth: "normal",
+  model_tier: null,
+  thinking: null,
+};
+
+function chat(steps: Step[]): unknown[][] {
+  const log: unknown[][] = [];
+  const handle = streamChat(chatRequest, {
+    onEvent: (data) => log.push(["event", data]),
+    onError: (message, status) => log.push(["error", message, status]),
+    onDone: () => log.push(["done"]),
+  });
+  for (const step of steps) step(current(), handle);
+  return log;
+}
+
+function live(id: string, after: string | number, lastId: string, steps: Step[]): unknown[][] {
+  const log: unknown[][] = [];
+  const handle = streamConversationEvents(id, after, lastId, {
+    onOpen: () => log.push(["open"]),
+    onEvent: (name, data) => log.push(["event", name, data]),
+    onClose: (status, resumeId) => log.push(["close", status, resumeId]),
+  });
+  for (const step of steps) step(current(), handle);
+  return log;
+}
+
+beforeEach(() => setOnline(true));
+
+describe("streamChat", () => {
+  it("posts the request as JSON with credentials and the stream headers", () => {
+    chat([]);
+    const xhr = current();
+    expect(xhr).toMatchObject({ method: "POST", url: `${baseUrl()}/api/chat`, withCredentials: true });
+    expect(xhr.headers).toEqual([
+      ["X-Tarnwell-Client", "mobile"],
+      ["Content-Type", "application/json"],
+      ["Accept", "text/event-stream"],
+    ]);
+    expect(JSON.parse(xhr.body ?? "")).toEqual(chatRequest);
+  });
+
+  it.each<[string, Step[], unknown[][]]>([
+    [
+      "success, a last event without a blank line",
+      [
+        respond(200),
+        push('data: {"type":"text","text":"A"}\n\nevent: x\ndata: {"type":"text",'),
+        push('"text":"AB"}\n\n'),
+        push('data: {"type":"final"}'),
+        finish,
+      ],
+      [
+        ["event", { type: "text", text: "A" }],
+        ["event", { type: "text", text: "AB" }],
+        ["event", { type: "final" }],
+        ["done"],
+      ],
+    ],
+    [
+      "401 with a detail",
+      [respond(401), push('{"detail":"Not signed in"}'), finish],
+      [["error", "Not signed in", 401], ["done"]],
+    ],
+    [
+      "500 whose body looks like events",
+      [respond(500), push('data: {"type":"text"}\n\n'), finish],
+      [["error", "HTTP 500", 500], ["done"]],
+    ],
+    [
+      "429 with HTML",
+      [respond(429), push("<h1>Too many</h1>"), finish],
+      [["error", "HTTP 429", 429], ["done"]],
+    ],
+    [
+      "a network failure mid-answer",
+      [respond(200), push('data: {"type":"text","text":"A"}\n\n'), fail],
+      [["event", { type: "text", text: "A" }], ["error", "network", 0], ["done"]],
+    ],
+    [
+      "an abort, then whatever still arrives",
+      [respond(200), push("data: 1\n\n"), abort, push("data: 2\n\n"), finish, abort],
+      [["event", 1], ["done"]],
+    ],
+    ["an abort before any answer", [abort], [["done"]]],
+    ["an abort after the end", [respond(204), finish, abort], [["done"]]],
+  ])("%s", (_case, steps, expected) => {
+    expect(chat(steps)).toEqual(expected);
+  });
+
+  it.each<[string, Step[], boolean]>([
+    ["an ended response turns the app online", [respond(500), finish], true],
+    ["a network failure turns it offline", [fail], false],
+  ])("%s", (_case, steps, online) => {
+    setOnline(!online);
+    chat(steps);
+    expect(isOnline()).toBe(online);
+  });
+});
+
+describe("streamConversationEvents", () => {
+  it("encodes the id and cursor and sends Last-Event-ID only when there is one", () => {
+    live("a/b?c", "m 1", "4", []);
+    expect(current()).toMatchObject({
+      method: "GET",
+      url: `${baseUrl()}/api/conversations/a%2Fb%3Fc/events?after=m%201`,
+      withCredentials: true,
+      body: null,
+    });
+    expect(current().headers).toEqual([
+      ["X-Tarnwell-Client", "mobile"],
+      ["Accept", "text/event-stream"],
+      ["Last-Event-ID", "4"],
+    ]);
+    live("c1", 0, "", []);
+    expect(current().headers.map(([name]) => name)).not.toContain("Last-Event-ID");
+  });
+
+  it.each<[string, string, Step[], unknown[][]]>([
+    [
+      "open once, named and unnamed events, resume id from the stream",
+      "4",
+      [
+        respond(200),
+        push('event: messages\nid: 5\ndata: {"messages":[]}\n\ndata: 3\n\n'),
+        push("data: [1]\n\n: ping\n\n"),
+        push('event: typing\ndata: {"user_id":2}'),
+        finish,
+      ],
+      [
+        ["open"],
+        ["event", "messages", { messages: [] }],
+        ["event", "message", {}],
+        ["event", "message", [1]],
+        ["event", "typing", { user_id: 2 }],
+        ["close", 200, "5"],
+      ],
+    ],
+    [
+      "404: closed with the id passed in, never opened",
+      "4",
+      [respond(404), push('{"detail":"gone"}'), finish],
+      [["close", 404, "4"]],
+    ],
+    ["a network failure before opening", "7", [fail], [["close", 0, "7"]]],
+    [
+      "a network failure after an id",
+      "",
+      [respond(200), push("id: 9\ndata: {}\n\n"), fail, finish],
+      [["open"], ["event", "message", {}], ["close", 0, "9"]],
+    ],
+    [
+      "an abort silences the rest",
+      "4",
+      [respond(200), push("data: {}\n\n"), abort, push("data: {}\n\n"), finish],
+      [["open"], ["event", "message", {}]],
+    ],
+  ])("%s", (_case, lastId, steps, expected) => {
+    expect(live("c1", 0, lastId, steps)).toEqual(expected);
+  });
+
+  it("tells connectivity when it opens, and nothing on a network failure", () => {
+    setOnline(false);
+    live("c1", 0, "", [respond(200)]);
+    expect(isOnline()).toBe(true);
+    setOnline(false);
+    live("c1", 0, "", [fail]);
+    expect(isOnline()).toBe(false);
+    live("c1", 0, "", [respond(403), finish]);
+    expect(isOnline()).toBe(true);
+  });
+});
