@@ -1,0 +1,128 @@
+import { useEffect } from "react";
+import { Animated, Easing, StyleSheet, useAnimatedValue } from "react-native";
+import Svg, { G, Path, Text as SvgText } from "react-native-svg";
+
+import { useReduceMotion } from "../platform/motion";
+import { useTheme } from "../settings/store";
+import { FONT } from "../settings/theme";
+import {
+  ILLUSTRATION_GRID,
+  SECTION_AT,
+  SHIELD,
+  SHIELD_AT,
+  illustrationFor,
+  type IllustrationVariant,
+} from "./illustrations";
+
+export type { IllustrationVariant } from "./illustrations";
+
+const AnimatedPath = Animated.createAnimatedComponent(Path);
+
+const DASH = 260;
+const DRAW_MS = 1100;
+const FLOAT_MS = 2000;
+const FLOAT_RISE = 3;
+const STROKE = 1.6;
+
+export interface IllustrationProps {
+  /** Drawn width in points; the height follows the 132 by 96 grid. */
+  width?: number;
+  variant?: IllustrationVariant | (string & {});
+}
+
+/** The picture of an empty, failed or locked view: its lines draw themselves once and it floats gently. */
+export function Illustration({ width = 132, variant = "page" }: IllustrationProps) {
+  const { T } = useTheme();
+  const reduce = useReduceMotion();
+  const pic = illustrationFor(variant);
+  const drawn = useAnimatedValue(reduce ? 1 : 0);
+  const float = useAnimatedValue(0);
+
+  useEffect(() => {
+    if (reduce) {
+      drawn.setValue(1);
+      float.setValue(0);
+      return;
+    }
+    // The draw-on animates a drawing property, which only the JS driver reaches.
+    const draw = Animated.timing(drawn, {
+      toValue: 1,
+      duration: DRAW_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    const sine = Easing.inOut(Easing.sin);
+    const bob = Animated.loop(
+      Animated.sequence([
+        Animated.timing(float, { toValue: 1, duration: FLOAT_MS, easing: sine, useNativeDriver: true }),
+        Animated.timing(float, { toValue: 0, duration: FLOAT_MS, easing: sine, useNativeDriver: true }),
+      ]),
+    );
+    draw.start();
+    bob.start();
+    return () => {
+      draw.stop();
+      bob.stop();
+    };
+  }, [reduce, drawn, float]);
+
+  const height = (width * ILLUSTRATION_GRID.height) / ILLUSTRATION_GRID.width;
+  const offset = drawn.interpolate({ inputRange: [0, 1], outputRange: [DASH, 0] });
+  const translateY = float.interpolate({ inputRange: [0, 1], outputRange: [0, -FLOAT_RISE] });
+
+  const stroke = (d: string, key: string, fill: string) =>
+    pic.broken ? (
+      <Path key={key} d={d} fill={fill} stroke={T.accent} strokeDasharray="5 4" opacity={0.55} />
+    ) : (
+      <AnimatedPath
+        key={key}
+        d={d}
+        fill={fill}
+        stroke={T.accent}
+        strokeDasharray={DASH}
+        strokeDashoffset={offset}
+      />
+    );
+
+  return (
+    <Animated.View
+      style={[styles.wrap, { width, height, transform: [{ translateY }] }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID={`illustration-${variant}`}
+    >
+      <Svg
+        width={width}
+        height={height}
+        viewBox={`0 0 ${ILLUSTRATION_GRID.width} ${ILLUSTRATION_GRID.height}`}
+        strokeWidth={STROKE}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
+        {pic.shapes.map((d, i) => stroke(d, `s${i}`, T.quoteBg))}
+        {pic.lines.map((d, i) => stroke(d, `l${i}`, "none"))}
+        {pic.section ? (
+          <SvgText
+            x={SECTION_AT.x}
+            y={SECTION_AT.y}
+            fill={T.accent}
+            opacity={0.9}
+            fontFamily={FONT.serifSemi}
+            fontSize={16}
+            textAnchor="middle"
+          >
+            §
+          </SvgText>
+        ) : null}
+        <G transform={`translate(${SHIELD_AT.x} ${SHIELD_AT.y})`}>
+          {/* An opaque underlay keeps lines behind the shield from showing through its tint. */}
+          <Path d={SHIELD.outline} fill={T.bg} stroke="none" />
+          {stroke(SHIELD.outline, "shield", T.quoteBg)}
+          {stroke(SHIELD.check, "check", "none")}
+        </G>
+      </Svg>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ wrap: { alignSelf: "center" } });
