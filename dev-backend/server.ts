@@ -1,5 +1,4 @@
 /** The development backend: a real HTTP server that speaks the service's contract with scripted answers. */
-import fastifyCookie from "@fastify/cookie";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
@@ -81,7 +80,6 @@ export async function buildServer(
   const app = Fastify({ logger: false, forceCloseConnections: true });
   app.addHook("onClose", async () => void ctx.db.close());
   errorAnswers(app, config.quiet);
-  await app.register(fastifyCookie);
   if (ctx.faults) installFaultHook(app, ctx.faults);
 
   authRoutes(app, ctx);

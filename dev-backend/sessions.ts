@@ -7,6 +7,7 @@ import { createHash, randomBytes } from "node:crypto";
 
 import type { FastifyReply, FastifyRequest } from "fastify";
 
+import { readCookie, writeCookie, type CookieOptions } from "./cookies";
 import type { Db } from "./db";
 import { notSignedIn } from "./http";
 import { adoptGuestConversations } from "./store/conversations";
@@ -21,14 +22,8 @@ const GUEST_TTL_S = 365 * 24 * 3600;
 export const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
 export const randomToken = () => randomBytes(32).toString("base64url");
 
-function cookieOptions(req: FastifyRequest, maxAgeS: number) {
-  return {
-    httpOnly: true,
-    sameSite: "lax" as const,
-    path: "/",
-    secure: req.protocol === "https",
-    maxAge: maxAgeS,
-  };
+function cookieOptions(req: FastifyRequest, maxAgeS: number): CookieOptions {
+  return { maxAgeS, secure: req.protocol === "https" };
 }
 
 const resolved = new WeakMap<FastifyRequest, UserRow | null>();
@@ -36,7 +31,7 @@ const resolved = new WeakMap<FastifyRequest, UserRow | null>();
 export function signedInUser(db: Db, req: FastifyRequest): UserRow | null {
   if (resolved.has(req)) return resolved.get(req)!;
   let user: UserRow | null = null;
-  const token = req.cookies[SESSION_COOKIE];
+  const token = readCookie(req, SESSION_COOKIE);
   if (token) {
     const row = db
       .prepare("SELECT user_id, expires_at FROM sessions WHERE id_hash = ?")
@@ -65,20 +60,20 @@ export function startSession(db: Db, req: FastifyRequest, reply: FastifyReply, u
     now,
     now + SESSION_TTL_MS,
   );
-  reply.setCookie(SESSION_COOKIE, token, cookieOptions(req, SESSION_TTL_MS / 1000));
-  const guest = req.cookies[GUEST_COOKIE];
+  writeCookie(reply, SESSION_COOKIE, token, cookieOptions(req, SESSION_TTL_MS / 1000));
+  const guest = readCookie(req, GUEST_COOKIE);
   if (guest) adoptGuestConversations(db, sha256(guest), user.id);
   resolved.set(req, user);
 }
 
 function endSessionRow(db: Db, req: FastifyRequest): void {
-  const token = req.cookies[SESSION_COOKIE];
+  const token = readCookie(req, SESSION_COOKIE);
   if (token) db.prepare("DELETE FROM sessions WHERE id_hash = ?").run(sha256(token));
 }
 
 export function endSession(db: Db, req: FastifyRequest, reply: FastifyReply): void {
   endSessionRow(db, req);
-  reply.clearCookie(SESSION_COOKIE, { path: "/" });
+  writeCookie(reply, SESSION_COOKIE, "", cookieOptions(req, 0));
   resolved.set(req, null);
 }
 
@@ -86,10 +81,10 @@ export function endSession(db: Db, req: FastifyRequest, reply: FastifyReply): vo
 export function requestOwner(db: Db, req: FastifyRequest, reply: FastifyReply): Owner {
   const user = signedInUser(db, req);
   if (user) return { kind: "user", user };
-  let token = req.cookies[GUEST_COOKIE];
+  let token = readCookie(req, GUEST_COOKIE);
   if (!token || token.length < 32) {
     token = randomToken();
-    reply.setCookie(GUEST_COOKIE, token, cookieOptions(req, GUEST_TTL_S));
+    writeCookie(reply, GUEST_COOKIE, token, cookieOptions(req, GUEST_TTL_S));
   }
   return { kind: "guest", key: sha256(token) };
 }

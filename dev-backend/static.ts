@@ -5,7 +5,6 @@
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 
-import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { page } from "./html";
@@ -30,6 +29,9 @@ export async function serveWebApp(
   const hasApp = root !== null && existsSync(join(root, "index.html"));
   if (root && !hasApp && !quiet) console.warn(`[dev-backend] no index.html in ${root}; serving the API only`);
   if (hasApp) {
+    // Loaded only when there is an app to serve: the plugin pulls in an ES-module-only dependency that
+    // test runners without ES-module support cannot load, and API-only servers do not need it.
+    const { default: fastifyStatic } = await import("@fastify/static");
     await app.register(fastifyStatic, {
       root,
       wildcard: true,
