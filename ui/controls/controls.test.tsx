@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Dimensions, StyleSheet, Text } from "react-native";
+import { Dimensions, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 
 import { Icon } from "../Icon";
 import { ConfMeter } from "../motion/ConfMeter";
@@ -21,12 +21,14 @@ function setFontScale(fontScale: number) {
 }
 afterEach(() => setFontScale(1));
 
-const style = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const style = (el: { props: { style?: StyleProp<ViewStyle> } }): ViewStyle =>
+  StyleSheet.flatten(el.props.style) ?? {};
+type Node = { props: { d?: unknown } };
 
 describe("Button", () => {
   it.each([
-    ["loading", { loading: true }],
-    ["disabled", { disabled: true }],
+    ["loading", { loading: true, disabled: false }],
+    ["disabled", { loading: false, disabled: true }],
   ])("takes no presses while %s", async (_state, props) => {
     const onPress = jest.fn();
     await renderWithSettings(<Button title="Send code" onPress={onPress} {...props} />);
@@ -238,8 +240,8 @@ describe("Icon", () => {
     );
     const unknown = screen.getByTestId("icon-no-such-icon", { includeHiddenElements: true });
     expect(unknown.props).toEqual(expect.objectContaining({ width: 31, height: 31 }));
-    expect(unknown.findAll((n) => n.props.d !== undefined)).toHaveLength(0);
+    expect(unknown.findAll((n: Node) => n.props.d !== undefined)).toHaveLength(0);
     const shield = screen.getByTestId("icon-shield", { includeHiddenElements: true });
-    expect(shield.findAll((n) => typeof n.props.d === "string").length).toBeGreaterThan(0);
+    expect(shield.findAll((n: Node) => typeof n.props.d === "string").length).toBeGreaterThan(0);
   });
 });
