@@ -1,0 +1,71 @@
+import type { AllDayEvent, DeviceCalendar } from "../../platform/calendar";
+import { addDeadlineToCalendar } from "./calendar";
+
+const device = { granted: true, calendars: [] as DeviceCalendar[], fail: false };
+jest.mock("../../platform/calendar", () => ({
+  requestCalendarAccess: () =>
+    device.fail ? Promise.reject(new Error("boom")) : Promise.resolve(device.granted),
+  eventCalendars: () => Promise.resolve(device.calendars),
+}));
+
+const created: { calendar: string; event: AllDayEvent }[] = [];
+const cal = (id: string, allowsModifications = true, isPrimary = false): DeviceCalendar => ({
+  id,
+  allowsModifications,
+  isPrimary,
+  createEvent: async (event) => {
+    created.push({ calendar: id, event });
+  },
+});
+
+beforeEach(() => {
+  Object.assign(device, { granted: true, calendars: [cal("a"), cal("b", true, true)], fail: false });
+  created.length = 0;
+});
+
+describe("addDeadlineToCalendar", () => {
+  it("writes an all-day event into the primary writable calendar", async () => {
+    device.calendars = [cal("ro", false, true), cal("a"), cal("b", true, true)];
+    expect(await addDeadlineToCalendar("2025-06-10", "Appeal", "")).toBe("added");
+    expect(created).toEqual([
+      {
+        calendar: "b",
+        event: {
+          title: "\u2696\uFE0F Appeal",
+          start: new Date(2025, 5, 10),
+          end: new Date(2025, 5, 11),
+          notes: "Tarnwell",
+          alarmsBefore: [1440, 10080],
+        },
+      },
+    ]);
+  });
+
+  it("falls back to the first writable calendar and keeps given notes", async () => {
+    device.calendars = [cal("ro", false), cal("a"), cal("c")];
+    expect(await addDeadlineToCalendar("2025-13-02", "X", "from chat")).toBe("added");
+    expect(created[0].calendar).toBe("a");
+    expect(created[0].event.start).toEqual(new Date(2026, 0, 2));
+    expect(created[0].event.notes).toBe("from chat");
+  });
+
+  it.each([
+    ["permission refused", () => (device.granted = false), "2025-06-10", "denied"],
+    ["only read-only calendars", () => (device.calendars = [cal("ro", false, true)]), "2025-06-10", "error"],
+    ["no calendars", () => (device.calendars = []), "2025-06-10", "error"],
+    ["a due date without a day", () => undefined, "2025-06", "error"],
+    ["a zero month", () => undefined, "2025-00-10", "error"],
+    ["a year that is not a number", () => undefined, "soon-06-10", "error"],
+    ["a failing permission request", () => (device.fail = true), "2025-06-10", "error"],
+    [
+      "a failing event write",
+      () => (device.calendars = [{ ...cal("a"), createEvent: () => Promise.reject(new Error("x")) }]),
+      "2025-06-10",
+      "error",
+    ],
+  ])("%s", async (_name, arrange, due, expected) => {
+    arrange();
+    expect(await addDeadlineToCalendar(due, "L")).toBe(expected);
+    if (expected !== "added") expect(created).toEqual([]);
+  });
+});
