@@ -5,6 +5,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 
+import { ChatScreen } from "../screens/chat/ChatScreen";
 import { ROUTES, type RootStackParamList, type RouteName } from "./routes";
 import type { Me } from "./user";
 
@@ -23,7 +24,9 @@ export type ScreenProps<K extends RouteName> = NativeStackScreenProps<RootStackP
 
 export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> };
 
-export const SCREENS: ScreenRegistry = {};
+export const SCREENS: ScreenRegistry = {
+  Chat: ChatScreen,
+};
 
 /** Registered routes, in route-table order. */
 export function registeredRoutes(registry: ScreenRegistry): RouteName[] {

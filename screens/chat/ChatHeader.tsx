@@ -1,0 +1,24 @@
+import { useTheme } from "../../settings/store";
+import { Header, IconButton } from "../../ui/controls";
+import { headerSubtitle, headerTitle } from "./headerText";
+
+export interface ChatHeaderProps {
+  title: string;
+  /** narrow windows: the drawer button shows */
+  narrow: boolean;
+  onOpenDrawer: () => void;
+  onNewChat: () => void;
+}
+
+/** The conversation's title bar with the drawer and new-chat buttons. */
+export function ChatHeader({ title, narrow, onOpenDrawer, onNewChat }: ChatHeaderProps) {
+  const { t } = useTheme();
+  return (
+    <Header
+      title={headerTitle(title, t)}
+      subtitle={headerSubtitle(title, t)}
+      left={narrow ? <IconButton name="panel-left" label={t.conversations} onPress={onOpenDrawer} /> : null}
+      right={<IconButton name="plus" label={t.newChat} onPress={onNewChat} />}
+    />
+  );
+}

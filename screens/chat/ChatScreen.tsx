@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { FlatList, StyleSheet, View, useWindowDimensions, type TextInput } from "react-native";
+
+import { getPresets } from "../../api/endpoints";
+import { Loading } from "../../app/Loading";
+import type { ScreenProps } from "../../app/screens";
+import { isSignedIn } from "../../app/user";
+import { useSettings } from "../../settings/store";
+import { Picker } from "../../ui/controls";
+import { useDialog } from "../../ui/dialog";
+import { useInsets } from "../../ui/insets";
+import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
+import { ChatHeader } from "./ChatHeader";
+import { Composer } from "./Composer";
+import { EmptyStates } from "./EmptyStates";
+import { ImageViewer, type ViewedImage } from "./ImageViewer";
+import { insertIntoDraft } from "./insertIntoDraft";
+import { SIDEBAR_WIDTH, isWide } from "./layout";
+import { presetLabel, presetOptions, presetSetting, presetValue, presetsFrom, type Preset } from "./presets";
+import { TurnList, type TurnContext } from "./TurnList";
+import type { Turn } from "./turns";
+import { useConversation } from "./useConversation";
+
+/** Time for the screen to settle before the input takes focus. */
+const FOCUS_DELAY_MS = 300;
+
+/** Which picker or sheet is open over the screen. */
+type OpenSheet = "preset" | null;
+
+/** One conversation: header, turns and composer, with the sidebar column on wide windows. */
+export function ChatScreen({ route, navigation, me }: ScreenProps<"Chat">) {
+  const params = route.params ?? {};
+  const { settings, set, t, T } = useSettings();
+  const dialog = useDialog();
+  const insets = useInsets();
+  const { width } = useWindowDimensions();
+  const wide = isWide(width);
+  const signedIn = isSignedIn(me);
+
+  const listRef = useRef<FlatList<Turn>>(null);
+  const inputRef = useRef<TextInput>(null);
+  const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
+  const chat = useConversation({ initialId: params.conversationId, notify: dialog.notify, scrollToEnd });
+  const { openConversation, send, setDraft } = chat;
+
+  const [presets, setPresets] = useState<Preset[]>([]);
+  const [sheet, setSheet] = useState<OpenSheet>(null);
+  const [viewed, setViewed] = useState<ViewedImage | null>(null);
+  // Opens started by the route that are still running; a linked question waits for them.
+  const opening = useRef(0);
+  const queuedQuestion = useRef<string | null>(null);
+  const [, setOpenedTick] = useState(0);
+
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const focusSoon = useCallback(() => {
+    if (focusTimer.current) clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
+  }, []);
+  useEffect(
+    () => () => {
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    let alive = true;
+    getPresets()
+      .then((answer) => alive && setPresets(presetsFrom(answer)))
+      .catch(() => alive && setPresets([]));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const { conversationId, prefill, q, insert, insertId } = params;
+
+  useEffect(() => {
+    if (conversationId) {
+      opening.current++;
+      void openConversation(conversationId).finally(() => {
+        opening.current--;
+        setOpenedTick((n) => n + 1);
+      });
+    }
+    if (prefill !== undefined) {
+      setDraft(prefill);
+      focusSoon();
+    }
+  }, [conversationId, prefill, openConversation, setDraft, focusSoon]);
+
+  const lastQuestion = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!q || q === lastQuestion.current) return;
+    lastQuestion.current = q;
+    navigation.setParams({ q: undefined });
+    queuedQuestion.current = q;
+  }, [q, navigation]);
+
+  // Sent once the conversation it belongs to has been opened, so the answer joins its turns.
+  useEffect(() => {
+    const question = queuedQuestion.current;
+    if (question === null || opening.current > 0 || chat.loading) return;
+    queuedQuestion.current = null;
+    send(question);
+  });
+
+  useEffect(() => {
+    if (insertId === undefined || !insert) return;
+    setDraft((d) => insertIntoDraft(d, insert));
+    navigation.setParams({ insert: undefined, insertId: undefined });
+    focusSoon();
+  }, [insertId, insert, navigation, setDraft, focusSoon]);
+
+  const openImage = useCallback((image: ViewedImage) => setViewed(image), []);
+  const ctx = useMemo<TurnContext>(
+    () => ({ send, openImage, signedIn, convId: chat.conversationId, navigate: navigation.navigate }),
+    [send, openImage, signedIn, chat.conversationId, navigation],
+  );
+
+  // The drawer arrives with the conversation list.
+  const openDrawer = useCallback(() => undefined, []);
+  const retry = useCallback(
+    () => void openConversation(chat.conversationId),
+    [openConversation, chat.conversationId],
+  );
+  const toLogin = useCallback(() => navigation.navigate("Login"), [navigation]);
+
+  const empty = (
+    <EmptyStates
+      loadState={chat.loadState}
+      onSend={send}
+      onLogin={toLogin}
+      onNewChat={chat.newChat}
+      onRetry={retry}
+    />
+  );
+
+  const bottomPadding = useBottomBarPadding(insets.bottom);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: T.bg }]}>
+      {wide ? (
+        <View
+          testID="chat-sidebar"
+          style={[styles.sidebar, { borderRightColor: T.border, backgroundColor: T.panel }]}
+        />
+      ) : null}
+      <KeyboardAvoider style={styles.column}>
+        <ChatHeader title={chat.title} narrow={!wide} onOpenDrawer={openDrawer} onNewChat={chat.newChat} />
+        {chat.loading ? (
+          <Loading label={t.loadingConversation} />
+        ) : (
+          <TurnList turns={chat.turns} ctx={ctx} streaming={chat.streaming} empty={empty} listRef={listRef} />
+        )}
+        <Composer
+          draft={chat.draft}
+          onDraft={setDraft}
+          streaming={chat.streaming}
+          pendingCount={chat.pending.length}
+          loading={chat.loading}
+          onSend={() => send(chat.draft)}
+          onStop={chat.stop}
+          inputRef={inputRef}
+          presetText={presetLabel(presets, settings.preset, t.presetNone)}
+          onOpenPresets={() => setSheet("preset")}
+          bottomPadding={bottomPadding}
+        />
+      </KeyboardAvoider>
+      <Picker
+        visible={sheet === "preset"}
+        title={t.preset}
+        options={presetOptions(presets, t.presetNone)}
+        value={presetValue(presets, settings.preset)}
+        onSelect={(v) => set("preset", presetSetting(v))}
+        onClose={() => setSheet(null)}
+      />
+      <ImageViewer image={viewed} onClose={() => setViewed(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, flexDirection: "row" },
+  sidebar: { width: SIDEBAR_WIDTH, borderRightWidth: StyleSheet.hairlineWidth },
+  column: { flex: 1 },
+});

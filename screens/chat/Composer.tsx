@@ -1,0 +1,118 @@
+import { useState, type RefObject } from "react";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { useSettings } from "../../settings/store";
+import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
+import { Icon } from "../../ui/Icon";
+import { IconButton, ValueButton } from "../../ui/controls";
+import { PressableScale } from "../../ui/motion";
+import { INPUT_MIN_HEIGHT, inputHeight, sendEnabled } from "./composer";
+import { COMPOSER_MAX_WIDTH } from "./layout";
+
+const ATTACH_LABEL = "attach";
+
+export interface ComposerProps {
+  draft: string;
+  onDraft: (text: string) => void;
+  streaming: boolean;
+  pendingCount: number;
+  /** a conversation is being opened: the input is read-only */
+  loading: boolean;
+  onSend: () => void;
+  onStop: () => void;
+  inputRef: RefObject<TextInput | null>;
+  /** the preset chip's value */
+  presetText: string;
+  onOpenPresets: () => void;
+  bottomPadding: number;
+}
+
+/** The options row and the composer row under the turns. */
+export function Composer({ inputRef, ...p }: ComposerProps) {
+  const { settings, set, t, T } = useSettings();
+  const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
+  const canPress = sendEnabled(p.streaming, p.draft, p.pendingCount);
+  const deep = settings.deepMode;
+
+  return (
+    <View style={[styles.area, { borderTopColor: T.border, paddingBottom: p.bottomPadding }]}>
+      <View style={[styles.band, styles.options]}>
+        <ValueButton icon="briefcase" label={t.preset} value={p.presetText} onPress={p.onOpenPresets} />
+        <Pressable
+          onPress={() => set("deepMode", !deep)}
+          accessibilityRole="switch"
+          accessibilityLabel={t.deepMode}
+          accessibilityState={{ checked: deep }}
+          style={[
+            styles.deep,
+            { borderColor: deep ? T.accent : T.border, backgroundColor: deep ? T.accent : T.panel },
+          ]}
+        >
+          <Icon name="sparkles" size={14} color={deep ? T.accentOn : T.muted} />
+          <Text style={[styles.deepText, { color: deep ? T.accentOn : T.text }]}>{t.deepMode}</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.band, styles.row]}>
+        <IconButton
+          name="plus"
+          label={ATTACH_LABEL}
+          disabled
+          style={[styles.attach, { borderColor: T.border }]}
+        />
+        <TextInput
+          ref={inputRef}
+          value={p.draft}
+          onChangeText={p.onDraft}
+          editable={!p.loading}
+          multiline
+          placeholder={t.placeholder}
+          placeholderTextColor={T.muted}
+          accessibilityLabel={t.placeholder}
+          onContentSizeChange={(e) => setHeight(inputHeight(e.nativeEvent.contentSize.height))}
+          style={[styles.input, { height, color: T.text, backgroundColor: T.panel, borderColor: T.border }]}
+        />
+        <PressableScale
+          to={0.92}
+          onPress={p.streaming ? p.onStop : p.onSend}
+          disabled={!canPress}
+          accessibilityRole="button"
+          accessibilityLabel={p.streaming ? t.stop : t.send}
+          style={[styles.send, { backgroundColor: canPress ? T.accent : T.panel2 }]}
+        >
+          <Icon name={p.streaming ? "stop" : "send"} size={18} color={canPress ? T.accentOn : T.muted} />
+        </PressableScale>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: SP.sm, paddingHorizontal: SP.md, gap: SP.sm },
+  band: { width: "100%", maxWidth: COMPOSER_MAX_WIDTH, alignSelf: "center" },
+  options: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: SP.sm },
+  deep: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderRadius: RADIUS,
+  },
+  deepText: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
+  row: { flexDirection: "row", alignItems: "flex-end", gap: SP.sm },
+  attach: { borderWidth: 1 },
+  input: {
+    flex: 1,
+    minHeight: INPUT_MIN_HEIGHT,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 10,
+    borderWidth: 1,
+    borderRadius: RADIUS,
+    fontFamily: FONT.sans,
+    fontSize: SIZE.body,
+    textAlignVertical: "top",
+  },
+  send: { width: 40, height: 40, alignItems: "center", justifyContent: "center", borderRadius: RADIUS },
+});

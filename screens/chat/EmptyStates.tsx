@@ -1,0 +1,115 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useSettings } from "../../settings/store";
+import { SUGGESTIONS } from "../../settings/strings";
+import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
+import { Icon, type IconName } from "../../ui/Icon";
+import { Button, Empty } from "../../ui/controls";
+import type { LoadState } from "./record";
+
+type Art = "page" | "lock" | "offline";
+
+// Stand-in marks until the illustrations are drawn; each keeps its place in the panel.
+const ART_ICON: Record<Art, IconName> = { page: "shield", lock: "shield", offline: "cloud-off" };
+
+/** The picture above a panel's title. */
+function art(_variant: Art, _width: number): ReactNode {
+  return undefined;
+}
+
+export interface EmptyStatesProps {
+  loadState: LoadState;
+  onSend: (question: string) => void;
+  onLogin: () => void;
+  onNewChat: () => void;
+  onRetry: () => void;
+}
+
+/** What an empty turn list shows, by how the conversation loaded. */
+export function EmptyStates({ loadState, onSend, onLogin, onNewChat, onRetry }: EmptyStatesProps) {
+  const { t } = useSettings();
+  switch (loadState) {
+    case "auth":
+      return (
+        <Empty
+          illustration={art("lock", 118)}
+          icon={ART_ICON.lock}
+          title={t.loginToSee}
+          body={t.loginToSeeBody}
+          action={<Button title={t.login} onPress={onLogin} />}
+        />
+      );
+    case "gone":
+      return (
+        <Empty
+          illustration={art("offline", 118)}
+          icon={ART_ICON.offline}
+          title={t.convUnavailable}
+          body={t.convUnavailableBody}
+          action={<Button title={t.newChat} onPress={onNewChat} />}
+        />
+      );
+    case "failed":
+      return (
+        <Empty
+          illustration={art("offline", 118)}
+          icon={ART_ICON.offline}
+          title={t.loadFailed}
+          body={t.loadFailedBody}
+          action={<Button title={t.retry} variant="secondary" onPress={onRetry} />}
+        />
+      );
+    default:
+      return <Welcome onSend={onSend} />;
+  }
+}
+
+/** The first view of a new conversation: a greeting and three questions to start with. */
+function Welcome({ onSend }: { onSend: (question: string) => void }) {
+  const { settings, t, T } = useSettings();
+  const questions = (SUGGESTIONS[settings.lang] ?? SUGGESTIONS.en).slice(0, 3);
+  return (
+    <Empty
+      illustration={art("page", 140)}
+      icon={ART_ICON.page}
+      title={t.emptyTitle}
+      body={t.emptySub}
+      action={
+        <View style={styles.welcomeFoot}>
+          {questions.map((q) => (
+            <Pressable
+              key={q}
+              onPress={() => onSend(q)}
+              accessibilityRole="button"
+              accessibilityLabel={q}
+              style={({ pressed }) => [
+                styles.suggestion,
+                { borderColor: T.border, backgroundColor: pressed ? T.panel2 : T.panel },
+              ]}
+            >
+              <Text style={[styles.suggestionText, { color: T.text }]}>{q}</Text>
+              <Icon name="chevron-right" size={16} color={T.muted} />
+            </Pressable>
+          ))}
+          <Text style={[styles.disclaimer, { color: T.muted }]}>{t.disclaimer}</Text>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  welcomeFoot: { alignSelf: "stretch", gap: SP.sm },
+  suggestion: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: SP.md,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderRadius: RADIUS,
+  },
+  suggestionText: { flex: 1, fontFamily: FONT.sans, fontSize: SIZE.body, lineHeight: 21 },
+  disclaimer: { marginTop: SP.sm, fontFamily: FONT.sans, fontSize: SIZE.tiny, textAlign: "center" },
+});

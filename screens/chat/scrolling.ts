@@ -1,0 +1,36 @@
+/** When the turn list counts as scrolled away from the newest turn. */
+
+/** Distance from the end beyond which the user has scrolled away. */
+export const AWAY_DISTANCE = 160;
+/** The away flag is recomputed at most this often while scrolling. */
+export const AWAY_SAMPLE_MS = 100;
+
+export interface ScrollMetrics {
+  /** scroll offset of the top of the visible area */
+  offsetY: number;
+  /** height of the visible area */
+  viewportHeight: number;
+  /** height of the whole content */
+  contentHeight: number;
+}
+
+/** Set when the bottom of the visible area is more than 160 from the end of a non-empty list. */
+export function isAway(m: ScrollMetrics, rowCount: number): boolean {
+  if (rowCount === 0) return false;
+  const gap = m.contentHeight - (m.offsetY + m.viewportHeight);
+  return Number.isFinite(gap) && gap > AWAY_DISTANCE;
+}
+
+/**
+ * How long to wait before sampling a scroll event, given when the last sample was taken: 0 means
+ * sample now; otherwise the event is held until then, so the last position is never lost.
+ */
+export function sampleDelay(lastSampleAt: number, now: number, every = AWAY_SAMPLE_MS): number {
+  const since = now - lastSampleAt;
+  return since >= every || since < 0 ? 0 : every - since;
+}
+
+/** A growing streamed answer pulls the list down only while the user stays at the end. */
+export function followsGrowth(streaming: boolean, away: boolean): boolean {
+  return streaming && !away;
+}
