@@ -12,7 +12,7 @@ CREATE TABLE IF NOT EXISTS users (
   email TEXT NOT NULL UNIQUE,
   password_hash TEXT,
   totp_secret TEXT,
-  totp_last_step INTEGER,
+  totp_used TEXT NOT NULL DEFAULT '[]',
   plan TEXT NOT NULL DEFAULT 'free',
   onboarding_dismissed INTEGER NOT NULL DEFAULT 0,
   style_marked INTEGER NOT NULL DEFAULT 0,

@@ -1,7 +1,16 @@
 /** The second factor of an account: its authenticator code, each accepted at most once. */
 import type { ServerContext } from "./context";
-import { matchTotp } from "./totp";
+import { matchTotp, totpStep } from "./totp";
 import { updateUser, type UserRow } from "./store/users";
+
+function usedSteps(user: UserRow): number[] {
+  try {
+    const list: unknown = JSON.parse(user.totp_used);
+    return Array.isArray(list) ? list.filter((s): s is number => typeof s === "number") : [];
+  } catch {
+    return [];
+  }
+}
 
 export const hasSecondFactor = (user: UserRow) => user.totp_secret !== null;
 
@@ -15,8 +24,10 @@ export function checkSecondFactor(
   const secret = ctx.secrets.open(user.totp_secret);
   if (!secret) return false;
   const step = matchTotp(secret, code.trim(), now);
-  // A code that has signed someone in once (or an older one) is refused: replaying it gains nothing.
-  if (step === null || (user.totp_last_step !== null && step <= user.totp_last_step)) return false;
-  updateUser(ctx.db, user.id, { totp_last_step: step });
+  if (step === null) return false;
+  // Each code signs in once: a replayed one is refused. Steps outside the accepted window are forgotten.
+  const used = usedSteps(user).filter((s) => s >= totpStep(now) - 2);
+  if (used.includes(step)) return false;
+  updateUser(ctx.db, user.id, { totp_used: JSON.stringify([...used, step]) });
   return true;
 }

@@ -5,7 +5,8 @@ export interface UserRow {
   email: string;
   password_hash: string | null;
   totp_secret: string | null;
-  totp_last_step: number | null;
+  /** JSON list of the recent time steps whose code has signed in */
+  totp_used: string;
   plan: string;
   onboarding_dismissed: number;
   style_marked: number;
@@ -47,7 +48,7 @@ export function updateUser(
   fields: Partial<
     Pick<
       UserRow,
-      "password_hash" | "totp_secret" | "totp_last_step" | "plan" | "onboarding_dismissed" | "style_marked"
+      "password_hash" | "totp_secret" | "totp_used" | "plan" | "onboarding_dismissed" | "style_marked"
     >
   >,
 ): void {

@@ -1,5 +1,6 @@
 /** Test helpers: a server per test file, an HTTP client with a cookie jar, and a tiny SSE splitter. */
 import type { DemoAccount } from "../seed";
+import { totp, totpStep, TOTP_STEP_MS } from "../totp";
 import { startServer, type DevServerOptions, type RunningServer } from "../server";
 
 export function testServer(options: Partial<DevServerOptions> = {}): Promise<RunningServer> {
@@ -94,3 +95,17 @@ export const chatBody = (conversationId: string, question = "Mennyi a felmondás
   model_tier: null,
   thinking: null,
 });
+
+const spentSteps = new Set<number>();
+
+/**
+ * An authenticator code the server has not accepted yet: each code signs in once, and the server takes
+ * the codes of the current, previous and next 30-second step.
+ */
+export function freshTotp(secret: string, now = Date.now()): string {
+  const step = totpStep(now);
+  const free = [step, step + 1, step - 1].find((s) => !spentSteps.has(s));
+  if (free === undefined) throw new Error("every code of this minute has been used; wait for the next step");
+  spentSteps.add(free);
+  return totp(secret, free * TOTP_STEP_MS);
+}

@@ -1,0 +1,93 @@
+import type { ChatEvent } from "../../api/contract";
+import { Faults, FaultsDisabledError } from "../faults";
+import type { RunningServer } from "../server";
+import { chatBody, Client, sseData, testServer } from "../test/client";
+import { eventProblem } from "../test/guards";
+
+describe("outside test and demo mode", () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await testServer({ mode: "prod" });
+  });
+  afterAll(() => server.close());
+
+  test("the fault registry refuses to exist", () => {
+    expect(() => new Faults("prod")).toThrow(FaultsDisabledError);
+    expect(() => new Faults("demo")).not.toThrow();
+  });
+
+  test.each([
+    ["POST", "/api/dev/faults", { status: 500 }],
+    ["DELETE", "/api/dev/faults", undefined],
+    ["POST", "/api/dev/config", { guestDailyLimit: 1000 }],
+    ["GET", "/api/dev/mail/last?email=demo@tarnwell.test", undefined],
+  ])("%s %s answers 404", async (method, path, body) => {
+    expect((await new Client(server.url).send(method, path, body)).status).toBe(404);
+  });
+});
+
+describe("in test mode", () => {
+  let server: RunningServer;
+  let dev: Client;
+  beforeAll(async () => {
+    server = await testServer({ guestDailyLimit: 1000 });
+    dev = new Client(server.url);
+  });
+  afterAll(() => server.close());
+  afterEach(() => dev.send("DELETE", "/api/dev/faults"));
+
+  const arm = async (fault: object) => expect((await dev.post("/api/dev/faults", fault)).status).toBe(200);
+  const ask = (id: string, init?: RequestInit) =>
+    new Client(server.url).send("POST", "/api/chat", chatBody(id), init);
+
+  test("a fault without a path answers the next request only, with its status and detail", async () => {
+    await arm({ status: 503, detail: "Down for maintenance" });
+    const failed = await dev.get("/api/presets");
+    expect([failed.status, failed.json]).toEqual([503, { detail: "Down for maintenance" }]);
+    expect((await dev.get("/api/presets")).status).toBe(200);
+  });
+
+  test("a fault for a path holds until cleared; without a detail the body has none", async () => {
+    await arm({ path: "/api/chat", status: 500 });
+    expect((await dev.get("/api/health")).status).toBe(200);
+    for (const id of ["f-1", "f-2"])
+      expect([(await ask(id)).status, (await ask(id)).json]).toEqual([500, {}]);
+    await dev.send("DELETE", "/api/dev/faults");
+    expect((await ask("f-3")).status).toBe(200);
+  });
+
+  test("a cut stream sends the first N well-formed events and no final", async () => {
+    const whole = sseData((await ask("f-whole")).text);
+    await arm({ path: "/api/chat", once: true, cutAfterEvents: 3 });
+    const cut = await ask("f-cut");
+    expect(cut.status).toBe(200);
+    const events = sseData(cut.text);
+    expect(events.map(eventProblem).filter(Boolean)).toEqual([]);
+    expect(events.map((e) => (e as ChatEvent).type)).toEqual(
+      whole.slice(0, 3).map((e) => (e as ChatEvent).type),
+    );
+  });
+
+  test("a dropped connection fails the request on the network, also in the middle of a stream", async () => {
+    await arm({ path: "/api/presets", once: true, drop: true });
+    await expect(dev.get("/api/presets")).rejects.toThrow();
+    await arm({ path: "/api/chat", once: true, cutAfterEvents: 2, drop: true });
+    await expect(ask("f-drop")).rejects.toThrow();
+  });
+
+  test("a stalled request never answers", async () => {
+    await arm({ path: "/api/conversations", once: true, stall: true });
+    const stalled = new Client(server.url).send("GET", "/api/conversations", undefined, {
+      signal: AbortSignal.timeout(300),
+    });
+    await expect(stalled).rejects.toMatchObject({ name: "TimeoutError" });
+  });
+
+  test("the guest limit and the model catalogue switch follow the config endpoint", async () => {
+    await dev.post("/api/dev/config", { guestDailyLimit: 0, modelsMissing: true });
+    expect((await ask("f-limit")).status).toBe(429);
+    expect((await dev.get("/api/models")).status).toBe(404);
+    await dev.post("/api/dev/config", { guestDailyLimit: 1000, modelsMissing: false });
+    expect((await dev.get("/api/models")).status).toBe(200);
+  });
+});
