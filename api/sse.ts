@@ -8,18 +8,32 @@ export interface SseFields {
 
 export type SseSink = (data: unknown, fields: SseFields) => void;
 
+/** Handed to sinks for blocks with neither field; never written. */
+const NO_FIELDS: SseFields = Object.freeze({});
+
+const LF = 10;
+const CR = 13;
+const SPACE = 32;
+
+/**
+ * Blocks end at a blank line; lines end at "\n", and "\r\n" counts as one "\n", also when a
+ * chunk ends between the two (a lone "\r" is text). The parser reads each chunk once, line by
+ * line, and keeps only the unfinished line and the fields of the unfinished block, so the work
+ * per chunk is proportional to its size.
+ */
 export class SseParser {
   /** how many characters of the growing response text have been fed */
   consumed = 0;
   /** the value of the last `id:` line seen, or null before any */
   lastEventId: string | null = null;
 
-  /** the unfinished block, as pieces joined only once it ends */
-  private pending: string[] = [];
-  /** whether the unfinished block ends with "\n" (half of a possible block end) */
-  private pendingEndsWithNewline = false;
+  /** the unfinished line, as pieces joined only once it ends */
+  private partial: string[] = [];
   /** a "\r" that ended the last chunk, held back in case the next chunk starts with "\n" */
   private heldReturn = false;
+  /** the unfinished block: its data lines joined so far, and its fields */
+  private data: string | null = null;
+  private fields: SseFields = NO_FIELDS;
 
   /** Feeds the whole response text so far; only the part not yet fed is parsed. */
   feedFull(text: string, sink: SseSink): void {
@@ -29,79 +43,122 @@ export class SseParser {
     this.feed(chunk, sink);
   }
 
-  /** Feeds a new chunk; each block that it completes is emitted. Work is proportional to the chunk. */
+  /** Feeds a new chunk; each block that it completes is emitted. */
   feed(chunk: string, sink: SseSink): void {
-    if (chunk === "") return;
     if (this.heldReturn) {
       this.heldReturn = false;
-      // "\r" + "\n" across two chunks is one line end; a lone "\r" stays text.
-      if (chunk.charCodeAt(0) !== 10) chunk = "\r" + chunk;
+      // A lone "\r" stays text; with the "\n" that follows it, it is one line end.
+      if (chunk.charCodeAt(0) !== LF) this.partial.push("\r");
     }
-    if (chunk.indexOf("\r") !== -1) {
-      if (chunk.charCodeAt(chunk.length - 1) === 13) {
-        this.heldReturn = true;
-        chunk = chunk.slice(0, -1);
+    let limit = chunk.length;
+    if (chunk.charCodeAt(limit - 1) === CR) {
+      this.heldReturn = true;
+      limit -= 1;
+    }
+    let end = chunk.indexOf("\n");
+    if (end === -1) {
+      if (limit > 0) this.partial.push(limit === chunk.length ? chunk : chunk.slice(0, limit));
+      return;
+    }
+    let at = 0;
+    if (this.partial.length > 0) {
+      const line = this.partial.join("") + chunk.slice(0, lineEnd(chunk, 0, end));
+      this.partial = [];
+      this.line(line, 0, line.length, sink);
+      at = end + 1;
+      end = chunk.indexOf("\n", at);
+    }
+    while (end !== -1) {
+      this.line(chunk, at, lineEnd(chunk, at, end), sink);
+      at = end + 1;
+      // The usual blank line right after: end the block without another search.
+      if (chunk.charCodeAt(at) === LF) {
+        this.dispatch(sink);
+        at += 1;
+      } else if (chunk.charCodeAt(at) === CR && chunk.charCodeAt(at + 1) === LF) {
+        this.dispatch(sink);
+        at += 2;
       }
-      chunk = chunk.replace(/\r\n/g, "\n");
+      end = chunk.indexOf("\n", at);
     }
-    if (chunk === "") return;
-
-    let from = 0;
-    if (this.pendingEndsWithNewline && chunk.charCodeAt(0) === 10) {
-      const block = this.pending.join("");
-      this.pending = [];
-      this.emit(block.slice(0, -1), sink);
-      from = 1;
-    }
-    for (let end = chunk.indexOf("\n\n", from); end !== -1; end = chunk.indexOf("\n\n", from)) {
-      const head = chunk.slice(from, end);
-      const block = this.pending.length > 0 ? this.pending.join("") + head : head;
-      this.pending = [];
-      from = end + 2;
-      this.emit(block, sink);
-    }
-    if (from < chunk.length) {
-      this.pending.push(from === 0 ? chunk : chunk.slice(from));
-      this.pendingEndsWithNewline = chunk.charCodeAt(chunk.length - 1) === 10;
-    } else {
-      this.pendingEndsWithNewline = false;
-    }
+    if (at < limit) this.partial.push(chunk.slice(at, limit));
   }
 
-  /** Emits what is left as a last block, unless it is only white space. */
+  /** Emits what is left as a last block (a block of white space alone has no effect). */
   end(sink: SseSink): void {
-    if (this.heldReturn) this.pending.push("\r");
-    const rest = this.pending.join("");
-    this.pending = [];
-    this.pendingEndsWithNewline = false;
+    if (this.heldReturn) this.partial.push("\r");
     this.heldReturn = false;
-    if (rest.trim() !== "") this.emit(rest, sink);
+    const rest = this.partial.join("");
+    this.partial = [];
+    if (rest !== "") this.line(rest, 0, rest.length, sink);
+    this.dispatch(sink);
   }
 
-  private emit(block: string, sink: SseSink): void {
-    const fields: SseFields = {};
-    let data: string | null = null;
-    for (const line of block.split("\n")) {
-      if (line.startsWith("data:")) {
-        const value = line.charCodeAt(5) === 32 ? line.slice(6) : line.slice(5);
-        data = data === null ? value : data + "\n" + value;
-      } else if (line.startsWith("event:")) {
-        fields.event = line.slice(6).trim();
-      } else if (line.startsWith("id:")) {
-        fields.id = line.slice(3).trim();
-      }
+  /** One line `text[start, end)` of the current block; a blank line ends the block. */
+  private line(text: string, start: number, end: number, sink: SseSink): void {
+    if (start === end) {
+      this.dispatch(sink);
+      return;
+    }
+    switch (text.charCodeAt(start)) {
+      case 100: // d
+        if (isDataField(text, start)) {
+          const value = text.slice(text.charCodeAt(start + 5) === SPACE ? start + 6 : start + 5, end);
+          this.data = this.data === null ? value : this.data + "\n" + value;
+        }
+        return;
+      case 101: // e
+        if (text.startsWith("event:", start)) this.field().event = text.slice(start + 6, end).trim();
+        return;
+      case 105: // i
+        if (text.startsWith("id:", start)) this.field().id = text.slice(start + 3, end).trim();
+        return;
       // Comments (":"), "retry:" and lines without a known field are ignored.
     }
+  }
+
+  private field(): SseFields {
+    if (this.fields === NO_FIELDS) this.fields = {};
+    return this.fields;
+  }
+
+  /** Ends the current block: records its id, then hands its data, parsed, to the sink. */
+  private dispatch(sink: SseSink): void {
+    const { data, fields } = this;
+    this.data = null;
+    this.fields = NO_FIELDS;
     if (fields.id !== undefined) this.lastEventId = fields.id;
     if (data === null) return;
-    const text = data.trim();
-    if (text === "" || text === "[DONE]") return;
+    const json = trimmed(data);
+    if (json === "" || json === "[DONE]") return;
     let parsed: unknown;
     try {
-      parsed = JSON.parse(text);
+      parsed = JSON.parse(json);
     } catch {
       return; // not JSON: dropped, the stream goes on
     }
     sink(parsed, fields);
   }
+}
+
+/** Where the line ending at the "\n" at `end` stops: before a "\r" that pairs with it. */
+function lineEnd(text: string, start: number, end: number): number {
+  return end > start && text.charCodeAt(end - 1) === CR ? end - 1 : end;
+}
+
+/** `text.trim()`, without the copy when both ends are already printable ASCII (all JSON is). */
+function trimmed(text: string): string {
+  const first = text.charCodeAt(0);
+  const last = text.charCodeAt(text.length - 1);
+  return first > SPACE && first < 127 && last > SPACE && last < 127 ? text : text.trim();
+}
+
+/** Whether the line at `start` begins with "data:" (the hot path, so without a substring). */
+function isDataField(text: string, start: number): boolean {
+  return (
+    text.charCodeAt(start + 1) === 97 &&
+    text.charCodeAt(start + 2) === 116 &&
+    text.charCodeAt(start + 3) === 97 &&
+    text.charCodeAt(start + 4) === 58
+  );
 }
