@@ -1,8 +1,6 @@
-import { useEffect } from "react";
-import { Animated, Easing, StyleSheet, useAnimatedValue } from "react-native";
+import { Animated, Easing, StyleSheet } from "react-native";
 import Svg, { G, Path, Text as SvgText } from "react-native-svg";
 
-import { useReduceMotion } from "../platform/motion";
 import { useTheme } from "../settings/store";
 import { FONT } from "../settings/theme";
 import {
@@ -13,6 +11,7 @@ import {
   illustrationFor,
   type IllustrationVariant,
 } from "./illustrations";
+import { useEntrance, useLoop } from "./motion/hooks";
 
 export type { IllustrationVariant } from "./illustrations";
 
@@ -33,38 +32,16 @@ export interface IllustrationProps {
 /** The picture of an empty, failed or locked view: its lines draw themselves once and it floats gently. */
 export function Illustration({ width = 132, variant = "page" }: IllustrationProps) {
   const { T } = useTheme();
-  const reduce = useReduceMotion();
   const pic = illustrationFor(variant);
-  const drawn = useAnimatedValue(reduce ? 1 : 0);
-  const float = useAnimatedValue(0);
-
-  useEffect(() => {
-    if (reduce) {
-      drawn.setValue(1);
-      float.setValue(0);
-      return;
-    }
-    // The draw-on animates a drawing property, which only the JS driver reaches.
-    const draw = Animated.timing(drawn, {
-      toValue: 1,
-      duration: DRAW_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
+  // The draw-on animates a drawing property, which only the JS driver reaches.
+  const drawn = useEntrance(DRAW_MS, { native: false });
+  const float = useLoop(0, (v) => {
     const sine = Easing.inOut(Easing.sin);
-    const bob = Animated.loop(
-      Animated.sequence([
-        Animated.timing(float, { toValue: 1, duration: FLOAT_MS, easing: sine, useNativeDriver: true }),
-        Animated.timing(float, { toValue: 0, duration: FLOAT_MS, easing: sine, useNativeDriver: true }),
-      ]),
-    );
-    draw.start();
-    bob.start();
-    return () => {
-      draw.stop();
-      bob.stop();
-    };
-  }, [reduce, drawn, float]);
+    return Animated.sequence([
+      Animated.timing(v, { toValue: 1, duration: FLOAT_MS, easing: sine, useNativeDriver: true }),
+      Animated.timing(v, { toValue: 0, duration: FLOAT_MS, easing: sine, useNativeDriver: true }),
+    ]);
+  });
 
   const height = (width * ILLUSTRATION_GRID.height) / ILLUSTRATION_GRID.width;
   const offset = drawn.interpolate({ inputRange: [0, 1], outputRange: [DASH, 0] });

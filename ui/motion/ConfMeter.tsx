@@ -1,7 +1,6 @@
-import { useEffect } from "react";
-import { Animated, useAnimatedValue, Easing, StyleSheet, View } from "react-native";
+import { Animated, StyleSheet, View } from "react-native";
 
-import { useReduceMotion } from "../../platform/motion";
+import { useEntrance } from "./hooks";
 import { METER_GROW_MS, METER_HEIGHTS, litBars } from "./timings";
 
 export interface ConfMeterProps {
@@ -13,25 +12,9 @@ export interface ConfMeterProps {
 
 /** Three rising bars showing an answer's confidence; they grow in on first show. */
 export function ConfMeter({ level, color, mutedColor }: ConfMeterProps) {
-  const reduce = useReduceMotion();
-  const grow = useAnimatedValue(0);
+  // Heights are a layout property: the JS driver animates them.
+  const grow = useEntrance(METER_GROW_MS, { native: false });
   const lit = litBars(level);
-
-  useEffect(() => {
-    if (reduce) {
-      grow.setValue(1);
-      return;
-    }
-    // Heights are a layout property: the JS driver animates them.
-    const anim = Animated.timing(grow, {
-      toValue: 1,
-      duration: METER_GROW_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [reduce, grow]);
 
   return (
     <View

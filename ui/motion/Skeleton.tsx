@@ -1,7 +1,5 @@
-import { useEffect } from "react";
 import {
   Animated,
-  useAnimatedValue,
   Easing,
   StyleSheet,
   View,
@@ -10,8 +8,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { useReduceMotion } from "../../platform/motion";
 import { useTheme } from "../../settings/store";
+import { useLoop } from "./hooks";
 import { SKELETON_HALF_MS, SKELETON_HIGH, SKELETON_LOW } from "./timings";
 
 export interface SkeletonProps {
@@ -24,32 +22,23 @@ export interface SkeletonProps {
 /** A pulsing placeholder block; hidden from accessibility, still with reduce motion. */
 export function Skeleton({ width, height = 12, radius = 0, style }: SkeletonProps) {
   const { T } = useTheme();
-  const reduce = useReduceMotion();
-  const opacity = useAnimatedValue(SKELETON_LOW);
-
-  useEffect(() => {
-    opacity.setValue(SKELETON_LOW);
-    if (reduce) return;
+  const opacity = useLoop(SKELETON_LOW, (v) => {
     const easing = Easing.inOut(Easing.quad);
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, {
-          toValue: SKELETON_HIGH,
-          duration: SKELETON_HALF_MS,
-          easing,
-          useNativeDriver: true,
-        }),
-        Animated.timing(opacity, {
-          toValue: SKELETON_LOW,
-          duration: SKELETON_HALF_MS,
-          easing,
-          useNativeDriver: true,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [reduce, opacity]);
+    return Animated.sequence([
+      Animated.timing(v, {
+        toValue: SKELETON_HIGH,
+        duration: SKELETON_HALF_MS,
+        easing,
+        useNativeDriver: true,
+      }),
+      Animated.timing(v, {
+        toValue: SKELETON_LOW,
+        duration: SKELETON_HALF_MS,
+        easing,
+        useNativeDriver: true,
+      }),
+    ]);
+  });
 
   return (
     <Animated.View

@@ -1,0 +1,57 @@
+import { useEffect } from "react";
+import { Animated, Easing, useAnimatedValue } from "react-native";
+
+import { useReduceMotion } from "../../platform/motion";
+
+export interface EntranceOptions {
+  delay?: number;
+  /** Whether the animated property can run on the native driver. */
+  native: boolean;
+}
+
+/**
+ * A value that runs once from 0 to 1 (ease-out cubic) when its view appears;
+ * with reduce motion it is 1 at once.
+ */
+export function useEntrance(duration: number, { delay = 0, native }: EntranceOptions): Animated.Value {
+  const reduce = useReduceMotion();
+  const value = useAnimatedValue(0);
+  useEffect(() => {
+    if (reduce) {
+      value.setValue(1);
+      return;
+    }
+    const anim = Animated.timing(value, {
+      toValue: 1,
+      duration,
+      delay,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: native,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [reduce, value, duration, delay, native]);
+  return value;
+}
+
+/**
+ * A value that loops the animation `build` makes for as long as its view lives;
+ * with reduce motion it rests at `rest`.
+ */
+export function useLoop(
+  rest: number,
+  build: (value: Animated.Value) => Animated.CompositeAnimation,
+): Animated.Value {
+  const reduce = useReduceMotion();
+  const value = useAnimatedValue(rest);
+  useEffect(() => {
+    value.setValue(rest);
+    if (reduce) return;
+    const loop = Animated.loop(build(value));
+    loop.start();
+    return () => loop.stop();
+    // `build` describes a fixed motion; only the setting restarts it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reduce, value, rest]);
+  return value;
+}
