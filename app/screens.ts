@@ -5,6 +5,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 
+import { LoginScreen } from "../screens/auth/LoginScreen";
 import { ChatScreen } from "../screens/chat/ChatScreen";
 import { ROUTES, type RootStackParamList, type RouteName } from "./routes";
 import type { Me } from "./user";
@@ -26,6 +27,7 @@ export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> 
 
 export const SCREENS: ScreenRegistry = {
   Chat: ChatScreen,
+  Login: LoginScreen,
 };
 
 /** Registered routes, in route-table order. */

@@ -1,0 +1,108 @@
+/** The sign-in form's own pieces: field label, text field, code field and text-link button. */
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
+
+import { useTheme } from "../../settings/store";
+import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
+import { CODE_LENGTH } from "./flow";
+
+export function FieldLabel({ text }: { text: string }) {
+  const { T } = useTheme();
+  return (
+    <Text style={[styles.label, { color: T.text }]} importantForAccessibility="no">
+      {text}
+    </Text>
+  );
+}
+
+export interface AuthInputProps extends TextInputProps {
+  /** Read by assistive technology; the visible label above says the same. */
+  label: string;
+  /** Content drawn at the field's right end, inside its border. */
+  trailing?: ReactNode;
+}
+
+/** A bordered one-line text field in the theme's colours. */
+export function AuthInput({ label, trailing, style, ...input }: AuthInputProps) {
+  const { T } = useTheme();
+  return (
+    <View style={[styles.field, { borderColor: T.border, backgroundColor: T.panel }]}>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={T.muted}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        {...input}
+        style={[styles.input, { color: T.text }, style]}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+/** A six-character code field: number pad and the platform's one-time-code autofill. */
+export function CodeInput(props: AuthInputProps) {
+  return (
+    <AuthInput
+      keyboardType="number-pad"
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
+      maxLength={CODE_LENGTH}
+      returnKeyType="go"
+      autoFocus
+      {...props}
+      style={[styles.code, props.style]}
+    />
+  );
+}
+
+export interface LinkButtonProps {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Text colour; disabled links are drawn in `muted` regardless. */
+  color?: string;
+  /** "link" for a press that opens a web page. */
+  role?: "button" | "link";
+}
+
+/** A press-able line of text. */
+export function LinkButton({ title, onPress, disabled = false, color, role = "button" }: LinkButtonProps) {
+  const { T } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole={role}
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      hitSlop={6}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <Text style={[styles.linkText, { color: disabled ? T.muted : (color ?? T.accent) }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: FONT.sansMedium, fontSize: SIZE.small, marginBottom: SP.xs + 2 },
+  field: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderWidth: 1,
+    borderRadius: RADIUS,
+    minHeight: 48,
+  },
+  input: {
+    flex: 1,
+    minHeight: 46,
+    paddingHorizontal: SP.md,
+    fontFamily: FONT.sans,
+    fontSize: SIZE.body,
+  },
+  code: { fontFamily: FONT.sansSemi, fontSize: SIZE.h2, letterSpacing: 6 },
+  link: { paddingVertical: SP.sm, alignItems: "center" },
+  linkText: { fontFamily: FONT.sansMedium, fontSize: SIZE.small, textAlign: "center" },
+  pressed: { opacity: 0.7 },
+});
