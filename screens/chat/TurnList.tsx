@@ -160,6 +160,7 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
         data={turns}
         renderItem={renderItem}
         keyExtractor={keyByPosition}
+        testID="chat-turns"
         ListEmptyComponent={empty}
         onScroll={onScroll}
         scrollEventThrottle={16}

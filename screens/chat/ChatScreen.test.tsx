@@ -1,0 +1,319 @@
+import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Dimensions, Text } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import type { RootStackParamList } from "../../app/routes";
+import type { ScreenProps } from "../../app/screens";
+import { SUGGESTIONS } from "../../settings/strings";
+import { DialogProvider } from "../../ui/dialog";
+import { renderWithSettings } from "../../ui/testSupport";
+import { ChatScreen } from "./ChatScreen";
+
+/** The chat stream's side of the platform request: each test plays the server. */
+class MockXhr {
+  readyState = 0;
+  status = 0;
+  responseText = "";
+  withCredentials = false;
+  body: Record<string, unknown> | null = null;
+  aborted = false;
+  onreadystatechange: (() => void) | null = null;
+  onprogress: (() => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  open() {
+    this.readyState = 1;
+  }
+  setRequestHeader() {}
+  send(body?: string | null) {
+    this.body = body ? JSON.parse(body) : null;
+  }
+  abort() {
+    this.aborted = true;
+    this.readyState = 4;
+    this.onreadystatechange?.();
+    this.onabort?.();
+  }
+}
+const mockStreams: MockXhr[] = [];
+jest.mock("../../platform/xhr", () => ({
+  createXhr: () => {
+    const xhr = new MockXhr();
+    mockStreams.push(xhr);
+    return xhr;
+  },
+}));
+
+// The JSON calls' network: path → status and body ("pending" never answers).
+type Reply = { status: number; body: unknown } | "pending";
+let replies: Record<string, Reply>;
+const asked: string[] = [];
+function answerFetch() {
+  global.fetch = jest.fn(async (url: string) => {
+    const path = new URL(url).pathname;
+    asked.push(path);
+    const reply = replies[path] ?? { status: 404, body: { detail: "Not found" } };
+    if (reply === "pending") return new Promise<Response>(() => undefined);
+    return new Response(JSON.stringify(reply.body), { status: reply.status });
+  }) as unknown as typeof fetch;
+}
+
+const PRESETS = [
+  { key: "labour", label: "Labour law" },
+  { key: "family", label: "Family law" },
+];
+const STORED = {
+  id: "abc",
+  title: "Notice period",
+  messages: [
+    { role: "user", content: "How long is the notice period?", id: "m1" },
+    { role: "assistant", content: "Thirty days, as a rule.", id: "m2" },
+  ],
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const nav = createNavigationContainerRef<RootStackParamList>();
+
+function LoginStub() {
+  return <Text>login screen</Text>;
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function open(params?: RootStackParamList["Chat"], me: ScreenProps<"Chat">["me"] = null) {
+  await renderWithSettings(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <DialogProvider>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Chat" initialParams={params}>
+              {(props) => (
+                <ChatScreen
+                  {...props}
+                  me={me}
+                  mailEnabled
+                  onAuthed={async () => undefined}
+                  onAuthChanged={async () => undefined}
+                />
+              )}
+            </Stack.Screen>
+            <Stack.Screen name="Login" component={LoginStub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DialogProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+function setWindowWidth(width: number) {
+  const size = { width, height: 800, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+const input = () => screen.getByPlaceholderText("Ask a legal question…");
+const isDisabled = (label: string) =>
+  screen.getByLabelText(label).props.accessibilityState?.disabled === true;
+
+beforeEach(() => {
+  mockStreams.length = 0;
+  asked.length = 0;
+  replies = { "/api/presets": { status: 200, body: PRESETS } };
+  answerFetch();
+  setWindowWidth(390);
+});
+
+describe("the send button", () => {
+  it("is disabled for an empty or blank draft, and stays usable as stop while an answer streams", async () => {
+    await open();
+    expect(isDisabled("Send")).toBe(true);
+    fireEvent.changeText(input(), "   ");
+    expect(isDisabled("Send")).toBe(true);
+    fireEvent.changeText(input(), "Can I end my lease early?");
+    expect(isDisabled("Send")).toBe(false);
+
+    fireEvent.press(screen.getByLabelText("Send"));
+    expect(mockStreams).toHaveLength(1);
+    expect(mockStreams[0].body).toMatchObject({
+      messages: [{ role: "user", content: "Can I end my lease early?" }],
+    });
+    expect(input().props.value).toBe("");
+    expect(isDisabled("Stop")).toBe(false);
+
+    fireEvent.press(screen.getByLabelText("Stop"));
+    expect(mockStreams[0].aborted).toBe(true);
+    expect(await screen.findByLabelText("Send")).toBeTruthy();
+  });
+});
+
+describe("route parameters", () => {
+  it("opens the stored conversation with the prefilled draft, showing the loading view meanwhile", async () => {
+    let release: (r: Response) => void = () => undefined;
+    replies["/api/conversations/abc"] = "pending";
+    global.fetch = jest.fn(async (url: string) => {
+      const path = new URL(url).pathname;
+      if (path === "/api/conversations/abc") return new Promise<Response>((resolve) => (release = resolve));
+      return new Response(JSON.stringify(PRESETS), { status: 200 });
+    }) as unknown as typeof fetch;
+
+    await open({ conversationId: "abc", prefill: "And for a fixed term?" });
+    expect(await screen.findByText("Loading the conversation…")).toBeTruthy();
+    await act(async () => release(new Response(JSON.stringify(STORED), { status: 200 })));
+
+    expect(await screen.findByText("Thirty days, as a rule.")).toBeTruthy();
+    expect(screen.getByText("How long is the notice period?")).toBeTruthy();
+    expect(screen.getByRole("header", { name: "Notice period" })).toBeTruthy();
+    expect(input().props.value).toBe("And for a fixed term?");
+  });
+
+  it("appends the same inserted text once per insert id", async () => {
+    await open({ prefill: "Review this clause:" });
+    act(() => nav.navigate("Chat", { insert: "The tenant pays.", insertId: 1 }));
+    await waitFor(() => expect(input().props.value).toBe("Review this clause:\n\nThe tenant pays."));
+    act(() => nav.navigate("Chat", { insert: "The tenant pays.", insertId: 2 }));
+    await waitFor(() =>
+      expect(input().props.value).toBe("Review this clause:\n\nThe tenant pays.\n\nThe tenant pays."),
+    );
+  });
+
+  it("sends a linked question only after its conversation has opened", async () => {
+    replies["/api/conversations/abc"] = { status: 200, body: STORED };
+    await open({ conversationId: "abc", q: "And in Hungary?" });
+    await waitFor(() => expect(mockStreams).toHaveLength(1));
+    expect(mockStreams[0].body?.messages).toEqual([
+      { role: "user", content: "How long is the notice period?" },
+      { role: "assistant", content: "Thirty days, as a rule." },
+      { role: "user", content: "And in Hungary?" },
+    ]);
+    expect(await screen.findByText("And in Hungary?")).toBeTruthy();
+    expect(screen.getByText("Thirty days, as a rule.")).toBeTruthy();
+  });
+});
+
+describe("layout", () => {
+  it.each([
+    [900, false],
+    [899, true],
+  ])("a window %i wide shows the drawer button: %s", async (width, drawer) => {
+    setWindowWidth(width);
+    await open();
+    expect(screen.queryByLabelText("Conversations") !== null).toBe(drawer);
+    expect(screen.queryByTestId("chat-sidebar") !== null).toBe(!drawer);
+  });
+});
+
+describe("an empty turn list", () => {
+  it("welcomes a new conversation with three suggestions that send on tap", async () => {
+    await open();
+    expect(screen.getByText("How can I help?")).toBeTruthy();
+    expect(screen.getByText("Not a substitute for individual legal advice.")).toBeTruthy();
+    const [first, second, third, fourth] = SUGGESTIONS.en;
+    for (const q of [first, second, third]) expect(screen.getByRole("button", { name: q })).toBeTruthy();
+    expect(screen.queryByText(fourth)).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: second }));
+    expect(mockStreams[0].body).toMatchObject({ messages: [{ role: "user", content: second }] });
+  });
+
+  it.each([
+    [401, "Sign in to view.", "Sign in"],
+    [404, "This conversation is not available.", "New chat"],
+    [500, "Could not load", "Retry"],
+  ])("after a %i shows its panel", async (status, title, button) => {
+    replies["/api/conversations/abc"] = { status, body: { detail: "no" } };
+    await open({ conversationId: "abc" });
+    expect(await screen.findByText(title)).toBeTruthy();
+    // The gone panel's "New chat" sits beside the header's.
+    expect(screen.getAllByRole("button", { name: button }).length).toBeGreaterThan(0);
+  });
+
+  it("leads to sign-in, starts over, or fetches again from its panel", async () => {
+    replies["/api/conversations/abc"] = { status: 500, body: {} };
+    await open({ conversationId: "abc" });
+    const retry = await screen.findByRole("button", { name: "Retry" });
+    replies["/api/conversations/abc"] = { status: 200, body: STORED };
+    fireEvent.press(retry);
+    expect(await screen.findByText("Thirty days, as a rule.")).toBeTruthy();
+    expect(asked.filter((p) => p === "/api/conversations/abc")).toHaveLength(2);
+
+    replies["/api/conversations/gone"] = { status: 404, body: {} };
+    act(() => nav.navigate("Chat", { conversationId: "gone" }));
+    await screen.findByText("This conversation is not available.");
+    const newChat = screen.getAllByRole("button", { name: "New chat" });
+    fireEvent.press(newChat[newChat.length - 1]);
+    expect(await screen.findByText("How can I help?")).toBeTruthy();
+
+    replies["/api/conversations/def"] = { status: 403, body: {} };
+    act(() => nav.navigate("Chat", { conversationId: "def" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Sign in" }));
+    expect(await screen.findByText("login screen")).toBeTruthy();
+  });
+});
+
+describe("scrolling", () => {
+  it("offers the jump to the latest turn once the user is more than 160 from the end", async () => {
+    replies["/api/conversations/abc"] = { status: 200, body: STORED };
+    await open({ conversationId: "abc" });
+    await screen.findByText("Thirty days, as a rule.");
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId("chat-turns"), {
+        nativeEvent: {
+          contentOffset: { y },
+          layoutMeasurement: { height: 500 },
+          contentSize: { height: 1000 },
+        },
+      });
+    scrollTo(340);
+    expect(screen.queryByLabelText("scroll to latest")).toBeNull();
+    await waitFor(() => {
+      scrollTo(339);
+      expect(screen.getByLabelText("scroll to latest")).toBeTruthy();
+    });
+    fireEvent.press(screen.getByLabelText("scroll to latest"));
+    expect(screen.queryByLabelText("scroll to latest")).toBeNull();
+  });
+});
+
+describe("composer options", () => {
+  it("sets the practice area from the picker and sends it with the question", async () => {
+    await open();
+    fireEvent.press(await screen.findByLabelText("Practice area: General"));
+    const options = screen.getAllByRole("radio").map((o) => o.props.accessibilityLabel);
+    expect(options).toEqual(["General", "Labour law", "Family law"]);
+    fireEvent.press(screen.getByRole("radio", { name: "Family law" }));
+    expect(await screen.findByLabelText("Practice area: Family law")).toBeTruthy();
+
+    fireEvent.changeText(input(), "Custody question");
+    fireEvent.press(screen.getByLabelText("Send"));
+    expect(mockStreams[0].body).toMatchObject({ preset: "family" });
+  });
+
+  it("offers only the general choice when the presets cannot be fetched", async () => {
+    replies["/api/presets"] = { status: 500, body: {} };
+    await open();
+    fireEvent.press(screen.getByLabelText("Practice area: General"));
+    expect(screen.getAllByRole("radio").map((o) => o.props.accessibilityLabel)).toEqual(["General"]);
+  });
+
+  it("toggles deep analysis", async () => {
+    await open();
+    const deep = () => screen.getByRole("switch", { name: "Deep analysis" });
+    expect(deep().props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(deep());
+    expect(deep().props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.changeText(input(), "Deep question");
+    fireEvent.press(screen.getByLabelText("Send"));
+    expect(mockStreams[0].body).toMatchObject({ reasoning_depth: "deep" });
+  });
+
+  it("keeps the attach button disabled", async () => {
+    await open();
+    expect(isDisabled("attach")).toBe(true);
+  });
+});
