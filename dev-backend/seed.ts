@@ -35,23 +35,25 @@ export const DEMO_ACCOUNTS: { plain: DemoAccount; twofa: DemoAccount; colleague:
 
 /** Creates the demo accounts that are missing and brings existing ones in line with the settings. */
 export async function seedDemoAccounts(ctx: ServerContext): Promise<void> {
-  for (const account of Object.values(DEMO_ACCOUNTS)) {
-    const totp = account.totpSecret ? ctx.secrets.seal(account.totpSecret) : null;
-    const existing = userByEmail(ctx.db, account.email);
-    if (!existing) {
-      createUser(ctx.db, {
-        email: account.email,
-        passwordHash: await hashPassword(account.password),
-        plan: account.plan,
-        totpSecret: totp,
-      });
-      continue;
-    }
+  // Hashing is the slow part of a start; the three accounts hash side by side.
+  await Promise.all(Object.values(DEMO_ACCOUNTS).map((account) => seedAccount(ctx, account)));
+}
+
+async function seedAccount(ctx: ServerContext, account: DemoAccount): Promise<void> {
+  const totp = account.totpSecret ? ctx.secrets.seal(account.totpSecret) : null;
+  const existing = userByEmail(ctx.db, account.email);
+  if (existing) {
     const samePassword = await verifyPassword(account.password, existing.password_hash);
     updateUser(ctx.db, existing.id, {
       totp_secret: totp,
       plan: account.plan,
       ...(samePassword ? {} : { password_hash: await hashPassword(account.password) }),
     });
+    return;
+  }
+  const passwordHash = await hashPassword(account.password);
+  // Another start may have raced this one to the same file.
+  if (!userByEmail(ctx.db, account.email)) {
+    createUser(ctx.db, { email: account.email, passwordHash, plan: account.plan, totpSecret: totp });
   }
 }

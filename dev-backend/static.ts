@@ -42,6 +42,13 @@ export async function serveWebApp(
     });
   }
 
+  // Browsers ask for an icon on their own; an export without one should not show up as a failed load.
+  if (!root || !existsSync(join(root, "favicon.ico"))) {
+    app.get("/favicon.ico", async (_req, reply) =>
+      reply.code(204).header("cache-control", "max-age=86400").send(),
+    );
+  }
+
   app.get("/reset-password", async (_req, reply) =>
     reply.type("text/html; charset=utf-8").send(resetPasswordPage()),
   );
