@@ -6,10 +6,11 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useAnimatedValue,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+
+import { useAnimatedValue } from "./motion/useAnimatedValue";
 
 import { useReduceMotion } from "../platform/motion";
 import { useTheme } from "../settings/store";

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
 import {
   Animated,
-  useAnimatedValue,
   Pressable,
   type AccessibilityRole,
   type AccessibilityState,
@@ -9,6 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+
+import { useAnimatedValue } from "./useAnimatedValue";
 
 import { useReduceMotion } from "../../platform/motion";
 import { PRESS_SCALE, PRESS_SPRING } from "./timings";
