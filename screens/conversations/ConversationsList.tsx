@@ -1,0 +1,234 @@
+import { useCallback, useMemo, useState } from "react";
+import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { ApiError } from "../../api/client";
+import type { ConversationSummary, UserId } from "../../api/contract";
+import { deleteConversation, pinConversation, renameConversation } from "../../api/endpoints";
+import type { RouteName } from "../../app/routes";
+import { SCREENS } from "../../app/screens";
+import { impact } from "../../platform/haptics";
+import { useSettings } from "../../settings/store";
+import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { Button, Empty, SectionTitle } from "../../ui/controls";
+import { useDialog } from "../../ui/dialog";
+import { Icon, type IconName } from "../../ui/Icon";
+import { Illustration } from "../../ui/Illustration";
+import { PressableScale } from "../../ui/motion";
+import { ConversationRow } from "./ConversationRow";
+import { FirstStepsCard } from "./FirstStepsCard";
+import { filterConversations, listEmptyState, listRows, type ListRow } from "./listRules";
+import { conversationMenu, RENAME_MAX, renameTo } from "./menuRules";
+import { navEntries } from "./navEntries";
+import { TrashSheet } from "./TrashSheet";
+import { useConversationList } from "./useConversationList";
+
+export interface ConversationsListProps {
+  /** The conversation open in the chat; its row is highlighted. */
+  activeId?: string | null;
+  /** Opens a conversation by id. */
+  onSelect: (id: string) => void;
+  /** Starts a new, empty conversation. */
+  onNew: () => void;
+  /** Goes to a screen by route name. */
+  onNavigate: (route: RouteName) => void;
+  /** Every change reloads the list and the first-steps card. */
+  refreshKey: number;
+  loggedIn: boolean;
+  userId: UserId | null;
+}
+
+const hasScreen = (route: RouteName): boolean => SCREENS[route] !== undefined;
+
+export function ConversationsList({
+  activeId,
+  onSelect,
+  onNew,
+  onNavigate,
+  refreshKey,
+  loggedIn,
+  userId,
+}: ConversationsListProps) {
+  const { T, t } = useSettings();
+  const dialog = useDialog();
+  const { conversations, failed, refreshing, pulling, at, reload, pull } = useConversationList(
+    userId,
+    refreshKey,
+  );
+  const [search, setSearch] = useState("");
+  const [trashOpen, setTrashOpen] = useState(false);
+
+  const rows = useMemo(() => listRows(filterConversations(conversations, search)), [conversations, search]);
+
+  const openMenu = useCallback(
+    (c: ConversationSummary) => {
+      impact();
+      const { title, actions } = conversationMenu(c, t, {
+        onPin: async () => {
+          await pinConversation(c.id, !c.pinned).catch(() => undefined);
+          reload();
+        },
+        onRename: async () => {
+          const answer = await dialog.prompt({
+            title: t.rename,
+            initialValue: c.title ?? "",
+            placeholder: t.renamePlaceholder,
+            confirmLabel: t.save,
+            maxLength: RENAME_MAX,
+          });
+          const next = renameTo(answer, c.title);
+          if (next === null) return;
+          try {
+            await renameConversation(c.id, next);
+          } catch (failure) {
+            dialog.notify(t.renameFailed, failure instanceof ApiError ? failure.message : undefined);
+          }
+          reload();
+        },
+        onDelete: async () => {
+          const confirmed = await dialog.confirm({
+            title: t.delete,
+            message: t.deleteConfirm,
+            confirmLabel: t.delete,
+            destructive: true,
+          });
+          if (!confirmed) return;
+          await deleteConversation(c.id).catch(() => undefined);
+          reload();
+        },
+      });
+      dialog.menu(title, actions);
+    },
+    [dialog, reload, t],
+  );
+
+  const renderRow = ({ item }: { item: ListRow<ConversationSummary> }) => (
+    <View>
+      {item.caption ? <SectionTitle style={styles.caption}>{t.pinned}</SectionTitle> : null}
+      {item.separator ? <View style={[styles.separator, { backgroundColor: T.border }]} /> : null}
+      <ConversationRow
+        conversation={item.conversation}
+        active={item.conversation.id === activeId}
+        now={at}
+        onPress={onSelect}
+        onLongPress={openMenu}
+      />
+    </View>
+  );
+
+  const empty = () => {
+    switch (listEmptyState({ failed, loggedIn, search })) {
+      case "failed":
+        return (
+          <Empty
+            illustration={<Illustration variant="offline" width={96} />}
+            title={t.loadFailed}
+            body={t.loadFailedBody}
+            action={<Button title={t.retry} variant="secondary" onPress={reload} />}
+          />
+        );
+      case "noMatches":
+        return (
+          <Empty
+            illustration={<Illustration variant="search" width={96} />}
+            title={t.noMatches}
+            body={t.noMatchesBody}
+          />
+        );
+      case "noConvs":
+        return <Empty illustration={<Illustration variant="page" width={96} />} title={t.noConvs} />;
+      case "signedOut":
+        return (
+          <Empty
+            illustration={<Illustration variant="lock" width={96} />}
+            title={t.loginToSee}
+            body={t.loginToSeeBody}
+            action={
+              hasScreen("Login") ? <Button title={t.login} onPress={() => onNavigate("Login")} /> : null
+            }
+          />
+        );
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.top}>
+        <Button title={t.newChat} icon="plus" onPress={onNew} />
+        <View style={[styles.search, { backgroundColor: T.panel2, borderColor: T.border }]}>
+          <Icon name="search" size={16} color={T.muted} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder={t.searchConvs}
+            placeholderTextColor={T.muted}
+            accessibilityLabel={t.searchConvs}
+            autoCorrect={false}
+            autoCapitalize="none"
+            clearButtonMode="while-editing"
+            returnKeyType="search"
+            style={[styles.searchInput, { color: T.text }]}
+          />
+        </View>
+      </View>
+      <FlatList
+        testID="conversation-list"
+        data={rows}
+        keyExtractor={(row) => row.conversation.id}
+        renderItem={renderRow}
+        ListHeaderComponent={
+          loggedIn && userId !== null ? (
+            <FirstStepsCard userId={userId} refreshKey={refreshKey} onNavigate={onNavigate} onNew={onNew} />
+          ) : null
+        }
+        ListEmptyComponent={refreshing ? null : empty()}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} tintColor={T.accent} />}
+        style={styles.list}
+      />
+      <View style={[styles.nav, { borderTopColor: T.border }]}>
+        <NavRow label={t.trash} icon="trash" onPress={() => setTrashOpen(true)} />
+        {navEntries(hasScreen).map((e) => (
+          <NavRow key={e.route} label={t[e.label]} icon={e.icon} onPress={() => onNavigate(e.route)} />
+        ))}
+      </View>
+      <TrashSheet visible={trashOpen} onClose={() => setTrashOpen(false)} onRestored={reload} />
+    </View>
+  );
+}
+
+function NavRow({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+  const { T } = useSettings();
+  return (
+    <PressableScale
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.navRow, pressed && { backgroundColor: T.panel2 }]}
+    >
+      <Icon name={icon} size={18} color={T.muted} />
+      <Text numberOfLines={1} style={[styles.navLabel, { color: T.text }]}>
+        {label}
+      </Text>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  top: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 6, gap: 8 },
+  search: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderRadius: RADIUS,
+  },
+  searchInput: { flex: 1, minHeight: 40, fontFamily: FONT.sans, fontSize: SIZE.body },
+  list: { flex: 1 },
+  caption: { marginTop: 10, marginBottom: 4, marginHorizontal: 14 },
+  separator: { height: StyleSheet.hairlineWidth, marginHorizontal: 14, marginVertical: 6 },
+  nav: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 4 },
+  navRow: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 10, paddingHorizontal: 14 },
+  navLabel: { flex: 1, fontFamily: FONT.sans, fontSize: SIZE.body },
+});

@@ -1,0 +1,123 @@
+/** Rules of the conversation list: what the server sent, what a search keeps, and how each row reads. */
+import type { ConversationSummary, TrashedConversation } from "../../api/contract";
+import type { IconName } from "../../ui/Icon";
+
+const DAY_MS = 86_400_000;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+const textOr = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
+
+/** The list entries of an answer, each with a usable id; anything malformed is dropped or blanked. */
+export function asConversationList(answer: unknown): ConversationSummary[] {
+  if (!Array.isArray(answer)) return [];
+  const out: ConversationSummary[] = [];
+  for (const item of answer) {
+    if (!isRecord(item)) continue;
+    const id = typeof item.id === "number" ? String(item.id) : item.id;
+    if (typeof id !== "string" || id === "") continue;
+    const owner = isRecord(item.owner) ? { email: textOr(item.owner.email) } : null;
+    out.push({
+      id,
+      title: textOr(item.title),
+      pinned: item.pinned === true,
+      shared: item.shared === true,
+      role: textOr(item.role),
+      owner,
+      updated_at: textOr(item.updated_at),
+    });
+  }
+  return out;
+}
+
+/** The trashed conversations of an answer, read for id, title and date only. */
+export function asTrashList(answer: unknown): TrashedConversation[] {
+  return asConversationList(answer).map(({ id, title, updated_at }) => ({ id, title, updated_at }));
+}
+
+/** The title as shown; an empty one reads "…". */
+export function displayTitle(title: string | undefined): string {
+  return title ? title : "…";
+}
+
+/** The conversations whose title holds the trimmed, lower-cased search text; the order stays the server's. */
+export function filterConversations<C extends { title?: string }>(list: readonly C[], search: string): C[] {
+  const needle = search.trim().toLowerCase();
+  if (needle === "") return [...list];
+  return list.filter((c) => (c.title ?? "").toLowerCase().includes(needle));
+}
+
+export interface ListRow<C> {
+  conversation: C;
+  /** The "PINNED" caption stands above this row. */
+  caption: boolean;
+  /** A thin line stands above this row: the first unpinned one after pinned ones. */
+  separator: boolean;
+}
+
+/** Rows in list order with the caption over a leading pinned row and the line after the pinned group. */
+export function listRows<C extends { pinned?: boolean }>(list: readonly C[]): ListRow<C>[] {
+  let separated = false;
+  return list.map((conversation, i) => {
+    const prev = list[i - 1];
+    const separator = !separated && !conversation.pinned && prev?.pinned === true;
+    if (separator) separated = true;
+    return { conversation, caption: i === 0 && conversation.pinned === true, separator };
+  });
+}
+
+export interface RowMarker {
+  icon: IconName;
+  tone: "accent" | "muted";
+}
+
+export function rowMarker(c: Pick<ConversationSummary, "pinned" | "shared">): RowMarker {
+  if (c.pinned) return { icon: "star-fill", tone: "accent" };
+  if (c.shared) return { icon: "users", tone: "accent" };
+  return { icon: "message", tone: "muted" };
+}
+
+/** "today", "yesterday", "{n}d ago" or a short date; nothing for a missing or unreadable date. */
+export function relativeDay(updatedAt: string | undefined, now: number, lang: string): string {
+  if (!updatedAt) return "";
+  const at = Date.parse(updatedAt);
+  if (Number.isNaN(at)) return "";
+  const days = Math.floor((now - at) / DAY_MS);
+  const hu = lang === "hu";
+  if (days <= 0) return hu ? "ma" : "today";
+  if (days === 1) return hu ? "tegnap" : "yesterday";
+  if (days < 7) return hu ? `${days} napja` : `${days}d ago`;
+  return new Date(at).toLocaleDateString(hu ? "hu-HU" : "en-US", { month: "short", day: "numeric" });
+}
+
+/** The muted line under a title: the relative day and, for a shared conversation, whose it is. */
+export function secondLine(
+  c: Pick<ConversationSummary, "shared" | "role" | "owner" | "updated_at">,
+  sharedBadge: string,
+  now: number,
+  lang: string,
+): string {
+  const day = relativeDay(c.updated_at, now, lang);
+  let sharing = "";
+  if (c.shared) {
+    const email = c.owner?.email;
+    sharing = c.role !== "owner" && email ? email : sharedBadge;
+  }
+  return [day, sharing].filter((part) => part !== "").join(" · ");
+}
+
+export type ListEmptyState = "failed" | "noMatches" | "noConvs" | "signedOut";
+
+/** Which empty state an empty (filtered) list shows; the first that applies wins. */
+export function listEmptyState(o: { failed: boolean; loggedIn: boolean; search: string }): ListEmptyState {
+  if (o.failed) return "failed";
+  if (!o.loggedIn) return "signedOut";
+  return o.search.trim() !== "" ? "noMatches" : "noConvs";
+}
+
+/** Whether a failed load is shown as one: a refusal of a signed-out user is not. */
+export function countsAsFailure(status: number | undefined): boolean {
+  return status !== 401 && status !== 403;
+}

@@ -1,0 +1,43 @@
+/** The trashed conversations, asked for when the trash opens and on every reload. */
+import { useEffect, useState } from "react";
+
+import type { TrashedConversation } from "../../api/contract";
+import { listTrashedConversations } from "../../api/endpoints";
+import { asTrashList, countsAsFailure } from "./listRules";
+import { statusOf } from "./useConversationList";
+import { useRefresh } from "./useRefresh";
+
+export interface TrashState {
+  items: TrashedConversation[];
+  failed: boolean;
+  refreshing: boolean;
+  pulling: boolean;
+  at: number;
+  reload: () => void;
+  pull: () => void;
+}
+
+export function useTrash(): TrashState {
+  const { token, refreshing, pulling, reload, pull, settle } = useRefresh("trash");
+  const [shown, setShown] = useState({ items: [] as TrashedConversation[], failed: false, at: 0 });
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      try {
+        const answer = await listTrashedConversations();
+        if (!alive) return;
+        setShown({ items: asTrashList(answer), failed: false, at: Date.now() });
+      } catch (failure) {
+        if (!alive) return;
+        setShown({ items: [], failed: countsAsFailure(statusOf(failure)), at: Date.now() });
+      }
+      settle(token);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [token, settle]);
+
+  return { ...shown, refreshing, pulling, reload, pull };
+}
