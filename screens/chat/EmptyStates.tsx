@@ -1,22 +1,12 @@
-import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useSettings } from "../../settings/store";
 import { SUGGESTIONS } from "../../settings/strings";
 import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
-import { Icon, type IconName } from "../../ui/Icon";
+import { Icon } from "../../ui/Icon";
+import { Illustration } from "../../ui/Illustration";
 import { Button, Empty } from "../../ui/controls";
 import type { LoadState } from "./record";
-
-type Art = "page" | "lock" | "offline";
-
-// Stand-in marks until the illustrations are drawn; each keeps its place in the panel.
-const ART_ICON: Record<Art, IconName> = { page: "shield", lock: "shield", offline: "cloud-off" };
-
-/** The picture above a panel's title. */
-function art(_variant: Art, _width: number): ReactNode {
-  return undefined;
-}
 
 export interface EmptyStatesProps {
   loadState: LoadState;
@@ -33,8 +23,7 @@ export function EmptyStates({ loadState, onSend, onLogin, onNewChat, onRetry }: 
     case "auth":
       return (
         <Empty
-          illustration={art("lock", 118)}
-          icon={ART_ICON.lock}
+          illustration={<Illustration variant="lock" width={118} />}
           title={t.loginToSee}
           body={t.loginToSeeBody}
           action={<Button title={t.login} onPress={onLogin} />}
@@ -43,8 +32,7 @@ export function EmptyStates({ loadState, onSend, onLogin, onNewChat, onRetry }: 
     case "gone":
       return (
         <Empty
-          illustration={art("offline", 118)}
-          icon={ART_ICON.offline}
+          illustration={<Illustration variant="offline" width={118} />}
           title={t.convUnavailable}
           body={t.convUnavailableBody}
           action={<Button title={t.newChat} onPress={onNewChat} />}
@@ -53,8 +41,7 @@ export function EmptyStates({ loadState, onSend, onLogin, onNewChat, onRetry }: 
     case "failed":
       return (
         <Empty
-          illustration={art("offline", 118)}
-          icon={ART_ICON.offline}
+          illustration={<Illustration variant="offline" width={118} />}
           title={t.loadFailed}
           body={t.loadFailedBody}
           action={<Button title={t.retry} variant="secondary" onPress={onRetry} />}
@@ -71,8 +58,7 @@ function Welcome({ onSend }: { onSend: (question: string) => void }) {
   const questions = (SUGGESTIONS[settings.lang] ?? SUGGESTIONS.en).slice(0, 3);
   return (
     <Empty
-      illustration={art("page", 140)}
-      icon={ART_ICON.page}
+      illustration={<Illustration variant="page" width={140} />}
       title={t.emptyTitle}
       body={t.emptySub}
       action={
