@@ -4,6 +4,7 @@ import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-c
 import { loadFonts } from "../platform/fonts";
 import { hideSplash, holdSplash } from "../platform/splash";
 import { SettingsProvider } from "../settings/store";
+import { DialogProvider } from "../ui/dialog";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { Root } from "./Root";
 
@@ -28,9 +29,9 @@ function useFontsSettled(): boolean {
   return settled;
 }
 
-/** The app-wide layers between the settings and the root, outermost first: the dialog host, then the app lock. */
+/** The app-wide layers between the settings and the root, outermost first: the dialog host, then (with its feature) the app lock. */
 function ShellLayers({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <DialogProvider>{children}</DialogProvider>;
 }
 
 export default function App() {
