@@ -93,3 +93,18 @@ export function parseChatRequest(body: unknown): ChatRequest {
     thinking: nullableText(o, "thinking"),
   };
 }
+
+/** A first question with every option left to the server (sample data and tests). */
+export function questionRequest(conversationId: string, question: string): ChatRequest {
+  return {
+    messages: [{ role: "user", content: question }],
+    conversation_id: conversationId,
+    preset: null,
+    answer_style: null,
+    response_language: "auto",
+    jurisdiction: null,
+    reasoning_depth: "normal",
+    model_tier: null,
+    thinking: null,
+  };
+}

@@ -1,6 +1,6 @@
 /** Sample conversations for the demo's plain account, answered by the scripted assistant once. */
-import type { ChatRequest } from "../api/contract";
 import { scriptAnswer } from "./assistant";
+import { questionRequest } from "./chat-request";
 import type { ServerContext } from "./context";
 import { DEMO_ACCOUNTS } from "./seed";
 import { addMessage, createConversation, hasConversation, setPinned, setTitle } from "./store/conversations";
@@ -21,20 +21,6 @@ const SAMPLES: { question: string; daysAgo: number; pinned?: boolean }[] = [
   { question: "Mit tehetek, ha a webshop nem szállította ki a megrendelt terméket?", daysAgo: 9 },
 ];
 
-function request(question: string, conversationId: string): ChatRequest {
-  return {
-    messages: [{ role: "user", content: question }],
-    conversation_id: conversationId,
-    preset: null,
-    answer_style: null,
-    response_language: "auto",
-    jurisdiction: null,
-    reasoning_depth: "normal",
-    model_tier: null,
-    thinking: null,
-  };
-}
-
 export function seedDemoConversations(ctx: ServerContext, now = Date.now()): void {
   const user = userByEmail(ctx.db, DEMO_ACCOUNTS.plain.email);
   if (!user || hasConversation(ctx.db, user.id)) return;
@@ -43,7 +29,7 @@ export function seedDemoConversations(ctx: ServerContext, now = Date.now()): voi
     for (const sample of SAMPLES) {
       const at = now - sample.daysAgo * DAY;
       const id = crypto.randomUUID();
-      const script = scriptAnswer(request(sample.question, id), { newId, now: () => new Date(at) });
+      const script = scriptAnswer(questionRequest(id, sample.question), { newId, now: () => new Date(at) });
       createConversation(ctx.db, id, owner, at);
       setTitle(ctx.db, id, titleFrom(script.title || sample.question));
       if (sample.pinned) setPinned(ctx.db, id, true);

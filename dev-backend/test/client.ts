@@ -1,4 +1,5 @@
 /** Test helpers: a server per test file, an HTTP client with a cookie jar, and a tiny SSE splitter. */
+import { questionRequest } from "../chat-request";
 import type { DemoAccount } from "../seed";
 import { totp, totpStep, TOTP_STEP_MS } from "../totp";
 import { startServer, type DevServerOptions, type RunningServer } from "../server";
@@ -84,17 +85,8 @@ export function sseData(text: string): unknown[] {
     .map((data) => JSON.parse(data) as unknown);
 }
 
-export const chatBody = (conversationId: string, question = "Mennyi a felmondási idő?") => ({
-  messages: [{ role: "user", content: question }],
-  conversation_id: conversationId,
-  preset: null,
-  answer_style: null,
-  response_language: "auto",
-  jurisdiction: null,
-  reasoning_depth: "normal",
-  model_tier: null,
-  thinking: null,
-});
+export const chatBody = (conversationId: string, question = "Mennyi a felmondási idő?") =>
+  questionRequest(conversationId, question);
 
 const spentSteps = new Set<number>();
 
