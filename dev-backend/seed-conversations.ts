@@ -1,4 +1,6 @@
 /** Sample conversations for the demo's plain account, answered by the scripted assistant once. */
+import { randomUUID } from "node:crypto";
+
 import { scriptAnswer } from "./assistant";
 import { questionRequest } from "./chat-request";
 import type { ServerContext } from "./context";
@@ -28,7 +30,7 @@ export function seedDemoConversations(ctx: ServerContext, now = Date.now()): voi
   ctx.db.transaction(() => {
     for (const sample of SAMPLES) {
       const at = now - sample.daysAgo * DAY;
-      const id = crypto.randomUUID();
+      const id = randomUUID();
       const script = scriptAnswer(questionRequest(id, sample.question), { newId, now: () => new Date(at) });
       createConversation(ctx.db, id, owner, at);
       setTitle(ctx.db, id, titleFrom(script.title || sample.question));
