@@ -81,6 +81,7 @@ describe("SseParser framing", () => {
       ],
       null,
     ],
+    ["a lone \\r is text, not a line end", ["data: 1\r\rdata: 2\n\ndata: 3\n\r\r\ndata: 4\n\n"], [], null],
     ["the end marker", ["data: [DONE]\n\n"], [], null],
     ["data that is not JSON, then more", ["data: {oops\n\ndata: 3\n\n"], [[3, {}]], null],
     ["blank data", ["data:   \n\n"], [], null],
@@ -125,6 +126,8 @@ const line = fc.oneof(
     "data: [DONE]",
     "data: {bad",
     "x",
+    "\r",
+    "data: 5\r",
   ),
   fc.string({ maxLength: 3 }).map((s) => `id: ${s.replace(/[\r\n]/g, "")}`),
 );

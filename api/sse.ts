@@ -61,15 +61,22 @@ export class SseParser {
       return;
     }
     let at = 0;
+    // A "\n" that opens the chunk ends the unfinished line as it is: a "\r" before it was
+    // held back above when it paired, so one still there is text.
+    let keepReturnAt = end === 0 ? 0 : -1;
     if (this.partial.length > 0) {
-      const line = this.partial.join("") + chunk.slice(0, lineEnd(chunk, 0, end));
+      // One flat copy of the unfinished line and the chunk, read from the start.
+      const before = chunk.length;
+      this.partial.push(chunk);
+      chunk = this.partial.join("");
       this.partial = [];
-      this.line(line, 0, line.length, sink);
-      at = end + 1;
-      end = chunk.indexOf("\n", at);
+      const shift = chunk.length - before;
+      limit += shift;
+      end += shift;
+      if (keepReturnAt === 0) keepReturnAt = shift;
     }
     while (end !== -1) {
-      this.line(chunk, at, lineEnd(chunk, at, end), sink);
+      this.line(chunk, at, end === keepReturnAt ? end : lineEnd(chunk, at, end), sink);
       at = end + 1;
       // The usual blank line right after: end the block without another search.
       if (chunk.charCodeAt(at) === LF) {

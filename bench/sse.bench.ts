@@ -9,11 +9,17 @@ const PIECE = 16 * 1024;
 const BIG_EVENT_CHARS = 2 * 1024 * 1024;
 const GROWTH_STEPS = 2_000;
 
-/** Milliseconds of one call, the median over alternating rounds after a warm-up. */
-function medians(runs: Record<string, () => number>, rounds = 15, warmup = 4): Record<string, number> {
+/**
+ * Milliseconds of one call: the fastest of alternating rounds after a warm-up. On a shared
+ * machine the fastest round is the one least disturbed by other work.
+ */
+function fastest(runs: Record<string, () => number>, rounds = 21, warmup = 5): Record<string, number> {
   const times: Record<string, number[]> = Object.fromEntries(Object.keys(runs).map((k) => [k, []]));
+  const entries = Object.entries(runs);
   for (let round = 0; round < warmup + rounds; round++) {
-    for (const [name, fn] of Object.entries(runs)) {
+    // Alternate the order so that neither side always runs after the other's garbage.
+    const order = round % 2 === 0 ? entries : [...entries].reverse();
+    for (const [name, fn] of order) {
       const start = performance.now();
       const count = fn();
       const took = performance.now() - start;
@@ -21,9 +27,7 @@ function medians(runs: Record<string, () => number>, rounds = 15, warmup = 4): R
       if (round >= warmup) times[name].push(took);
     }
   }
-  return Object.fromEntries(
-    Object.entries(times).map(([k, t]) => [k, t.sort((a, b) => a - b)[Math.floor(t.length / 2)]]),
-  );
+  return Object.fromEntries(Object.entries(times).map(([k, t]) => [k, Math.min(...t)]));
 }
 
 function pieces(text: string, size: number): string[] {
@@ -88,12 +92,12 @@ const bench: BenchModule = {
   run(): BenchFigure[] {
     const small = smallEvents();
     const smallPieces = pieces(small, PIECE);
-    const a = medians({ ours: () => oursOver(smallPieces), theirs: () => theirsOver(smallPieces) });
+    const a = fastest({ ours: () => oursOver(smallPieces), theirs: () => theirsOver(smallPieces) });
 
     const big = bigEvent();
     const ends = growingPrefixes(big, GROWTH_STEPS);
     const bigPieces = ends.map((end, k) => big.slice(k === 0 ? 0 : ends[k - 1], end));
-    const b = medians(
+    const b = fastest(
       {
         growing: () => {
           let seen = 0;
