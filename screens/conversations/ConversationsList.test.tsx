@@ -1,0 +1,346 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { useState } from "react";
+import { Pressable, Text } from "react-native";
+
+import { baseUrl } from "../../api/client";
+import type { ConversationSummary } from "../../api/contract";
+import { SCREENS } from "../../app/screens";
+import { conversationCacheKey } from "../../offline/store";
+import { DialogProvider } from "../../ui/dialog";
+import { renderWithSettings } from "../../ui/testSupport";
+import { ConversationsList, type ConversationsListProps } from "./ConversationsList";
+import { scriptFetch, type ScriptedServer } from "./scriptedFetch";
+
+jest.mock("../../platform/haptics", () => ({ selection: jest.fn(), impact: jest.fn(), success: jest.fn() }));
+const haptics: { impact: jest.Mock } = jest.requireMock("../../platform/haptics");
+
+const LIST = "GET /api/conversations";
+const TRASH = "GET /api/conversations/trashed";
+const today = new Date().toISOString();
+
+const conv = (id: string, title: string, extra: Partial<ConversationSummary> = {}): ConversationSummary => ({
+  id,
+  title,
+  updated_at: today,
+  ...extra,
+});
+
+let server: ScriptedServer;
+// Fake timers let the sheets' motion run to its end without waiting in real time.
+afterEach(() => jest.useRealTimers());
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  server = scriptFetch();
+  // Signed-in users get a first-steps card; these tests leave it out.
+  server.on("GET /api/onboarding", { status: 200, body: { show: false } });
+});
+
+async function renderList(props: Partial<ConversationsListProps> = {}) {
+  const all: ConversationsListProps = {
+    activeId: null,
+    onSelect: jest.fn(),
+    onNew: jest.fn(),
+    onNavigate: jest.fn(),
+    refreshKey: 0,
+    loggedIn: true,
+    userId: "u1",
+    ...props,
+  };
+  const view = await renderWithSettings(
+    <DialogProvider>
+      <ConversationsList {...all} />
+    </DialogProvider>,
+  );
+  return { ...view, props: all };
+}
+
+/** A host that bumps the refresh key, as the chat does after an answer. */
+function BumpingHost() {
+  const [refreshKey, setRefreshKey] = useState(0);
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setRefreshKey((k) => k + 1)}>
+        <Text>bump</Text>
+      </Pressable>
+      <ConversationsList
+        refreshKey={refreshKey}
+        onSelect={jest.fn()}
+        onNew={jest.fn()}
+        onNavigate={jest.fn()}
+        loggedIn
+        userId="u1"
+      />
+    </>
+  );
+}
+
+/** Holds the next list answer until the test lets it go. */
+function heldList() {
+  let release: (list: unknown) => void = () => undefined;
+  server.on(LIST, () => new Promise((resolve) => (release = (body) => resolve({ status: 200, body }))));
+  return (body: unknown) => act(() => release(body));
+}
+
+const pullToRefresh = () =>
+  act(() => {
+    (screen.getByTestId("conversation-list").props.refreshControl.props.onRefresh as () => void)();
+  });
+
+async function longPress(title: string) {
+  fireEvent(await screen.findByRole("button", { name: title }), "longPress");
+}
+
+describe("loading", () => {
+  it("shows the cached list at once, then the server's answer, and caches it", async () => {
+    const key = conversationCacheKey(baseUrl(), "u1");
+    await AsyncStorage.setItem(key, JSON.stringify([conv("c1", "Cached lease")]));
+    const release = heldList();
+    await renderList();
+    expect(await screen.findByRole("button", { name: "Cached lease" })).toBeTruthy();
+    await release([conv("c2", "Fresh contract")]);
+    expect(await screen.findByRole("button", { name: "Fresh contract" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Cached lease" })).toBeNull();
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(key))!)).toEqual([conv("c2", "Fresh contract")]),
+    );
+  });
+
+  it.each([
+    ["signed out with 401", "Sign in to view.", { loggedIn: false, userId: null }, { status: 401 }],
+    ["signed in with 403", "No conversations yet.", {}, { status: 403 }],
+    ["a server failure", "Could not load", {}, { status: 500 }],
+    ["an empty list", "No conversations yet.", {}, { status: 200, body: [] }],
+  ] as const)("%s shows %s", async (_case, text, props, answer) => {
+    server.on(LIST, answer);
+    await renderList(props);
+    expect(await screen.findByText(text)).toBeTruthy();
+    if (text !== "Could not load") expect(screen.queryByText("Could not load")).toBeNull();
+  });
+
+  it("retries from the failure state", async () => {
+    server.on(LIST, { status: 500 });
+    await renderList();
+    await screen.findByText("Could not load");
+    server.on(LIST, { status: 200, body: [conv("c1", "Back again")] });
+    fireEvent.press(await screen.findByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("button", { name: "Back again" })).toBeTruthy();
+  });
+
+  it("offers sign-in when the sign-in screen exists", async () => {
+    SCREENS.Login = () => null;
+    try {
+      server.on(LIST, { status: 401 });
+      const { props } = await renderList({ loggedIn: false, userId: null });
+      fireEvent.press(await screen.findByRole("button", { name: "Sign in" }));
+      expect(props.onNavigate).toHaveBeenCalledWith("Login");
+    } finally {
+      delete SCREENS.Login;
+    }
+  });
+
+  it("keeps the cached list without an error when the network fails, also on pull-to-refresh", async () => {
+    await AsyncStorage.setItem(
+      conversationCacheKey(baseUrl(), "u1"),
+      JSON.stringify([conv("c1", "Kept offline")]),
+    );
+    server.on(LIST, "network");
+    await renderList();
+    expect(await screen.findByRole("button", { name: "Kept offline" })).toBeTruthy();
+    await waitFor(() => expect(server.callsTo(LIST)).toHaveLength(1));
+    await pullToRefresh();
+    await waitFor(() => expect(server.callsTo(LIST)).toHaveLength(2));
+    expect(screen.getByRole("button", { name: "Kept offline" })).toBeTruthy();
+    expect(screen.queryByText("Could not load")).toBeNull();
+  });
+
+  it("reloads when the refresh key changes", async () => {
+    server.on(LIST, { status: 200, body: [conv("c1", "First")] });
+    await renderWithSettings(
+      <DialogProvider>
+        <BumpingHost />
+      </DialogProvider>,
+    );
+    await screen.findByRole("button", { name: "First" });
+    server.on(LIST, { status: 200, body: [conv("c1", "First"), conv("c2", "Second")] });
+    fireEvent.press(screen.getByRole("button", { name: "bump" }));
+    expect(await screen.findByRole("button", { name: "Second" })).toBeTruthy();
+  });
+});
+
+describe("rows and search", () => {
+  const yesterday = new Date(Date.now() - 30 * 3_600_000).toISOString();
+  beforeEach(() =>
+    server.on(LIST, {
+      status: 200,
+      body: [
+        conv("p1", "Lease dispute", { pinned: true }),
+        conv("s1", "Shared brief", {
+          shared: true,
+          role: "editor",
+          owner: { email: "anna@firm.hu" },
+          updated_at: yesterday,
+        }),
+        conv("c1", "Employment question"),
+        conv("c2", ""),
+      ],
+    }),
+  );
+
+  it("highlights the open conversation, reads the second line and opens a row on tap", async () => {
+    const { props } = await renderList({ activeId: "c1" });
+    expect(await screen.findByText("PINNED")).toBeTruthy();
+    expect(screen.getByText("yesterday · anna@firm.hu")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Employment question" })).toBeSelected();
+    expect(screen.getByRole("button", { name: "Lease dispute" })).not.toBeSelected();
+    expect(screen.getByRole("button", { name: "…" })).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Shared brief" }));
+    expect(props.onSelect).toHaveBeenCalledWith("s1");
+  });
+
+  it("filters by title, and says so when nothing matches", async () => {
+    await renderList();
+    const field = await screen.findByLabelText("Search conversations…");
+    await screen.findByRole("button", { name: "Lease dispute" });
+    fireEvent.changeText(field, "  BRIEF");
+    expect(screen.getByRole("button", { name: "Shared brief" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Lease dispute" })).toBeNull();
+    expect(screen.queryByText("PINNED")).toBeNull();
+    fireEvent.changeText(field, "zebra");
+    expect(screen.getByText("No matches.")).toBeTruthy();
+    expect(screen.getByText("Try a shorter or different keyword.")).toBeTruthy();
+  });
+
+  it("starts a new chat and lists only the screens that exist", async () => {
+    SCREENS.Settings = () => null;
+    try {
+      const { props } = await renderList();
+      fireEvent.press(await screen.findByRole("button", { name: "New chat" }));
+      expect(props.onNew).toHaveBeenCalled();
+      expect(screen.getByRole("button", { name: "Trash" })).toBeTruthy();
+      expect(screen.queryByRole("button", { name: "Deadlines" })).toBeNull();
+      fireEvent.press(screen.getByRole("button", { name: "Settings" }));
+      expect(props.onNavigate).toHaveBeenCalledWith("Settings");
+    } finally {
+      delete SCREENS.Settings;
+    }
+  });
+});
+
+describe("long-press menu", () => {
+  let list: ConversationSummary[];
+  beforeEach(() => {
+    list = [conv("c1", "Lease dispute"), conv("c2", "Employment question")];
+    server.on(LIST, () => ({ status: 200, body: list }));
+  });
+
+  it("pins with a medium impact, then shows the reloaded list under PINNED", async () => {
+    server.on("PATCH /api/conversations/c2/pin", (call) => {
+      list = [{ ...list[1], pinned: (call.body as { pinned: boolean }).pinned }, list[0]];
+      return { status: 204 };
+    });
+    await renderList();
+    await longPress("Employment question");
+    expect(haptics.impact).toHaveBeenCalled();
+    fireEvent.press(await screen.findByRole("button", { name: "Pin" }));
+    expect(await screen.findByText("PINNED")).toBeTruthy();
+    expect(server.callsTo("PATCH /api/conversations/c2/pin")[0].body).toEqual({ pinned: true });
+  });
+
+  it("renames through the prompt, limited to 120 characters", async () => {
+    server.on("PATCH /api/conversations/c1/title", (call) => {
+      list = [{ ...list[0], title: (call.body as { title: string }).title }, list[1]];
+      return { status: 200, body: {} };
+    });
+    await renderList();
+    await longPress("Lease dispute");
+    fireEvent.press(await screen.findByRole("button", { name: "Rename" }));
+    const field = await screen.findByDisplayValue("Lease dispute");
+    expect(field).toHaveProp("maxLength", 120);
+    expect(field).toHaveProp("placeholder", "Conversation name");
+    fireEvent.changeText(field, " Lease appeal ");
+    fireEvent.press(screen.getByRole("button", { name: "Save" }));
+    expect(await screen.findByRole("button", { name: "Lease appeal" })).toBeTruthy();
+    expect(server.callsTo("PATCH /api/conversations/c1/title")[0].body).toEqual({ title: "Lease appeal" });
+  });
+
+  it("sends nothing when the title stays the same, and reports a failed rename", async () => {
+    server.on("PATCH /api/conversations/c1/title", { status: 400, body: { detail: "Title too long" } });
+    await renderList();
+    await longPress("Lease dispute");
+    fireEvent.press(await screen.findByRole("button", { name: "Rename" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Save" }));
+    await waitFor(() => expect(screen.queryByDisplayValue("Lease dispute")).toBeNull());
+    expect(server.callsTo("PATCH /api/conversations/c1/title")).toHaveLength(0);
+
+    await longPress("Lease dispute");
+    fireEvent.press(await screen.findByRole("button", { name: "Rename" }));
+    fireEvent.changeText(await screen.findByDisplayValue("Lease dispute"), "Other");
+    fireEvent.press(screen.getByRole("button", { name: "Save" }));
+    expect(await screen.findByText("Rename failed")).toBeTruthy();
+    expect(screen.getByText("Title too long")).toBeTruthy();
+  });
+
+  it("deletes only after the destructive confirm", async () => {
+    server.on("DELETE /api/conversations/c1", () => {
+      list = list.slice(1);
+      return { status: 204 };
+    });
+    await renderList();
+    await longPress("Lease dispute");
+    fireEvent.press(await screen.findByRole("button", { name: "Delete" }));
+    expect(await screen.findByText("Delete this conversation?")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Delete" }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Lease dispute" })).toBeNull());
+    expect(server.callsTo("DELETE /api/conversations/c1")).toHaveLength(1);
+  });
+});
+
+describe("trash", () => {
+  it("restores a conversation and reloads both lists", async () => {
+    let list: ConversationSummary[] = [];
+    let trash = [conv("t1", "Old lease")];
+    server.on(LIST, () => ({ status: 200, body: list }));
+    server.on(TRASH, () => ({ status: 200, body: trash }));
+    server.on("POST /api/conversations/t1/restore", () => {
+      [list, trash] = [trash, []];
+      return { status: 200, body: {} };
+    });
+    await renderList();
+    expect(await screen.findByText("No conversations yet.")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Trash" }));
+    const row = await screen.findByText("Old lease");
+    expect(screen.getByText("today")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Restore" }));
+    expect(await screen.findByText("Trash is empty")).toBeTruthy();
+    expect(row).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Old lease" })).toBeTruthy();
+  });
+
+  it("reports a failed restore and shows the failure state of the trash", async () => {
+    server.on(LIST, { status: 200, body: [] });
+    server.on(TRASH, { status: 200, body: [conv("t1", "Old lease")] });
+    server.on("POST /api/conversations/t1/restore", { status: 409, body: { detail: "Already restored" } });
+    await renderList();
+    fireEvent.press(await screen.findByRole("button", { name: "Trash" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Restore" }));
+    expect(await screen.findByText("Restore failed")).toBeTruthy();
+    expect(screen.getByText("Already restored")).toBeTruthy();
+    expect(server.callsTo(TRASH)).toHaveLength(1);
+  });
+
+  it.each([
+    ["an empty trash", { status: 200, body: [] }, "Trash is empty"],
+    ["a failed load", { status: 500 }, "Could not load"],
+  ] as const)("shows %s", async (_case, answer, text) => {
+    server.on(LIST, { status: 200, body: [conv("c1", "Lease")] });
+    server.on(TRASH, answer);
+    await renderList();
+    fireEvent.press(await screen.findByRole("button", { name: "Trash" }));
+    const panel = await screen.findByText(text);
+    expect(panel).toBeTruthy();
+    fireEvent.press(screen.getAllByRole("button", { name: "Cancel" }).at(-1)!);
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+  });
+});
