@@ -1,0 +1,74 @@
+/** The markdown body of an answer, with clickable citation markers and long-press copy. */
+import { memo, useLayoutEffect, useMemo, useRef } from "react";
+import { Pressable, Text } from "react-native";
+
+import type { AnswerMetadata } from "../../../api/contract";
+import { success } from "../../../platform/haptics";
+import { copyText } from "../../../platform/clipboard";
+import { useTheme } from "../../../settings/store";
+import { answerBlocks } from "./blocks";
+import { citeMarkup, markerId } from "./cite";
+import { findCitation } from "./citations";
+import { useOpenCitation } from "./citationDialog";
+import { Markdown, markdownStyles, ordinaryLink, type LinkRule } from "./markdown";
+
+/** What the renderer parses: lead lines as quotes, markers as links. Line for line. */
+export const prepareAnswer = (text: string): string => citeMarkup(answerBlocks(text));
+
+/** Copies a text and confirms with a success pulse. */
+export function copyWithFeedback(text: string): void {
+  void copyText(text).then((ok) => {
+    if (ok) success();
+  });
+}
+
+export interface AnswerBodyProps {
+  content: string;
+  sources?: AnswerMetadata;
+}
+
+/** Marker links open the citation dialog through `onMarker`; other links follow the ordinary rule. */
+function answerLinkRule(onMarker: (id: string) => void): LinkRule {
+  return function answerLink(href, children, key, s) {
+    const id = markerId(href);
+    if (id === undefined) return ordinaryLink(href, children, key, s);
+    return (
+      <Text
+        key={key}
+        style={s.marker}
+        accessibilityRole="link"
+        accessibilityLabel={id}
+        onPress={() => onMarker(id)}
+      >
+        {/* thin spaces pad the marker: nested text takes no padding */}
+        {"\u2009"}
+        {children}
+        {"\u2009"}
+      </Text>
+    );
+  };
+}
+
+export const AnswerBody = memo(function AnswerBody({ content, sources }: AnswerBodyProps) {
+  const { T } = useTheme();
+  const openCitation = useOpenCitation();
+  // Markers look their citation up when pressed, so the metadata arriving redraws no finished block.
+  const latest = useRef(sources);
+  useLayoutEffect(() => {
+    latest.current = sources;
+  });
+  const link = useMemo(
+    () =>
+      answerLinkRule((id) => {
+        const c = findCitation(latest.current, id);
+        if (c) openCitation(c);
+      }),
+    [openCitation],
+  );
+
+  return (
+    <Pressable accessible={false} onLongPress={() => copyWithFeedback(content)}>
+      <Markdown text={content} styles={markdownStyles(T)} link={link} transform={prepareAnswer} />
+    </Pressable>
+  );
+});

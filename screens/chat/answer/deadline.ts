@@ -1,0 +1,27 @@
+/** Rules of a detected deadline's chip: its texts and what a press ends in. */
+import type { DetectedDeadline } from "../../../api/contract";
+import type { Lang } from "../../../settings/strings";
+import type { CalendarResult } from "../../deadlines/calendar";
+import { localMidnight } from "../../deadlines/dates";
+
+export type ChipState = "idle" | "busy" | "done";
+
+/** The due date as a short local date ("Jun 10", "jún. 10."); the raw text when it is no date. */
+export function chipDate(dueDate: string, lang: Lang): string {
+  const day = localMidnight(dueDate);
+  if (Number.isNaN(day.getTime())) return dueDate;
+  return day.toLocaleDateString(lang === "hu" ? "hu-HU" : "en-US", { month: "short", day: "numeric" });
+}
+
+export function chipLabel(dl: DetectedDeadline, fallback: string): string {
+  return typeof dl.label === "string" && dl.label !== "" ? dl.label : fallback;
+}
+
+/** A press succeeds when either the server save or the calendar entry did; else why it failed. */
+export function chipOutcome(
+  serverSaved: boolean,
+  calendar: CalendarResult,
+): { state: "done" } | { state: "idle"; failure: "calendarDenied" | "error" } {
+  if (serverSaved || calendar === "added") return { state: "done" };
+  return { state: "idle", failure: calendar === "denied" ? "calendarDenied" : "error" };
+}

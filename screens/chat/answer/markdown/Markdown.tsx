@@ -1,0 +1,188 @@
+/** Draws markdown with our own element table; finished blocks are drawn once and kept. */
+import { memo, useMemo, type ReactNode } from "react";
+import { Text, View, type TextStyle } from "react-native";
+
+import { BlockSplitter, type LineTransform, type MdBlock } from "./blocks";
+import { ordinaryLink, type LinkRule } from "./links";
+import type { MarkdownStyles } from "./styles";
+import { toTree, type MdNode } from "./tree";
+
+export interface MarkdownProps {
+  text: string;
+  styles: MarkdownStyles;
+  /** how links are drawn; web, mail and phone links open with the system by default */
+  link?: LinkRule;
+  /** a rewrite applied before parsing; it must map each line to exactly one line */
+  transform?: LineTransform;
+}
+
+interface Ctx {
+  styles: MarkdownStyles;
+  link: LinkRule;
+}
+
+const HEADINGS = ["heading1", "heading2", "heading3", "heading4"] as const;
+
+function headingStyle(tag: string, s: MarkdownStyles): TextStyle {
+  const level = Math.min(Math.max(Number(tag.slice(1)) || 1, 1), 4);
+  return s[HEADINGS[level - 1]];
+}
+
+function renderInline(nodes: readonly MdNode[], ctx: Ctx, key: string): ReactNode[] {
+  const s = ctx.styles;
+  return nodes.map((n, i) => {
+    const k = `${key}.${i}`;
+    switch (n.type) {
+      case "text":
+        return n.content;
+      case "softbreak":
+      case "hardbreak":
+        return "\n";
+      case "code_inline":
+        return (
+          <Text key={k} style={s.code_inline}>
+            {n.content}
+          </Text>
+        );
+      case "strong":
+      case "em":
+      case "s":
+        return (
+          <Text key={k} style={s[n.type]}>
+            {renderInline(n.children, ctx, k)}
+          </Text>
+        );
+      case "link":
+        return ctx.link(n.attrs.href ?? "", renderInline(n.children, ctx, k), k, s);
+      case "image":
+        // Remote images in an answer are not fetched; their description stands in.
+        return n.content;
+      default:
+        return n.children.length > 0 ? <Text key={k}>{renderInline(n.children, ctx, k)}</Text> : n.content;
+    }
+  });
+}
+
+/** The text of a paragraph, heading or cell: its inline content in one Text. */
+function textBlock(n: MdNode, ctx: Ctx, key: string, style: (TextStyle | false)[]): ReactNode {
+  return (
+    <Text key={key} style={style}>
+      {renderInline(n.children, ctx, key)}
+    </Text>
+  );
+}
+
+function renderList(n: MdNode, ctx: Ctx, key: string): ReactNode {
+  const s = ctx.styles;
+  const ordered = n.type === "ordered_list";
+  const start = Number(n.attrs.start ?? 1);
+  const first = Number.isFinite(start) ? start : 1;
+  return (
+    <View key={key} style={s.list}>
+      {n.children.map((item, i) => (
+        <View key={`${key}.${i}`} style={s.list_item}>
+          <Text style={ordered ? s.ordered_list_icon : s.bullet_list_icon}>
+            {ordered ? `${first + i}.` : "•"}
+          </Text>
+          <View style={s.list_item_content}>{renderBlocks(item.children, ctx, `${key}.${i}`)}</View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function renderTable(n: MdNode, ctx: Ctx, key: string): ReactNode {
+  const s = ctx.styles;
+  const rows: ReactNode[] = [];
+  for (const [g, group] of n.children.entries()) {
+    const head = group.type === "thead";
+    for (const [r, row] of group.children.entries()) {
+      const k = `${key}.${g}.${r}`;
+      rows.push(
+        <View key={k} style={[s.tr, head && s.thead]}>
+          {row.children.map((cell, c) => (
+            <View key={c} style={s.cell}>
+              {textBlock(cell, ctx, `${k}.${c}`, [head ? s.th : s.td])}
+            </View>
+          ))}
+        </View>,
+      );
+    }
+  }
+  return (
+    <View key={key} style={s.table}>
+      {rows}
+    </View>
+  );
+}
+
+function renderBlocks(nodes: readonly MdNode[], ctx: Ctx, key: string): ReactNode[] {
+  const s = ctx.styles;
+  return nodes.map((n, i) => {
+    const k = `${key}.${i}`;
+    switch (n.type) {
+      case "paragraph":
+        return textBlock(n, ctx, k, [s.body, !n.hidden && s.paragraph]);
+      case "heading":
+        return textBlock(n, ctx, k, [s.body, headingStyle(n.tag, s)]);
+      case "bullet_list":
+      case "ordered_list":
+        return renderList(n, ctx, k);
+      case "blockquote":
+        return (
+          <View key={k} style={s.blockquote}>
+            {renderBlocks(n.children, ctx, k)}
+          </View>
+        );
+      case "code_block":
+      case "fence":
+        return (
+          <View key={k} style={s.code_block}>
+            <Text style={s.code_text} selectable>
+              {n.content.replace(/\n$/, "")}
+            </Text>
+          </View>
+        );
+      case "hr":
+        return <View key={k} style={s.hr} />;
+      case "table":
+        return renderTable(n, ctx, k);
+      default:
+        return n.children.length > 0 ? (
+          <View key={k}>{renderBlocks(n.children, ctx, k)}</View>
+        ) : n.content ? (
+          <Text key={k} style={s.body}>
+            {n.content}
+          </Text>
+        ) : null;
+    }
+  });
+}
+
+interface BlockProps {
+  block: MdBlock;
+  styles: MarkdownStyles;
+  link: LinkRule;
+}
+
+/** One top-level block; drawn again only when its own source, the styles or the link rule change. */
+const MarkdownBlock = memo(
+  function MarkdownBlock({ block, styles, link }: BlockProps) {
+    const nodes = useMemo(() => toTree(block.tokens), [block.tokens]);
+    return <>{renderBlocks(nodes, { styles, link }, "b")}</>;
+  },
+  (a, b) => a.block.text === b.block.text && a.styles === b.styles && a.link === b.link,
+);
+
+export function Markdown({ text, styles, link = ordinaryLink, transform }: MarkdownProps) {
+  const splitter = useMemo(() => new BlockSplitter(transform), [transform]);
+  // The splitter keeps the finished blocks of earlier texts: only the growing tail is parsed again.
+  const blocks = useMemo(() => splitter.update(text), [splitter, text]);
+  return (
+    <View>
+      {blocks.map((block, i) => (
+        <MarkdownBlock key={i} block={block} styles={styles} link={link} />
+      ))}
+    </View>
+  );
+}

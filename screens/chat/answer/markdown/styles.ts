@@ -1,0 +1,120 @@
+/** The markdown renderer's element table for a colour set. */
+import { StyleSheet, type TextStyle, type ViewStyle } from "react-native";
+
+import { FONT, RADIUS, SIZE, type Tokens } from "../../../../settings/theme";
+
+export interface MarkdownStyles {
+  body: TextStyle;
+  paragraph: TextStyle;
+  strong: TextStyle;
+  em: TextStyle;
+  s: TextStyle;
+  heading1: TextStyle;
+  heading2: TextStyle;
+  heading3: TextStyle;
+  heading4: TextStyle;
+  list: ViewStyle;
+  list_item: ViewStyle;
+  list_item_content: ViewStyle;
+  bullet_list_icon: TextStyle;
+  ordered_list_icon: TextStyle;
+  blockquote: ViewStyle;
+  code_inline: TextStyle;
+  code_block: ViewStyle;
+  code_text: TextStyle;
+  hr: ViewStyle;
+  link: TextStyle;
+  /** an ordinary link drawn in an answer */
+  link_ordinary: TextStyle;
+  /** a citation marker */
+  marker: TextStyle;
+  table: ViewStyle;
+  thead: ViewStyle;
+  tr: ViewStyle;
+  cell: ViewStyle;
+  th: TextStyle;
+  td: TextStyle;
+}
+
+function build(T: Tokens): MarkdownStyles {
+  return StyleSheet.create<MarkdownStyles>({
+    body: { fontFamily: FONT.serif, fontSize: SIZE.answer, lineHeight: 25, color: T.text },
+    paragraph: { marginTop: 0, marginBottom: 10 },
+    strong: { fontFamily: FONT.serifBold },
+    em: { fontFamily: FONT.serif, fontStyle: "italic" },
+    s: { textDecorationLine: "line-through" },
+    heading1: {
+      fontFamily: FONT.serifBold,
+      fontSize: 22,
+      lineHeight: 28,
+      color: T.textStrong,
+      marginBottom: 10,
+    },
+    heading2: {
+      fontFamily: FONT.serifBold,
+      fontSize: 19,
+      lineHeight: 25,
+      color: T.textStrong,
+      marginBottom: 8,
+    },
+    heading3: {
+      fontFamily: FONT.serifSemi,
+      fontSize: 17,
+      lineHeight: 23,
+      color: T.textStrong,
+      marginBottom: 8,
+    },
+    heading4: {
+      fontFamily: FONT.sansSemi,
+      fontSize: 15,
+      lineHeight: 21,
+      color: T.textStrong,
+      marginBottom: 6,
+    },
+    list: { marginBottom: 10 },
+    list_item: { flexDirection: "row", alignItems: "flex-start", marginBottom: 4 },
+    list_item_content: { flex: 1, minWidth: 0 },
+    bullet_list_icon: { color: T.accent, fontSize: 18, lineHeight: 25, width: 18 },
+    ordered_list_icon: { color: T.muted, fontFamily: FONT.sans, fontSize: 15, lineHeight: 25, minWidth: 22 },
+    blockquote: {
+      backgroundColor: T.quoteBg,
+      borderLeftWidth: 3,
+      borderLeftColor: T.accent,
+      borderRadius: 0,
+      paddingHorizontal: 12,
+      paddingTop: 10,
+      marginBottom: 10,
+    },
+    code_inline: { fontFamily: FONT.mono, fontSize: 14, color: T.codeFg, backgroundColor: T.panel2 },
+    code_block: {
+      backgroundColor: T.panel2,
+      padding: 10,
+      borderWidth: 0,
+      borderRadius: RADIUS,
+      marginBottom: 10,
+    },
+    code_text: { fontFamily: FONT.mono, fontSize: 13, lineHeight: 19, color: T.text },
+    hr: { height: 1, backgroundColor: T.border, marginVertical: 12 },
+    link: { color: T.accent, textDecorationLine: "none" },
+    link_ordinary: { textDecorationLine: "underline" },
+    marker: { color: T.accent, fontFamily: FONT.mono, fontSize: SIZE.tiny, backgroundColor: T.quoteBg },
+    table: { borderWidth: 1, borderColor: T.border, borderRadius: RADIUS, marginBottom: 10 },
+    thead: { backgroundColor: T.panel2 },
+    tr: { flexDirection: "row", borderBottomWidth: StyleSheet.hairlineWidth, borderColor: T.border },
+    cell: { flex: 1, paddingHorizontal: 8, paddingVertical: 6 },
+    th: { fontFamily: FONT.sansSemi, fontSize: 13.5, lineHeight: 19, color: T.textStrong },
+    td: { fontFamily: FONT.sans, fontSize: 14, lineHeight: 20, color: T.text },
+  });
+}
+
+const cache = new WeakMap<Tokens, MarkdownStyles>();
+
+/** The style table of a colour set; the same object for the same set, so memoised rows keep it. */
+export function markdownStyles(theme: Tokens): MarkdownStyles {
+  let styles = cache.get(theme);
+  if (!styles) {
+    styles = build(theme);
+    cache.set(theme, styles);
+  }
+  return styles;
+}
