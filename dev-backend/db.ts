@@ -74,6 +74,16 @@ CREATE TABLE IF NOT EXISTS documents (
   updated_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS documents_owner ON documents(owner_id);
+CREATE TABLE IF NOT EXISTS deadlines (
+  id TEXT PRIMARY KEY,
+  owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  conversation_id TEXT REFERENCES conversations(id) ON DELETE SET NULL,
+  due_date TEXT NOT NULL,
+  label TEXT NOT NULL DEFAULT '',
+  dismissed INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS deadlines_owner ON deadlines(owner_id);
 CREATE TABLE IF NOT EXISTS usage (
   key TEXT NOT NULL,
   day TEXT NOT NULL,

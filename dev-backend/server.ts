@@ -12,6 +12,7 @@ import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { chatRoutes } from "./routes/chat";
 import { conversationRoutes } from "./routes/conversations";
+import { deadlineRoutes } from "./routes/deadlines";
 import { devRoutes } from "./routes/dev";
 import { ssoRoutes } from "./routes/sso";
 import { secretBox } from "./secrets";
@@ -86,6 +87,7 @@ export async function buildServer(
   await app.register(async (child) => ssoRoutes(child, ctx));
   conversationRoutes(app, ctx);
   chatRoutes(app, ctx);
+  deadlineRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   const faults = ctx.faults;
   if (faults) devRoutes(app, ctx, faults);
