@@ -19,12 +19,11 @@ describe("start-up", () => {
     await backend?.close();
   });
 
-  test("the app passes the Loading view to what the navigator holds, without a console error", async () => {
+  test("a guest passes the Loading view to the sign-in screen, without a console error", async () => {
     const { page, errors, context } = await openPage(browser);
     await page.goto(backend.url);
-    await page.getByText("AI jogi asszisztens").waitFor({ state: "visible" });
-    await page.getByTestId("navigator").waitFor({ state: "attached" });
-    await assert.rejects(page.getByText("AI jogi asszisztens").waitFor({ state: "visible", timeout: 300 }));
+    await page.getByRole("heading", { name: "Bejelentkezés" }).waitFor();
+    assert.equal(await page.getByLabel("Tarnwell, AI jogi asszisztens").count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -33,7 +32,7 @@ describe("start-up", () => {
     const { page, errors, context } = await openPage(browser);
     const res = await page.goto(`${backend.url}/c/some-conversation`);
     assert.equal(res?.status(), 200);
-    await page.getByTestId("navigator").waitFor({ state: "attached" });
+    await page.getByLabel("Tarnwell, AI jogi asszisztens").waitFor({ state: "detached" });
     assert.deepEqual(errors, []);
     await context.close();
   });
