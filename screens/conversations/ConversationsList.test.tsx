@@ -9,6 +9,7 @@ import { SCREENS } from "../../app/screens";
 import { conversationCacheKey } from "../../offline/store";
 import { DialogProvider } from "../../ui/dialog";
 import { renderWithSettings } from "../../ui/testSupport";
+import { ConversationsDrawer } from "./ConversationsDrawer";
 import { ConversationsList, type ConversationsListProps } from "./ConversationsList";
 import { scriptFetch, type ScriptedServer } from "./scriptedFetch";
 
@@ -55,6 +56,8 @@ async function renderList(props: Partial<ConversationsListProps> = {}) {
   );
   return { ...view, props: all };
 }
+
+const Stub = () => null;
 
 /** A host that bumps the refresh key, as the chat does after an answer. */
 function BumpingHost() {
@@ -129,7 +132,7 @@ describe("loading", () => {
   });
 
   it("offers sign-in when the sign-in screen exists", async () => {
-    SCREENS.Login = () => null;
+    SCREENS.Login = Stub;
     try {
       server.on(LIST, { status: 401 });
       const { props } = await renderList({ loggedIn: false, userId: null });
@@ -213,7 +216,7 @@ describe("rows and search", () => {
   });
 
   it("starts a new chat and lists only the screens that exist", async () => {
-    SCREENS.Settings = () => null;
+    SCREENS.Settings = Stub;
     try {
       const { props } = await renderList();
       fireEvent.press(await screen.findByRole("button", { name: "New chat" }));
@@ -342,5 +345,32 @@ describe("trash", () => {
     expect(panel).toBeTruthy();
     fireEvent.press(screen.getAllByRole("button", { name: "Cancel" }).at(-1)!);
     await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+  });
+});
+
+describe("drawer", () => {
+  it("holds the list under its heading and closes from its button and its backdrop", async () => {
+    server.on(LIST, { status: 200, body: [conv("c1", "Lease dispute")] });
+    const onClose = jest.fn();
+    await renderWithSettings(
+      <DialogProvider>
+        <ConversationsDrawer
+          open
+          onClose={onClose}
+          refreshKey={0}
+          onSelect={jest.fn()}
+          onNew={jest.fn()}
+          onNavigate={jest.fn()}
+          loggedIn
+          userId="u1"
+        />
+      </DialogProvider>,
+    );
+    expect(await screen.findByRole("button", { name: "Lease dispute" })).toBeTruthy();
+    expect(screen.getByRole("header", { name: "Conversations" })).toBeTruthy();
+    const closers = screen.getAllByRole("button", { name: "Cancel" });
+    expect(closers).toHaveLength(2);
+    closers.forEach((button) => fireEvent.press(button));
+    expect(onClose).toHaveBeenCalledTimes(2);
   });
 });

@@ -139,6 +139,7 @@ export function FirstStepsCard({ userId, refreshKey, onNavigate, onNew }: FirstS
         <IconButton name="close" size={16} label={t.fsHide} color={T.muted} onPress={hide} />
       </View>
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityValue={{ min: 0, max: 100, now: view.pct }}
         style={[styles.track, { backgroundColor: T.panel2 }]}

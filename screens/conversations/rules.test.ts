@@ -46,7 +46,7 @@ describe("rows", () => {
   it("filters by trimmed, lower-cased title and keeps the server's order", () => {
     expect(filterConversations(list, "  LEASE ").map((c) => c.id)).toEqual(["a", "c"]);
     expect(filterConversations(list, "   ").map((c) => c.id)).toEqual(["a", "b", "c", "d"]);
-    expect(filterConversations([{ id: "x" }], "a")).toEqual([]);
+    expect(filterConversations([{ id: "x", title: undefined }], "a")).toEqual([]);
   });
 
   it("puts the caption over a leading pinned row and one line after the pinned group", () => {
