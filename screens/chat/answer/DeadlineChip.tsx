@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, Text } from "react-native";
+
+import type { DetectedDeadline } from "../../../api/contract";
+import { createDeadline } from "../../../api/endpoints";
+import { success } from "../../../platform/haptics";
+import { useSettings } from "../../../settings/store";
+import { FONT } from "../../../settings/theme";
+import { useDialog } from "../../../ui/dialog";
+import { Icon } from "../../../ui/Icon";
+import { PressableScale } from "../../../ui/motion";
+import { addDeadlineToCalendar } from "../../deadlines/calendar";
+import { chipDate, chipLabel, chipOutcome, type ChipState } from "./deadline";
+
+export interface DeadlineChipProps {
+  dl: DetectedDeadline;
+  convId?: string | null;
+}
+
+/** A detected deadline: pressing saves it on the server and in the device calendar at once. */
+export function DeadlineChip({ dl, convId }: DeadlineChipProps) {
+  const { T, t, settings } = useSettings();
+  const dialog = useDialog();
+  const [state, setState] = useState<ChipState>("idle");
+  const pressing = useRef(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const label = chipLabel(dl, t.deadlines);
+  const date = chipDate(dl.due_date, settings.lang);
+
+  const press = async () => {
+    if (pressing.current || state !== "idle") return;
+    pressing.current = true;
+    setState("busy");
+    const [saved, calendar] = await Promise.all([
+      createDeadline(dl.due_date, label, convId).then(
+        () => true,
+        () => false,
+      ),
+      addDeadlineToCalendar(dl.due_date, label),
+    ]);
+    pressing.current = false;
+    if (!alive.current) return;
+    const outcome = chipOutcome(saved, calendar);
+    if (outcome.state === "done") {
+      success();
+      setState("done");
+    } else {
+      setState("idle");
+      dialog.notify(t.error, outcome.failure === "calendarDenied" ? t.calendarDenied : t.error);
+    }
+  };
+
+  const done = state === "done";
+  return (
+    <PressableScale
+      onPress={() => void press()}
+      disabled={done}
+      accessibilityRole="button"
+      accessibilityLabel={`${t.addToCalendar}: ${date} ${label}`}
+      accessibilityState={{ disabled: done, busy: state === "busy" }}
+      style={[
+        styles.chip,
+        { borderColor: done ? T.accent : T.border, backgroundColor: T.panel },
+        state === "busy" && styles.busy,
+      ]}
+    >
+      <Icon name={done ? "check" : "calendar"} size={14} color={done ? T.accent : T.muted} />
+      <Text numberOfLines={1} style={[styles.text, { color: done ? T.accent : T.text }]}>
+        {done ? t.addedToCalendar : `${date} · ${label}`}
+      </Text>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    maxWidth: "100%",
+  },
+  busy: { opacity: 0.6 },
+  text: { flexShrink: 1, fontFamily: FONT.sansMedium, fontSize: 12.5 },
+});

@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { useTheme } from "../../../settings/store";
+import { FONT, SIZE } from "../../../settings/theme";
+import { Icon } from "../../../ui/Icon";
+import type { PiiNotice } from "../turns";
+import { piiText } from "./pii";
+
+/** How much personal data the server masked in the question; nothing when none. */
+export function PiiNote({ pii }: { pii: PiiNotice | undefined }) {
+  const { T, t } = useTheme();
+  const text = piiText(pii, t);
+  if (text === undefined) return null;
+  return (
+    <View style={styles.row}>
+      <Icon name="shield" size={14} color={T.muted} />
+      <Text style={[styles.text, { color: T.muted }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 10 },
+  text: { flex: 1, fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 18 },
+});

@@ -1,0 +1,122 @@
+/** The assistant's tool steps as a trail; running durations advance while a step runs. */
+import { memo, useEffect, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { useSettings } from "../../../settings/store";
+import { FONT, SIZE, type Tokens } from "../../../settings/theme";
+import { Icon } from "../../../ui/Icon";
+import { FadeInView, ThinkingDots } from "../../../ui/motion";
+import { formatDuration, stepDuration } from "../steps";
+import type { ToolStep } from "../turns";
+import { MAX_STEP_REFS, TRAIL_TICK_MS, trailFooter } from "./trail";
+
+export interface StepTrailProps {
+  steps: readonly ToolStep[];
+  live: boolean;
+}
+
+function Gutter({ state, last, T }: { state: ToolStep["state"]; last: boolean; T: Tokens }) {
+  return (
+    <View style={styles.gutter}>
+      <View style={styles.mark}>
+        {state === "running" ? (
+          <ThinkingDots color={T.accent} size={3} />
+        ) : state === "failed" ? (
+          <Icon name="close" size={14} color={T.errorFg} />
+        ) : (
+          <Icon name="check" size={14} color={T.muted} />
+        )}
+      </View>
+      {last ? null : <View style={[styles.join, { backgroundColor: T.border }]} />}
+    </View>
+  );
+}
+
+function resultColor(state: ToolStep["state"], T: Tokens): string {
+  if (state === "failed") return T.errorFg;
+  if (state === "running") return T.accent;
+  return T.muted;
+}
+
+export const StepTrail = memo(function StepTrail({ steps, live }: StepTrailProps) {
+  const { T, t, settings } = useSettings();
+  const lang = settings.lang;
+  const running = steps.some((s) => s.state === "running");
+  // Redraws every 250 ms while a step runs, so its duration counts up; idle otherwise.
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setNow(Date.now()), TRAIL_TICK_MS);
+    return () => clearInterval(timer);
+  }, [running]);
+
+  const footer = trailFooter(steps, live, lang, now);
+  return (
+    <View style={styles.trail}>
+      <View style={[styles.column, { borderLeftColor: T.border }]}>
+        {steps.map((step, i) => (
+          <FadeInView key={step.id} style={styles.row}>
+            <Gutter state={step.state} last={i === steps.length - 1} T={T} />
+            <View style={styles.body}>
+              <View style={styles.head}>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.label, { color: step.state === "running" ? T.textStrong : T.text }]}
+                >
+                  {step.label}
+                </Text>
+                <Text style={[styles.duration, { color: T.muted }]}>
+                  {formatDuration(stepDuration(step, now), lang)}
+                </Text>
+              </View>
+              {step.detail ? (
+                <Text numberOfLines={2} style={[styles.small, { color: T.muted }]}>
+                  {step.detail}
+                </Text>
+              ) : null}
+              {step.result ? (
+                <Text numberOfLines={2} style={[styles.small, { color: resultColor(step.state, T) }]}>
+                  {step.result}
+                </Text>
+              ) : null}
+              {Array.isArray(step.refs) && step.refs.length > 0 ? (
+                <View style={styles.refs}>
+                  {step.refs.slice(0, MAX_STEP_REFS).map((ref, j) => (
+                    <Text
+                      key={`${ref}.${j}`}
+                      numberOfLines={1}
+                      style={[styles.ref, { color: T.accent, borderColor: T.confHighBd }]}
+                    >
+                      {ref}
+                    </Text>
+                  ))}
+                </View>
+              ) : null}
+            </View>
+          </FadeInView>
+        ))}
+      </View>
+      {footer ? <Text style={[styles.small, styles.footer, { color: T.muted }]}>{footer}</Text> : null}
+      {live && !running ? (
+        <Text style={[styles.small, styles.footer, { color: T.muted }]}>{t.thinking}</Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  trail: { marginTop: 8, marginBottom: 6 },
+  column: { borderLeftWidth: 1, paddingLeft: 10 },
+  row: { flexDirection: "row", alignItems: "stretch" },
+  gutter: { width: 18, alignItems: "center" },
+  mark: { height: 20, justifyContent: "center", alignItems: "center" },
+  join: { width: 1, flex: 1, minHeight: 6 },
+  body: { flex: 1, minWidth: 0, paddingLeft: 6, paddingBottom: 10 },
+  head: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: 20 },
+  label: { flex: 1, fontFamily: FONT.sansMedium, fontSize: SIZE.small + 0.5 },
+  duration: { fontFamily: FONT.mono, fontSize: SIZE.tiny },
+  small: { fontFamily: FONT.sans, fontSize: SIZE.small - 0.5, lineHeight: 17, marginTop: 2 },
+  refs: { flexDirection: "row", flexWrap: "wrap", gap: 4, marginTop: 4 },
+  ref: { fontFamily: FONT.mono, fontSize: 10.5, borderWidth: 1, paddingHorizontal: 5, paddingVertical: 1 },
+  footer: { marginTop: 4 },
+});

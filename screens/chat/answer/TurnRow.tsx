@@ -1,0 +1,28 @@
+import { memo } from "react";
+
+import type { Turn } from "../turns";
+import { AssistantTurn } from "./AssistantTurn";
+import type { TurnContext } from "./context";
+import { UserTurn } from "./UserTurn";
+
+export interface TurnRowProps {
+  turn: Turn;
+  ctx: TurnContext;
+}
+
+/** One turn of the conversation. Drawn again only when its turn record or the screen context changes. */
+export const TurnRow = memo(
+  function TurnRow({ turn, ctx }: TurnRowProps) {
+    return turn.role === "user" ? (
+      <UserTurn turn={turn} ctx={ctx} />
+    ) : (
+      <AssistantTurn turn={turn} ctx={ctx} />
+    );
+  },
+  (a, b) => a.turn === b.turn && a.ctx === b.ctx,
+);
+
+/** The row of one turn, for a list's item renderer. Key the rows by position. */
+export function renderTurn(turn: Turn, ctx: TurnContext) {
+  return <TurnRow turn={turn} ctx={ctx} />;
+}

@@ -1,0 +1,13 @@
+export { AnswerBody, copyWithFeedback, prepareAnswer } from "./AnswerBody";
+export { ANSWER_HEADINGS, answerBlocks, blockKind, type AnswerHeadings, type BlockKind } from "./blocks";
+export { CITE_SCHEME, MARKER_RE, citeMarkup, markerId, markerIds } from "./cite";
+export { showCitation, useOpenCitation } from "./citationDialog";
+export { citationMessage, citationName, citationsOf, findCitation } from "./citations";
+export type { TurnContext } from "./context";
+export { DeadlineChip } from "./DeadlineChip";
+export { isOpenableLink, OPENABLE_SCHEMES } from "./links";
+export { Markdown, markdownStyles, ordinaryLink, type LinkRule, type MarkdownStyles } from "./markdown";
+export { SourcesBlock } from "./SourcesBlock";
+export { StepTrail } from "./StepTrail";
+export { TurnMeta } from "./TurnMeta";
+export { TurnRow, renderTurn, type TurnRowProps } from "./TurnRow";

@@ -1,0 +1,19 @@
+/** Texts of the step trail. */
+import type { Lang } from "../../../settings/strings";
+import { formatDuration, stepDuration } from "../steps";
+import type { ToolStep } from "../turns";
+
+export const TRAIL_TICK_MS = 250;
+export const MAX_STEP_REFS = 6;
+
+/** "3 steps · 4.2s" under a finished trail of more than one step; undefined otherwise. */
+export function trailFooter(
+  steps: readonly ToolStep[],
+  live: boolean,
+  lang: Lang,
+  now: number,
+): string | undefined {
+  if (live || steps.length <= 1) return undefined;
+  const total = steps.reduce((sum, s) => sum + stepDuration(s, now), 0);
+  return `${steps.length} ${lang === "hu" ? "lépés" : "steps"} · ${formatDuration(total, lang)}`;
+}
