@@ -6,17 +6,10 @@ import type { ConversationSummary, UserId } from "../../api/contract";
 import { listConversations } from "../../api/endpoints";
 import { conversationCacheKey, readConversationCache, writeConversationCache } from "../../offline/store";
 import { asConversationList, countsAsFailure } from "./listRules";
-import { useRefresh } from "./useRefresh";
+import { useRefresh, type ListLoad } from "./useRefresh";
 
-export interface ConversationListState {
+export interface ConversationListState extends ListLoad {
   conversations: ConversationSummary[];
-  failed: boolean;
-  refreshing: boolean;
-  pulling: boolean;
-  /** When the list on screen was taken, in ms since the epoch (the base of its relative days). */
-  at: number;
-  reload: () => void;
-  pull: () => void;
 }
 
 /** A failure's HTTP status, when the server answered. */

@@ -1,5 +1,16 @@
 import { useCallback, useState } from "react";
 
+/** What a list screen reads of its loading. */
+export interface ListLoad {
+  failed: boolean;
+  refreshing: boolean;
+  pulling: boolean;
+  /** When the shown list was taken, in ms since the epoch (the base of its relative days). */
+  at: number;
+  reload: () => void;
+  pull: () => void;
+}
+
 export interface Refresh {
   /** Changes with every load asked for; loads run in an effect keyed on it. */
   token: string;

@@ -5,16 +5,10 @@ import type { TrashedConversation } from "../../api/contract";
 import { listTrashedConversations } from "../../api/endpoints";
 import { asTrashList, countsAsFailure } from "./listRules";
 import { statusOf } from "./useConversationList";
-import { useRefresh } from "./useRefresh";
+import { useRefresh, type ListLoad } from "./useRefresh";
 
-export interface TrashState {
+export interface TrashState extends ListLoad {
   items: TrashedConversation[];
-  failed: boolean;
-  refreshing: boolean;
-  pulling: boolean;
-  at: number;
-  reload: () => void;
-  pull: () => void;
 }
 
 export function useTrash(): TrashState {
