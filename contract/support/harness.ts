@@ -1,0 +1,79 @@
+/**
+ * A development backend on loopback and the app's request core pointed at it. The test file replaces
+ * the two device facilities first:
+ *
+ *   jest.mock("../platform/appConfig", () => jest.requireActual("./support/appConfig").platformAppConfig);
+ *   jest.mock("../platform/xhr", () => jest.requireActual("./support/nodeXhr").platformXhr);
+ */
+import type { DevServerOptions, RunningServer } from "../../dev-backend/server";
+import { Client, testServer } from "../../dev-backend/test/client";
+import { testBackend } from "./appConfig";
+import { installCookieFetch } from "./cookieFetch";
+import { deviceCookies } from "./cookieJar";
+
+export interface Contract {
+  server: RunningServer;
+  /** a client of its own for the development endpoints (mail, faults, settings) */
+  dev: Client;
+  client: typeof import("../../api/client");
+  api: typeof import("../../api/endpoints");
+  streams: typeof import("../../api/streams");
+  connectivity: typeof import("../../api/connectivity");
+  close(): Promise<void>;
+}
+
+export async function openContract(options: Partial<DevServerOptions> = {}): Promise<Contract> {
+  const server = await testServer(options);
+  testBackend.url = server.url;
+  deviceCookies.clear();
+  const restoreFetch = installCookieFetch(deviceCookies);
+  // Loaded only now: the request core reads the backend address when it loads.
+  return {
+    server,
+    dev: new Client(server.url),
+    client: jest.requireActual<typeof import("../../api/client")>("../../api/client"),
+    api: jest.requireActual<typeof import("../../api/endpoints")>("../../api/endpoints"),
+    streams: jest.requireActual<typeof import("../../api/streams")>("../../api/streams"),
+    connectivity: jest.requireActual<typeof import("../../api/connectivity")>("../../api/connectivity"),
+    async close() {
+      restoreFetch();
+      await server.close();
+    },
+  };
+}
+
+/** What one chat request delivered to its handlers, in order. */
+export interface StreamOutcome {
+  events: unknown[];
+  error: { message: string; status: number } | null;
+  /** how many times onDone came, and whether anything came after it */
+  doneCalls: number;
+  afterDone: number;
+}
+
+/** Runs `streamChat` to its end; `onEach` sees every event as it arrives. */
+export function runChat(
+  contract: Contract,
+  request: Parameters<Contract["streams"]["streamChat"]>[0],
+  onEach: (event: unknown) => void = () => undefined,
+): Promise<StreamOutcome> {
+  return new Promise((resolve) => {
+    const outcome: StreamOutcome = { events: [], error: null, doneCalls: 0, afterDone: 0 };
+    contract.streams.streamChat(request, {
+      onEvent(data) {
+        if (outcome.doneCalls) outcome.afterDone++;
+        outcome.events.push(data);
+        onEach(data);
+      },
+      onError(message, status) {
+        if (outcome.doneCalls) outcome.afterDone++;
+        outcome.error = { message, status };
+      },
+      onDone() {
+        outcome.doneCalls++;
+        // One more turn of the event loop, so that a wrong call after the end is still counted.
+        setImmediate(() => resolve(outcome));
+      },
+    });
+  });
+}
