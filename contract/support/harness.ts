@@ -6,6 +6,9 @@
  *   jest.mock("../platform/xhr", () => jest.requireActual("./support/nodeXhr").platformXhr);
  */
 import type { DevServerOptions, RunningServer } from "../../dev-backend/server";
+import { buildChatRequest, buildHistory, composeOutgoing } from "../../screens/chat/request";
+import type { Turn } from "../../screens/chat/turns";
+import { DEFAULT_SETTINGS } from "../../settings/record";
 import { Client, testServer } from "../../dev-backend/test/client";
 import { testBackend } from "./appConfig";
 import { installCookieFetch } from "./cookieFetch";
@@ -76,4 +79,10 @@ export function runChat(
       },
     });
   });
+}
+
+/** The chat request the turn engine sends for `question` after `turns`, with the default settings. */
+export function engineRequest(conversationId: string, question: string, turns: readonly Turn[] = []) {
+  const messages = buildHistory(turns, composeOutgoing(question, []));
+  return buildChatRequest(messages, conversationId, DEFAULT_SETTINGS, false);
 }
