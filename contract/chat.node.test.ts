@@ -67,6 +67,16 @@ describe("streamChat", () => {
     expect(c.connectivity.isOnline()).toBe(true);
   });
 
+  test("aborting a stalled answer gives onDone alone, and nothing after it", async () => {
+    await arm({ path: "/api/chat", once: true, cutAfterEvents: 2, stall: true });
+    let seen = 0;
+    const outcome = await runChat(c, engineRequest(newConvId(), QUESTION), (_event, handle) => {
+      if (++seen === 2) handle.abort();
+    });
+    expect(outcome).toMatchObject({ error: null, doneCalls: 1, afterDone: 0 });
+    expect(outcome.events).toHaveLength(2);
+  });
+
   test("over the guest limit: onError with the server's detail and 429, and no events", async () => {
     await c.api.logout();
     await c.dev.post("/api/dev/config", { guestDailyLimit: 0 });

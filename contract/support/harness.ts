@@ -54,19 +54,19 @@ export interface StreamOutcome {
   afterDone: number;
 }
 
-/** Runs `streamChat` to its end; `onEach` sees every event as it arrives. */
+/** Runs `streamChat` to its end; `onEach` sees every event as it arrives, with the stream's handle. */
 export function runChat(
   contract: Contract,
   request: Parameters<Contract["streams"]["streamChat"]>[0],
-  onEach: (event: unknown) => void = () => undefined,
+  onEach: (event: unknown, handle: { abort(): void }) => void = () => undefined,
 ): Promise<StreamOutcome> {
   return new Promise((resolve) => {
     const outcome: StreamOutcome = { events: [], error: null, doneCalls: 0, afterDone: 0 };
-    contract.streams.streamChat(request, {
+    const handle = contract.streams.streamChat(request, {
       onEvent(data) {
         if (outcome.doneCalls) outcome.afterDone++;
         outcome.events.push(data);
-        onEach(data);
+        onEach(data, handle);
       },
       onError(message, status) {
         if (outcome.doneCalls) outcome.afterDone++;
