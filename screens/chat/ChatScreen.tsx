@@ -17,7 +17,8 @@ import { ImageViewer, type ViewedImage } from "./ImageViewer";
 import { insertIntoDraft } from "./insertIntoDraft";
 import { SIDEBAR_WIDTH, isWide } from "./layout";
 import { presetLabel, presetOptions, presetSetting, presetValue, presetsFrom, type Preset } from "./presets";
-import { TurnList, type TurnContext } from "./TurnList";
+import type { TurnContext } from "./answer";
+import { TurnList } from "./TurnList";
 import type { Turn } from "./turns";
 import { useConversation } from "./useConversation";
 

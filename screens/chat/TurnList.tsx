@@ -1,5 +1,4 @@
 import {
-  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -11,62 +10,19 @@ import {
 import {
   FlatList,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
 
-import type { RootStackParamList } from "../../app/routes";
 import { useTheme } from "../../settings/store";
-import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
+import { SP } from "../../settings/theme";
 import { IconButton } from "../../ui/controls";
-import { ThinkingDots } from "../../ui/motion";
-import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import type { ViewedImage } from "./ImageViewer";
+import { TurnRow, type TurnContext } from "./answer";
 import { LIST_MAX_WIDTH } from "./layout";
 import { followsGrowth, isAway, sampleDelay, type ScrollMetrics } from "./scrolling";
 import type { Turn } from "./turns";
-
-/** What a turn row needs from the screen. */
-export interface TurnContext {
-  send: (text: string) => void;
-  openImage: (image: ViewedImage) => void;
-  signedIn: boolean;
-  convId: string;
-  navigate: NativeStackNavigationProp<RootStackParamList, "Chat">["navigate"];
-}
-
-interface RowProps {
-  turn: Turn;
-  ctx: TurnContext;
-}
-
-/** A turn as plain text, until the answer rendering takes its place. */
-const PlainTurnRow = memo(function PlainTurnRow({ turn }: RowProps) {
-  const { T, t } = useTheme();
-  const mine = turn.role === "user";
-  return (
-    <View style={[styles.row, mine ? styles.userRow : null]}>
-      {!mine ? <Text style={[styles.speaker, { color: T.muted }]}>{t.assistant}</Text> : null}
-      {turn.content ? (
-        <Text
-          selectable
-          style={[styles.body, { color: T.text }, mine && [styles.bubble, { backgroundColor: T.user }]]}
-        >
-          {turn.content}
-        </Text>
-      ) : turn.streaming ? (
-        <ThinkingDots color={T.accent} />
-      ) : null}
-      {turn.error ? <Text style={[styles.body, { color: T.errorFg }]}>{turn.error}</Text> : null}
-    </View>
-  );
-});
-
-/** The component that draws one turn. */
-const TurnRowView = PlainTurnRow;
 
 const JUMP_LABEL = "scroll to latest";
 
@@ -149,7 +105,7 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
   }, [listRef]);
 
   const renderItem = useCallback<ListRenderItem<Turn>>(
-    ({ item }) => <TurnRowView turn={item} ctx={ctx} />,
+    ({ item }) => <TurnRow turn={item} ctx={ctx} />,
     [ctx],
   );
 
@@ -193,10 +149,5 @@ const styles = StyleSheet.create({
     paddingVertical: SP.md,
   },
   contentEmpty: { flexGrow: 1, justifyContent: "center" },
-  row: { paddingVertical: SP.sm, gap: SP.xs },
-  userRow: { alignItems: "flex-end" },
-  speaker: { fontFamily: FONT.sansSemi, fontSize: SIZE.tiny },
-  body: { fontFamily: FONT.serif, fontSize: SIZE.answer, lineHeight: 25 },
-  bubble: { maxWidth: "88%", paddingHorizontal: 12, paddingVertical: 8, borderRadius: RADIUS },
   jump: { position: "absolute", right: SP.lg, bottom: SP.md, borderWidth: 1 },
 });
