@@ -1,22 +1,22 @@
 import { EntityTypes, getCalendars, requestCalendarPermissions } from "expo-calendar";
 
-/** A device calendar the app may write events into. */
-export interface DeviceCalendar {
-  id: string;
-  allowsModifications: boolean;
-  isPrimary: boolean;
-  createEvent(event: AllDayEvent): Promise<void>;
-}
+import type { AllDayEvent, DeviceCalendar } from "./calendarTypes";
 
-export interface AllDayEvent {
-  title: string;
-  /** local midnight of the first day */
-  start: Date;
-  /** local midnight of the day after the last */
-  end: Date;
-  notes: string;
-  /** minutes before the start */
-  alarmsBefore: number[];
+export type { AllDayEvent, DeviceCalendar } from "./calendarTypes";
+
+// What the app reads of a native calendar; read defensively, the fields differ by platform.
+interface NativeCalendar {
+  id?: unknown;
+  allowsModifications?: unknown;
+  isPrimary?: unknown;
+  createEvent(details: {
+    title: string;
+    startDate: Date;
+    endDate: Date;
+    allDay: boolean;
+    notes: string;
+    alarms: { relativeOffset: number }[];
+  }): Promise<unknown>;
 }
 
 /** Asks for calendar access (the system prompts the first time); true when granted. */
@@ -27,9 +27,9 @@ export async function requestCalendarAccess(): Promise<boolean> {
 
 /** The device's event calendars. */
 export async function eventCalendars(): Promise<DeviceCalendar[]> {
-  const calendars = await getCalendars(EntityTypes.EVENT);
+  const calendars = (await getCalendars(EntityTypes.EVENT)) as unknown as NativeCalendar[];
   return calendars.map((c) => ({
-    id: c.id,
+    id: String(c.id),
     allowsModifications: c.allowsModifications === true,
     isPrimary: c.isPrimary === true,
     createEvent: async (e: AllDayEvent) => {

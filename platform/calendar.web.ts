@@ -1,6 +1,6 @@
-import type { AllDayEvent, DeviceCalendar } from "./calendar";
+import type { DeviceCalendar } from "./calendarTypes";
 
-export type { AllDayEvent, DeviceCalendar };
+export type { AllDayEvent, DeviceCalendar } from "./calendarTypes";
 
 // Browsers have no device calendar to write into: every step fails, which callers report as an error.
 const unsupported = () => Promise.reject(new Error("No device calendar on the web"));

@@ -13,7 +13,7 @@ const cal = (id: string, allowsModifications = true, isPrimary = false): DeviceC
   id,
   allowsModifications,
   isPrimary,
-  createEvent: async (event) => {
+  createEvent: async (event: AllDayEvent) => {
     created.push({ calendar: id, event });
   },
 });

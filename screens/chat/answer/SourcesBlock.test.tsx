@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import type { AnswerMetadata, Citation } from "../../../api/contract";
-import type { DeviceCalendar } from "../../../platform/calendar";
+import type { AllDayEvent, DeviceCalendar } from "../../../platform/calendar";
 import { SourcesBlock } from "./SourcesBlock";
 import { renderAnswer } from "./testSupport";
 
@@ -23,7 +23,7 @@ const writable: DeviceCalendar = {
   id: "c1",
   allowsModifications: true,
   isPrimary: true,
-  createEvent: async (e) => void written.push(e),
+  createEvent: async (e: AllDayEvent) => void written.push(e),
 };
 
 // The device HTTP client: the server's answer to saving a deadline.
