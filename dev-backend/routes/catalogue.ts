@@ -8,17 +8,18 @@ import { notFound, prefersEnglish } from "../http";
 import { planRecord } from "../plans";
 import { requireUser, signedInUser } from "../sessions";
 import { hasConversation } from "../store/conversations";
+import { hasDeadline } from "../store/deadlines";
 import { hasDocument } from "../store/documents";
 import { updateUser, type UserRow } from "../store/users";
 
 type Step = NonNullable<OnboardingRecord["steps"]>[number];
 
-/** The checklist, its done flags read from what the user has (nothing yet records deadlines, projects or invites). */
+/** The checklist, its done flags read from what the user has (nothing yet records projects or invites). */
 export function onboardingOf(ctx: ServerContext, user: UserRow): OnboardingRecord {
   const steps: Step[] = [
     { id: "ask", done: hasConversation(ctx.db, user.id), optional: false, pro: false },
     { id: "document", done: hasDocument(ctx.db, user.id), optional: false, pro: false },
-    { id: "deadline", done: false, optional: false, pro: false },
+    { id: "deadline", done: hasDeadline(ctx.db, user.id), optional: false, pro: false },
     { id: "style", done: user.style_marked === 1, optional: false, pro: false },
     { id: "matter", done: false, optional: true, pro: true },
     { id: "invite", done: false, optional: true, pro: true },
