@@ -13,6 +13,11 @@ export function impact(): void {
   void quiet(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
 }
 
+/** A light impact, e.g. when a question is sent. */
+export function lightImpact(): void {
+  void quiet(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
+}
+
 /** A success pulse after a completed action. */
 export function success(): void {
   void quiet(Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));

@@ -1,4 +1,5 @@
 // The web has no haptics.
 export function selection(): void {}
 export function impact(): void {}
+export function lightImpact(): void {}
 export function success(): void {}

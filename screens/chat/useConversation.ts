@@ -15,7 +15,7 @@ import {
   loadConversationOffline,
   saveConversationOffline,
 } from "../../offline/store";
-import { impact, success } from "../../platform/haptics";
+import { lightImpact, success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
 import { eventType, foldEnd, foldEvent, foldFailure, type FoldEnv } from "./fold";
 import { loadStateFor, openedConversation, type ConversationTimes, type LoadState } from "./record";
@@ -262,7 +262,7 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
       if (note) return options.notify(t.sharedConv, note);
       if (now.loadState === "auth") return options.notify(t.loginToSee, t.loginToSeeBody);
       if (now.loadState !== "ok") return options.notify(t.loadFailed, t.loadFailedBody);
-      impact();
+      lightImpact();
 
       const outgoing = composeOutgoing(question, attachments);
       const messages = buildHistory(now.turns, outgoing);
