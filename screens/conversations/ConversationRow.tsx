@@ -35,6 +35,8 @@ export function ConversationRow({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ selected: active }}
+      accessibilityActions={[{ name: "longpress", label: t.menu }]}
+      onAccessibilityAction={(e) => e.nativeEvent.actionName === "longpress" && onLongPress(c)}
       style={({ pressed }) => [styles.row, (active || pressed) && { backgroundColor: T.panel2 }]}
     >
       {active ? <View testID="active-bar" style={[styles.bar, { backgroundColor: T.accent }]} /> : null}

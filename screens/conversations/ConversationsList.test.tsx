@@ -251,6 +251,13 @@ describe("long-press menu", () => {
     expect(server.callsTo("PATCH /api/conversations/c2/pin")[0].body).toEqual({ pinned: true });
   });
 
+  it("offers the row menu to screen readers as the long-press action", async () => {
+    await renderList();
+    const row = await screen.findByRole("button", { name: "Lease dispute" });
+    fireEvent(row, "accessibilityAction", { nativeEvent: { actionName: "longpress" } });
+    expect(await screen.findByRole("button", { name: "Rename" })).toBeTruthy();
+  });
+
   it("renames through the prompt, limited to 120 characters", async () => {
     server.on("PATCH /api/conversations/c1/title", (call) => {
       list = [{ ...list[0], title: (call.body as { title: string }).title }, list[1]];

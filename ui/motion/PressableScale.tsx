@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactNode } from "react";
 import {
   Animated,
   Pressable,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
   type AccessibilityRole,
   type AccessibilityState,
   type GestureResponderEvent,
@@ -29,6 +31,9 @@ export interface PressableScaleProps {
   accessibilityLabel?: string;
   accessibilityHint?: string;
   accessibilityState?: AccessibilityState;
+  /** Screen-reader actions, e.g. a long press offered to users who cannot hold. */
+  accessibilityActions?: readonly AccessibilityActionInfo[];
+  onAccessibilityAction?: (e: AccessibilityActionEvent) => void;
   /** Scale while pressed. */
   to?: number;
   testID?: string;
