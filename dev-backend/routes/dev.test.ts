@@ -1,7 +1,8 @@
 import type { ChatEvent } from "../../api/contract";
 import { Faults, FaultsDisabledError } from "../faults";
 import type { RunningServer } from "../server";
-import { chatBody, Client, sseData, testServer } from "../test/client";
+import { DEMO_ACCOUNTS } from "../seed";
+import { chatBody, Client, field, sseData, testServer } from "../test/client";
 import { eventProblem } from "../test/guards";
 
 describe("outside test and demo mode", () => {
@@ -21,6 +22,7 @@ describe("outside test and demo mode", () => {
     ["DELETE", "/api/dev/faults", undefined],
     ["POST", "/api/dev/config", { guestDailyLimit: 1000 }],
     ["GET", "/api/dev/mail/last?email=demo@tarnwell.test", undefined],
+    ["POST", "/api/dev/seed-conversation", { messages: [{ role: "user", content: "Hi" }] }],
   ])("%s %s answers 404", async (method, path, body) => {
     expect((await new Client(server.url).send(method, path, body)).status).toBe(404);
   });
@@ -89,5 +91,35 @@ describe("in test mode", () => {
     expect((await dev.get("/api/models")).status).toBe(404);
     await dev.post("/api/dev/config", { guestDailyLimit: 1000, modelsMissing: false });
     expect((await dev.get("/api/models")).status).toBe(200);
+  });
+
+  test("a seeded conversation holds the given messages and belongs to the caller only", async () => {
+    const owner = await new Client(server.url).signIn(DEMO_ACCOUNTS.plain);
+    const messages = [
+      { role: "user", content: "Links?" },
+      { role: "assistant", content: "[x](javascript:alert(1))", metadata: { confidence: "high" } },
+    ];
+    const seeded = await owner.post("/api/dev/seed-conversation", { title: "Seeded", messages });
+    expect(seeded.status).toBe(201);
+    const id = String(field(seeded, "id"));
+    const record = await owner.get(`/api/conversations/${id}`);
+    expect(field(record, "title")).toBe("Seeded");
+    expect(
+      (field(record, "messages") as { role: string; content: string; metadata?: unknown }[]).map(
+        ({ role, content, metadata }) => ({ role, content, ...(metadata ? { metadata } : {}) }),
+      ),
+    ).toEqual(messages);
+    const other = await new Client(server.url).signIn(DEMO_ACCOUNTS.colleague);
+    expect((await other.get(`/api/conversations/${id}`)).status).toBe(404);
+  });
+
+  test.each([
+    ["no messages", { messages: [] }],
+    ["an unknown role", { messages: [{ role: "system", content: "x" }] }],
+    ["content that is not text", { messages: [{ role: "user", content: 1 }] }],
+    ["metadata that is a list", { messages: [{ role: "assistant", content: "x", metadata: [] }] }],
+    ["too much text", { messages: [{ role: "user", content: "x".repeat(256 * 1024 + 1) }] }],
+  ])("seeding refuses %s with 400", async (_name, body) => {
+    expect((await dev.post("/api/dev/seed-conversation", body)).status).toBe(400);
   });
 });

@@ -1,10 +1,49 @@
-/** Development endpoints (test and demo mode only): the last e-mailed code, fault injection, settings. */
+/**
+ * Development endpoints (test and demo mode only): the last e-mailed code, fault injection, settings,
+ * and a stored conversation with given messages.
+ */
+import { randomUUID } from "node:crypto";
+
 import type { FastifyInstance } from "fastify";
 
 import type { ServerContext } from "../context";
 import { badRequest, bodyObject, notFound } from "../http";
 import { parseFault, type Faults } from "../faults";
+import { requestOwner } from "../sessions";
+import { addMessage, createConversation, setTitle } from "../store/conversations";
 import { normalEmail } from "../store/users";
+import { titleFrom } from "../titles";
+import { newId } from "./chat";
+
+/** Same bounds as a chat request: 200 messages, 256 KB of text. */
+const SEED_MESSAGES = 200;
+const SEED_TEXT = 256 * 1024;
+
+interface SeedMessage {
+  role: "user" | "assistant";
+  content: string;
+  metadata?: Record<string, unknown>;
+}
+
+function seedMessages(v: unknown): SeedMessage[] {
+  if (!Array.isArray(v) || v.length === 0 || v.length > SEED_MESSAGES) {
+    throw badRequest(`"messages" must be a list of 1 to ${SEED_MESSAGES} messages.`);
+  }
+  let total = 0;
+  return v.map((m: unknown) => {
+    const o = (m ?? {}) as Record<string, unknown>;
+    if (o.role !== "user" && o.role !== "assistant")
+      throw badRequest('A message "role" is "user" or "assistant".');
+    if (typeof o.content !== "string") throw badRequest('A message "content" must be text.');
+    total += o.content.length;
+    if (total > SEED_TEXT) throw badRequest("The messages are too long.");
+    const meta = o.metadata;
+    if (meta !== undefined && (meta === null || typeof meta !== "object" || Array.isArray(meta))) {
+      throw badRequest('A message "metadata" must be an object.');
+    }
+    return { role: o.role, content: o.content, metadata: meta as Record<string, unknown> | undefined };
+  });
+}
 
 const wholeNumber = (v: unknown, max: number) =>
   typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= max ? v : undefined;
@@ -38,5 +77,32 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext, faults: Faul
     if (typeof body.modelsMissing === "boolean") ctx.config.modelsMissing = body.modelsMissing;
     const { guestDailyLimit, eventDelayMs, modelsMissing } = ctx.config;
     return { guestDailyLimit, eventDelayMs, modelsMissing };
+  });
+
+  // A conversation of the caller (signed-in user or guest) holding exactly the messages given, for
+  // screens that must show answers the scripted assistant never writes.
+  app.post("/api/dev/seed-conversation", async (req, reply) => {
+    const body = bodyObject(req);
+    const messages = seedMessages(body.messages);
+    const title = typeof body.title === "string" ? body.title : "";
+    const owner = requestOwner(ctx.db, req, reply);
+    const id = randomUUID();
+    const at = Date.now();
+    ctx.db.transaction(() => {
+      createConversation(ctx.db, id, owner, at);
+      if (title.trim()) setTitle(ctx.db, id, titleFrom(title));
+      messages.forEach((m, i) =>
+        addMessage(ctx.db, {
+          id: newId("msg"),
+          conversation_id: id,
+          role: m.role,
+          content: m.content,
+          metadata: m.metadata,
+          sender_id: m.role === "user" && owner.kind === "user" ? owner.user.id : null,
+          created_at: at + i,
+        }),
+      );
+    })();
+    return reply.code(201).send({ id });
   });
 }
