@@ -144,26 +144,30 @@ describe("streaming", () => {
       return ordinaryLink(href, children, key, s);
     };
     const styles = markdownStyles(LIGHT);
-    let text = [1, 2, 3].map(para).join("\n\n");
+    // Enough blocks that the answer spans several drawing ranges, and grows into a new one.
+    let text = Array.from({ length: 60 }, (_, i) => para(i + 1)).join("\n\n");
     function Streamed() {
       const [shown, setShown] = useState(text);
       grow.set = setShown;
       return <Markdown text={shown} styles={styles} link={link} />;
     }
     await renderAnswer(<Streamed />);
-    const firstBlock = screen.getByText(/^Paragraph 1/);
+    const firstBlock = screen.getByText(/^Paragraph 1 /);
     drawn.mockClear();
 
-    // The tail grows, then new blocks begin; the first blocks are never drawn again.
-    for (const more of [" More", " words.", `\n\n${para(4)}`, "\n\n", para(5), "\n\n- item"]) {
-      text += more;
+    // The tail grows, then new blocks begin; the earlier blocks are never drawn again.
+    const more = [" More", " words."];
+    for (let i = 61; i <= 70; i++) more.push(`\n\n${para(i)}`);
+    more.push("\n\n- item");
+    for (const piece of more) {
+      text += piece;
       act(() => grow.set?.(text));
     }
     const redrawn = new Set(drawn.mock.calls.map(([href]) => href));
-    expect(redrawn.has("https://x.hu/1")).toBe(false);
-    expect(redrawn.has("https://x.hu/2")).toBe(false);
-    expect(redrawn.has("https://x.hu/5")).toBe(true);
-    expect(screen.getByText(/^Paragraph 1/)).toBe(firstBlock);
+    for (let i = 1; i < 60; i++) expect(redrawn.has(`https://x.hu/${i}`)).toBe(false);
+    expect(redrawn.has("https://x.hu/70")).toBe(true);
+    expect(screen.getByText(/^Paragraph 1 /)).toBe(firstBlock);
+    expect(screen.getAllByText(/^Paragraph \d+ /)).toHaveLength(70);
     expect(screen.getByText("item")).toBeTruthy();
   });
 });

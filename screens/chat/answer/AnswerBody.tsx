@@ -6,14 +6,11 @@ import type { AnswerMetadata } from "../../../api/contract";
 import { success } from "../../../platform/haptics";
 import { copyText } from "../../../platform/clipboard";
 import { useTheme } from "../../../settings/store";
-import { answerBlocks } from "./blocks";
-import { citeMarkup, markerId } from "./cite";
+import { markerId } from "./cite";
 import { findCitation } from "./citations";
 import { useOpenCitation } from "./citationDialog";
 import { Markdown, markdownStyles, ordinaryLink, type LinkRule } from "./markdown";
-
-/** What the renderer parses: lead lines as quotes, markers as links. Line for line. */
-export const prepareAnswer = (text: string): string => citeMarkup(answerBlocks(text));
+import { prepareAnswer } from "./prepare";
 
 /** Copies a text and confirms with a success pulse. */
 export function copyWithFeedback(text: string): void {

@@ -1,4 +1,4 @@
-export { AnswerBody, copyWithFeedback, prepareAnswer } from "./AnswerBody";
+export { AnswerBody, copyWithFeedback } from "./AnswerBody";
 export { ANSWER_HEADINGS, answerBlocks, blockKind, type AnswerHeadings, type BlockKind } from "./blocks";
 export { CITE_SCHEME, MARKER_RE, citeMarkup, markerId, markerIds } from "./cite";
 export { showCitation, useOpenCitation } from "./citationDialog";
@@ -7,6 +7,7 @@ export type { TurnContext } from "./context";
 export { DeadlineChip } from "./DeadlineChip";
 export { isOpenableLink, OPENABLE_SCHEMES } from "./links";
 export { Markdown, markdownStyles, ordinaryLink, type LinkRule, type MarkdownStyles } from "./markdown";
+export { prepareAnswer } from "./prepare";
 export { SourcesBlock } from "./SourcesBlock";
 export { StepTrail } from "./StepTrail";
 export { TurnMeta } from "./TurnMeta";

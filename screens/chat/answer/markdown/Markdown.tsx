@@ -174,15 +174,61 @@ const MarkdownBlock = memo(
   (a, b) => a.block.text === b.block.text && a.styles === b.styles && a.link === b.link,
 );
 
+/**
+ * Blocks are drawn in a fixed tree of ranges (8 blocks, 8 of those, 8 of those, then the top list),
+ * so an update of a long answer walks a few ranges instead of every block, and a block never moves
+ * to another parent (which would remount it).
+ */
+export const FANOUT = 8;
+const TOP_SPAN = FANOUT ** 3;
+
+interface RangeProps {
+  blocks: readonly MdBlock[];
+  start: number;
+  /** blocks per child: 1 draws the blocks themselves */
+  span: number;
+  styles: MarkdownStyles;
+  link: LinkRule;
+}
+
+const rangeEnd = (p: RangeProps) => Math.min(p.start + p.span * FANOUT, p.blocks.length);
+
+function sameRange(a: RangeProps, b: RangeProps): boolean {
+  const end = rangeEnd(a);
+  if (a.start !== b.start || a.span !== b.span || end !== rangeEnd(b)) return false;
+  if (a.styles !== b.styles || a.link !== b.link) return false;
+  for (let i = a.start; i < end; i++) {
+    if (a.blocks[i] !== b.blocks[i] && a.blocks[i].text !== b.blocks[i].text) return false;
+  }
+  return true;
+}
+
+// Children refer to the memoised component (not the inner function), so settled ranges bail out.
+const BlockRange = memo(function BlockRangeView(props: RangeProps) {
+  const { blocks, start, span, styles, link } = props;
+  const end = rangeEnd(props);
+  const children: ReactNode[] = [];
+  for (let i = start; i < end; i += span) {
+    children.push(
+      span === 1 ? (
+        <MarkdownBlock key={i} block={blocks[i]} styles={styles} link={link} />
+      ) : (
+        <BlockRange key={i} blocks={blocks} start={i} span={span / FANOUT} styles={styles} link={link} />
+      ),
+    );
+  }
+  return <View>{children}</View>;
+}, sameRange);
+
 export function Markdown({ text, styles, link = ordinaryLink, transform }: MarkdownProps) {
   const splitter = useMemo(() => new BlockSplitter(transform), [transform]);
   // The splitter keeps the finished blocks of earlier texts: only the growing tail is parsed again.
   const blocks = useMemo(() => splitter.update(text), [splitter, text]);
-  return (
-    <View>
-      {blocks.map((block, i) => (
-        <MarkdownBlock key={i} block={block} styles={styles} link={link} />
-      ))}
-    </View>
-  );
+  const ranges: ReactNode[] = [];
+  for (let i = 0; i < blocks.length; i += TOP_SPAN) {
+    ranges.push(
+      <BlockRange key={i} blocks={blocks} start={i} span={TOP_SPAN / FANOUT} styles={styles} link={link} />,
+    );
+  }
+  return <View>{ranges}</View>;
 }

@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { prepareAnswer } from "../AnswerBody";
+import { prepareAnswer } from "../prepare";
 import { BlockSplitter, type MdBlock } from "./blocks";
 
 const ANSWER = [

@@ -71,7 +71,8 @@ export class BlockSplitter {
   /** The blocks of `raw`; finished blocks are the same objects as in the previous answer. */
   update(raw: string): MdBlock[] {
     if (raw === this.raw && this.blocks.length > 0) return this.blocks;
-    if (!raw.startsWith(this.stable)) {
+    // Equality of a slice compares memory at once; startsWith walks character by character.
+    if (raw.slice(0, this.stable.length) !== this.stable) {
       this.stable = "";
       this.finished = [];
       this.whole = false;
