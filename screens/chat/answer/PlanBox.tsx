@@ -6,6 +6,7 @@ import { useReduceMotion } from "../../../platform/motion";
 import { useTheme } from "../../../settings/store";
 import { FONT, RADIUS, SIZE, type Tokens } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
+import { isRecord } from "../text";
 
 function Marker({ status, T, reduce }: { status: unknown; T: Tokens; reduce: boolean }) {
   if (status === "completed") {
@@ -35,7 +36,7 @@ export function PlanBox({ tasks }: { tasks: readonly PlanTask[] }) {
   return (
     <View style={[styles.box, { borderColor: T.border, backgroundColor: T.panel }]}>
       <Text style={[styles.title, { color: T.muted }]}>{t.planTitle.toUpperCase()}</Text>
-      {tasks.map((task, i) => {
+      {tasks.filter(isRecord).map((task, i) => {
         const done = task.status === "completed";
         return (
           <View key={`${String(task.id)}.${i}`} style={styles.row}>

@@ -114,6 +114,30 @@ describe("assistant turn", () => {
     fireEvent.press(screen.getByRole("button", { name: "Copy" }));
     expect(clipboard.copyText).toHaveBeenCalledWith("See [S1].");
   });
+
+  it("survives metadata of the wrong shapes", async () => {
+    const hostile = {
+      citations: [1, "x", { id: 5 }, null],
+      documents: "x",
+      deadlines_detected: [{ due_date: 5 }, null, "2025-01-01"],
+      safety: "bad",
+      usage: { latency_s: Number.NaN, input_tokens: "9" },
+      verification: null,
+      confidence: {},
+      disclaimer: 7,
+      truncated: "yes",
+    };
+    const turn = answer({
+      content: "See [S5].",
+      sources: hostile as never,
+      tasks: [null, { id: "t", title: 4 }] as never,
+      pii: { count: "2" } as never,
+    });
+    await renderAnswer(<TurnRow turn={turn} ctx={makeCtx()} />);
+    expect(screen.getByText(/^See/)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Copy" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Continue" })).toBeNull();
+  });
 });
 
 describe("user turn", () => {
