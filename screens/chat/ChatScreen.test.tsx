@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Dimensions, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -31,6 +31,17 @@ class MockXhr {
   setRequestHeader() {}
   send(body?: string | null) {
     this.body = body ? JSON.parse(body) : null;
+  }
+  /** The whole answer at once: headers, the events, the end. */
+  answer(events: object[]) {
+    this.status = 200;
+    this.readyState = 3;
+    this.responseText = events.map((e) => `data: ${JSON.stringify(e)}\n\n`).join("");
+    this.onreadystatechange?.();
+    this.onprogress?.();
+    this.readyState = 4;
+    this.onreadystatechange?.();
+    this.onload?.();
   }
   abort() {
     this.aborted = true;
@@ -196,15 +207,80 @@ describe("route parameters", () => {
   });
 });
 
-describe("layout", () => {
-  it.each([
-    [900, false],
-    [899, true],
-  ])("a window %i wide shows the drawer button: %s", async (width, drawer) => {
-    setWindowWidth(width);
+describe("conversation panels", () => {
+  const ME = { user: { id: 7, email: "anna@example.hu" }, mail_enabled: true };
+  const LIST = [
+    { id: "abc", title: "Notice period", pinned: false, updated_at: new Date().toISOString() },
+    { id: "def", title: "Lease ending", pinned: false, updated_at: new Date().toISOString() },
+  ];
+  const listLoads = () => asked.filter((p) => p === "/api/conversations").length;
+
+  beforeEach(() => {
+    replies["/api/conversations"] = { status: 200, body: LIST };
+    replies["/api/conversations/abc"] = { status: 200, body: STORED };
+  });
+
+  it("a window 900 wide shows the list in the sidebar and no drawer button", async () => {
+    setWindowWidth(900);
+    await open(undefined, ME);
+    const sidebar = screen.getByTestId("chat-sidebar");
+    expect(await within(sidebar).findByRole("button", { name: "Notice period" })).toBeTruthy();
+    expect(within(sidebar).getByPlaceholderText("Search conversations…")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Conversations" })).toBeNull();
+    expect(screen.queryByTestId("edge-swipe", { includeHiddenElements: true })).toBeNull();
+
+    fireEvent.press(within(sidebar).getByRole("button", { name: "Notice period" }));
+    expect(await screen.findByText("Thirty days, as a rule.")).toBeTruthy();
+  });
+
+  it("a window 899 wide opens the drawer from the header; a row opens its conversation and closes it", async () => {
+    setWindowWidth(899);
+    await open(undefined, ME);
+    expect(screen.queryByTestId("chat-sidebar")).toBeNull();
+    expect(screen.getByTestId("edge-swipe", { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole("header", { name: "Conversations" })).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "Conversations" }));
+    expect(await screen.findByRole("header", { name: "Conversations" })).toBeTruthy();
+    fireEvent.press(await screen.findByRole("button", { name: "Notice period" }));
+
+    expect(await screen.findByText("Thirty days, as a rule.")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole("header", { name: "Conversations" })).toBeNull());
+  });
+
+  it("new chat from the drawer starts over and closes it", async () => {
+    await open({ conversationId: "abc" }, ME);
+    await screen.findByText("Thirty days, as a rule.");
+
+    fireEvent.press(screen.getByRole("button", { name: "Conversations" }));
+    const drawerNew = await screen.findAllByRole("button", { name: "New chat" });
+    fireEvent.press(drawerNew[drawerNew.length - 1]);
+    expect(await screen.findByText("How can I help?")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole("header", { name: "Conversations" })).toBeNull());
+  });
+
+  it("a guest's drawer leads to sign-in", async () => {
+    replies["/api/conversations"] = { status: 401, body: { detail: "Not signed in" } };
     await open();
-    expect(screen.queryByLabelText("Conversations") !== null).toBe(drawer);
-    expect(screen.queryByTestId("chat-sidebar") !== null).toBe(!drawer);
+    fireEvent.press(screen.getByRole("button", { name: "Conversations" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Sign in" }));
+    expect(await screen.findByText("login screen")).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.queryByRole("header", { name: "Conversations", hidden: true })).toBeNull(),
+    );
+  });
+
+  it("reloads the list after every answer", async () => {
+    setWindowWidth(1000);
+    await open(undefined, ME);
+    await within(screen.getByTestId("chat-sidebar")).findByRole("button", { name: "Notice period" });
+    const before = listLoads();
+
+    fireEvent.changeText(input(), "Can I end my lease early?");
+    fireEvent.press(screen.getByLabelText("Send"));
+    expect(listLoads()).toBe(before);
+    act(() => mockStreams[0].answer([{ type: "text", content: "Only by agreement." }, { type: "final" }]));
+    await waitFor(() => expect(listLoads()).toBe(before + 1));
   });
 });
 

@@ -4,7 +4,8 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type TextInput } from 
 import { getPresets } from "../../api/endpoints";
 import { Loading } from "../../app/Loading";
 import type { ScreenProps } from "../../app/screens";
-import { isSignedIn } from "../../app/user";
+import type { RouteName } from "../../app/routes";
+import { isSignedIn, userIdOf } from "../../app/user";
 import { useSettings } from "../../settings/store";
 import { Picker } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
@@ -15,7 +16,8 @@ import { Composer } from "./Composer";
 import { EmptyStates } from "./EmptyStates";
 import { ImageViewer, type ViewedImage } from "./ImageViewer";
 import { insertIntoDraft } from "./insertIntoDraft";
-import { SIDEBAR_WIDTH, isWide } from "./layout";
+import { ConversationPanels, useDrawer } from "./ConversationPanels";
+import { isWide } from "./layout";
 import { presetLabel, presetOptions, presetSetting, presetValue, presetsFrom, type Preset } from "./presets";
 import type { TurnContext } from "./answer";
 import { TurnList } from "./TurnList";
@@ -41,7 +43,13 @@ export function ChatScreen({ route, navigation, me }: ScreenProps<"Chat">) {
   const listRef = useRef<FlatList<Turn>>(null);
   const inputRef = useRef<TextInput>(null);
   const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
-  const chat = useConversation({ initialId: params.conversationId, notify: dialog.notify, scrollToEnd });
+  const drawer = useDrawer();
+  const chat = useConversation({
+    initialId: params.conversationId,
+    notify: dialog.notify,
+    scrollToEnd,
+    closePanels: drawer.close,
+  });
   const { openConversation, send, setDraft } = chat;
 
   const [presets, setPresets] = useState<Preset[]>([]);
@@ -119,13 +127,17 @@ export function ChatScreen({ route, navigation, me }: ScreenProps<"Chat">) {
     [send, openImage, signedIn, chat.conversationId, navigation],
   );
 
-  // The drawer arrives with the conversation list.
-  const openDrawer = useCallback(() => undefined, []);
   const retry = useCallback(
     () => void openConversation(chat.conversationId),
     [openConversation, chat.conversationId],
   );
   const toLogin = useCallback(() => navigation.navigate("Login"), [navigation]);
+  // The list offers only routes that take no parameters.
+  const toRoute = useCallback(
+    (route: RouteName) => (navigation.navigate as (name: RouteName) => void)(route),
+    [navigation],
+  );
+  const select = useCallback((id: string) => void openConversation(id), [openConversation]);
 
   const empty = (
     <EmptyStates
@@ -141,33 +153,45 @@ export function ChatScreen({ route, navigation, me }: ScreenProps<"Chat">) {
 
   return (
     <View style={[styles.screen, { backgroundColor: T.bg }]}>
-      {wide ? (
-        <View
-          testID="chat-sidebar"
-          style={[styles.sidebar, { borderRightColor: T.border, backgroundColor: T.panel }]}
-        />
-      ) : null}
-      <KeyboardAvoider style={styles.column}>
-        <ChatHeader title={chat.title} narrow={!wide} onOpenDrawer={openDrawer} onNewChat={chat.newChat} />
-        {chat.loading ? (
-          <Loading label={t.loadingConversation} />
-        ) : (
-          <TurnList turns={chat.turns} ctx={ctx} streaming={chat.streaming} empty={empty} listRef={listRef} />
-        )}
-        <Composer
-          draft={chat.draft}
-          onDraft={setDraft}
-          streaming={chat.streaming}
-          pendingCount={chat.pending.length}
-          loading={chat.loading}
-          onSend={() => send(chat.draft)}
-          onStop={chat.stop}
-          inputRef={inputRef}
-          presetText={presetLabel(presets, settings.preset, t.presetNone)}
-          onOpenPresets={() => setSheet("preset")}
-          bottomPadding={bottomPadding}
-        />
-      </KeyboardAvoider>
+      <ConversationPanels
+        wide={wide}
+        drawer={drawer}
+        activeId={chat.conversationId}
+        onSelect={select}
+        onNew={chat.newChat}
+        onNavigate={toRoute}
+        refreshKey={chat.refreshKey}
+        loggedIn={signedIn}
+        userId={userIdOf(me)}
+      >
+        <KeyboardAvoider style={styles.column}>
+          <ChatHeader title={chat.title} narrow={!wide} onOpenDrawer={drawer.show} onNewChat={chat.newChat} />
+          {chat.loading ? (
+            <Loading label={t.loadingConversation} />
+          ) : (
+            <TurnList
+              turns={chat.turns}
+              ctx={ctx}
+              streaming={chat.streaming}
+              empty={empty}
+              listRef={listRef}
+            />
+          )}
+          <Composer
+            draft={chat.draft}
+            onDraft={setDraft}
+            streaming={chat.streaming}
+            pendingCount={chat.pending.length}
+            loading={chat.loading}
+            onSend={() => send(chat.draft)}
+            onStop={chat.stop}
+            inputRef={inputRef}
+            presetText={presetLabel(presets, settings.preset, t.presetNone)}
+            onOpenPresets={() => setSheet("preset")}
+            bottomPadding={bottomPadding}
+          />
+        </KeyboardAvoider>
+      </ConversationPanels>
       <Picker
         visible={sheet === "preset"}
         title={t.preset}
@@ -183,6 +207,5 @@ export function ChatScreen({ route, navigation, me }: ScreenProps<"Chat">) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, flexDirection: "row" },
-  sidebar: { width: SIDEBAR_WIDTH, borderRightWidth: StyleSheet.hairlineWidth },
   column: { flex: 1 },
 });

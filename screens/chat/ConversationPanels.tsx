@@ -1,0 +1,96 @@
+/**
+ * The conversation list beside the chat: a fixed sidebar column on wide windows, otherwise a drawer
+ * opened from the header button or by a swipe from the left edge.
+ */
+import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+
+import type { UserId } from "../../api/contract";
+import type { RouteName } from "../../app/routes";
+import { useTheme } from "../../settings/store";
+import { useInsets } from "../../ui/insets";
+import { ConversationsDrawer } from "../conversations/ConversationsDrawer";
+import type { ConversationsListProps } from "../conversations/ConversationsList";
+import { ConversationsList } from "../conversations/ConversationsList";
+import { EdgeSwipe } from "../conversations/EdgeSwipe";
+import { SIDEBAR_WIDTH } from "./layout";
+
+export interface DrawerState {
+  open: boolean;
+  show: () => void;
+  close: () => void;
+}
+
+/** The drawer open flag with stable operations, so the engine hook can close it. */
+export function useDrawer(): DrawerState {
+  const [open, setOpen] = useState(false);
+  const show = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
+  return { open, show, close };
+}
+
+export interface ConversationPanelsProps {
+  /** wide windows get the sidebar, narrow ones the drawer */
+  wide: boolean;
+  drawer: DrawerState;
+  activeId: string;
+  onSelect: (id: string) => void;
+  onNew: () => void;
+  /** goes to a route; the drawer is closed first */
+  onNavigate: (route: RouteName) => void;
+  refreshKey: number;
+  loggedIn: boolean;
+  userId: UserId | null;
+  /** the conversation column */
+  children: ReactNode;
+}
+
+/** Lays the list out around the conversation column; render it as the content of a row. */
+export function ConversationPanels({ wide, drawer, children, onNavigate, ...rest }: ConversationPanelsProps) {
+  const { T } = useTheme();
+  const insets = useInsets();
+  const { close } = drawer;
+
+  // A window that grows wide shows the sidebar; the drawer must not come back when it narrows again.
+  useEffect(() => {
+    if (wide) close();
+  }, [wide, close]);
+
+  const navigate = useCallback(
+    (route: RouteName) => {
+      close();
+      onNavigate(route);
+    },
+    [close, onNavigate],
+  );
+  const list: ConversationsListProps = { ...rest, onNavigate: navigate };
+
+  // One shape for both widths, so the conversation column is never remounted by a resize.
+  return (
+    <>
+      {wide ? (
+        <View
+          testID="chat-sidebar"
+          style={[
+            styles.sidebar,
+            {
+              borderRightColor: T.border,
+              backgroundColor: T.panel,
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+            },
+          ]}
+        >
+          <ConversationsList {...list} />
+        </View>
+      ) : null}
+      {children}
+      {wide ? null : <EdgeSwipe onOpen={drawer.show} />}
+      {wide ? null : <ConversationsDrawer open={drawer.open} onClose={close} {...list} />}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sidebar: { width: SIDEBAR_WIDTH, borderRightWidth: StyleSheet.hairlineWidth },
+});
