@@ -1,8 +1,7 @@
 /** Reading citations out of an answer's metadata, which is untrusted server data. */
 import type { AnswerMetadata, Citation } from "../../../api/contract";
 import { isRecord } from "../text";
-
-const str = (v: unknown): string => (typeof v === "string" ? v : "");
+import { str } from "./values";
 
 /** The citations of an answer; null and malformed entries are skipped. */
 export function citationsOf(src: AnswerMetadata | undefined | null): Citation[] {

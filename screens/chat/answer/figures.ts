@@ -2,8 +2,7 @@
 import type { AnswerMetadata } from "../../../api/contract";
 import type { Strings } from "../../../settings/strings";
 import { isRecord } from "../text";
-
-const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+import { num } from "./values";
 
 /** "999", "1.0k", "12.3k": thousands with one decimal from 1000 on (a point in every language). */
 export function formatTokens(n: number): string {

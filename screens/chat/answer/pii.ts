@@ -1,8 +1,7 @@
 /** The note about personal data the server masked in a question. */
 import type { Strings } from "../../../settings/strings";
 import { isRecord } from "../text";
-
-const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+import { num } from "./values";
 
 /** "2 pieces of personal data masked in your question · e-mail, phone"; undefined without a count. */
 export function piiText(pii: unknown, t: Pick<Strings, "piiMasked">): string | undefined {

@@ -3,11 +3,10 @@ import type { AnswerMetadata, DetectedDeadline, DocumentRef } from "../../../api
 import type { Strings } from "../../../settings/strings";
 import type { Tokens } from "../../../settings/theme";
 import { isRecord } from "../text";
+import { str } from "./values";
 
 export const MAX_DEADLINE_CHIPS = 5;
 export const MAX_CITATION_CHIPS = 12;
-
-const str = (v: unknown): string => (typeof v === "string" ? v : "");
 
 /** The confidence shown: the safety record's display value, else the plain confidence; "" when none. */
 export function confidenceOf(src: AnswerMetadata | undefined | null): string {
