@@ -1,7 +1,8 @@
 // Browser test harness: a fresh development backend per test file (in-memory storage, fast timing) serving
 // the exported web app, and a headless Chromium driven by playwright-core.
 import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
@@ -35,16 +36,58 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-export async function startBackend(options: { eventDelayMs?: number; guestDailyLimit?: number } = {}): Promise<Backend> {
-  return startServer({
+const WEB_DIR = join(ROOT, "dist");
+/** Written last by the web export; absent while an export is under way. */
+const WEB_STAMP = join(WEB_DIR, ".source-hash");
+
+function readStamp(): string | null {
+  try {
+    return readFileSync(WEB_STAMP, "utf8");
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A private copy of the finished web export, so an export started meanwhile (another run of
+ * build-web) cannot change the app under a running test file.
+ */
+async function snapshotWebBuild(): Promise<string> {
+  const until = Date.now() + 120_000;
+  for (;;) {
+    const before = readStamp();
+    if (before !== null) {
+      const copy = mkdtempSync(join(tmpdir(), "tarnwell-web-"));
+      cpSync(WEB_DIR, copy, { recursive: true });
+      if (readStamp() === before) return copy;
+      rmSync(copy, { recursive: true, force: true });
+    }
+    if (Date.now() > until)
+      throw new Error("No finished web export in dist/; run node scripts/build-web.mjs first.");
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+export async function startBackend(
+  options: { eventDelayMs?: number; guestDailyLimit?: number } = {},
+): Promise<Backend> {
+  const webRoot = await snapshotWebBuild();
+  const server = await startServer({
     mode: "test",
     port: 0,
     dbFile: ":memory:",
     eventDelayMs: options.eventDelayMs ?? 5,
     guestDailyLimit: options.guestDailyLimit,
-    webRoot: join(ROOT, "dist"),
+    webRoot,
     quiet: true,
   });
+  return {
+    url: server.url,
+    async close() {
+      await server.close();
+      rmSync(webRoot, { recursive: true, force: true });
+    },
+  };
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -62,6 +105,8 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+const FAILED_RESOURCE = "Failed to load resource:";
+
 /** A page with a phone-sized window that records every console error and uncaught page error. */
 export async function openPage(
   browser: Browser,
@@ -74,7 +119,11 @@ export async function openPage(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(msg.text());
+    if (msg.type() !== "error") return;
+    // The browser's own note of a failed request names no address in its text; add it.
+    const text = msg.text();
+    const url = msg.location().url;
+    errors.push(text.startsWith(FAILED_RESOURCE) && url ? `${text} ${url}` : text);
   });
   page.on("pageerror", (err) => errors.push(String(err)));
   return { context, page, errors };
@@ -123,4 +172,56 @@ export async function lastMailCode(backend: Backend, email: string): Promise<str
   const body = (await res.json()) as { code?: string };
   if (!body.code) throw new Error(`no code for ${email}`);
   return body.code;
+}
+
+/**
+ * Seeds the settings record before the app first loads, e.g. `{ lang: "en" }`. A record the app has
+ * written since is left alone, so reloads see what the app saved.
+ */
+export async function seedSettings(
+  context: BrowserContext,
+  settings: Record<string, unknown>,
+): Promise<void> {
+  await context.addInitScript((record) => {
+    if (localStorage.getItem("tarnwell.settings.v1") === null)
+      localStorage.setItem("tarnwell.settings.v1", record);
+  }, JSON.stringify(settings));
+}
+
+/** Registers a new account through the API; the session cookie lands in the context. */
+export async function register(context: BrowserContext, backend: Backend, email: string, password: string) {
+  return postJson(context, `${backend.url}/api/auth/register`, { email, password });
+}
+
+/** Polls until `check` stops throwing (an assertion) or the time is up; the last failure is rethrown. */
+export async function eventually(check: () => Promise<void> | void, timeoutMs = 5000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (failure) {
+      if (Date.now() > until) throw failure;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
+/**
+ * The recorded errors without the browser's notes of requests that the scenario expects to fail, each
+ * given as the answered status and the path of the address, e.g. `[401, "/api/auth/login"]`.
+ */
+export function unexpectedErrors(errors: readonly string[], expected: readonly [number, string][]): string[] {
+  return errors.filter((line) => {
+    if (!line.startsWith(FAILED_RESOURCE)) return true;
+    const status = /status of (\d{3})/.exec(line)?.[1];
+    const url = line.split(" ").pop() ?? "";
+    let path = "";
+    try {
+      path = new URL(url).pathname;
+    } catch {
+      return true;
+    }
+    return !expected.some(([s, p]) => String(s) === status && p === path);
+  });
 }
