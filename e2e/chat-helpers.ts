@@ -1,0 +1,79 @@
+// Shared steps of the chat browser scenarios: an English page, the composer, reading the answer as it grows.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+import { DEMO_ACCOUNTS } from "../dev-backend/seed";
+import { openPage, signIn, type Backend } from "./harness";
+
+export const EN = {
+  placeholder: "Ask a legal question…",
+  thinking: "Searching the law…",
+  interrupted: "The connection ended before the answer was finished — the end is missing.",
+  continuePrompt: "Continue from where you stopped.",
+  quotaHit: "Daily limit reached. Sign in or upgrade your plan to continue.",
+  serverErr500: "Server unavailable (HTTP 500)",
+  networkErr: "Network error — check your connection.",
+  welcome: "How can I help?",
+};
+
+/** A step duration as the trail writes it in English below a minute. */
+export const DURATION_RE = /^\d+\.\ds$/;
+
+/** A phone-sized page with the interface in English. */
+export async function englishPage(browser: Browser) {
+  const opened = await openPage(browser);
+  await opened.context.addInitScript(() =>
+    localStorage.setItem("tarnwell.settings.v1", JSON.stringify({ lang: "en" })),
+  );
+  return opened;
+}
+
+/** An English page whose context is signed in as the demo account. */
+export async function signedInPage(browser: Browser, backend: Backend) {
+  const opened = await englishPage(browser);
+  await signIn(opened.context, backend, DEMO_ACCOUNTS.plain.email, DEMO_ACCOUNTS.plain.password);
+  return opened;
+}
+
+export async function ask(page: Page, question: string): Promise<void> {
+  await page.getByRole("textbox", { name: EN.placeholder }).fill(question);
+  await page.getByRole("button", { name: "Send", exact: true }).click();
+}
+
+/** Waits until the answer has finished streaming: the send button is back. */
+export async function answerDone(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Send", exact: true }).waitFor();
+}
+
+/** The page's visible text. */
+export const pageText = (page: Page): Promise<string> => page.evaluate(() => document.body.innerText);
+
+/** The answer's text so far: from its first words to the composer's options row. */
+export async function answerSoFar(page: Page, firstWords: string): Promise<string> {
+  const text = await pageText(page);
+  const from = text.indexOf(firstWords);
+  if (from < 0) return "";
+  const to = text.indexOf("Practice area", from);
+  return text.slice(from, to < 0 ? undefined : to);
+}
+
+/** Polls until `check` holds; `what` names the wait when it times out. */
+export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 15_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** A JSON answer of the backend with the context's cookies. */
+export async function apiJson(context: BrowserContext, backend: Backend, path: string, body?: unknown) {
+  const url = `${backend.url}${path}`;
+  const headers = { "X-Tarnwell-Client": "mobile" };
+  const res =
+    body === undefined
+      ? await context.request.get(url, { headers })
+      : await context.request.post(url, { data: body, headers });
+  if (!res.ok()) throw new Error(`${path} answered ${res.status()}: ${await res.text()}`);
+  return res.json();
+}

@@ -1,0 +1,265 @@
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+
+import type { Browser, Page } from "playwright-core";
+
+import {
+  answerDone,
+  answerSoFar,
+  apiJson,
+  ask,
+  DURATION_RE,
+  EN,
+  englishPage,
+  signedInPage,
+  until,
+} from "./chat-helpers";
+import { clearFaults, injectFault, launchBrowser, startBackend, type Backend } from "./harness";
+
+const PRODUCT_QUESTION = "Can I return a faulty product after the 30-day return window?";
+const PRODUCT_ANSWER = "Answer: Yes.";
+
+/** The texts of every step duration in the trail, in order. */
+const durations = (page: Page) => page.getByText(DURATION_RE).allInnerTexts();
+
+describe("chat: an answer as it streams", () => {
+  let backend: Backend;
+  let browser: Browser;
+
+  before(async () => {
+    // Slow enough to watch the answer grow; guests are counted by address, so the limit is lifted here.
+    backend = await startBackend({ eventDelayMs: 40, guestDailyLimit: 1000 });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  test("a guest taps a suggestion in deep mode: thinking, plan, steps, a growing answer, sources, a citation", async () => {
+    const { page, errors, context } = await englishPage(browser);
+    await page.goto(`${backend.url}/c`);
+    await page.getByRole("heading", { name: EN.welcome }).waitFor();
+    await page.getByRole("switch", { name: "Deep analysis" }).click();
+
+    // The request is held until the thinking state has been seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let depth: unknown;
+    await page.route("**/api/chat", async (route) => {
+      depth = (route.request().postDataJSON() as { reasoning_depth?: unknown }).reasoning_depth;
+      await held;
+      await route.continue();
+    });
+    await page.getByRole("button", { name: PRODUCT_QUESTION }).click();
+    await page.getByText(PRODUCT_QUESTION, { exact: true }).waitFor();
+    await page.getByText(EN.thinking, { exact: true }).waitFor();
+    assert.equal(await page.getByRole("button", { name: "Stop" }).count(), 1);
+    assert.equal(depth, "deep");
+    release();
+
+    await page.getByText("PLAN", { exact: true }).waitFor();
+    for (const task of ["Find the governing statutes", "Write the answer"]) {
+      await page.getByText(task, { exact: true }).waitFor();
+    }
+    await page.getByText("Searching case law…", { exact: true }).waitFor();
+
+    // The answer grows in place across two reads while the stream runs.
+    await until(async () => (await answerSoFar(page, PRODUCT_ANSWER)).length > 0, "the first words");
+    const first = await answerSoFar(page, PRODUCT_ANSWER);
+    await until(
+      async () => (await answerSoFar(page, PRODUCT_ANSWER)).length > first.length + 80,
+      "the answer to grow",
+    );
+    const second = await answerSoFar(page, PRODUCT_ANSWER);
+    const lead = first.trim().slice(0, 20);
+    assert.equal(second.slice(0, lead.length), lead, "the same answer, longer");
+    assert.equal(
+      await page.getByRole("button", { name: "Stop" }).count(),
+      1,
+      "still streaming at the second read",
+    );
+    assert.equal(await page.getByText(PRODUCT_QUESTION, { exact: true }).count(), 1, "one user turn");
+
+    await answerDone(page);
+    const steps = [
+      "Searching the law…",
+      "Searching case law…",
+      "Loading the statute…",
+      "Checking citations…",
+    ];
+    for (const label of steps) assert.equal(await page.getByText(label, { exact: true }).count(), 1, label);
+    assert.equal((await durations(page)).length, steps.length, "each step shows its duration");
+    await page.getByText(/^4 steps · \d+\.\ds$/).waitFor();
+
+    await page.getByRole("button", { name: "4 sources · High confidence" }).waitFor();
+
+    await page.getByRole("link", { name: "S1", exact: true }).first().click();
+    const dialog = page.getByRole("dialog");
+    await dialog
+      .getByText(/Ptk\. 6:157\. §/)
+      .first()
+      .waitFor();
+    assert.ok((await dialog.innerText()).length > 60, "the snippet is shown");
+    await dialog.getByRole("button", { name: "Open" }).waitFor();
+    await dialog.getByRole("button", { name: "Cancel" }).first().click();
+    await dialog.waitFor({ state: "detached" });
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("a running step counts up while the one before it keeps its finished duration", async () => {
+    // The stream stops sending after the second tool call: step 1 is done, step 2 runs.
+    await injectFault(backend, { path: "/api/chat", once: true, cutAfterEvents: 3, stall: true });
+    const { page, errors, context } = await englishPage(browser);
+    await page.goto(`${backend.url}/c`);
+    await ask(page, PRODUCT_QUESTION);
+    await until(async () => (await durations(page)).length === 2, "two steps");
+    const [done, running] = await durations(page);
+    await until(async () => (await durations(page))[1] !== running, "the running step to count up");
+    assert.equal((await durations(page))[0], done, "the finished step keeps its duration");
+    // A live trail with a running step does not show the waiting line under it.
+    assert.equal(
+      await page.getByText(EN.thinking, { exact: true }).count(),
+      1,
+      "only the first step's label",
+    );
+
+    await page.getByRole("button", { name: "Stop" }).click();
+    await answerDone(page);
+    const stopped = await durations(page);
+    assert.notEqual(stopped[1], undefined);
+    assert.equal(await page.getByText(EN.interrupted).count(), 0, "no text came, so nothing is missing");
+    await clearFaults(backend);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe("chat: signed in", () => {
+  let backend: Backend;
+  let browser: Browser;
+
+  before(async () => {
+    backend = await startBackend({ eventDelayMs: 2 });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  test("a deadline chip saves the deadline on the server and shows it as added", async () => {
+    const { page, errors, context } = await signedInPage(browser, backend);
+    await page.goto(`${backend.url}/c`);
+    await ask(page, "What is the deadline to appeal a judgment?");
+    const chip = page.getByRole("button", { name: /^Add to calendar: .+ Appeal deadline$/ });
+    await chip.waitFor();
+    await chip.click();
+    await page.getByText("Added to calendar", { exact: true }).waitFor();
+    assert.equal(await page.getByRole("button", { name: /^Add to calendar: / }).isDisabled(), true);
+
+    const [conversation] = (await apiJson(context, backend, "/api/conversations")) as { id: string }[];
+    const deadlines = (await apiJson(context, backend, "/api/deadlines")) as {
+      due_date: string;
+      label: string;
+      conv_id: string | null;
+    }[];
+    assert.equal(deadlines.length, 1);
+    assert.match(deadlines[0].due_date, /^\d{4}-\d{2}-\d{2}$/);
+    assert.equal(deadlines[0].label, "Appeal deadline");
+    assert.equal(deadlines[0].conv_id, conversation.id);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("/c/{id} opens that stored conversation and /c a new one", async () => {
+    const { page, errors, context } = await signedInPage(browser, backend);
+    const { id } = (await apiJson(context, backend, "/api/dev/seed-conversation", {
+      title: "Notice period",
+      messages: [
+        { role: "user", content: "How long is my notice period?" },
+        { role: "assistant", content: "It is **30 days** from the day after notice is given." },
+      ],
+    })) as { id: string };
+
+    await page.goto(`${backend.url}/c/${id}`);
+    await page.getByRole("heading", { name: "Notice period" }).waitFor();
+    await page.getByText("How long is my notice period?", { exact: true }).waitFor();
+    await page.getByText("30 days", { exact: true }).waitFor();
+
+    await page.goto(`${backend.url}/c`);
+    await page.getByRole("heading", { name: EN.welcome }).waitFor();
+    assert.equal(await page.getByText("How long is my notice period?", { exact: true }).count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("javascript: and tarnwell: links in an answer do nothing; an https link opens", async () => {
+    const { page, errors, context } = await signedInPage(browser, backend);
+    const { id } = (await apiJson(context, backend, "/api/dev/seed-conversation", {
+      title: "Links",
+      messages: [
+        { role: "user", content: "Any links?" },
+        {
+          role: "assistant",
+          content:
+            "See [the script](javascript:alert(document.cookie)), [the app page](tarnwell://settings) " +
+            "and [the guide](https://guide.example.test/appeals).",
+        },
+      ],
+    })) as { id: string };
+    await context.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedUrls: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    const requested: string[] = [];
+    await context.route("https://guide.example.test/**", (route) => {
+      requested.push(route.request().url());
+      return route.fulfill({ status: 204 });
+    });
+
+    await page.goto(`${backend.url}/c/${id}`);
+    await page.getByRole("heading", { name: "Links" }).waitFor();
+    const start = page.url();
+    const events: string[] = [];
+    page.on(
+      "framenavigated",
+      (frame) => frame === page.mainFrame() && events.push(`navigated ${frame.url()}`),
+    );
+    page.on("popup", () => events.push("popup"));
+    page.on("dialog", (d) => {
+      events.push(`dialog ${d.message()}`);
+      void d.dismiss();
+    });
+    const opened = () => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+
+    // The markdown parser already leaves a javascript: target as literal text; the app's own scheme parses
+    // as a link and is drawn inert.
+    for (const inert of ["the script", "the app page"]) {
+      assert.equal(await page.getByRole("link", { name: inert }).count(), 0, `${inert} is not a link`);
+      await page.getByText(inert).click();
+    }
+    // Let anything the presses might have started reach the page before looking.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    assert.deepEqual(events, []);
+    assert.deepEqual(await opened(), []);
+    assert.equal(page.url(), start);
+    assert.equal(await page.getByRole("dialog").count(), 0);
+
+    await page.getByRole("link", { name: "the guide" }).click();
+    await until(async () => requested.length > 0 || (await opened()).length > 0, "the https link to open");
+    assert.deepEqual(await opened(), ["https://guide.example.test/appeals"], "opened in a new window");
+    assert.deepEqual(requested, [], "the app page was not replaced");
+    assert.equal(page.url(), start);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
