@@ -1,0 +1,125 @@
+import assert from "node:assert/strict";
+import { after, afterEach, before, describe, test } from "node:test";
+
+import type { Browser } from "playwright-core";
+
+import { answerDone, answerSoFar, apiJson, ask, EN, englishPage, until } from "./chat-helpers";
+import { clearFaults, injectFault, launchBrowser, startBackend, type Backend } from "./harness";
+
+const QUESTION = "Can I return a faulty product after the 30-day return window?";
+const ANSWER_START = "Answer: Yes.";
+/** Outside deep mode this answer streams four tool calls and their results before its first text. */
+const TOOL_EVENTS = 8;
+
+/** The browser's own line for a request the test made fail on purpose; anything else is the app's. */
+const unexpected = (errors: string[], status?: number) =>
+  errors.filter((e) =>
+    status === undefined
+      ? !/^Failed to load resource: net::ERR_/.test(e)
+      : !e.startsWith(`Failed to load resource: the server responded with a status of ${status}`),
+  );
+
+describe("chat: failures of the answer stream", () => {
+  let backend: Backend;
+  let browser: Browser;
+
+  before(async () => {
+    // Guests are counted by address: the limit is lifted, and lowered only where a test wants it.
+    backend = await startBackend({ eventDelayMs: 10, guestDailyLimit: 1000 });
+    browser = await launchBrowser();
+  });
+
+  afterEach(() => clearFaults(backend));
+
+  after(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  async function guestChat() {
+    const opened = await englishPage(browser);
+    await opened.page.goto(`${backend.url}/c`);
+    await opened.page.getByRole("heading", { name: EN.welcome }).waitFor();
+    return opened;
+  }
+
+  test("a stream cut after some text shows the interrupted box; Continue asks on as a new turn", async () => {
+    await injectFault(backend, { path: "/api/chat", once: true, cutAfterEvents: TOOL_EVENTS + 6 });
+    const { page, errors, context } = await guestChat();
+    await ask(page, QUESTION);
+    await answerDone(page);
+    const cut = await answerSoFar(page, ANSWER_START);
+    assert.ok(cut.length > 0, "the text so far stays");
+    await page.getByText(EN.interrupted, { exact: true }).waitFor();
+    assert.equal(
+      await page.getByText("4 sources", { exact: false }).count(),
+      0,
+      "no sources without the end",
+    );
+
+    await page.getByRole("button", { name: "Continue", exact: true }).click();
+    await page.getByText(EN.continuePrompt, { exact: true }).waitFor();
+    await page.getByRole("button", { name: "Stop" }).waitFor();
+    await answerDone(page);
+    await page.getByRole("button", { name: "4 sources · High confidence" }).waitFor();
+    assert.equal(await page.getByText(EN.interrupted, { exact: true }).count(), 1, "only the cut answer");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("Stop during an answer keeps the text so far and marks it interrupted", async () => {
+    // The stream goes quiet after its first words, so Stop lands mid-answer.
+    await injectFault(backend, {
+      path: "/api/chat",
+      once: true,
+      cutAfterEvents: TOOL_EVENTS + 1,
+      stall: true,
+    });
+    const { page, errors, context } = await guestChat();
+    await ask(page, QUESTION);
+    await until(async () => (await answerSoFar(page, ANSWER_START)).length > 0, "the first words");
+    const before = (await answerSoFar(page, ANSWER_START)).trim();
+    await page.getByRole("button", { name: "Stop" }).click();
+    await answerDone(page);
+    await page.getByText(EN.interrupted, { exact: true }).waitFor();
+    assert.ok((await answerSoFar(page, ANSWER_START)).startsWith(before), "the words so far stay");
+    await page.getByRole("button", { name: "Continue", exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("HTTP 500 and a dropped connection become the turn's error text", async () => {
+    const { page, errors, context } = await guestChat();
+    await injectFault(backend, { path: "/api/chat", once: true, status: 500 });
+    await ask(page, QUESTION);
+    await page.getByText(EN.serverErr500, { exact: true }).waitFor();
+    await answerDone(page);
+
+    // Dropped once the stream has begun: a connection dropped before any answer is retried by the browser.
+    await injectFault(backend, { path: "/api/chat", once: true, cutAfterEvents: 2, drop: true });
+    await ask(page, "And a second question?");
+    await page.getByText(EN.networkErr, { exact: true }).waitFor();
+    await answerDone(page);
+    assert.equal(await page.getByText(EN.interrupted).count(), 0, "a failed turn is not interrupted");
+    assert.deepEqual(unexpected(unexpected(errors, 500)), []);
+    await context.close();
+  });
+
+  test("a guest at the daily limit sees the quota text and a Sign in button", async () => {
+    const { page, errors, context } = await guestChat();
+    const { used } = (await apiJson(context, backend, "/api/plan")) as { used: number };
+    await apiJson(context, backend, "/api/dev/config", { guestDailyLimit: used + 1 });
+    try {
+      await ask(page, QUESTION);
+      await page.getByRole("button", { name: "4 sources · High confidence" }).waitFor();
+      await ask(page, "One more question?");
+      await page.getByText(EN.quotaHit, { exact: true }).waitFor();
+      await page.getByRole("button", { name: "Sign in", exact: true }).click();
+      await page.getByRole("heading", { name: "Sign in" }).waitFor();
+    } finally {
+      await apiJson(context, backend, "/api/dev/config", { guestDailyLimit: 1000 });
+    }
+    assert.deepEqual(unexpected(errors, 429), []);
+    await context.close();
+  });
+});
