@@ -209,19 +209,47 @@ export async function eventually(check: () => Promise<void> | void, timeoutMs = 
 
 /**
  * The recorded errors without the browser's notes of requests that the scenario expects to fail, each
- * given as the answered status and the path of the address, e.g. `[401, "/api/auth/login"]`.
+ * given as the answered status, or "failed" for a request that got no answer, and the path of the
+ * address, e.g. `[401, "/api/auth/login"]`.
  */
-export function unexpectedErrors(errors: readonly string[], expected: readonly [number, string][]): string[] {
+export function unexpectedErrors(
+  errors: readonly string[],
+  expected: readonly [number | "failed", string][],
+): string[] {
   return errors.filter((line) => {
     if (!line.startsWith(FAILED_RESOURCE)) return true;
-    const status = /status of (\d{3})/.exec(line)?.[1];
-    const url = line.split(" ").pop() ?? "";
-    let path = "";
+    const outcome = /status of (\d{3})/.exec(line)?.[1] ?? (/ net::ERR_/.test(line) ? "failed" : null);
+    let path: string;
     try {
-      path = new URL(url).pathname;
+      path = new URL(line.split(" ").pop() ?? "").pathname;
     } catch {
       return true;
     }
-    return !expected.some(([s, p]) => String(s) === status && p === path);
+    return !expected.some(([s, p]) => String(s) === outcome && p === path);
   });
+}
+
+/**
+ * A one-finger swipe through the given points (page coordinates), as touch events: unlike mouse
+ * events they keep going to the element the finger went down on, as on a phone. The browser holds
+ * back moves within about 15 points of the start (its touch slop).
+ */
+export async function touchSwipe(page: Page, points: readonly [number, number][]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+    const [first, ...rest] = points;
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: first[0], y: first[1] }],
+    });
+    for (const [x, y] of rest) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+      // One move per frame, as a finger delivers them; the browser merges moves within a frame.
+      await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }

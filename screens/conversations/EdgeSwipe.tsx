@@ -1,11 +1,21 @@
 import { useMemo } from "react";
 import { PanResponder, StyleSheet, View } from "react-native";
 
-import { EDGE_WIDTH, opensOnRelease, takesEdgeSwipe } from "./edgeSwipe";
+import { EDGE_WIDTH, edgeSwipeTracker } from "./edgeSwipe";
 
 export interface EdgeSwipeProps {
   /** Called when a swipe from the left edge is released far enough to the right; keep it stable. */
   onOpen: () => void;
+}
+
+function edgeSwipeResponder(onOpen: () => void) {
+  const swipe = edgeSwipeTracker();
+  return PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => swipe.move(g.dx, g.dy),
+    onPanResponderRelease: (_e, g) => {
+      if (swipe.opens(g.dx)) onOpen();
+    },
+  });
 }
 
 /**
@@ -13,16 +23,7 @@ export interface EdgeSwipeProps {
  * screen's root view so it lies above the content.
  */
 export function EdgeSwipe({ onOpen }: EdgeSwipeProps) {
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => takesEdgeSwipe(g.dx, g.dy),
-        onPanResponderRelease: (_e, g) => {
-          if (opensOnRelease(g.dx)) onOpen();
-        },
-      }),
-    [onOpen],
-  );
+  const responder = useMemo(() => edgeSwipeResponder(onOpen), [onOpen]);
   return (
     <View
       testID="edge-swipe"

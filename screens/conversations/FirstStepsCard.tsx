@@ -127,7 +127,7 @@ export function FirstStepsCard({ userId, refreshKey, onNavigate, onNew }: FirstS
           onPress={toggle}
           accessibilityRole="button"
           accessibilityLabel={open ? t.fsCollapse : t.fsExpand}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           style={styles.toggle}
         >
           <Icon name={open ? "chevron-down" : "chevron-right"} size={16} color={T.muted} />

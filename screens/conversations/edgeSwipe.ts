@@ -18,3 +18,23 @@ export function takesEdgeSwipe(dx: number, dy: number): boolean {
 export function opensOnRelease(dx: number): boolean {
   return dx > EDGE_OPEN_DX;
 }
+
+/**
+ * Follows one swipe for the pan responder, whose travel counts again from zero once the strip has
+ * taken the gesture: the release is judged on the whole travel from where the finger went down.
+ */
+export function edgeSwipeTracker() {
+  let beforeTake = 0;
+  return {
+    /** A move before the take, with the travel so far; true takes the gesture. */
+    move(dx: number, dy: number): boolean {
+      const take = takesEdgeSwipe(dx, dy);
+      if (take) beforeTake = dx;
+      return take;
+    },
+    /** The release, with the travel since the take. */
+    opens(dxSinceTake: number): boolean {
+      return opensOnRelease(beforeTake + dxSinceTake);
+    },
+  };
+}

@@ -1,6 +1,6 @@
 import type { OnboardingRecord } from "../../api/contract";
 import { STRINGS } from "../../settings/strings";
-import { EDGE_WIDTH, opensOnRelease, takesEdgeSwipe } from "./edgeSwipe";
+import { EDGE_WIDTH, edgeSwipeTracker, opensOnRelease, takesEdgeSwipe } from "./edgeSwipe";
 import { firstStepsView, foldedOpen, styleNeedsReport } from "./firstStepsRules";
 import {
   asConversationList,
@@ -204,6 +204,17 @@ describe("edge swipe and navigation block", () => {
   });
 
   it("has an 18-point strip", () => expect(EDGE_WIDTH).toBe(18));
+
+  it.each([
+    [28, 16, true],
+    [28, 12, false],
+    [13, 28, true],
+  ])("taken after %d, released %d further: opens %s", (atTake, sinceTake, opens) => {
+    const swipe = edgeSwipeTracker();
+    expect(swipe.move(5, 0)).toBe(false);
+    expect(swipe.move(atTake, 1)).toBe(true);
+    expect(swipe.opens(sinceTake)).toBe(opens);
+  });
 
   it("lists only the entries with a screen, in order", () => {
     const have = new Set(["Settings", "Deadlines"]);

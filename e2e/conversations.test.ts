@@ -1,0 +1,214 @@
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+
+import {
+  launchBrowser,
+  openPage,
+  register,
+  seedSettings,
+  startBackend,
+  touchSwipe,
+  unexpectedErrors,
+  type Backend,
+} from "./harness";
+
+const PASSWORD = "tarnwell-e2e-7";
+
+const pathOf = (url: string) => new URL(url).pathname;
+
+/** Two animation frames: whatever an answer that has arrived changes on screen is drawn by then. */
+const settled = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
+describe("conversations", () => {
+  let backend: Backend;
+  let browser: Browser;
+  let accounts = 0;
+
+  before(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  /** A new account signed in, in English, with the chat open at the given window width. */
+  async function signedIn(width: number): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+    const opened = await openPage(browser, { width });
+    await seedSettings(opened.context, { lang: "en" });
+    await register(opened.context, backend, `list-${++accounts}@example.com`, PASSWORD);
+    await opened.page.goto(backend.url);
+    await opened.page.getByRole("heading", { name: "How can I help?" }).waitFor();
+    return opened;
+  }
+
+  const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+  const row = (page: Page, title: string) => button(page, title);
+
+  /** Asks a question in the open chat and waits until its conversation stands in the list. */
+  async function ask(page: Page, question: string) {
+    await page.getByRole("textbox", { name: "Ask a legal question…" }).fill(question);
+    await button(page, "Send").click();
+    await button(page, "Copy").waitFor();
+  }
+
+  /** Holds the pointer on a row until its menu opens. */
+  async function longPress(page: Page, target: Locator, menuTitle: string) {
+    const box = await target.boundingBox();
+    assert.ok(box, "the row is on screen");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByRole("heading", { name: menuTitle, exact: true }).last().waitFor();
+    await page.mouse.up();
+  }
+
+  async function menuAction(page: Page, title: string, action: string) {
+    await longPress(page, row(page, title), title);
+    await button(page, action).click();
+  }
+
+  test("two questions are listed; search, pin, rename, delete and restore from the trash", async () => {
+    const { context, page, errors } = await signedIn(1000);
+    await ask(page, "Can my landlord keep the deposit?");
+    await button(page, "New chat").first().click();
+    await page.getByRole("heading", { name: "How can I help?" }).waitFor();
+    await ask(page, "Can I return a faulty kettle to the shop?");
+    await row(page, "Can my landlord keep the deposit?").waitFor();
+    await row(page, "Can I return a faulty kettle to the shop?").waitFor();
+
+    const search = page.getByRole("textbox", { name: "Search conversations…" });
+    await search.fill("DEPOSIT");
+    await row(page, "Can I return a faulty kettle to the shop?").waitFor({ state: "detached" });
+    assert.equal(await row(page, "Can my landlord keep the deposit?").isVisible(), true);
+    await search.fill("");
+    await row(page, "Can I return a faulty kettle to the shop?").waitFor();
+
+    assert.equal(await page.getByRole("heading", { name: "PINNED" }).count(), 0);
+    await menuAction(page, "Can my landlord keep the deposit?", "Pin");
+    await page.getByRole("heading", { name: "PINNED", exact: true }).waitFor();
+
+    await menuAction(page, "Can my landlord keep the deposit?", "Rename");
+    const name = page.getByRole("textbox", { name: "Conversation name" });
+    assert.equal(await name.inputValue(), "Can my landlord keep the deposit?");
+    await name.fill("Deposit dispute");
+    await button(page, "Save").click();
+    await row(page, "Deposit dispute").waitFor();
+    assert.equal(await row(page, "Can my landlord keep the deposit?").count(), 0);
+
+    await menuAction(page, "Can I return a faulty kettle to the shop?", "Delete");
+    await page.getByText("Delete this conversation?").waitFor();
+    await button(page, "Delete").click();
+    await row(page, "Can I return a faulty kettle to the shop?").waitFor({ state: "detached" });
+
+    await button(page, "Trash").click();
+    await page.getByRole("heading", { name: "Trash", exact: true }).waitFor();
+    await page.getByRole("button", { name: "Restore" }).click();
+    await page.getByRole("heading", { name: "Trash is empty" }).waitFor();
+    await page.getByRole("button", { name: "Cancel" }).last().click();
+    await row(page, "Can I return a faulty kettle to the shop?").waitFor();
+    await row(page, "Deposit dispute").waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("with the backend out of reach the cached list stays and no error covers it", async () => {
+    const { context, page, errors } = await signedIn(420);
+    await ask(page, "Can my employer cut my wages?");
+    await button(page, "Conversations").click();
+    await row(page, "Can my employer cut my wages?").waitFor();
+    await page.getByRole("button", { name: "Cancel" }).last().click();
+    await page.getByRole("heading", { name: "Conversations", exact: true }).waitFor({ state: "detached" });
+
+    await context.route("**/api/**", (route) => route.abort());
+    const refused = page.waitForEvent("requestfailed", (r) => pathOf(r.url()) === "/api/conversations");
+    // The drawer's list loads again each time it opens.
+    await button(page, "Conversations").click();
+    await refused;
+    await settled(page);
+    assert.equal(await row(page, "Can my employer cut my wages?").isVisible(), true);
+    assert.equal(await page.getByRole("heading", { name: "Could not load" }).count(), 0);
+    const aborted = ["/api/conversations", "/api/onboarding"].map((p): ["failed", string] => ["failed", p]);
+    assert.deepEqual(unexpectedErrors(errors, aborted), []);
+    await context.close();
+  });
+
+  test("at 420 wide the drawer opens from the header button and from an edge swipe", async () => {
+    const { context, page, errors } = await signedIn(420);
+    const heading = page.getByRole("heading", { name: "Conversations", exact: true });
+    assert.equal(await heading.count(), 0);
+    assert.equal(await page.getByRole("textbox", { name: "Search conversations…" }).count(), 0);
+
+    await button(page, "Conversations").click();
+    await heading.waitFor();
+    await page.getByRole("button", { name: "Cancel" }).last().click();
+    await heading.waitFor({ state: "detached" });
+
+    // The strip takes the swipe past 12 points; the release counts from where the finger went down.
+    await touchSwipe(page, [
+      [2, 400],
+      [30, 401],
+      [36, 401],
+    ]);
+    await settled(page);
+    assert.equal(await heading.count(), 0, "a release 34 points out leaves the drawer shut");
+    await touchSwipe(page, [
+      [2, 400],
+      [30, 401],
+      [46, 402],
+    ]);
+    await heading.waitFor();
+    await page.getByRole("textbox", { name: "Search conversations…" }).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("at 1000 wide the sidebar stands beside the conversation", async () => {
+    const { context, page, errors } = await signedIn(1000);
+    assert.equal(await button(page, "Conversations").count(), 0);
+    const search = await page.getByRole("textbox", { name: "Search conversations…" }).boundingBox();
+    const composer = await page.getByRole("textbox", { name: "Ask a legal question…" }).boundingBox();
+    assert.ok(search && composer);
+    assert.ok(
+      search.x + search.width <= 300,
+      `the list keeps to the 300-point column (${search.x}+${search.width})`,
+    );
+    assert.ok(composer.x >= 300, `the conversation starts after the column (${composer.x})`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("a new account sees the first-steps card; its folded state survives a reload; hiding removes it", async () => {
+    const { context, page, errors } = await signedIn(1000);
+    const expand = button(page, "Expand first steps");
+    const collapse = button(page, "Collapse first steps");
+    await expand.waitFor();
+    assert.equal(await button(page, "Ask your first question").count(), 0);
+
+    await expand.click();
+    await collapse.waitFor();
+    assert.equal(await collapse.getAttribute("aria-expanded"), "true");
+    await button(page, "Ask your first question").waitFor();
+
+    await page.reload();
+    await collapse.waitFor();
+    await button(page, "Ask your first question").waitFor();
+
+    await button(page, "Hide first steps").click();
+    await collapse.waitFor({ state: "detached" });
+    const answered = page.waitForResponse((r) => pathOf(r.url()) === "/api/onboarding");
+    await page.reload();
+    await answered;
+    await page.getByRole("textbox", { name: "Search conversations…" }).waitFor();
+    await settled(page);
+    assert.equal(await page.getByText("First steps").count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
