@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import {
   launchBrowser,
@@ -59,19 +59,25 @@ describe("conversations", () => {
     await button(page, "Copy").waitFor();
   }
 
-  /** Holds the pointer on a row until its menu opens. */
-  async function longPress(page: Page, target: Locator, menuTitle: string) {
-    const box = await target.boundingBox();
+  /** The titles of the account's conversations, in list order. */
+  async function titles(context: BrowserContext): Promise<string[]> {
+    const res = await context.request.get(`${backend.url}/api/conversations`);
+    const list = (await res.json()) as { title: string }[];
+    return list.map((c) => c.title);
+  }
+
+  /** Holds the pointer on a row until its menu opens, then picks the action. */
+  async function menuAction(page: Page, title: string, action: string) {
+    const item = button(page, action);
+    // A menu still closing offers the same actions.
+    await item.waitFor({ state: "detached" });
+    const box = await row(page, title).boundingBox();
     assert.ok(box, "the row is on screen");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.getByRole("heading", { name: menuTitle, exact: true }).last().waitFor();
+    await item.waitFor();
     await page.mouse.up();
-  }
-
-  async function menuAction(page: Page, title: string, action: string) {
-    await longPress(page, row(page, title), title);
-    await button(page, action).click();
+    await item.click();
   }
 
   test("two questions are listed; search, pin, rename, delete and restore from the trash", async () => {
@@ -80,39 +86,42 @@ describe("conversations", () => {
     await button(page, "New chat").first().click();
     await page.getByRole("heading", { name: "How can I help?" }).waitFor();
     await ask(page, "Can I return a faulty kettle to the shop?");
-    await row(page, "Can my landlord keep the deposit?").waitFor();
-    await row(page, "Can I return a faulty kettle to the shop?").waitFor();
+    // The server names the conversations: the first after its question, the second after its topic.
+    const [second, first] = await titles(context);
+    assert.equal(first, "Can my landlord keep the deposit?");
+    await row(page, first).waitFor();
+    await row(page, second).waitFor();
 
     const search = page.getByRole("textbox", { name: "Search conversations…" });
     await search.fill("DEPOSIT");
-    await row(page, "Can I return a faulty kettle to the shop?").waitFor({ state: "detached" });
-    assert.equal(await row(page, "Can my landlord keep the deposit?").isVisible(), true);
+    await row(page, second).waitFor({ state: "detached" });
+    assert.equal(await row(page, first).isVisible(), true);
     await search.fill("");
-    await row(page, "Can I return a faulty kettle to the shop?").waitFor();
+    await row(page, second).waitFor();
 
     assert.equal(await page.getByRole("heading", { name: "PINNED" }).count(), 0);
-    await menuAction(page, "Can my landlord keep the deposit?", "Pin");
+    await menuAction(page, first, "Pin");
     await page.getByRole("heading", { name: "PINNED", exact: true }).waitFor();
 
-    await menuAction(page, "Can my landlord keep the deposit?", "Rename");
+    await menuAction(page, first, "Rename");
     const name = page.getByRole("textbox", { name: "Conversation name" });
-    assert.equal(await name.inputValue(), "Can my landlord keep the deposit?");
+    assert.equal(await name.inputValue(), first);
     await name.fill("Deposit dispute");
     await button(page, "Save").click();
     await row(page, "Deposit dispute").waitFor();
-    assert.equal(await row(page, "Can my landlord keep the deposit?").count(), 0);
+    assert.equal(await row(page, first).count(), 0);
 
-    await menuAction(page, "Can I return a faulty kettle to the shop?", "Delete");
+    await menuAction(page, second, "Delete");
     await page.getByText("Delete this conversation?").waitFor();
     await button(page, "Delete").click();
-    await row(page, "Can I return a faulty kettle to the shop?").waitFor({ state: "detached" });
+    await row(page, second).waitFor({ state: "detached" });
 
     await button(page, "Trash").click();
     await page.getByRole("heading", { name: "Trash", exact: true }).waitFor();
     await page.getByRole("button", { name: "Restore" }).click();
     await page.getByRole("heading", { name: "Trash is empty" }).waitFor();
     await page.getByRole("button", { name: "Cancel" }).last().click();
-    await row(page, "Can I return a faulty kettle to the shop?").waitFor();
+    await row(page, second).waitFor();
     await row(page, "Deposit dispute").waitFor();
     assert.deepEqual(errors, []);
     await context.close();
