@@ -193,20 +193,6 @@ export async function register(context: BrowserContext, backend: Backend, email:
   return postJson(context, `${backend.url}/api/auth/register`, { email, password });
 }
 
-/** Polls until `check` stops throwing (an assertion) or the time is up; the last failure is rethrown. */
-export async function eventually(check: () => Promise<void> | void, timeoutMs = 5000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (failure) {
-      if (Date.now() > until) throw failure;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }
-}
-
 /**
  * The recorded errors without the browser's notes of requests that the scenario expects to fail, each
  * given as the answered status, or "failed" for a request that got no answer, and the path of the
