@@ -6,6 +6,7 @@ import { useReduceMotion } from "../platform/motion";
 import { FONT, RADIUS, SIZE, SP } from "../settings/theme";
 import { useTheme } from "../settings/store";
 import { Icon } from "../ui/Icon";
+import { ariaState } from "../ui/a11y";
 
 const TILE = 64;
 const TRACK_W = 160;
@@ -59,6 +60,7 @@ export function Loading({ label }: { label?: string }) {
         accessibilityRole="progressbar"
         accessibilityLabel={`${t.appName}, ${text}`}
         accessibilityState={{ busy: true }}
+        {...ariaState({ busy: true })}
       >
         <View style={[styles.tile, { backgroundColor: T.accent }]}>
           <Icon name="shield" size={34} color={T.accentOn} strokeWidth={2} />

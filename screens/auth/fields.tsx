@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
 import { CODE_LENGTH } from "./flow";
+import { ariaState } from "../../ui/a11y";
 
 export function FieldLabel({ text }: { text: string }) {
   const { T } = useTheme();
@@ -77,6 +78,7 @@ export function LinkButton({ title, onPress, disabled = false, color, role = "bu
       accessibilityRole={role}
       accessibilityLabel={title}
       accessibilityState={{ disabled }}
+      {...ariaState({ disabled })}
       hitSlop={6}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >

@@ -8,6 +8,7 @@ import { IconButton, ValueButton } from "../../ui/controls";
 import { PressableScale } from "../../ui/motion";
 import { INPUT_MIN_HEIGHT, inputHeight, sendEnabled } from "./composer";
 import { COMPOSER_MAX_WIDTH } from "./layout";
+import { ariaState } from "../../ui/a11y";
 
 const ATTACH_LABEL = "attach";
 
@@ -43,6 +44,7 @@ export function Composer({ inputRef, ...p }: ComposerProps) {
           accessibilityRole="switch"
           accessibilityLabel={t.deepMode}
           accessibilityState={{ checked: deep }}
+          {...ariaState({ checked: deep })}
           style={[
             styles.deep,
             { borderColor: deep ? T.accent : T.border, backgroundColor: deep ? T.accent : T.panel },

@@ -5,6 +5,7 @@ import { Icon } from "../Icon";
 import { Sheet } from "../Sheet";
 import { Grip } from "./Grip";
 import { useTokens } from "./useTokens";
+import { ariaState } from "../a11y";
 
 export interface PickerOption<V extends string = string> {
   value: V;
@@ -61,6 +62,7 @@ export function Picker<V extends string = string>({
               accessibilityRole="radio"
               accessibilityLabel={optionLabel(o)}
               accessibilityState={{ selected, checked: selected, disabled }}
+              {...ariaState({ selected, checked: selected, disabled })}
               style={({ pressed }) => [
                 styles.option,
                 pressed && { backgroundColor: T.panel2 },

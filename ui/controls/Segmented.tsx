@@ -4,6 +4,7 @@ import { FONT, RADIUS, SIZE, type Tokens } from "../../settings/theme";
 import { Icon, type IconName } from "../Icon";
 import { useStacked } from "./fontScale";
 import { useTokens } from "./useTokens";
+import { ariaState } from "../a11y";
 
 export interface SegmentedOption<V extends string = string> {
   value: V;
@@ -45,6 +46,7 @@ export function Segmented<V extends string = string>({
             accessibilityRole="radio"
             accessibilityLabel={o.label}
             accessibilityState={{ selected, checked: selected }}
+            {...ariaState({ selected, checked: selected })}
             style={[
               styles.item,
               !stacked && styles.itemBeside,

@@ -9,6 +9,7 @@ import { KeyboardAvoider } from "../keyboard";
 import { Sheet } from "../Sheet";
 import { bottomLabel, canAccept, orderActions } from "./rules";
 import type { DialogAction, DialogRequest } from "./types";
+import { ariaState } from "../a11y";
 
 export interface DialogSheetProps {
   visible: boolean;
@@ -81,6 +82,7 @@ export function DialogSheet({
               accessibilityRole="button"
               accessibilityLabel={request.confirmLabel ?? t.ok}
               accessibilityState={{ disabled: !acceptable }}
+              {...ariaState({ disabled: !acceptable })}
               style={({ pressed }) => [
                 styles.primary,
                 acceptable

@@ -15,6 +15,7 @@ import { useAnimatedValue } from "./useAnimatedValue";
 
 import { useReduceMotion } from "../../platform/motion";
 import { PRESS_SCALE, PRESS_SPRING } from "./timings";
+import { ariaState } from "../a11y";
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -60,12 +61,14 @@ export function PressableScale({
     if (reduce) scale.setValue(1);
   }, [reduce, scale]);
 
+  const state = { ...rest.accessibilityState, disabled: Boolean(disabled) };
   const resolved = typeof style === "function" ? style({ pressed }) : style;
   return (
     <AnimatedPressable
       {...rest}
       disabled={disabled}
-      accessibilityState={{ ...rest.accessibilityState, disabled: Boolean(disabled) }}
+      accessibilityState={state}
+      {...ariaState(state)}
       onPressIn={() => {
         setPressed(true);
         springTo(to);

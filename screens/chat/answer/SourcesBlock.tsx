@@ -25,6 +25,7 @@ import {
   meterLevel,
 } from "./sources";
 import { TurnMeta } from "./TurnMeta";
+import { ariaState } from "../../../ui/a11y";
 
 export interface SourcesBlockProps {
   src: AnswerMetadata;
@@ -97,6 +98,7 @@ export function SourcesBlock({ src, convId, onOpenDoc, onCopy }: SourcesBlockPro
             accessibilityRole="button"
             accessibilityLabel={summary}
             accessibilityState={{ expanded: count > 0 && expanded, disabled: count === 0 }}
+            {...ariaState({ expanded: count > 0 && expanded, disabled: count === 0 })}
             style={styles.summary}
           >
             {label ? <ConfMeter level={meterLevel(confidence)} color={color} mutedColor={T.muted} /> : null}
