@@ -21,6 +21,7 @@ export interface BenchModule {
 /** Add new benchmarks here; each module default-exports a `BenchModule`. */
 const BENCHMARKS: { name: string; load: () => Promise<BenchModule> }[] = [
   { name: "sse", load: () => import("./sse.bench").then((m) => m.default) },
+  { name: "render", load: () => import("./render").then((m) => m.default) },
 ];
 
 function format(figure: BenchFigure): string {

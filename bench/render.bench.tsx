@@ -1,0 +1,481 @@
+/**
+ * Render figures of a streamed answer on the chat screen, measured in the React Native test renderer.
+ * Prints figures (or writes them to BENCH_OUT as JSON); it asserts nothing about time.
+ *
+ * A recorded answer is folded by the engine, event by event, into the chat screen's turn list below a
+ * stored conversation of 200 turns; the commits per chunk are counted on the whole chat screen, with
+ * the real engine and event stream and only the platform request scripted. Rows are watched in the
+ * committed fiber tree: a component whose props object is new since the last look was drawn again.
+ */
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { writeFileSync } from "node:fs";
+import { Profiler, useLayoutEffect, useMemo, useRef, useState, type ProfilerOnRenderCallback } from "react";
+import type { FlatList } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import type { ChatEvent } from "../api/contract";
+import type { RootStackParamList } from "../app/routes";
+import { STRINGS } from "../settings/strings";
+import { ChatScreen } from "../screens/chat/ChatScreen";
+import type { TurnContext } from "../screens/chat/answer";
+import { AssistantTurn } from "../screens/chat/answer/AssistantTurn";
+import { UserTurn } from "../screens/chat/answer/UserTurn";
+import { foldEvent, type FoldEnv } from "../screens/chat/fold";
+import { openedConversation } from "../screens/chat/record";
+import { TurnList } from "../screens/chat/TurnList";
+import type { Turn } from "../screens/chat/turns";
+import { DialogProvider } from "../ui/dialog";
+import { renderWithSettings } from "../ui/testSupport";
+import { answerEvents, answerMarkdown, sse, storedConversation } from "./render-streams";
+import type { BenchFigure } from "./run";
+
+/** The platform request of the chat stream, fed by the benchmark. */
+class MockStreamXhr {
+  readyState = 0;
+  status = 0;
+  responseText = "";
+  withCredentials = false;
+  onreadystatechange: (() => void) | null = null;
+  onprogress: (() => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  open() {
+    this.readyState = 1;
+  }
+  setRequestHeader() {}
+  send() {}
+  abort() {}
+  /** One chunk of the response arriving, as the platform reports it: a state change and a progress. */
+  deliver(events: readonly ChatEvent[]) {
+    this.status = 200;
+    this.readyState = 3;
+    this.responseText += sse(events);
+    this.onreadystatechange?.();
+    this.onprogress?.();
+  }
+  end() {
+    this.readyState = 4;
+    this.onreadystatechange?.();
+    this.onload?.();
+  }
+}
+const mockStreams: MockStreamXhr[] = [];
+jest.mock("../platform/xhr", () => ({
+  createXhr: () => {
+    const xhr = new MockStreamXhr();
+    mockStreams.push(xhr);
+    return xhr;
+  },
+}));
+
+// The test environment's clock counts whole milliseconds; React's Profiler reads this one.
+const hrNow = () => Number(process.hrtime.bigint()) / 1e6;
+Object.defineProperty(performance, "now", { value: hrNow, configurable: true, writable: true });
+
+const EARLIER_TURNS = 200;
+const KB = 1024;
+/** Text events at the end of each stream whose render times are compared. */
+const TIMED_EVENTS = 100;
+const EVENTS_PER_CHUNK = 5;
+const CHUNKS = 40;
+const ROW_HEIGHT = 120;
+const VIEWPORT = 700;
+const QUESTION = "How long is the notice period?";
+
+// ---- the screen ---------------------------------------------------------------------------------
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+interface Commits {
+  count: number;
+  renderMs: number;
+}
+const commits: Commits = { count: 0, renderMs: 0 };
+const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
+  commits.count += 1;
+  commits.renderMs += actualDuration;
+};
+
+function answerFetch(record: unknown) {
+  global.fetch = jest.fn(async (url: string) => {
+    const path = new URL(url).pathname;
+    if (path === "/api/presets") return new Response("[]", { status: 200 });
+    if (path === "/api/conversations/long") return new Response(JSON.stringify(record), { status: 200 });
+    return new Response(JSON.stringify({ detail: "Not found" }), { status: 404 });
+  }) as unknown as typeof fetch;
+}
+
+/** The chat screen showing the stored conversation, with the list laid out and scrolled to its end. */
+async function openLongConversation(): Promise<void> {
+  answerFetch(storedConversation("long", EARLIER_TURNS));
+  await renderWithSettings(
+    <Profiler id="chat" onRender={onRender}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <DialogProvider>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Chat" initialParams={{ conversationId: "long" }}>
+                {(props) => (
+                  <ChatScreen
+                    {...props}
+                    me={null}
+                    mailEnabled
+                    onAuthed={async () => undefined}
+                    onAuthChanged={async () => undefined}
+                  />
+                )}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </DialogProvider>
+      </SafeAreaProvider>
+    </Profiler>,
+  );
+  await screen.findByText("Question 1: how long is the notice period?");
+}
+
+/** The screen's turn list alone, holding the turns the way the chat screen does. */
+const listHost: { setTurns: (update: (prev: Turn[]) => Turn[]) => void } = { setTurns: () => undefined };
+
+function ListHost({ initial }: { initial: Turn[] }) {
+  const [turns, setTurns] = useState(initial);
+  useLayoutEffect(() => {
+    listHost.setTurns = setTurns;
+  }, []);
+  const listRef = useRef<FlatList<Turn>>(null);
+  const ctx = useMemo<TurnContext>(
+    () => ({
+      send: () => undefined,
+      openImage: () => undefined,
+      signedIn: false,
+      convId: "long",
+      navigate: () => undefined,
+    }),
+    [],
+  );
+  return <TurnList turns={turns} ctx={ctx} streaming empty={<></>} listRef={listRef} />;
+}
+
+/** The turn list below the stored conversation, with the question just asked and its answer to come. */
+async function listBelowLongConversation(): Promise<void> {
+  const earlier = openedConversation(storedConversation("long", EARLIER_TURNS)).turns;
+  const asked: Turn[] = [
+    { role: "user", content: QUESTION },
+    { role: "assistant", content: "", streaming: true },
+  ];
+  await renderWithSettings(
+    <Profiler id="list" onRender={onRender}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <DialogProvider>
+          <ListHost initial={[...earlier, ...asked]} />
+        </DialogProvider>
+      </SafeAreaProvider>
+    </Profiler>,
+  );
+  await layOutAtEnd(EARLIER_TURNS + 2);
+}
+
+const FOLD_ENV: FoldEnv = { lang: "en", now: 0, t: STRINGS.en };
+
+/**
+ * The test renderer has no layout: every cell gets a height and the list a viewport, then the list is
+ * scrolled to its end, as on a device where the newest turn is in view.
+ */
+interface TestNode {
+  props: Record<string, unknown>;
+  findAll(match: (node: TestNode) => boolean): TestNode[];
+}
+interface ListCell {
+  index: number;
+  cellKey: string;
+  onCellLayout: (event: object, cellKey: string, index: number) => void;
+}
+
+const listCells = (list: TestNode): ListCell[] =>
+  list.findAll((n) => typeof n.props.onCellLayout === "function").map((n) => n.props as unknown as ListCell);
+
+async function layOutAtEnd(rows: number): Promise<void> {
+  const list = screen.getByTestId("chat-turns");
+  const content = rows * ROW_HEIGHT;
+  const layOut = () =>
+    act(() => {
+      fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } } });
+      for (const { index, cellKey, onCellLayout } of listCells(list as unknown as TestNode)) {
+        const layout = { x: 0, y: index * ROW_HEIGHT, width: 390, height: ROW_HEIGHT };
+        onCellLayout({ nativeEvent: { layout } }, cellKey, index);
+      }
+      fireEvent(list, "contentSizeChange", 390, content);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: content - VIEWPORT },
+          contentSize: { width: 390, height: content },
+          layoutMeasurement: { width: 390, height: VIEWPORT },
+        },
+      });
+    });
+  await waitFor(
+    async () => {
+      await layOut();
+      const indices = listCells(list as unknown as TestNode).map((c) => c.index);
+      expect(Math.max(...indices)).toBe(rows - 1);
+    },
+    { timeout: 10_000 },
+  );
+  await layOut();
+}
+
+async function ask(): Promise<MockStreamXhr> {
+  fireEvent.changeText(screen.getByPlaceholderText("Ask a legal question…"), QUESTION);
+  fireEvent.press(screen.getByLabelText("Send"));
+  const xhr = mockStreams[mockStreams.length - 1];
+  if (!xhr) throw new Error("no chat request was made");
+  return xhr;
+}
+
+// ---- watching the committed tree ----------------------------------------------------------------
+
+interface Fiber {
+  tag: number;
+  key: string | null;
+  type: unknown;
+  elementType: unknown;
+  memoizedProps: Record<string, unknown> | null;
+  child: Fiber | null;
+  sibling: Fiber | null;
+  return: Fiber | null;
+  alternate: Fiber | null;
+  stateNode: unknown;
+}
+
+function committedRoot(): Fiber {
+  let fiber = (screen.UNSAFE_root as unknown as { _fiber: Fiber })._fiber;
+  while (fiber.return) fiber = fiber.return;
+  return (fiber.stateNode as { current: Fiber }).current;
+}
+
+const isRow = (f: Fiber) => f.elementType === AssistantTurn || f.elementType === UserTurn;
+const FUNCTION_COMPONENT = 0;
+const isBlock = (f: Fiber) =>
+  f.tag === FUNCTION_COMPONENT && typeof f.type === "function" && f.type.name === "MarkdownBlock";
+
+interface Look {
+  /** rows other than the growing answer that were drawn or mounted since the last look */
+  otherRows: number;
+  /** blocks of the growing answer drawn or mounted again with the text they already had */
+  finishedBlocks: number;
+  /** blocks of the growing answer drawn or mounted with new text */
+  changedBlocks: number;
+}
+
+/** Compares the committed tree with what it held at the previous look. */
+class TreeWatch {
+  private seenProps = new WeakSet<object>();
+  private seenFibers = new WeakSet<object>();
+  private blockText = new Map<string, string>();
+
+  private fresh(f: Fiber): boolean {
+    const props = f.memoizedProps ?? {};
+    const known =
+      this.seenProps.has(props) &&
+      (this.seenFibers.has(f) || (f.alternate !== null && this.seenFibers.has(f.alternate)));
+    this.seenProps.add(props);
+    this.seenFibers.add(f);
+    return !known;
+  }
+
+  look(): Look {
+    const out: Look = { otherRows: 0, finishedBlocks: 0, changedBlocks: 0 };
+    const stack: { f: Fiber; growing: boolean }[] = [{ f: committedRoot(), growing: false }];
+    while (stack.length) {
+      const { f, growing: inGrowing } = stack.pop()!;
+      let growing = inGrowing;
+      if (isRow(f)) {
+        growing = (f.memoizedProps?.turn as Turn | undefined)?.streaming === true;
+        if (this.fresh(f) && !growing) out.otherRows += 1;
+      } else if (growing && isBlock(f)) {
+        const key = String(f.return?.key);
+        const text = String((f.memoizedProps?.block as { text?: string } | undefined)?.text);
+        if (this.fresh(f)) {
+          if (this.blockText.get(key) === text) out.finishedBlocks += 1;
+          else out.changedBlocks += 1;
+        }
+        this.blockText.set(key, text);
+      }
+      if (f.sibling) stack.push({ f: f.sibling, growing: inGrowing });
+      if (f.child) stack.push({ f: f.child, growing });
+    }
+    return out;
+  }
+}
+
+// ---- the runs -----------------------------------------------------------------------------------
+
+interface StreamRun {
+  events: number;
+  otherRows: number;
+  finishedBlocks: number;
+  changedBlocks: number;
+  /** Profiler render time of each timed text event, ms */
+  renderMs: number[];
+  /** whole handling of each timed text event (fold, render, commit), ms */
+  wallMs: number[];
+}
+
+async function streamBelowLongConversation(answerChars: number): Promise<StreamRun> {
+  await listBelowLongConversation();
+  const events = answerEvents(answerMarkdown(answerChars));
+  const texts = events.filter((e) => e.type === "text");
+  const watch = new TreeWatch();
+  watch.look();
+
+  const run: StreamRun = {
+    events: 0,
+    otherRows: 0,
+    finishedBlocks: 0,
+    changedBlocks: 0,
+    renderMs: [],
+    wallMs: [],
+  };
+  let textsSeen = 0;
+  for (const event of events.slice(0, -1)) {
+    const before = commits.renderMs;
+    const start = performance.now();
+    await act(async () =>
+      listHost.setTurns((prev) => foldEvent(prev, event, { ...FOLD_ENV, now: Date.now() })),
+    );
+    const wall = performance.now() - start;
+    const look = watch.look();
+    run.events += 1;
+    run.otherRows += look.otherRows;
+    run.finishedBlocks += look.finishedBlocks;
+    run.changedBlocks += look.changedBlocks;
+    if (event.type === "text" && ++textsSeen > texts.length - TIMED_EVENTS) {
+      run.renderMs.push(commits.renderMs - before);
+      run.wallMs.push(wall);
+    }
+  }
+  return run;
+}
+
+/** Commits per chunk of several events, with React scheduling the updates as it does on a device. */
+async function commitsPerChunk(): Promise<{ chunks: number; commits: number }> {
+  await openLongConversation();
+  const xhr = await ask();
+  await layOutAtEnd(EARLIER_TURNS + 2);
+  const events = answerEvents(answerMarkdown(EVENTS_PER_CHUNK * CHUNKS * 40));
+  const reactGlobal = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const actEnvironment = reactGlobal.IS_REACT_ACT_ENVIRONMENT;
+  reactGlobal.IS_REACT_ACT_ENVIRONMENT = false;
+  const quiet = async () => {
+    // Until nothing has been committed for a while longer than any batching timer of the list.
+    for (let last = -1; last !== commits.count;) {
+      last = commits.count;
+      await new Promise((resolve) => setTimeout(resolve, 120));
+    }
+  };
+  await quiet();
+  const start = commits.count;
+  let chunks = 0;
+  try {
+    for (let i = 0; i + EVENTS_PER_CHUNK <= events.length - 2 && chunks < CHUNKS; i += EVENTS_PER_CHUNK) {
+      xhr.deliver(events.slice(i, i + EVENTS_PER_CHUNK));
+      chunks += 1;
+      await quiet();
+    }
+  } finally {
+    reactGlobal.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  }
+  const counted = commits.count - start;
+  await act(async () => xhr.end());
+  return { chunks, commits: counted };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : 0;
+};
+
+const runs: { small?: StreamRun; large?: StreamRun; chunked?: { chunks: number; commits: number } } = {};
+
+// The timed renders print nothing of their own.
+beforeEach(() => {
+  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  mockStreams.length = 0;
+});
+
+test("an answer growing to 20 KB", async () => {
+  runs.small = await streamBelowLongConversation(20 * KB);
+});
+
+test("an answer growing to 80 KB", async () => {
+  runs.large = await streamBelowLongConversation(80 * KB);
+});
+
+test("chunks of several events", async () => {
+  runs.chunked = await commitsPerChunk();
+});
+
+function figuresOf(small: StreamRun, large: StreamRun): BenchFigure[] {
+  const both = small.events + large.events;
+  const otherRows = small.otherRows + large.otherRows;
+  const finished = small.finishedBlocks + large.finishedBlocks;
+  const ratio = median(large.renderMs) / Math.max(median(small.renderMs), 1e-6);
+  const wallRatio = median(large.wallMs) / Math.max(median(small.wallMs), 1e-6);
+  return [
+    {
+      label: `renders of the ${EARLIER_TURNS} earlier rows and the question, both streams`,
+      value: otherRows,
+      unit: "renders",
+      target: "0",
+      met: otherRows === 0,
+    },
+    {
+      label: "finished markdown blocks drawn again or remounted per event",
+      value: finished / both,
+      unit: "blocks",
+      target: "0",
+      met: finished === 0,
+    },
+    {
+      label: "blocks drawn per event (the growing tail)",
+      value: (small.changedBlocks + large.changedBlocks) / both,
+      unit: "blocks",
+    },
+    {
+      label: "render time per event, 80 KB answer against 20 KB",
+      value: ratio,
+      unit: "×",
+      target: "≤ 1.5×",
+      met: ratio <= 1.5,
+    },
+    { label: "  median render per event at 20 KB (Profiler)", value: median(small.renderMs), unit: "ms" },
+    { label: "  median render per event at 80 KB (Profiler)", value: median(large.renderMs), unit: "ms" },
+    { label: "fold, render and commit per event, 80 KB against 20 KB", value: wallRatio, unit: "×" },
+  ];
+}
+
+afterAll(() => {
+  const { small, large, chunked } = runs;
+  const figures: BenchFigure[] = small && large ? figuresOf(small, large) : [];
+  if (chunked) {
+    const perChunk = chunked.commits / chunked.chunks;
+    figures.push({
+      label: `React commits per chunk of ${EVENTS_PER_CHUNK} events (chat screen, engine, stream)`,
+      value: perChunk,
+      unit: "commits",
+      target: "1",
+      met: perChunk === 1,
+    });
+  }
+  const out = process.env.BENCH_OUT;
+  if (out) writeFileSync(out, JSON.stringify(figures));
+  else process.stdout.write(figures.map((f) => `${f.label}: ${f.value} ${f.unit}`).join("\n") + "\n");
+});
