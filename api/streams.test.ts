@@ -1,81 +1,12 @@
-import type { StreamRequest } from "../platform/xhr";
+import { lastXhr, type ScriptedXhr } from "../platform/testing/scriptedXhr";
 import { baseUrl } from "./client";
 import { isOnline, setOnline } from "./connectivity";
 import type { ChatRequest } from "./contract";
 import { streamChat, streamConversationEvents } from "./streams";
 
-/** A scripted XMLHttpRequest: the test plays the server's side step by step. */
-class MockXhr implements StreamRequest {
-  method = "";
-  url = "";
-  headers: [string, string][] = [];
-  body: string | null | undefined;
-  withCredentials = false;
-  readyState = 0;
-  status = 0;
-  responseText = "";
-  aborted = false;
-  onreadystatechange: (() => void) | null = null;
-  onprogress: (() => void) | null = null;
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-  onabort: (() => void) | null = null;
+jest.mock("../platform/xhr", () => jest.requireActual("../platform/testing/scriptedXhr").xhrModule);
 
-  open(method: string, url: string) {
-    this.method = method;
-    this.url = url;
-    this.readyState = 1;
-  }
-  setRequestHeader(name: string, value: string) {
-    this.headers.push([name, value]);
-  }
-  send(body?: string | null) {
-    this.body = body;
-  }
-  abort() {
-    this.aborted = true;
-    this.status = 0;
-    this.readyState = 4;
-    this.onreadystatechange?.();
-    this.onabort?.();
-  }
-  respond(status: number) {
-    this.status = status;
-    this.readyState = 2;
-    this.onreadystatechange?.();
-  }
-  push(text: string) {
-    this.responseText += text;
-    this.readyState = 3;
-    this.onreadystatechange?.();
-    this.onprogress?.();
-  }
-  finish() {
-    this.readyState = 4;
-    this.onreadystatechange?.();
-    this.onload?.();
-  }
-  fail() {
-    this.status = 0;
-    this.readyState = 4;
-    this.onreadystatechange?.();
-    this.onerror?.();
-  }
-}
-
-const mockRequests: MockXhr[] = [];
-jest.mock("../platform/xhr", () => ({
-  createXhr: () => {
-    const xhr = new MockXhr();
-    mockRequests.push(xhr);
-    return xhr;
-  },
-}));
-
-const current = (): MockXhr => mockRequests[mockRequests.length - 1];
-
-type Step = (xhr: MockXhr, handle: { abort(): void }) => void;
+type Step = (xhr: ScriptedXhr, handle: { abort(): void }) => void;
 const respond =
   (status: number): Step =>
   (x) =>
@@ -107,7 +38,7 @@ function chat(steps: Step[]): unknown[][] {
     onError: (message, status) => log.push(["error", message, status]),
     onDone: () => log.push(["done"]),
   });
-  for (const step of steps) step(current(), handle);
+  for (const step of steps) step(lastXhr(), handle);
   return log;
 }
 
@@ -118,7 +49,7 @@ function live(id: string, after: string | number, lastId: string, steps: Step[])
     onEvent: (name, data) => log.push(["event", name, data]),
     onClose: (status, resumeId) => log.push(["close", status, resumeId]),
   });
-  for (const step of steps) step(current(), handle);
+  for (const step of steps) step(lastXhr(), handle);
   return log;
 }
 
@@ -127,7 +58,7 @@ beforeEach(() => setOnline(true));
 describe("streamChat", () => {
   it("posts the request as JSON with credentials and the stream headers", () => {
     chat([]);
-    const xhr = current();
+    const xhr = lastXhr();
     expect(xhr).toMatchObject({ method: "POST", url: `${baseUrl()}/api/chat`, withCredentials: true });
     expect(xhr.headers).toEqual([
       ["X-Tarnwell-Client", "mobile"],
@@ -198,19 +129,19 @@ describe("streamChat", () => {
 describe("streamConversationEvents", () => {
   it("encodes the id and cursor and sends Last-Event-ID only when there is one", () => {
     live("a/b?c", "m 1", "4", []);
-    expect(current()).toMatchObject({
+    expect(lastXhr()).toMatchObject({
       method: "GET",
       url: `${baseUrl()}/api/conversations/a%2Fb%3Fc/events?after=m%201`,
       withCredentials: true,
       body: null,
     });
-    expect(current().headers).toEqual([
+    expect(lastXhr().headers).toEqual([
       ["X-Tarnwell-Client", "mobile"],
       ["Accept", "text/event-stream"],
       ["Last-Event-ID", "4"],
     ]);
     live("c1", 0, "", []);
-    expect(current().headers.map(([name]) => name)).not.toContain("Last-Event-ID");
+    expect(lastXhr().headers.map(([name]) => name)).not.toContain("Last-Event-ID");
   });
 
   it.each<[string, string, Step[], unknown[][]]>([

@@ -6,58 +6,13 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { RootStackParamList } from "../../app/routes";
 import type { ScreenProps } from "../../app/screens";
+import { xhrRequests } from "../../platform/testing/scriptedXhr";
 import { SUGGESTIONS } from "../../settings/strings";
 import { DialogProvider } from "../../ui/dialog";
 import { renderWithSettings } from "../../ui/testSupport";
 import { ChatScreen } from "./ChatScreen";
 
-/** The chat stream's side of the platform request: each test plays the server. */
-class MockXhr {
-  readyState = 0;
-  status = 0;
-  responseText = "";
-  withCredentials = false;
-  body: Record<string, unknown> | null = null;
-  aborted = false;
-  onreadystatechange: (() => void) | null = null;
-  onprogress: (() => void) | null = null;
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-  open() {
-    this.readyState = 1;
-  }
-  setRequestHeader() {}
-  send(body?: string | null) {
-    this.body = body ? JSON.parse(body) : null;
-  }
-  /** The whole answer at once: headers, the events, the end. */
-  answer(events: object[]) {
-    this.status = 200;
-    this.readyState = 3;
-    this.responseText = events.map((e) => `data: ${JSON.stringify(e)}\n\n`).join("");
-    this.onreadystatechange?.();
-    this.onprogress?.();
-    this.readyState = 4;
-    this.onreadystatechange?.();
-    this.onload?.();
-  }
-  abort() {
-    this.aborted = true;
-    this.readyState = 4;
-    this.onreadystatechange?.();
-    this.onabort?.();
-  }
-}
-const mockStreams: MockXhr[] = [];
-jest.mock("../../platform/xhr", () => ({
-  createXhr: () => {
-    const xhr = new MockXhr();
-    mockStreams.push(xhr);
-    return xhr;
-  },
-}));
+jest.mock("../../platform/xhr", () => jest.requireActual("../../platform/testing/scriptedXhr").xhrModule);
 
 // The JSON calls' network: path → status and body ("pending" never answers).
 type Reply = { status: number; body: unknown } | "pending";
@@ -133,7 +88,7 @@ const isDisabled = (label: string) =>
   screen.getByLabelText(label).props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
-  mockStreams.length = 0;
+  xhrRequests.length = 0;
   asked.length = 0;
   replies = { "/api/presets": { status: 200, body: PRESETS } };
   answerFetch();
@@ -150,15 +105,15 @@ describe("the send button", () => {
     expect(isDisabled("Send")).toBe(false);
 
     fireEvent.press(screen.getByLabelText("Send"));
-    expect(mockStreams).toHaveLength(1);
-    expect(mockStreams[0].body).toMatchObject({
+    expect(xhrRequests).toHaveLength(1);
+    expect(xhrRequests[0].json).toMatchObject({
       messages: [{ role: "user", content: "Can I end my lease early?" }],
     });
     expect(input().props.value).toBe("");
     expect(isDisabled("Stop")).toBe(false);
 
     fireEvent.press(screen.getByLabelText("Stop"));
-    expect(mockStreams[0].aborted).toBe(true);
+    expect(xhrRequests[0].aborted).toBe(true);
     expect(await screen.findByLabelText("Send")).toBeTruthy();
   });
 });
@@ -196,8 +151,8 @@ describe("route parameters", () => {
   it("sends a linked question only after its conversation has opened", async () => {
     replies["/api/conversations/abc"] = { status: 200, body: STORED };
     await open({ conversationId: "abc", q: "And in Hungary?" });
-    await waitFor(() => expect(mockStreams).toHaveLength(1));
-    expect(mockStreams[0].body?.messages).toEqual([
+    await waitFor(() => expect(xhrRequests).toHaveLength(1));
+    expect(xhrRequests[0].json?.messages).toEqual([
       { role: "user", content: "How long is the notice period?" },
       { role: "assistant", content: "Thirty days, as a rule." },
       { role: "user", content: "And in Hungary?" },
@@ -279,7 +234,7 @@ describe("conversation panels", () => {
     fireEvent.changeText(input(), "Can I end my lease early?");
     fireEvent.press(screen.getByLabelText("Send"));
     expect(listLoads()).toBe(before);
-    act(() => mockStreams[0].answer([{ type: "text", content: "Only by agreement." }, { type: "final" }]));
+    act(() => xhrRequests[0].answer([{ type: "text", content: "Only by agreement." }, { type: "final" }]));
     await waitFor(() => expect(listLoads()).toBe(before + 1));
   });
 });
@@ -294,7 +249,7 @@ describe("an empty turn list", () => {
     expect(screen.queryByText(fourth)).toBeNull();
 
     fireEvent.press(screen.getByRole("button", { name: second }));
-    expect(mockStreams[0].body).toMatchObject({ messages: [{ role: "user", content: second }] });
+    expect(xhrRequests[0].json).toMatchObject({ messages: [{ role: "user", content: second }] });
   });
 
   it.each([
@@ -367,7 +322,7 @@ describe("composer options", () => {
 
     fireEvent.changeText(input(), "Custody question");
     fireEvent.press(screen.getByLabelText("Send"));
-    expect(mockStreams[0].body).toMatchObject({ preset: "family" });
+    expect(xhrRequests[0].json).toMatchObject({ preset: "family" });
   });
 
   it("offers only the general choice when the presets cannot be fetched", async () => {
@@ -385,7 +340,7 @@ describe("composer options", () => {
     expect(deep().props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.changeText(input(), "Deep question");
     fireEvent.press(screen.getByLabelText("Send"));
-    expect(mockStreams[0].body).toMatchObject({ reasoning_depth: "deep" });
+    expect(xhrRequests[0].json).toMatchObject({ reasoning_depth: "deep" });
   });
 
   it("keeps the attach button disabled", async () => {

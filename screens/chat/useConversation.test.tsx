@@ -2,83 +2,12 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import { saveConversationOffline, loadConversationOffline } from "../../offline/store";
+import { lastXhr, sseData, xhrRequests, type ScriptedXhr } from "../../platform/testing/scriptedXhr";
 import { SettingsProvider, useSettings } from "../../settings/store";
 import { STRINGS } from "../../settings/strings";
 import { useConversation, type ConversationOptions } from "./useConversation";
 
-/** A scripted stand-in for the platform's XMLHttpRequest: each test plays the server's side. */
-class MockXhr {
-  readyState = 0;
-  status = 0;
-  responseText = "";
-  withCredentials = false;
-  method = "";
-  url = "";
-  headers: Record<string, string> = {};
-  body: unknown = null;
-  aborted = false;
-  onreadystatechange: (() => void) | null = null;
-  onprogress: (() => void) | null = null;
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-
-  open(method: string, url: string) {
-    this.method = method;
-    this.url = url;
-    this.readyState = 1;
-  }
-  setRequestHeader(name: string, value: string) {
-    this.headers[name] = value;
-  }
-  send(body?: string | null) {
-    this.body = body ? JSON.parse(body) : null;
-  }
-  abort() {
-    this.aborted = true;
-    this.readyState = 4;
-    this.status = 0;
-    this.onreadystatechange?.();
-    this.onabort?.();
-  }
-  /** Headers arrive with a status. */
-  respond(status: number) {
-    this.status = status;
-    this.readyState = 2;
-    this.onreadystatechange?.();
-  }
-  /** One chunk of the body, as one progress of the response. */
-  chunk(text: string) {
-    this.readyState = 3;
-    this.responseText += text;
-    this.onreadystatechange?.();
-    this.onprogress?.();
-  }
-  finish() {
-    this.readyState = 4;
-    this.onreadystatechange?.();
-    this.onload?.();
-  }
-  failNetwork() {
-    this.readyState = 4;
-    this.status = 0;
-    this.onreadystatechange?.();
-    this.onerror?.();
-  }
-}
-
-const mockRequests: MockXhr[] = [];
-jest.mock("../../platform/xhr", () => ({
-  createXhr: () => {
-    const xhr = new MockXhr();
-    mockRequests.push(xhr);
-    return xhr;
-  },
-}));
-
-const sse = (...events: object[]) => events.map((e) => `data: ${JSON.stringify(e)}\n\n`).join("");
-const lastXhr = () => mockRequests[mockRequests.length - 1];
+jest.mock("../../platform/xhr", () => jest.requireActual("../../platform/testing/scriptedXhr").xhrModule);
 
 /** The request core's answers (fetch is the network boundary of the JSON calls). */
 function answerFetch(status: number, body: unknown) {
@@ -112,7 +41,7 @@ async function setup(extra: Partial<ConversationOptions> = {}) {
 }
 
 beforeEach(() => {
-  mockRequests.length = 0;
+  xhrRequests.length = 0;
   renders = 0;
 });
 
@@ -125,7 +54,7 @@ describe("send and the stream", () => {
     const xhr = lastXhr();
     expect(xhr.method).toBe("POST");
     expect(xhr.url).toMatch(/\/api\/chat$/);
-    expect(xhr.body).toMatchObject({
+    expect(xhr.json).toMatchObject({
       messages: [{ role: "user", content: "Can my landlord raise the rent?" }],
       conversation_id: h.chat().conversationId,
       response_language: "en",
@@ -137,8 +66,8 @@ describe("send and the stream", () => {
     act(() => xhr.respond(200));
     const before = renders;
     act(() =>
-      xhr.chunk(
-        sse(
+      xhr.push(
+        sseData(
           { type: "tool_call", tool_name: "retrieve_law", data: { arguments: { query: "rent" } } },
           {
             type: "tool_result",
@@ -158,7 +87,7 @@ describe("send and the stream", () => {
 
     const refresh = h.chat().refreshKey;
     act(() => {
-      xhr.chunk(sse({ type: "final" }));
+      xhr.push(sseData({ type: "final" }));
       xhr.finish();
     });
     expect(h.chat().turns[1]).toMatchObject({ streaming: false, interrupted: false });
@@ -172,7 +101,7 @@ describe("send and the stream", () => {
     const xhr = lastXhr();
     act(() => {
       xhr.respond(200);
-      xhr.chunk(sse({ type: "text", text: "Half an ans" }));
+      xhr.push(sseData({ type: "text", text: "Half an ans" }));
     });
     act(() => h.chat().stop());
     expect(xhr.aborted).toBe(true);
@@ -180,12 +109,12 @@ describe("send and the stream", () => {
     expect(h.chat().turns[1]).toMatchObject({ content: "Half an ans", streaming: false, interrupted: true });
   });
 
-  it.each<[string, (xhr: MockXhr) => void, object]>([
+  it.each<[string, (xhr: ScriptedXhr) => void, object]>([
     [
       "HTTP 500 without a detail",
       (x) => {
         x.respond(500);
-        x.chunk("<html>oops</html>");
+        x.push("<html>oops</html>");
         x.finish();
       },
       { error: "Server unavailable (HTTP 500)" },
@@ -194,7 +123,7 @@ describe("send and the stream", () => {
       "HTTP 413 with the server's message",
       (x) => {
         x.respond(413);
-        x.chunk(JSON.stringify({ detail: "The question is too long." }));
+        x.push(JSON.stringify({ detail: "The question is too long." }));
         x.finish();
       },
       { error: "The question is too long." },
@@ -207,7 +136,7 @@ describe("send and the stream", () => {
       },
       { error: en.quotaHit, quota: true },
     ],
-    ["a network failure", (x) => x.failNetwork(), { error: en.networkErr }],
+    ["a network failure", (x) => x.fail(), { error: en.networkErr }],
   ])("%s becomes the turn's error, and the next question leaves that turn out", async (_, play, want) => {
     const h = await setup();
     act(() => h.chat().send("First"));
@@ -216,7 +145,7 @@ describe("send and the stream", () => {
     expect(h.chat().turns[1]).toMatchObject({ ...want, streaming: false, interrupted: false });
 
     act(() => h.chat().send("Second"));
-    expect(lastXhr().body).toMatchObject({
+    expect(lastXhr().json).toMatchObject({
       messages: [
         { role: "user", content: "First" },
         { role: "user", content: "Second" },
@@ -229,12 +158,12 @@ describe("send guards", () => {
   it("refuses a blank question and a second question while one streams", async () => {
     const h = await setup();
     act(() => h.chat().send("   "));
-    expect(mockRequests).toHaveLength(0);
+    expect(xhrRequests).toHaveLength(0);
     act(() => {
       h.chat().send("One");
       h.chat().send("Two");
     });
-    expect(mockRequests).toHaveLength(1);
+    expect(xhrRequests).toHaveLength(1);
     expect(h.chat().turns).toHaveLength(2);
   });
 
@@ -249,7 +178,7 @@ describe("send guards", () => {
         ]),
     );
     act(() => h.chat().send(""));
-    expect(lastXhr().body).toMatchObject({
+    expect(lastXhr().json).toMatchObject({
       messages: [{ role: "user", content: "[lease.jpg]", attachments: [image] }],
     });
     expect(h.chat().turns[0]).toMatchObject({
@@ -264,7 +193,7 @@ describe("send guards", () => {
     const h = await setup({ lockNote: en.readOnlyViewer });
     act(() => h.chat().send("Q"));
     expect(h.notify).toHaveBeenCalledWith(en.sharedConv, en.readOnlyViewer);
-    expect(mockRequests).toHaveLength(0);
+    expect(xhrRequests).toHaveLength(0);
   });
 
   it.each<[string, () => void, string, string]>([
@@ -277,7 +206,7 @@ describe("send guards", () => {
     await act(() => h.chat().openConversation("c-1"));
     act(() => h.chat().send("Q"));
     expect(h.notify).toHaveBeenCalledWith(title, body);
-    expect(mockRequests).toHaveLength(0);
+    expect(xhrRequests).toHaveLength(0);
   });
 
   it("refuses on a saved copy, which a network failure falls back to", async () => {
@@ -314,7 +243,7 @@ describe("opening", () => {
     const xhr = lastXhr();
     act(() => {
       xhr.respond(200);
-      xhr.chunk(sse({ type: "text", text: "Partial" }));
+      xhr.push(sseData({ type: "text", text: "Partial" }));
     });
     answerFetch(200, { id: "c-4", messages: [{ id: "m9", role: "assistant", content: "Stored" }] });
     await act(() => h.chat().openConversation("c-4"));
@@ -350,7 +279,7 @@ describe("instance or jurisdiction change", () => {
     act(() => h.chat().send("Q"));
     act(() => {
       lastXhr().respond(200);
-      lastXhr().chunk(sse({ type: "text", text: "A" }));
+      lastXhr().push(sseData({ type: "text", text: "A" }));
     });
     act(() => h.chat().setDraft("half-typed"));
     const before = h.chat().conversationId;
