@@ -1,17 +1,15 @@
 import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 
 import {
-  launchBrowser,
+  backendAndBrowserPerSuite,
   openPage,
   register,
   seedSettings,
-  startBackend,
   touchSwipe,
   unexpectedErrors,
-  type Backend,
 } from "./harness";
 
 const PASSWORD = "tarnwell-e2e-7";
@@ -25,26 +23,15 @@ const settled = (page: Page) =>
   );
 
 describe("conversations", () => {
-  let backend: Backend;
-  let browser: Browser;
+  const suite = backendAndBrowserPerSuite();
   let accounts = 0;
-
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
 
   /** A new account signed in, in English, with the chat open at the given window width. */
   async function signedIn(width: number): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-    const opened = await openPage(browser, { width });
+    const opened = await openPage(suite.browser, { width });
     await seedSettings(opened.context, { lang: "en" });
-    await register(opened.context, backend, `list-${++accounts}@example.com`, PASSWORD);
-    await opened.page.goto(backend.url);
+    await register(opened.context, suite.backend, `list-${++accounts}@example.com`, PASSWORD);
+    await opened.page.goto(suite.backend.url);
     await opened.page.getByRole("heading", { name: "How can I help?" }).waitFor();
     return opened;
   }
@@ -61,7 +48,7 @@ describe("conversations", () => {
 
   /** The titles of the account's conversations, in list order. */
   async function titles(context: BrowserContext): Promise<string[]> {
-    const res = await context.request.get(`${backend.url}/api/conversations`);
+    const res = await context.request.get(`${suite.backend.url}/api/conversations`);
     const list = (await res.json()) as { title: string }[];
     return list.map((c) => c.title);
   }

@@ -5,6 +5,8 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
+import { after, before } from "node:test";
+
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
 import { startServer } from "../dev-backend/server";
@@ -68,9 +70,12 @@ async function snapshotWebBuild(): Promise<string> {
   }
 }
 
-export async function startBackend(
-  options: { eventDelayMs?: number; guestDailyLimit?: number } = {},
-): Promise<Backend> {
+export interface BackendOptions {
+  eventDelayMs?: number;
+  guestDailyLimit?: number;
+}
+
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const webRoot = await snapshotWebBuild();
   const server = await startServer({
     mode: "test",
@@ -103,6 +108,38 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-sync",
     ],
   });
+}
+
+/**
+ * Starts a backend and a browser before the tests of the enclosing suite and closes both after them.
+ * Read them through the getters, from within the tests.
+ */
+export function backendAndBrowserPerSuite(options: BackendOptions = {}): {
+  readonly backend: Backend;
+  readonly browser: Browser;
+} {
+  let backend: Backend | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    backend = await startBackend(options);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`The ${what} is not started yet; read it from within a test.`);
+    return value;
+  };
+  return {
+    get backend() {
+      return started(backend, "backend");
+    },
+    get browser() {
+      return started(browser, "browser");
+    },
+  };
 }
 
 const FAILED_RESOURCE = "Failed to load resource:";

@@ -1,19 +1,11 @@
 import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 
 import { DEMO_ACCOUNTS } from "../dev-backend/seed";
 import { totp, TOTP_STEP_MS } from "../dev-backend/totp";
-import {
-  lastMailCode,
-  launchBrowser,
-  openPage,
-  seedSettings,
-  startBackend,
-  unexpectedErrors,
-  type Backend,
-} from "./harness";
+import { backendAndBrowserPerSuite, lastMailCode, openPage, seedSettings, unexpectedErrors } from "./harness";
 
 const { plain, twofa } = DEMO_ACCOUNTS;
 
@@ -28,24 +20,13 @@ function wrongTotp(secret: string): string {
 }
 
 describe("sign-in", () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  const suite = backendAndBrowserPerSuite();
 
   /** A fresh page in English at the sign-in screen of a cold start. */
   async function atLogin(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-    const opened = await openPage(browser);
+    const opened = await openPage(suite.browser);
     await seedSettings(opened.context, { lang: "en" });
-    await opened.page.goto(backend.url);
+    await opened.page.goto(suite.backend.url);
     await opened.page.getByRole("heading", { name: "Sign in", exact: true }).waitFor();
     return opened;
   }
@@ -89,8 +70,8 @@ describe("sign-in", () => {
   });
 
   test("in Hungarian, an invalid e-mail shows the e-mail error and stays on the step", async () => {
-    const { context, page, errors } = await openPage(browser);
-    await page.goto(backend.url);
+    const { context, page, errors } = await openPage(suite.browser);
+    await page.goto(suite.backend.url);
     await page.getByRole("heading", { name: "Bejelentkezés" }).waitFor();
     await page.getByRole("textbox", { name: "E-mail" }).fill("anna@example");
     await button(page, "Tovább").click();
@@ -126,7 +107,7 @@ describe("sign-in", () => {
     await emailField(page).fill(plain.email);
     await button(page, "Sign in with a code — no password").click();
     await page.getByRole("heading", { name: "Check your inbox" }).waitFor();
-    const mailed = await lastMailCode(backend, plain.email);
+    const mailed = await lastMailCode(suite.backend, plain.email);
 
     const field = page.getByRole("textbox", { name: "Sign-in code" });
     await field.fill(mailed === "000000" ? "111111" : "000000");
