@@ -1,7 +1,11 @@
 import {
+  createContext,
+  memo,
+  use,
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -21,6 +25,7 @@ import { SP } from "../../settings/theme";
 import { IconButton } from "../../ui/controls";
 import { TurnRow, type TurnContext } from "./answer";
 import { LIST_MAX_WIDTH } from "./layout";
+import { isLive, listData, type ListEntry } from "./listData";
 import { followsGrowth, isAway, sampleDelay, type ScrollMetrics } from "./scrolling";
 import type { Turn } from "./turns";
 
@@ -40,7 +45,17 @@ export interface TurnListProps {
   listRef: RefObject<FlatList<Turn> | null>;
 }
 
-const keyByPosition = (_turn: Turn, index: number) => String(index);
+const keyByPosition = (_entry: ListEntry, index: number) => String(index);
+
+/** The growing last turn, handed past the list so that a stream event redraws that row alone. */
+const LiveTurn = createContext<Turn | undefined>(undefined);
+
+// Only the live slot reads the growing turn; finished rows are not drawn again while it grows, and the
+// live row keeps its place (and its view state) when the answer ends.
+const TurnSlot = memo(function TurnSlot({ entry, ctx }: { entry: ListEntry; ctx: TurnContext }) {
+  const turn = isLive(entry) ? use(LiveTurn) : entry;
+  return turn ? <TurnRow turn={turn} ctx={ctx} /> : null;
+});
 
 /** The conversation's turns, with the jump-to-latest button while the user reads further up. */
 export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProps) {
@@ -104,29 +119,38 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
     listRef.current?.scrollToEnd({ animated: true });
   }, [listRef]);
 
-  const renderItem = useCallback<ListRenderItem<Turn>>(
-    ({ item }) => <TurnRow turn={item} ctx={ctx} />,
+  const renderItem = useCallback<ListRenderItem<ListEntry>>(
+    ({ item }) => <TurnSlot entry={item} ctx={ctx} />,
     [ctx],
   );
 
+  // The list's own props stay the same objects while an answer grows, so it is not drawn again.
+  const [kept, setKept] = useState<readonly ListEntry[]>([]);
+  const data = listData(kept, turns, streaming);
+  if (data !== kept) setKept(data);
+  const hasTurns = turns.length > 0;
+  const contentStyle = useMemo(() => [styles.content, !hasTurns && styles.contentEmpty], [hasTurns]);
+
   return (
     <View style={styles.wrap}>
-      <FlatList
-        ref={listRef}
-        data={turns}
-        renderItem={renderItem}
-        keyExtractor={keyByPosition}
-        testID="chat-turns"
-        ListEmptyComponent={empty}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onContentSizeChange={onContentSizeChange}
-        bounces={false}
-        overScrollMode="never"
-        keyboardDismissMode="interactive"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, turns.length === 0 && styles.contentEmpty]}
-      />
+      <LiveTurn value={streaming ? turns[turns.length - 1] : undefined}>
+        <FlatList
+          ref={listRef as RefObject<FlatList<ListEntry> | null>}
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyByPosition}
+          testID="chat-turns"
+          ListEmptyComponent={hasTurns ? undefined : empty}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onContentSizeChange={onContentSizeChange}
+          bounces={false}
+          overScrollMode="never"
+          keyboardDismissMode="interactive"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={contentStyle}
+        />
+      </LiveTurn>
       {away && turns.length > 0 ? (
         <IconButton
           name="chevron-down"
