@@ -5,7 +5,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import type { UserId } from "../../api/contract";
 import type { RouteName } from "../../app/routes";
 import { useTheme } from "../../settings/store";
 import { useInsets } from "../../ui/insets";
@@ -29,18 +28,14 @@ export function useDrawer(): DrawerState {
   return { open, show, close };
 }
 
-export interface ConversationPanelsProps {
+/** The list's own props, passed through, and where to lay it out. */
+export interface ConversationPanelsProps extends ConversationsListProps {
   /** wide windows get the sidebar, narrow ones the drawer */
   wide: boolean;
   drawer: DrawerState;
   activeId: string;
-  onSelect: (id: string) => void;
-  onNew: () => void;
   /** goes to a route; the drawer is closed first */
   onNavigate: (route: RouteName) => void;
-  refreshKey: number;
-  loggedIn: boolean;
-  userId: UserId | null;
   /** the conversation column */
   children: ReactNode;
 }
