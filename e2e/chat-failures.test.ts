@@ -4,20 +4,19 @@ import { after, afterEach, before, describe, test } from "node:test";
 import type { Browser } from "playwright-core";
 
 import { answerDone, answerSoFar, apiJson, ask, EN, englishPage, until } from "./chat-helpers";
-import { clearFaults, injectFault, launchBrowser, startBackend, type Backend } from "./harness";
+import {
+  clearFaults,
+  injectFault,
+  launchBrowser,
+  startBackend,
+  unexpectedErrors,
+  type Backend,
+} from "./harness";
 
 const QUESTION = "Can I return a faulty product after the 30-day return window?";
 const ANSWER_START = "Answer: Yes.";
 /** Outside deep mode this answer streams four tool calls and their results before its first text. */
 const TOOL_EVENTS = 8;
-
-/** The browser's own line for a request the test made fail on purpose; anything else is the app's. */
-const unexpected = (errors: string[], status?: number) =>
-  errors.filter((e) =>
-    status === undefined
-      ? !/^Failed to load resource: net::ERR_/.test(e)
-      : !e.startsWith(`Failed to load resource: the server responded with a status of ${status}`),
-  );
 
 describe("chat: failures of the answer stream", () => {
   let backend: Backend;
@@ -101,7 +100,13 @@ describe("chat: failures of the answer stream", () => {
     await page.getByText(EN.networkErr, { exact: true }).waitFor();
     await answerDone(page);
     assert.equal(await page.getByText(EN.interrupted).count(), 0, "a failed turn is not interrupted");
-    assert.deepEqual(unexpected(unexpected(errors, 500)), []);
+    assert.deepEqual(
+      unexpectedErrors(errors, [
+        [500, "/api/chat"],
+        ["failed", "/api/chat"],
+      ]),
+      [],
+    );
     await context.close();
   });
 
@@ -119,7 +124,7 @@ describe("chat: failures of the answer stream", () => {
     } finally {
       await apiJson(context, backend, "/api/dev/config", { guestDailyLimit: 1000 });
     }
-    assert.deepEqual(unexpected(errors, 429), []);
+    assert.deepEqual(unexpectedErrors(errors, [[429, "/api/chat"]]), []);
     await context.close();
   });
 });

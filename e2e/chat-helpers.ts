@@ -2,7 +2,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { DEMO_ACCOUNTS } from "../dev-backend/seed";
-import { openPage, signIn, type Backend } from "./harness";
+import { openPage, seedSettings, signIn, type Backend } from "./harness";
 
 export const EN = {
   placeholder: "Ask a legal question…",
@@ -21,9 +21,7 @@ export const DURATION_RE = /^\d+\.\ds$/;
 /** A phone-sized page with the interface in English. */
 export async function englishPage(browser: Browser) {
   const opened = await openPage(browser);
-  await opened.context.addInitScript(() =>
-    localStorage.setItem("tarnwell.settings.v1", JSON.stringify({ lang: "en" })),
-  );
+  await seedSettings(opened.context, { lang: "en" });
   return opened;
 }
 
