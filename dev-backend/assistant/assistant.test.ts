@@ -1,5 +1,6 @@
 import type { ChatEvent, ChatRequest } from "../../api/contract";
 import { SUGGESTIONS } from "../../settings/strings";
+import { questionRequest } from "../chat-request";
 import {
   scriptAnswer,
   scenarioFor,
@@ -12,18 +13,7 @@ import { looksHungarian } from "./language";
 const TODAY = new Date(2025, 2, 3, 15, 30); // a Monday afternoon
 
 function request(question: string, over: Partial<ChatRequest> = {}): ChatRequest {
-  return {
-    messages: [{ role: "user", content: question }],
-    conversation_id: "conv-1",
-    preset: null,
-    answer_style: null,
-    response_language: "auto",
-    jurisdiction: null,
-    reasoning_depth: "normal",
-    model_tier: null,
-    thinking: null,
-    ...over,
-  };
+  return { ...questionRequest("conv-1", question), ...over };
 }
 
 function context(): ScriptContext & { ids: string[] } {
