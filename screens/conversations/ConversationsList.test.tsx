@@ -13,7 +13,7 @@ import { ConversationsDrawer } from "./ConversationsDrawer";
 import { ConversationsList, type ConversationsListProps } from "./ConversationsList";
 import { scriptFetch, type ScriptedServer } from "./scriptedFetch";
 
-jest.mock("../../platform/haptics", () => ({ selection: jest.fn(), impact: jest.fn(), success: jest.fn() }));
+jest.mock("../../platform/haptics");
 const haptics: { impact: jest.Mock } = jest.requireMock("../../platform/haptics");
 
 const LIST = "GET /api/conversations";

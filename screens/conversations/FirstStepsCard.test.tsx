@@ -12,7 +12,7 @@ import { FirstStepsCard } from "./FirstStepsCard";
 import { FIRST_STEPS_FOLD_KEY } from "./firstStepsRules";
 import { scriptFetch, type Answer, type ScriptedServer } from "./scriptedFetch";
 
-jest.mock("../../platform/haptics", () => ({ selection: jest.fn(), impact: jest.fn(), success: jest.fn() }));
+jest.mock("../../platform/haptics");
 
 const GET = "GET /api/onboarding";
 const STYLE = "POST /api/onboarding/style";

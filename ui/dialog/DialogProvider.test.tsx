@@ -6,7 +6,7 @@ import { renderWithSettings } from "../testSupport";
 import { DialogProvider, useDialog } from "./DialogProvider";
 import type { DialogService } from "./types";
 
-jest.mock("../../platform/haptics", () => ({ selection: jest.fn(), impact: jest.fn(), success: jest.fn() }));
+jest.mock("../../platform/haptics");
 const haptics: { selection: jest.Mock } = jest.requireMock("../../platform/haptics");
 
 const held: { dialog?: DialogService } = {};

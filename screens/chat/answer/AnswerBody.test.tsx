@@ -10,11 +10,7 @@ jest.mock("../../../platform/browser", () => ({ openWithSystem: jest.fn(async ()
 const browser: { openWithSystem: jest.Mock } = jest.requireMock("../../../platform/browser");
 jest.mock("../../../platform/clipboard", () => ({ copyText: jest.fn(async () => true) }));
 const clipboard: { copyText: jest.Mock } = jest.requireMock("../../../platform/clipboard");
-jest.mock("../../../platform/haptics", () => ({
-  selection: jest.fn(),
-  impact: jest.fn(),
-  success: jest.fn(),
-}));
+jest.mock("../../../platform/haptics");
 const haptics: { success: jest.Mock } = jest.requireMock("../../../platform/haptics");
 
 beforeEach(() => {

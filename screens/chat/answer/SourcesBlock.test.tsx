@@ -5,11 +5,7 @@ import type { AllDayEvent, DeviceCalendar } from "../../../platform/calendar";
 import { SourcesBlock } from "./SourcesBlock";
 import { renderAnswer } from "./testSupport";
 
-jest.mock("../../../platform/haptics", () => ({
-  selection: jest.fn(),
-  impact: jest.fn(),
-  success: jest.fn(),
-}));
+jest.mock("../../../platform/haptics");
 const haptics: { success: jest.Mock } = jest.requireMock("../../../platform/haptics");
 
 // The device calendar: what the permission prompt and the calendar list answer.

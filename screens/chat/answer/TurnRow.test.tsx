@@ -8,11 +8,7 @@ import { TurnRow } from "./TurnRow";
 
 jest.mock("../../../platform/clipboard", () => ({ copyText: jest.fn(async () => true) }));
 const clipboard: { copyText: jest.Mock } = jest.requireMock("../../../platform/clipboard");
-jest.mock("../../../platform/haptics", () => ({
-  selection: jest.fn(),
-  impact: jest.fn(),
-  success: jest.fn(),
-}));
+jest.mock("../../../platform/haptics");
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 100_000 });
