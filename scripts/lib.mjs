@@ -20,7 +20,20 @@ export function runOrExit(cmd, args, env = {}) {
   if (code !== 0) process.exit(code);
 }
 
-const APP_SOURCES = ["index.ts", "app.config.ts", "babel.config.js", "package-lock.json", "app", "api", "settings", "offline", "ui", "screens", "platform", "assets"];
+const APP_SOURCES = [
+  "index.ts",
+  "app.config.ts",
+  "babel.config.js",
+  "package-lock.json",
+  "app",
+  "api",
+  "settings",
+  "offline",
+  "ui",
+  "screens",
+  "platform",
+  "assets",
+];
 
 function* files(path) {
   if (!existsSync(path)) return;
@@ -53,6 +66,9 @@ export function ensureWebBuild() {
   const hash = webSourceHash();
   if (existsSync(STAMP) && readFileSync(STAMP, "utf8") === hash) return;
   console.log("Exporting the web build…");
-  runOrExit("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], { EXPO_OFFLINE: "1", CI: "1" });
+  runOrExit("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
+    EXPO_OFFLINE: "1",
+    CI: "1",
+  });
   writeFileSync(STAMP, hash);
 }
