@@ -9,6 +9,7 @@ import { after, before } from "node:test";
 
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
+import type { Fault } from "../dev-backend/faults";
 import { startServer } from "../dev-backend/server";
 
 const ROOT = join(__dirname, "..");
@@ -177,16 +178,7 @@ export async function signIn(context: BrowserContext, backend: Backend, email: s
   return postJson(context, `${backend.url}/api/auth/login`, { email, password });
 }
 
-export type Fault = {
-  path?: string;
-  once?: boolean;
-  status?: number;
-  detail?: string;
-  cutAfterEvents?: number;
-  delayMs?: number;
-  stall?: boolean;
-  drop?: boolean;
-};
+export type { Fault };
 
 /** Arms a fault in the backend for the next matching request(s). */
 export async function injectFault(backend: Backend, fault: Fault): Promise<void> {
