@@ -162,17 +162,23 @@ describe("Picker", () => {
     { value: "us", label: "United States" },
   ];
 
-  it("chooses an enabled option, then closes", async () => {
-    const calls: string[] = [];
-    await renderWithSettings(
+  const openPicker = (onSelect: (value: string) => void, onClose: () => void) =>
+    renderWithSettings(
       <Picker
         visible
         title="Jurisdiction"
         options={options}
         value="hu"
-        onSelect={(v) => calls.push(`select:${v}`)}
-        onClose={() => calls.push("close")}
+        onSelect={onSelect}
+        onClose={onClose}
       />,
+    );
+
+  it("chooses an enabled option, then closes", async () => {
+    const calls: string[] = [];
+    await openPicker(
+      (v) => calls.push(`select:${v}`),
+      () => calls.push("close"),
     );
     const hu = screen.getByRole("radio", { name: "Hungary, Hungarian law" });
     expect(hu).toBeSelected();
@@ -185,16 +191,7 @@ describe("Picker", () => {
   it("ignores a disabled option and stays open", async () => {
     const onSelect = jest.fn();
     const onClose = jest.fn();
-    await renderWithSettings(
-      <Picker
-        visible
-        title="Jurisdiction"
-        options={options}
-        value="hu"
-        onSelect={onSelect}
-        onClose={onClose}
-      />,
-    );
+    await openPicker(onSelect, onClose);
     const eu = screen.getByRole("radio", { name: "European Union" });
     expect(eu).toBeDisabled();
     fireEvent.press(eu);
