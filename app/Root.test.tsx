@@ -1,12 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Pressable, Text, View } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { BACKENDS } from "../api/config";
-import { SETTINGS_KEY, SettingsProvider } from "../settings/store";
-import { Root } from "./Root";
+import { SETTINGS_KEY } from "../settings/store";
 import type { ScreenProps, ScreenRegistry } from "./screens";
+import { renderRoot } from "./testSupport";
 
 // The device HTTP client: each test says what the backend answers to the user check.
 type Answer = { status: number; body: unknown } | "network down" | "never";
@@ -47,19 +46,8 @@ function LoginFixture({ mailEnabled, onAuthed }: ScreenProps<"Login">) {
 const SCREENS: ScreenRegistry = { Chat: ChatFixture, Login: LoginFixture };
 
 // No native inset measurement in tests.
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
 function start(screens: ScreenRegistry = SCREENS) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <SettingsProvider>
-        <Root screens={screens} />
-      </SettingsProvider>
-    </SafeAreaProvider>,
-  );
+  renderRoot(screens);
 }
 
 beforeEach(async () => {

@@ -1,11 +1,10 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { render, screen, userEvent, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { baseUrl } from "../../api/client";
-import { Root } from "../../app/Root";
 import type { ScreenProps, ScreenRegistry } from "../../app/screens";
+import { renderRoot } from "../../app/testSupport";
 import { openAuthSession, type AuthSessionResult } from "../../platform/authSession";
 import { openInAppBrowser } from "../../platform/browser";
 import { DEFAULT_SETTINGS, SETTINGS_KEY, SettingsProvider } from "../../settings/store";
@@ -93,20 +92,9 @@ function ChatFixture({ me }: ScreenProps<"Chat">) {
 }
 
 const SCREENS: ScreenRegistry = { Chat: ChatFixture, Login: LoginScreen };
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
 /** Starts the app as a guest: the first route is the sign-in screen. */
 async function start() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <SettingsProvider>
-        <Root screens={SCREENS} />
-      </SettingsProvider>
-    </SafeAreaProvider>,
-  );
+  renderRoot(SCREENS);
   await screen.findByRole("header", { name: "Sign in" });
   return userEvent.setup();
 }
