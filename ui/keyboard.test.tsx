@@ -1,10 +1,9 @@
 import { act, render, screen } from "@testing-library/react-native";
-import { DeviceEventEmitter, Platform, Text } from "react-native";
+import { DeviceEventEmitter, Text } from "react-native";
 
+import { KEYBOARD_HIDE as HIDE, KEYBOARD_SHOW as SHOW } from "../platform/keyboardEvents";
 import { KeyboardAvoider, useBottomBarPadding } from "./keyboard";
 
-const SHOW = Platform.OS === "ios" ? "keyboardWillShow" : "keyboardDidShow";
-const HIDE = Platform.OS === "ios" ? "keyboardWillHide" : "keyboardDidHide";
 const keyboard = (event: string, height?: number) =>
   act(() => {
     DeviceEventEmitter.emit(event, height === undefined ? {} : { endCoordinates: { height } });

@@ -1,9 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Keyboard, Platform, View, type KeyboardEvent, type StyleProp, type ViewStyle } from "react-native";
+import { Keyboard, View, type KeyboardEvent, type StyleProp, type ViewStyle } from "react-native";
 
-// iOS announces the keyboard before it moves; Android only after.
-const SHOW = Platform.OS === "ios" ? "keyboardWillShow" : "keyboardDidShow";
-const HIDE = Platform.OS === "ios" ? "keyboardWillHide" : "keyboardDidHide";
+import { KEYBOARD_HIDE as HIDE, KEYBOARD_SHOW as SHOW } from "../platform/keyboardEvents";
 
 /** The on-screen keyboard's height in points; 0 while none is shown. */
 export function useKeyboardHeight(): number {
