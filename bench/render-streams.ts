@@ -68,10 +68,6 @@ export function answerEvents(answer: string): ChatEvent[] {
   return events;
 }
 
-/** The event-stream framing of events, as the server writes them. */
-export const sse = (events: readonly ChatEvent[]): string =>
-  events.map((e) => `data: ${JSON.stringify(e)}\n\n`).join("");
-
 /** A stored conversation of `turns` messages, alternating question and answer. */
 export function storedConversation(id: string, turns: number) {
   const messages = Array.from({ length: turns }, (_, i) =>

@@ -15,8 +15,8 @@ import { Profiler, useLayoutEffect, useMemo, useRef, useState, type ProfilerOnRe
 import type { FlatList } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import type { ChatEvent } from "../api/contract";
 import type { RootStackParamList } from "../app/routes";
+import { lastXhr, sseData, xhrRequests, type ScriptedXhr } from "../platform/testing/scriptedXhr";
 import { STRINGS } from "../settings/strings";
 import { ChatScreen } from "../screens/chat/ChatScreen";
 import type { TurnContext } from "../screens/chat/answer";
@@ -28,49 +28,10 @@ import { TurnList } from "../screens/chat/TurnList";
 import type { Turn } from "../screens/chat/turns";
 import { DialogProvider } from "../ui/dialog";
 import { renderWithSettings } from "../ui/testSupport";
-import { answerEvents, answerMarkdown, sse, storedConversation } from "./render-streams";
+import { answerEvents, answerMarkdown, storedConversation } from "./render-streams";
 import type { BenchFigure } from "./run";
 
-/** The platform request of the chat stream, fed by the benchmark. */
-class MockStreamXhr {
-  readyState = 0;
-  status = 0;
-  responseText = "";
-  withCredentials = false;
-  onreadystatechange: (() => void) | null = null;
-  onprogress: (() => void) | null = null;
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-  open() {
-    this.readyState = 1;
-  }
-  setRequestHeader() {}
-  send() {}
-  abort() {}
-  /** One chunk of the response arriving, as the platform reports it: a state change and a progress. */
-  deliver(events: readonly ChatEvent[]) {
-    this.status = 200;
-    this.readyState = 3;
-    this.responseText += sse(events);
-    this.onreadystatechange?.();
-    this.onprogress?.();
-  }
-  end() {
-    this.readyState = 4;
-    this.onreadystatechange?.();
-    this.onload?.();
-  }
-}
-const mockStreams: MockStreamXhr[] = [];
-jest.mock("../platform/xhr", () => ({
-  createXhr: () => {
-    const xhr = new MockStreamXhr();
-    mockStreams.push(xhr);
-    return xhr;
-  },
-}));
+jest.mock("../platform/xhr", () => jest.requireActual("../platform/testing/scriptedXhr").xhrModule);
 
 // The test environment's clock counts whole milliseconds; React's Profiler reads this one.
 const hrNow = () => Number(process.hrtime.bigint()) / 1e6;
@@ -232,10 +193,10 @@ async function layOutAtEnd(rows: number): Promise<void> {
   await layOut();
 }
 
-async function ask(): Promise<MockStreamXhr> {
+async function ask(): Promise<ScriptedXhr> {
   fireEvent.changeText(screen.getByPlaceholderText("Ask a legal question…"), QUESTION);
   fireEvent.press(screen.getByLabelText("Send"));
-  const xhr = mockStreams[mockStreams.length - 1];
+  const xhr = lastXhr();
   if (!xhr) throw new Error("no chat request was made");
   return xhr;
 }
@@ -369,6 +330,7 @@ async function streamBelowLongConversation(answerChars: number): Promise<StreamR
 async function commitsPerChunk(): Promise<{ chunks: number; commits: number }> {
   await openLongConversation();
   const xhr = await ask();
+  xhr.respond(200);
   await layOutAtEnd(EARLIER_TURNS + 2);
   const events = answerEvents(answerMarkdown(EVENTS_PER_CHUNK * CHUNKS * 40));
   const reactGlobal = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -386,7 +348,7 @@ async function commitsPerChunk(): Promise<{ chunks: number; commits: number }> {
   let chunks = 0;
   try {
     for (let i = 0; i + EVENTS_PER_CHUNK <= events.length - 2 && chunks < CHUNKS; i += EVENTS_PER_CHUNK) {
-      xhr.deliver(events.slice(i, i + EVENTS_PER_CHUNK));
+      xhr.push(sseData(...events.slice(i, i + EVENTS_PER_CHUNK)));
       chunks += 1;
       await quiet();
     }
@@ -394,7 +356,7 @@ async function commitsPerChunk(): Promise<{ chunks: number; commits: number }> {
     reactGlobal.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
   }
   const counted = commits.count - start;
-  await act(async () => xhr.end());
+  await act(async () => xhr.finish());
   return { chunks, commits: counted };
 }
 
@@ -408,7 +370,7 @@ const runs: { small?: StreamRun; large?: StreamRun; chunked?: { chunks: number; 
 // The timed renders print nothing of their own.
 beforeEach(() => {
   jest.spyOn(console, "error").mockImplementation(() => undefined);
-  mockStreams.length = 0;
+  xhrRequests.length = 0;
 });
 
 test("an answer growing to 20 KB", async () => {
