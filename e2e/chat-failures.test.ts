@@ -1,17 +1,8 @@
 import assert from "node:assert/strict";
-import { after, afterEach, before, describe, test } from "node:test";
-
-import type { Browser } from "playwright-core";
+import { afterEach, describe, test } from "node:test";
 
 import { answerDone, answerSoFar, apiJson, ask, EN, englishPage, until } from "./chat-helpers";
-import {
-  clearFaults,
-  injectFault,
-  launchBrowser,
-  startBackend,
-  unexpectedErrors,
-  type Backend,
-} from "./harness";
+import { backendAndBrowserPerSuite, clearFaults, injectFault, unexpectedErrors } from "./harness";
 
 const QUESTION = "Can I return a faulty product after the 30-day return window?";
 const ANSWER_START = "Answer: Yes.";
@@ -19,31 +10,20 @@ const ANSWER_START = "Answer: Yes.";
 const TOOL_EVENTS = 8;
 
 describe("chat: failures of the answer stream", () => {
-  let backend: Backend;
-  let browser: Browser;
+  // Guests are counted by address: the limit is lifted, and lowered only where a test wants it.
+  const suite = backendAndBrowserPerSuite({ eventDelayMs: 10, guestDailyLimit: 1000 });
 
-  before(async () => {
-    // Guests are counted by address: the limit is lifted, and lowered only where a test wants it.
-    backend = await startBackend({ eventDelayMs: 10, guestDailyLimit: 1000 });
-    browser = await launchBrowser();
-  });
-
-  afterEach(() => clearFaults(backend));
-
-  after(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  afterEach(() => clearFaults(suite.backend));
 
   async function guestChat() {
-    const opened = await englishPage(browser);
-    await opened.page.goto(`${backend.url}/c`);
+    const opened = await englishPage(suite.browser);
+    await opened.page.goto(`${suite.backend.url}/c`);
     await opened.page.getByRole("heading", { name: EN.welcome }).waitFor();
     return opened;
   }
 
   test("a stream cut after some text shows the interrupted box; Continue asks on as a new turn", async () => {
-    await injectFault(backend, { path: "/api/chat", once: true, cutAfterEvents: TOOL_EVENTS + 6 });
+    await injectFault(suite.backend, { path: "/api/chat", once: true, cutAfterEvents: TOOL_EVENTS + 6 });
     const { page, errors, context } = await guestChat();
     await ask(page, QUESTION);
     await answerDone(page);
@@ -68,7 +48,7 @@ describe("chat: failures of the answer stream", () => {
 
   test("Stop during an answer keeps the text so far and marks it interrupted", async () => {
     // The stream goes quiet after its first words, so Stop lands mid-answer.
-    await injectFault(backend, {
+    await injectFault(suite.backend, {
       path: "/api/chat",
       once: true,
       cutAfterEvents: TOOL_EVENTS + 1,
@@ -89,13 +69,13 @@ describe("chat: failures of the answer stream", () => {
 
   test("HTTP 500 and a dropped connection become the turn's error text", async () => {
     const { page, errors, context } = await guestChat();
-    await injectFault(backend, { path: "/api/chat", once: true, status: 500 });
+    await injectFault(suite.backend, { path: "/api/chat", once: true, status: 500 });
     await ask(page, QUESTION);
     await page.getByText(EN.serverErr500, { exact: true }).waitFor();
     await answerDone(page);
 
     // Dropped once the stream has begun: a connection dropped before any answer is retried by the browser.
-    await injectFault(backend, { path: "/api/chat", once: true, cutAfterEvents: 2, drop: true });
+    await injectFault(suite.backend, { path: "/api/chat", once: true, cutAfterEvents: 2, drop: true });
     await ask(page, "And a second question?");
     await page.getByText(EN.networkErr, { exact: true }).waitFor();
     await answerDone(page);
@@ -112,8 +92,8 @@ describe("chat: failures of the answer stream", () => {
 
   test("a guest at the daily limit sees the quota text and a Sign in button", async () => {
     const { page, errors, context } = await guestChat();
-    const { used } = (await apiJson(context, backend, "/api/plan")) as { used: number };
-    await apiJson(context, backend, "/api/dev/config", { guestDailyLimit: used + 1 });
+    const { used } = (await apiJson(context, suite.backend, "/api/plan")) as { used: number };
+    await apiJson(context, suite.backend, "/api/dev/config", { guestDailyLimit: used + 1 });
     try {
       await ask(page, QUESTION);
       await page.getByRole("button", { name: "4 sources · High confidence" }).waitFor();
@@ -122,7 +102,7 @@ describe("chat: failures of the answer stream", () => {
       await page.getByRole("button", { name: "Sign in", exact: true }).click();
       await page.getByRole("heading", { name: "Sign in" }).waitFor();
     } finally {
-      await apiJson(context, backend, "/api/dev/config", { guestDailyLimit: 1000 });
+      await apiJson(context, suite.backend, "/api/dev/config", { guestDailyLimit: 1000 });
     }
     assert.deepEqual(unexpectedErrors(errors, [[429, "/api/chat"]]), []);
     await context.close();

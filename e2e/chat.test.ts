@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import {
   answerDone,
@@ -14,7 +14,7 @@ import {
   signedInPage,
   until,
 } from "./chat-helpers";
-import { clearFaults, injectFault, launchBrowser, startBackend, type Backend } from "./harness";
+import { backendAndBrowserPerSuite, clearFaults, injectFault } from "./harness";
 
 const PRODUCT_QUESTION = "Can I return a faulty product after the 30-day return window?";
 const PRODUCT_ANSWER = "Answer: Yes.";
@@ -23,23 +23,12 @@ const PRODUCT_ANSWER = "Answer: Yes.";
 const durations = (page: Page) => page.getByText(DURATION_RE).allInnerTexts();
 
 describe("chat: an answer as it streams", () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  before(async () => {
-    // Slow enough to watch the answer grow; guests are counted by address, so the limit is lifted here.
-    backend = await startBackend({ eventDelayMs: 40, guestDailyLimit: 1000 });
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  // Slow enough to watch the answer grow; guests are counted by address, so the limit is lifted here.
+  const suite = backendAndBrowserPerSuite({ eventDelayMs: 40, guestDailyLimit: 1000 });
 
   test("a guest taps a suggestion in deep mode: thinking, plan, steps, a growing answer, sources, a citation", async () => {
-    const { page, errors, context } = await englishPage(browser);
-    await page.goto(`${backend.url}/c`);
+    const { page, errors, context } = await englishPage(suite.browser);
+    await page.goto(`${suite.backend.url}/c`);
     await page.getByRole("heading", { name: EN.welcome }).waitFor();
     await page.getByRole("switch", { name: "Deep analysis" }).click();
 
@@ -112,9 +101,9 @@ describe("chat: an answer as it streams", () => {
 
   test("a running step counts up while the one before it keeps its finished duration", async () => {
     // The stream stops sending after the second tool call: step 1 is done, step 2 runs.
-    await injectFault(backend, { path: "/api/chat", once: true, cutAfterEvents: 3, stall: true });
-    const { page, errors, context } = await englishPage(browser);
-    await page.goto(`${backend.url}/c`);
+    await injectFault(suite.backend, { path: "/api/chat", once: true, cutAfterEvents: 3, stall: true });
+    const { page, errors, context } = await englishPage(suite.browser);
+    await page.goto(`${suite.backend.url}/c`);
     await ask(page, PRODUCT_QUESTION);
     await until(async () => (await durations(page)).length === 2, "two steps");
     const [done, running] = await durations(page);
@@ -132,29 +121,18 @@ describe("chat: an answer as it streams", () => {
     const stopped = await durations(page);
     assert.notEqual(stopped[1], undefined);
     assert.equal(await page.getByText(EN.interrupted).count(), 0, "no text came, so nothing is missing");
-    await clearFaults(backend);
+    await clearFaults(suite.backend);
     assert.deepEqual(errors, []);
     await context.close();
   });
 });
 
 describe("chat: signed in", () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  before(async () => {
-    backend = await startBackend({ eventDelayMs: 2 });
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  const suite = backendAndBrowserPerSuite({ eventDelayMs: 2 });
 
   test("a deadline chip saves the deadline on the server and shows it as added", async () => {
-    const { page, errors, context } = await signedInPage(browser, backend);
-    await page.goto(`${backend.url}/c`);
+    const { page, errors, context } = await signedInPage(suite.browser, suite.backend);
+    await page.goto(`${suite.backend.url}/c`);
     await ask(page, "What is the deadline to appeal a judgment?");
     const chip = page.getByRole("button", { name: /^Add to calendar: .+ Appeal deadline$/ });
     await chip.waitFor();
@@ -162,8 +140,8 @@ describe("chat: signed in", () => {
     await page.getByText("Added to calendar", { exact: true }).waitFor();
     assert.equal(await page.getByRole("button", { name: /^Add to calendar: / }).isDisabled(), true);
 
-    const [conversation] = (await apiJson(context, backend, "/api/conversations")) as { id: string }[];
-    const deadlines = (await apiJson(context, backend, "/api/deadlines")) as {
+    const [conversation] = (await apiJson(context, suite.backend, "/api/conversations")) as { id: string }[];
+    const deadlines = (await apiJson(context, suite.backend, "/api/deadlines")) as {
       due_date: string;
       label: string;
       conv_id: string | null;
@@ -177,8 +155,8 @@ describe("chat: signed in", () => {
   });
 
   test("/c/{id} opens that stored conversation and /c a new one", async () => {
-    const { page, errors, context } = await signedInPage(browser, backend);
-    const { id } = (await apiJson(context, backend, "/api/dev/seed-conversation", {
+    const { page, errors, context } = await signedInPage(suite.browser, suite.backend);
+    const { id } = (await apiJson(context, suite.backend, "/api/dev/seed-conversation", {
       title: "Notice period",
       messages: [
         { role: "user", content: "How long is my notice period?" },
@@ -186,12 +164,12 @@ describe("chat: signed in", () => {
       ],
     })) as { id: string };
 
-    await page.goto(`${backend.url}/c/${id}`);
+    await page.goto(`${suite.backend.url}/c/${id}`);
     await page.getByRole("heading", { name: "Notice period" }).waitFor();
     await page.getByText("How long is my notice period?", { exact: true }).waitFor();
     await page.getByText("30 days", { exact: true }).waitFor();
 
-    await page.goto(`${backend.url}/c`);
+    await page.goto(`${suite.backend.url}/c`);
     await page.getByRole("heading", { name: EN.welcome }).waitFor();
     assert.equal(await page.getByText("How long is my notice period?", { exact: true }).count(), 0);
     assert.deepEqual(errors, []);
@@ -199,8 +177,8 @@ describe("chat: signed in", () => {
   });
 
   test("javascript: and tarnwell: links in an answer do nothing; an https link opens", async () => {
-    const { page, errors, context } = await signedInPage(browser, backend);
-    const { id } = (await apiJson(context, backend, "/api/dev/seed-conversation", {
+    const { page, errors, context } = await signedInPage(suite.browser, suite.backend);
+    const { id } = (await apiJson(context, suite.backend, "/api/dev/seed-conversation", {
       title: "Links",
       messages: [
         { role: "user", content: "Any links?" },
@@ -226,7 +204,7 @@ describe("chat: signed in", () => {
       return route.fulfill({ status: 204 });
     });
 
-    await page.goto(`${backend.url}/c/${id}`);
+    await page.goto(`${suite.backend.url}/c/${id}`);
     await page.getByRole("heading", { name: "Links" }).waitFor();
     const start = page.url();
     const events: string[] = [];
