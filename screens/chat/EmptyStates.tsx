@@ -5,7 +5,7 @@ import { SUGGESTIONS } from "../../settings/strings";
 import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
 import { Icon } from "../../ui/Icon";
 import { Illustration } from "../../ui/Illustration";
-import { Button, Empty } from "../../ui/controls";
+import { Button, Empty, LoadFailed } from "../../ui/controls";
 import type { LoadState } from "./record";
 
 export interface EmptyStatesProps {
@@ -39,14 +39,7 @@ export function EmptyStates({ loadState, onSend, onLogin, onNewChat, onRetry }: 
         />
       );
     case "failed":
-      return (
-        <Empty
-          illustration={<Illustration variant="offline" width={118} />}
-          title={t.loadFailed}
-          body={t.loadFailedBody}
-          action={<Button title={t.retry} variant="secondary" onPress={onRetry} />}
-        />
-      );
+      return <LoadFailed onRetry={onRetry} />;
     default:
       return <Welcome onSend={onSend} />;
   }

@@ -9,7 +9,7 @@ import { SCREENS } from "../../app/screens";
 import { impact } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
-import { Button, Empty, SectionTitle } from "../../ui/controls";
+import { Button, Empty, LoadFailed, SectionTitle } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Icon, type IconName } from "../../ui/Icon";
 import { Illustration } from "../../ui/Illustration";
@@ -118,14 +118,7 @@ export function ConversationsList({
   const empty = () => {
     switch (listEmptyState({ failed, loggedIn, search })) {
       case "failed":
-        return (
-          <Empty
-            illustration={<Illustration variant="offline" width={96} />}
-            title={t.loadFailed}
-            body={t.loadFailedBody}
-            action={<Button title={t.retry} variant="secondary" onPress={reload} />}
-          />
-        );
+        return <LoadFailed onRetry={reload} width={96} />;
       case "noMatches":
         return (
           <Empty

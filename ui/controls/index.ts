@@ -3,6 +3,7 @@ export { Card, type CardProps } from "./Card";
 export { Chip, type ChipProps } from "./Chip";
 export { buttonTone, chipTone, type ButtonVariant, type ChipTone, type Tone } from "./colors";
 export { Empty, type EmptyProps } from "./Empty";
+export { LoadFailed } from "./LoadFailed";
 export { CAP, STACK_FONT_SCALE, stacksAt, useStacked } from "./fontScale";
 export { Grip } from "./Grip";
 export { Header, type HeaderProps } from "./Header";
