@@ -58,9 +58,7 @@ describe("conversations", () => {
     const item = button(page, action);
     // A menu still closing offers the same actions.
     await item.waitFor({ state: "detached" });
-    const box = await row(page, title).boundingBox();
-    assert.ok(box, "the row is on screen");
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await row(page, title).hover();
     await page.mouse.down();
     await item.waitFor();
     await page.mouse.up();
@@ -95,6 +93,8 @@ describe("conversations", () => {
     assert.equal(await name.inputValue(), first);
     await name.fill("Deposit dispute");
     await button(page, "Save").click();
+    // The prompt's sheet takes no touches while it closes; the next long press must come after it.
+    await name.waitFor({ state: "detached" });
     await row(page, "Deposit dispute").waitFor();
     assert.equal(await row(page, first).count(), 0);
 
