@@ -1,14 +1,14 @@
 import type { Citation, Safety } from "../../api/contract";
 import { say, type AnswerLang, type Bilingual } from "./language";
-import type { ScenarioInput, ToolUse } from "./script";
+import type { ScenarioInput, Script, ToolUse } from "./script";
 import { clip } from "./words";
 
-export const DISCLAIMER: Bilingual = {
+const DISCLAIMER: Bilingual = {
   hu: "A válasz általános tájékoztatás, nem minősül jogi tanácsadásnak. Fontos döntés előtt kérje ügyvéd véleményét.",
   en: "This answer is general information, not legal advice. Ask a lawyer before an important decision.",
 };
 
-export const RELIABLE: Safety = { level: "reliable" };
+const RELIABLE: Safety = { level: "reliable" };
 
 export const STEP: Record<string, Bilingual> = {
   law: { hu: "Vonatkozó jogszabályok keresése", en: "Find the governing statutes" },
@@ -93,4 +93,23 @@ export function checkCitations(
 /** A conversation title drawn from the question when a scenario has no better one. */
 export function titleFrom(question: string, lang: AnswerLang): string {
   return clip(question, 60) || say({ hu: "Új beszélgetés", en: "New conversation" }, lang);
+}
+
+/**
+ * A finished answer with what every scenario shares: the writing step, the disclaimer, and (unless
+ * given) a reliable rating with no documents or deadlines.
+ */
+export function scriptOf(
+  lang: AnswerLang,
+  parts: Pick<Script, "title" | "steps" | "answer" | "citations" | "confidence"> &
+    Partial<Pick<Script, "safety" | "documents" | "deadlines">>,
+): Script {
+  return {
+    writeStep: stepTitle("write", lang),
+    safety: RELIABLE,
+    disclaimer: say(DISCLAIMER, lang),
+    documents: [],
+    deadlines: [],
+    ...parts,
+  };
 }

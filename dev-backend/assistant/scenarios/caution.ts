@@ -1,5 +1,5 @@
 import type { Citation } from "../../../api/contract";
-import { checkCitations, DISCLAIMER, searchCaseLaw, searchLaw, stepTitle, titleFrom } from "../common";
+import { checkCitations, scriptOf, searchCaseLaw, searchLaw, stepTitle, titleFrom } from "../common";
 import { citationsOf } from "../laws";
 import { say } from "../language";
 import type { PlanStep, Scenario, ScenarioInput, ToolUse } from "../script";
@@ -96,12 +96,11 @@ export const cautionAnswer: Scenario = (input: ScenarioInput) => {
     },
     lang,
   );
-  return {
+  return scriptOf(lang, {
     title: crypto
       ? say({ hu: "Kriptoeszközök jogi megítélése", en: "Legal status of crypto-assets" }, lang)
       : titleFrom(input.question, lang),
     steps,
-    writeStep: stepTitle("write", lang),
     answer,
     citations,
     confidence: "low",
@@ -116,8 +115,5 @@ export const cautionAnswer: Scenario = (input: ScenarioInput) => {
         lang,
       ).split("|"),
     },
-    disclaimer: say(DISCLAIMER, lang),
-    documents: [],
-    deadlines: [],
-  };
+  });
 };

@@ -1,5 +1,5 @@
 import type { Citation } from "../../../api/contract";
-import { checkCitations, DISCLAIMER, RELIABLE, searchCaseLaw, searchLaw, stepTitle } from "../common";
+import { checkCitations, scriptOf, searchCaseLaw, searchLaw, stepTitle } from "../common";
 import { addDays, humanDate, isoDate, nextWorkingDay } from "../dates";
 import { citationsOf, type LawKey } from "../laws";
 import { say, type AnswerLang, type Bilingual } from "../language";
@@ -201,16 +201,12 @@ export const deadlineAnswer: Scenario = (input: ScenarioInput) => {
         { title: stepTitle("check", lang), tools: [checkCitations(citations, lang)] },
       ]
     : [{ title: stepTitle("law", lang), tools: [searchLaw(input, found), calc] }];
-  return {
+  return scriptOf(lang, {
     title: say(topic.title, lang),
     steps,
-    writeStep: stepTitle("write", lang),
     answer: answerText(topic, lang, today, due, calcCite),
     citations,
     confidence: "high",
-    safety: RELIABLE,
-    disclaimer: say(DISCLAIMER, lang),
-    documents: [],
     deadlines: [{ due_date: dueIso, label: say(topic.label, lang) }],
-  };
+  });
 };

@@ -1,4 +1,4 @@
-import { checkCitations, DISCLAIMER, lookUp, RELIABLE, searchLaw, stepTitle } from "../common";
+import { checkCitations, lookUp, scriptOf, searchLaw, stepTitle } from "../common";
 import { citationsOf } from "../laws";
 import { say, type AnswerLang } from "../language";
 import type { PlanStep, Scenario, ScenarioInput, ToolUse } from "../script";
@@ -182,16 +182,5 @@ ${list}
     },
     lang,
   );
-  return {
-    title,
-    steps,
-    writeStep: stepTitle("write", lang),
-    answer,
-    citations,
-    confidence: "high",
-    safety: RELIABLE,
-    disclaimer: say(DISCLAIMER, lang),
-    documents: [doc],
-    deadlines: [],
-  };
+  return scriptOf(lang, { title, steps, answer, citations, confidence: "high", documents: [doc] });
 };

@@ -1,13 +1,4 @@
-import {
-  checkCitations,
-  DISCLAIMER,
-  lookUp,
-  RELIABLE,
-  searchCaseLaw,
-  searchLaw,
-  stepTitle,
-  titleFrom,
-} from "../common";
+import { checkCitations, lookUp, scriptOf, searchCaseLaw, searchLaw, stepTitle, titleFrom } from "../common";
 import { citationsOf } from "../laws";
 import { say } from "../language";
 import type { PlanStep, Scenario, ScenarioInput, Script } from "../script";
@@ -96,18 +87,13 @@ function consumer(input: ScenarioInput): Script {
     },
     lang,
   );
-  return {
+  return scriptOf(lang, {
     title: say({ hu: "Hibás termék visszavitele", en: "Returning a faulty product" }, lang),
     steps,
-    writeStep: stepTitle("write", lang),
     answer,
     citations,
     confidence: "high",
-    safety: RELIABLE,
-    disclaimer: say(DISCLAIMER, lang),
-    documents: [],
-    deadlines: [],
-  };
+  });
 }
 
 function general(input: ScenarioInput): Script {
@@ -160,18 +146,13 @@ Send the demand in a way you can prove later — registered post with a return r
     },
     lang,
   );
-  return {
+  return scriptOf(lang, {
     title: titleFrom(input.question, lang),
     steps,
-    writeStep: stepTitle("write", lang),
     answer,
     citations,
     confidence: "medium",
-    safety: RELIABLE,
-    disclaimer: say(DISCLAIMER, lang),
-    documents: [],
-    deadlines: [],
-  };
+  });
 }
 
 /** A cited answer to an ordinary question. */
