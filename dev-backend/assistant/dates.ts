@@ -1,7 +1,5 @@
 import type { AnswerLang } from "./language";
 
-const DAY_MS = 86_400_000;
-
 const MONTHS: Record<AnswerLang, readonly string[]> = {
   hu: [
     "január",
@@ -64,8 +62,4 @@ export function humanDate(day: Date, lang: AnswerLang): string {
   return lang === "hu"
     ? `${day.getFullYear()}. ${month} ${day.getDate()}.`
     : `${month} ${day.getDate()}, ${day.getFullYear()}`;
-}
-
-export function daysBetween(from: Date, to: Date): number {
-  return Math.round((startOfDay(to).getTime() - startOfDay(from).getTime()) / DAY_MS);
 }

@@ -103,11 +103,6 @@ export function foldEvent(turns: Turn[], event: unknown, env: FoldEnv): Turn[] {
   return withLastTurn(turns, (last) => applyEvent(last, event, env));
 }
 
-/** Several events in arrival order. */
-export function foldEvents(turns: Turn[], events: readonly unknown[], env: FoldEnv): Turn[] {
-  return events.reduce<Turn[]>((acc, event) => foldEvent(acc, event, env), turns);
-}
-
 /**
  * The end of the stream: the turn stops streaming; with content but no final event and no error it was
  * cut off. Only a streaming last turn is touched, so a late end never marks a stored answer as cut off.
