@@ -26,15 +26,11 @@ import { IconButton } from "../../ui/controls";
 import { TurnRow, type TurnContext } from "./answer";
 import { LIST_MAX_WIDTH } from "./layout";
 import { isLive, listData, type ListEntry } from "./listData";
+import { nextFrame } from "./nextFrame";
 import { followsGrowth, isAway, sampleDelay, type ScrollMetrics } from "./scrolling";
 import type { Turn } from "./turns";
 
 const JUMP_LABEL = "scroll to latest";
-
-const nextFrame: (run: () => void) => void =
-  typeof requestAnimationFrame === "function"
-    ? (run) => requestAnimationFrame(run)
-    : (run) => setTimeout(run, 0);
 
 export interface TurnListProps {
   turns: Turn[];

@@ -19,6 +19,7 @@ import { lightImpact, success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
 import { eventType, foldEnd, foldEvent, foldFailure, type FoldEnv } from "./fold";
 import { loadStateFor, openedConversation, type ConversationTimes, type LoadState } from "./record";
+import { nextFrame } from "./nextFrame";
 import {
   attachmentPlaceholder,
   buildChatRequest,
@@ -62,11 +63,6 @@ interface RunningStream {
 
 const EMPTY_DOCS: ConversationDocument[] = [];
 const END_SCROLL_MS = 120;
-
-const nextFrame: (run: () => void) => void =
-  typeof requestAnimationFrame === "function"
-    ? (run) => requestAnimationFrame(run)
-    : (run) => setTimeout(run, 0);
 
 export function useConversation<A extends OutgoingAttachment = OutgoingAttachment>(
   options: ConversationOptions,
