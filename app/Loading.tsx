@@ -1,12 +1,12 @@
-import { useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
 
-import { NATIVE_DRIVER } from "../platform/nativeDriver";
 import { useReduceMotion } from "../platform/motion";
+import { NATIVE_DRIVER } from "../platform/nativeDriver";
 import { FONT, RADIUS, SIZE, SP } from "../settings/theme";
 import { useTheme } from "../settings/store";
 import { Icon } from "../ui/Icon";
 import { ariaState } from "../ui/a11y";
+import { useEntrance, useLoop } from "../ui/motion/hooks";
 
 const TILE = 64;
 const TRACK_W = 160;
@@ -18,34 +18,15 @@ const PASS_MS = 1150;
 export function Loading({ label }: { label?: string }) {
   const { T, t } = useTheme();
   const reduce = useReduceMotion();
-  const [enter] = useState(() => new Animated.Value(0));
-  const [slide] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (reduce) return;
-    const anim = Animated.timing(enter, {
+  const enter = useEntrance(ENTER_MS, { native: NATIVE_DRIVER });
+  const slide = useLoop(0, (v) =>
+    Animated.timing(v, {
       toValue: 1,
-      duration: ENTER_MS,
-      easing: Easing.out(Easing.cubic),
+      duration: PASS_MS,
+      easing: Easing.inOut(Easing.quad),
       useNativeDriver: NATIVE_DRIVER,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [reduce, enter]);
-
-  useEffect(() => {
-    if (reduce) return;
-    const loop = Animated.loop(
-      Animated.timing(slide, {
-        toValue: 1,
-        duration: PASS_MS,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [reduce, slide]);
+    }),
+  );
 
   const scale = enter.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
   const barX = slide.interpolate({ inputRange: [0, 1], outputRange: [-BAR_W, TRACK_W] });
