@@ -76,6 +76,14 @@ describe("menu", () => {
     await waitFor(() => expect(order).toEqual(["haptic", "action", "answer:New name"]));
   });
 
+  it("keeps a failing action's rejection to itself", async () => {
+    const d = await setup();
+    act(() => d.menu("Options", [{ label: "Export", onPress: () => Promise.reject(new Error("offline")) }]));
+    fireEvent.press(await screen.findByRole("button", { name: "Export" }));
+    act(() => d.notify("Still here"));
+    expect(await screen.findByText("Still here")).toBeTruthy();
+  });
+
   it("without actions shows title, message and Cancel only", async () => {
     const d = await setup();
     act(() => d.menu("Source", [], "A snippet of the statute."));

@@ -66,7 +66,11 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   const onAction = async (action: DialogAction) => {
     selection();
     service.close(true);
-    await action.onPress?.();
+    try {
+      await action.onPress?.();
+    } catch {
+      // An action reports its own failures; one it let through must not go unhandled.
+    }
   };
 
   return (
