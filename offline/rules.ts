@@ -1,5 +1,6 @@
 /** Pure rules of the offline store: keys, recency order, document selection, age text, stored-value parsing. */
 import type { ConversationRecord } from "../api/contract";
+import { isRecord } from "../api/records";
 
 export const OFFLINE_CONVERSATIONS = 20;
 export const OFFLINE_DOCUMENTS = 40;
@@ -40,10 +41,6 @@ export function touchLru(
     next.push(other);
   }
   return { order: next.slice(0, keep), evicted: next.slice(keep) };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** Document ids cited by a conversation, newest message first, without repeats, at most `limit`. */
