@@ -271,18 +271,6 @@ export type ChatEvent =
 
 export type ChatEventType = ChatEvent["type"];
 
-export const CHAT_EVENT_TYPES: readonly ChatEventType[] = [
-  "text",
-  "final",
-  "sources",
-  "tool_call",
-  "tool_result",
-  "task_plan",
-  "task_update",
-  "notice",
-  "error",
-];
-
 /* ---------------------------------------------------------- conversations */
 
 export interface Sender {
