@@ -1,9 +1,6 @@
 /** Small text rules shared by the chat's pure helpers. */
 
-/** Whether a value is a plain record (not null, not a list). */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
+export { isRecord } from "../../api/records";
 
 /** The value when it is a string with something other than white space, trimmed; else undefined. */
 export function textOf(v: unknown): string | undefined {

@@ -1,6 +1,7 @@
 /** Rules of the first-steps card: which steps show, the progress, and what a step leads to. */
 import type { OnboardingRecord } from "../../api/contract";
 import type { RouteName } from "../../app/routes";
+import { isRecord } from "../../api/records";
 
 export const STEP_IDS = ["ask", "document", "deadline", "matter", "invite", "style"] as const;
 export type StepId = (typeof STEP_IDS)[number];
@@ -21,10 +22,6 @@ export interface FirstStepsView {
   total: number;
   /** whole percentage done */
   pct: number;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 const isStepId = (id: unknown): id is StepId => (STEP_IDS as readonly unknown[]).includes(id);

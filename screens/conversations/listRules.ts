@@ -1,12 +1,9 @@
 /** Rules of the conversation list: what the server sent, what a search keeps, and how each row reads. */
 import type { ConversationSummary, TrashedConversation } from "../../api/contract";
 import type { IconName } from "../../ui/Icon";
+import { isRecord } from "../../api/records";
 
 const DAY_MS = 86_400_000;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 const textOr = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
 
