@@ -23,7 +23,7 @@ import type { TurnContext } from "../screens/chat/answer";
 import { AssistantTurn } from "../screens/chat/answer/AssistantTurn";
 import { UserTurn } from "../screens/chat/answer/UserTurn";
 import { foldEvent, type FoldEnv } from "../screens/chat/fold";
-import { openedConversation } from "../screens/chat/record";
+import { openedConversation } from "../screens/chat/openedConversation";
 import { TurnList } from "../screens/chat/TurnList";
 import type { Turn } from "../screens/chat/turns";
 import { DialogProvider } from "../ui/dialog";

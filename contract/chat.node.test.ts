@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS } from "../dev-backend/seed";
 import { sseData } from "../dev-backend/test/client";
 import { eventProblem } from "../dev-backend/test/guards";
 import { eventType, foldEnd, foldEvent, type FoldEnv } from "../screens/chat/fold";
-import { openedConversation } from "../screens/chat/record";
+import { openedConversation } from "../screens/chat/openedConversation";
 import type { Turn } from "../screens/chat/turns";
 import { STRINGS } from "../settings/strings";
 import { engineRequest, openContract, runChat, type Contract } from "./support/harness";

@@ -18,7 +18,12 @@ import {
 import { lightImpact, success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
 import { eventType, foldEnd, foldEvent, foldFailure, type FoldEnv } from "./fold";
-import { loadStateFor, openedConversation, type ConversationTimes, type LoadState } from "./record";
+import {
+  loadStateFor,
+  openedConversation,
+  type ConversationTimes,
+  type LoadState,
+} from "./openedConversation";
 import { nextFrame } from "./nextFrame";
 import {
   attachmentPlaceholder,
