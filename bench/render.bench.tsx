@@ -144,7 +144,7 @@ async function listBelowLongConversation(): Promise<void> {
   await layOutAtEnd(EARLIER_TURNS + 2);
 }
 
-const FOLD_ENV: FoldEnv = { lang: "en", now: 0, t: STRINGS.en };
+const FOLD_ENV: FoldEnv = { now: 0, t: STRINGS.en };
 
 /**
  * The test renderer has no layout: every cell gets a height and the list a viewport, then the list is

@@ -96,7 +96,7 @@ describe("streamChat", () => {
 });
 
 describe("the turn engine's fold over the real stream", () => {
-  const env = (): FoldEnv => ({ lang: "hu", now: Date.now(), t: STRINGS.hu });
+  const env = (): FoldEnv => ({ now: Date.now(), t: STRINGS.hu });
 
   /** What the engine does for one question: a user turn, a streaming answer folded event by event, the end. */
   async function ask(id: string, question: string, before: Turn[]): Promise<Turn[]> {

@@ -1,4 +1,4 @@
-import type { Lang } from "../../settings/strings";
+import { STRINGS, type Lang } from "../../settings/strings";
 import {
   closeSteps,
   describeArgs,
@@ -105,7 +105,7 @@ describe("formatDuration", () => {
     [3725000, "en", "62:05"],
     [NaN, "hu", "0,0 mp"],
   ])("%d ms in %s is %s", (ms, lang, want) => {
-    expect(formatDuration(ms, lang)).toBe(want);
+    expect(formatDuration(ms, STRINGS[lang])).toBe(want);
   });
 });
 
@@ -132,7 +132,7 @@ describe("describeArgs", () => {
     [{ operation: "sum", n_days: "8" }, "en", "sum"],
     [{}, "en", undefined],
   ])("%o (%s) → %s", (args, lang, want) => {
-    expect(describeArgs(args, lang)).toBe(want);
+    expect(describeArgs(args, STRINGS[lang])).toBe(want);
   });
 });
 
@@ -152,7 +152,7 @@ describe("describeResult", () => {
     ["  \n ", "not a list", "en", {}],
     [undefined, [null], "en", {}],
   ])("%p with %p (%s)", (text, citations, lang, want) => {
-    expect(describeResult(text, citations, lang)).toEqual(want);
+    expect(describeResult(text, citations, STRINGS[lang])).toEqual(want);
   });
 });
 
@@ -165,6 +165,6 @@ describe("toolLabel", () => {
     ["", "en", "Working…"],
     ["", "hu", "Dolgozom…"],
   ])("%p in %s is %s", (tool, lang, want) => {
-    expect(toolLabel(tool, lang)).toBe(want);
+    expect(toolLabel(tool, STRINGS[lang])).toBe(want);
   });
 });

@@ -1,3 +1,4 @@
+import { STRINGS } from "../../settings/strings";
 import {
   asConversationList,
   filterConversations,
@@ -24,8 +25,8 @@ describe("relative day", () => {
     ["no date", undefined, "", ""],
     ["an unreadable date", "soon", "", ""],
   ])("%s", (_case, at, en, hu) => {
-    expect(relativeDay(at, NOW, "en")).toBe(en);
-    expect(relativeDay(at, NOW, "hu")).toBe(hu);
+    expect(relativeDay(at, NOW, STRINGS.en, "en")).toBe(en);
+    expect(relativeDay(at, NOW, STRINGS.hu, "hu")).toBe(hu);
   });
 });
 
@@ -73,7 +74,7 @@ describe("rows", () => {
     ["shared, owner without e-mail", { shared: true, role: "viewer", owner: null }, "yesterday · Shared"],
     ["shared, no date", { shared: true, updated_at: undefined }, "Shared"],
   ])("second line: %s", (_case, extra, expected) => {
-    expect(secondLine({ updated_at: ago(30 * H), ...extra }, "Shared", NOW, "en")).toBe(expected);
+    expect(secondLine({ updated_at: ago(30 * H), ...extra }, STRINGS.en, NOW, "en")).toBe(expected);
   });
 
   it.each([
