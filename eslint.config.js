@@ -14,4 +14,11 @@ module.exports = defineConfig([
       "@typescript-eslint/no-explicit-any": "error",
     },
   },
+  {
+    // A module cycle makes load order decide what a module sees of another at start.
+    files: ["**/*.ts", "**/*.tsx"],
+    rules: {
+      "import/no-cycle": "error",
+    },
+  },
 ]);
