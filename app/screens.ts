@@ -7,6 +7,7 @@ import type { ComponentType } from "react";
 
 import { LoginScreen } from "../screens/auth/LoginScreen";
 import { ChatScreen } from "../screens/chat/ChatScreen";
+import { SettingsScreen } from "../screens/settings/SettingsScreen";
 import { ROUTES, type RouteName, type ScreenProps } from "./routes";
 
 export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> };
@@ -14,6 +15,7 @@ export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> 
 export const SCREENS: ScreenRegistry = {
   Chat: ChatScreen,
   Login: LoginScreen,
+  Settings: SettingsScreen,
 };
 
 /** Registered routes, in route-table order. */

@@ -4,19 +4,25 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type TextInput } from 
 import { getPresets } from "../../api/endpoints";
 import type { RouteName, ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
+import { JurisdictionSheet } from "../../settings/JurisdictionSheet";
 import { useSettings } from "../../settings/store";
-import { Picker } from "../../ui/controls";
+import { useJurisdictionChoice } from "../../settings/useJurisdictions";
+import { Picker, ValueButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { useInsets } from "../../ui/insets";
 import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
 import { Loading } from "../../ui/Loading";
 import { notifyConversationsChanged } from "../conversations/changes";
 import { ChatHeader } from "./ChatHeader";
+import { subtitleJurisdiction } from "./headerText";
+import { ModelSheet } from "./ModelSheet";
+import { useModels } from "./useModels";
 import { Composer } from "./Composer";
 import { EmptyStates } from "./EmptyStates";
 import { ImageViewer, type ViewedImage } from "./ImageViewer";
 import { insertIntoDraft } from "./insertIntoDraft";
 import { ConversationPanels, useDrawer } from "./ConversationPanels";
+import { useHeldChat } from "./heldChat";
 import { isWide } from "./layout";
 import { presetLabel, presetOptions, presetSetting, presetValue, presetsFrom, type Preset } from "./presets";
 import type { TurnContext } from "./answer";
@@ -28,7 +34,7 @@ import { useConversation } from "./useConversation";
 const FOCUS_DELAY_MS = 300;
 
 /** Which picker or sheet is open over the screen. */
-type OpenSheet = "preset" | null;
+type OpenSheet = "preset" | "jurisdiction" | "model" | null;
 
 /** One conversation: header, turns and composer, with the sidebar column on wide windows. */
 export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
@@ -38,13 +44,16 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   const insets = useInsets();
   const { width } = useWindowDimensions();
   const wide = isWide(width);
-  const { signedIn, offline } = useSession();
+  const { signedIn, offline, userId } = useSession();
 
   const listRef = useRef<FlatList<Turn>>(null);
   const inputRef = useRef<TextInput>(null);
   const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
   const drawer = useDrawer();
+  const jurisdiction = useJurisdictionChoice();
+  const models = useModels();
   const chat = useConversation({
+    modelChoice: models.supported,
     initialId: params.conversationId,
     notify: dialog.notify,
     scrollToEnd,
@@ -96,6 +105,15 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   }, []);
 
   const { conversationId, prefill, q, insert, insertId } = params;
+  useHeldChat({
+    userId,
+    conversationId: chat.conversationId,
+    hasTurns: chat.turns.length > 0,
+    draft: chat.draft,
+    routeDecides: Boolean(conversationId || prefill !== undefined || q),
+    openConversation,
+    setDraft,
+  });
 
   useEffect(() => {
     if (conversationId) {
@@ -175,7 +193,13 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
         onNavigate={toRoute}
       >
         <KeyboardAvoider style={styles.column}>
-          <ChatHeader title={chat.title} narrow={!wide} onOpenDrawer={drawer.show} onNewChat={chat.newChat} />
+          <ChatHeader
+            title={chat.title}
+            narrow={!wide}
+            onOpenDrawer={drawer.show}
+            onNewChat={chat.newChat}
+            jurisdictionText={subtitleJurisdiction(settings.jurisdiction, jurisdiction.text)}
+          />
           {chat.loading ? (
             <Loading label={t.loadingConversation} />
           ) : (
@@ -199,6 +223,26 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
             presetText={presetLabel(presets, settings.preset, t.presetNone)}
             onOpenPresets={() => setSheet("preset")}
             bottomPadding={bottomPadding}
+            jurisdictionChip={
+              <ValueButton
+                label={t.jurisdiction}
+                accessibilityLabel={`${t.jurisdiction}: ${jurisdiction.text}`}
+                value={jurisdiction.chip}
+                emoji={jurisdiction.flag || undefined}
+                icon="globe"
+                onPress={() => setSheet("jurisdiction")}
+              />
+            }
+            modelChip={
+              models.supported ? (
+                <ValueButton
+                  icon="gauge"
+                  label={t.modelSettings}
+                  value={models.chip}
+                  onPress={() => setSheet("model")}
+                />
+              ) : null
+            }
           />
         </KeyboardAvoider>
       </ConversationPanels>
@@ -211,6 +255,8 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
         onClose={() => setSheet(null)}
         closeLabel={t.close}
       />
+      <JurisdictionSheet visible={sheet === "jurisdiction"} onClose={() => setSheet(null)} />
+      {models.supported ? <ModelSheet visible={sheet === "model"} onClose={() => setSheet(null)} /> : null}
       <ImageViewer image={viewed} onClose={() => setViewed(null)} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useState, type RefObject } from "react";
+import { useState, type ReactNode, type RefObject } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { useSettings } from "../../settings/store";
@@ -24,6 +24,10 @@ export interface ComposerProps {
   presetText: string;
   onOpenPresets: () => void;
   bottomPadding: number;
+  /** the jurisdiction chip, first in the options row */
+  jurisdictionChip?: ReactNode;
+  /** the model chip, after the preset chip */
+  modelChip?: ReactNode;
 }
 
 /** The options row and the composer row under the turns. */
@@ -36,7 +40,9 @@ export function Composer({ inputRef, ...p }: ComposerProps) {
   return (
     <View style={[styles.area, { borderTopColor: T.border, paddingBottom: p.bottomPadding }]}>
       <View style={[styles.band, styles.options]}>
+        {p.jurisdictionChip}
         <ValueButton icon="briefcase" label={t.preset} value={p.presetText} onPress={p.onOpenPresets} />
+        {p.modelChip}
         <Pressable
           onPress={() => set("deepMode", !deep)}
           accessibilityRole="switch"
