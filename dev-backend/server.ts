@@ -8,6 +8,8 @@ import { installFaultHook } from "./fault-hook";
 import { Faults } from "./faults";
 import { HttpError } from "./http";
 import { MailOutbox } from "./mail";
+import { accountRoutes } from "./account/routes";
+import { chatRequestLog } from "./devtools/chat-requests";
 import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { chatRoutes } from "./routes/chat";
@@ -19,6 +21,7 @@ import { secretBox } from "./secrets";
 import { seedDemoAccounts } from "./seed";
 import { seedDemoConversations } from "./seed-conversations";
 import { serveWebApp } from "./static";
+import { manifestFromEnv, updateRoutes, type ManifestSettings } from "./updates/routes";
 
 export interface DevServerOptions {
   /** 127.0.0.1 unless given */
@@ -33,6 +36,8 @@ export interface DevServerOptions {
   /** folder of the exported web app, e.g. dist */
   webRoot?: string;
   quiet?: boolean;
+  /** the update manifest; from the environment unless given */
+  updateManifest?: ManifestSettings;
 }
 
 export interface RunningServer {
@@ -82,8 +87,11 @@ export async function buildServer(
   app.addHook("onClose", async () => void ctx.db.close());
   errorAnswers(app, config.quiet);
   if (ctx.faults) installFaultHook(app, ctx.faults);
+  if (tools) chatRequestLog(app);
 
   authRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  updateRoutes(app, { devTools: tools, settings: o.updateManifest ?? manifestFromEnv(process.env) });
   await app.register(async (child) => ssoRoutes(child, ctx));
   conversationRoutes(app, ctx);
   chatRoutes(app, ctx);
