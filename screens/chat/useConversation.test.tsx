@@ -219,7 +219,7 @@ describe("send guards", () => {
     failFetch();
     await act(() => h.chat().openConversation("c-2"));
     expect(h.chat()).toMatchObject({ title: "Saved", loadState: "ok", loading: false });
-    expect(h.chat().savedAt).toEqual(expect.any(Number));
+    expect(h.chat().turns).toEqual([{ role: "user", content: "Old" }]);
     act(() => h.chat().send("Q"));
     expect(h.notify).toHaveBeenCalledWith(en.offlineCopy, en.offlineSend);
   });
@@ -234,7 +234,7 @@ describe("opening", () => {
     const h = await setup();
     answer();
     await act(() => h.chat().openConversation("missing"));
-    expect(h.chat()).toMatchObject({ loadState: state, turns: [], savedAt: null, loading: false });
+    expect(h.chat()).toMatchObject({ loadState: state, turns: [], loading: false });
   });
 
   it("opening another conversation mid-answer stops it without touching the opened one", async () => {
@@ -268,7 +268,7 @@ describe("opening", () => {
       ],
     });
     await act(() => h.chat().openConversation("c-3"));
-    expect(h.chat()).toMatchObject({ title: "Found", loadState: "ok", messageCount: 2, lastMessageId: "m2" });
+    expect(h.chat()).toMatchObject({ title: "Found", loadState: "ok", turns: [{ id: "m1" }, { id: "m2" }] });
     await waitFor(async () => expect(await loadConversationOffline("c-3")).toBeDefined());
   });
 });
