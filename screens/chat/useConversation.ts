@@ -1,10 +1,10 @@
 /**
  * Binds the conversation state (conversationState.ts) to the conversation fetch, the chat stream, the
- * offline store and the timers. The state is kept in a store that is read synchronously, so every
- * decision (may this question go out, is this reply still current) sees the newest state, and the
- * screen renders its committed snapshot: updates dispatched together are drawn in one commit.
+ * offline store and the timers. Actions are reduced at once into the newest state, so every decision
+ * (may this question go out, is this reply still current) sees it; the screen draws it through one
+ * state update per action, and the updates of one stream chunk are drawn in one commit.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import { ApiError } from "../../api/client";
 import { isNetworkError } from "../../api/connectivity";
@@ -24,7 +24,6 @@ import {
   isStreamingAnswer,
   sendVerdict,
   type ConversationAction,
-  type ConversationState,
 } from "./conversationState";
 import type { FoldEnv } from "./fold";
 import { nextFrame } from "./nextFrame";
@@ -71,32 +70,6 @@ export interface Conversation<A extends OutgoingAttachment = OutgoingAttachment>
   setPending(update: Update<A[]>): void;
 }
 
-interface Store<A extends OutgoingAttachment> {
-  get(): ConversationState<A>;
-  dispatch(action: ConversationAction<A>): void;
-  subscribe(listener: () => void): () => void;
-}
-
-function conversationStore<A extends OutgoingAttachment>(initial: ConversationState<A>): Store<A> {
-  let state = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    dispatch(action) {
-      const next = conversationReducer(state, action);
-      if (next === state) return;
-      state = next;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
-
 const END_SCROLL_MS = 120;
 
 const resolve = <T>(update: Update<T>, current: T): T =>
@@ -106,11 +79,15 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
   options: ConversationOptions,
 ): Conversation<A> {
   const { settings, t } = useSettings();
-  const [store] = useState(() =>
-    conversationStore(initialConversationState<A>(options.initialId || newConvId())),
-  );
-  const state = useSyncExternalStore(store.subscribe, store.get, store.get);
-  const { dispatch } = store;
+  const [state, setState] = useState(() => initialConversationState<A>(options.initialId || newConvId()));
+  // The newest state, ahead of the last commit while updates wait to be drawn.
+  const newest = useRef(state);
+  const dispatch = useCallback((action: ConversationAction<A>) => {
+    const next = conversationReducer(newest.current, action);
+    if (next === newest.current) return;
+    newest.current = next;
+    setState(next);
+  }, []);
 
   // The settings, strings and options of the last commit.
   const latest = useRef({ settings, t, options });
@@ -150,7 +127,7 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
    */
   const endingWith = useCallback(
     (action: ConversationAction<A>) => {
-      const before = store.get();
+      const before = newest.current;
       const handle = stream.current;
       stream.current = null;
       try {
@@ -159,11 +136,11 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
         // the request is over either way
       }
       dispatch(action);
-      if (!before.streaming || store.get().streaming) return;
+      if (!before.streaming || newest.current.streaming) return;
       if (before.finalSeen) success();
       later(END_SCROLL_MS, () => latest.current.options.scrollToEnd?.());
     },
-    [store, dispatch, later],
+    [dispatch, later],
   );
 
   const stop = useCallback(() => endingWith({ type: "stop", now: Date.now() }), [endingWith]);
@@ -172,13 +149,13 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
     async (id: string, quiet = false): Promise<void> => {
       endingWith({ type: "open", conversationId: id, quiet, now: Date.now() });
       latest.current.options.closePanels?.();
-      const { opening } = store.get();
-      const current = () => alive.current && store.get().opening === opening;
+      const { opening } = newest.current;
+      const current = () => alive.current && newest.current.opening === opening;
       try {
         const record = await getConversation(id);
         if (!current()) return;
         dispatch({ type: "loaded", opening, record, savedAt: null });
-        if (store.get().summary?.shared === true) {
+        if (newest.current.summary?.shared === true) {
           getConversationDocuments(id)
             .then((answer) => dispatch({ type: "documents", opening, answer }))
             .catch(() => undefined);
@@ -199,7 +176,7 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
         }
       }
     },
-    [store, dispatch, endingWith],
+    [dispatch, endingWith],
   );
 
   const newChat = useCallback(() => {
@@ -209,7 +186,7 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
 
   const send = useCallback(
     (text: string) => {
-      const before = store.get();
+      const before = newest.current;
       const { t, settings, options } = latest.current;
       const verdict = sendVerdict(before, text, options.lockNote, t);
       if (verdict.kind === "refuse") return options.notify(verdict.title, verdict.message);
@@ -220,8 +197,8 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
       dispatch({ type: "send", question: verdict.question, lang: settings.lang });
       scrollSoon();
 
-      const { answer } = store.get();
-      const mine = () => alive.current && isStreamingAnswer(store.get(), answer);
+      const { answer } = newest.current;
+      const mine = () => alive.current && isStreamingAnswer(newest.current, answer);
       const request = buildChatRequest(
         messages,
         before.conversationId,
@@ -245,17 +222,17 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
       });
       if (mine()) stream.current = handle;
     },
-    [store, dispatch, endingWith, foldEnv, scrollSoon],
+    [dispatch, endingWith, foldEnv, scrollSoon],
   );
 
   const setDraft = useCallback(
-    (update: Update<string>) => dispatch({ type: "draft", text: resolve(update, store.get().draft) }),
-    [store, dispatch],
+    (update: Update<string>) => dispatch({ type: "draft", text: resolve(update, newest.current.draft) }),
+    [dispatch],
   );
 
   const setPending = useCallback(
-    (update: Update<A[]>) => dispatch({ type: "pending", pending: resolve(update, store.get().pending) }),
-    [store, dispatch],
+    (update: Update<A[]>) => dispatch({ type: "pending", pending: resolve(update, newest.current.pending) }),
+    [dispatch],
   );
 
   // A change of backend instance or jurisdiction starts over, keeping what was being typed.
@@ -264,11 +241,11 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
     const before = pair.current;
     if (before.instance === settings.instance && before.jurisdiction === settings.jurisdiction) return;
     pair.current = { instance: settings.instance, jurisdiction: settings.jurisdiction };
-    const { turns, draft } = store.get();
+    const { turns, draft } = newest.current;
     if (turns.length === 0) return;
     newChat();
     dispatch({ type: "draft", text: draft });
-  }, [settings.instance, settings.jurisdiction, store, dispatch, newChat]);
+  }, [settings.instance, settings.jurisdiction, dispatch, newChat]);
 
   useEffect(() => {
     alive.current = true;
