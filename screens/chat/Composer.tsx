@@ -6,7 +6,7 @@ import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
 import { Icon } from "../../ui/Icon";
 import { IconButton, ValueButton } from "../../ui/controls";
 import { PressableScale } from "../../ui/motion";
-import { INPUT_MIN_HEIGHT, inputHeight, sendEnabled } from "./composer";
+import { INPUT_MIN_HEIGHT, inputHeight, sendEnabled } from "./composerRules";
 import { COMPOSER_MAX_WIDTH } from "./layout";
 import { ariaState } from "../../ui/a11y";
 

@@ -1,4 +1,4 @@
-import { inputHeight, sendEnabled } from "./composer";
+import { inputHeight, sendEnabled } from "./composerRules";
 import { headerSubtitle, headerTitle } from "./headerText";
 import { insertIntoDraft } from "./insertIntoDraft";
 import { isWide } from "./layout";

@@ -1,6 +1,6 @@
 import type { OnboardingRecord } from "../../api/contract";
 import { STRINGS } from "../../settings/strings";
-import { EDGE_WIDTH, edgeSwipeTracker, opensOnRelease, takesEdgeSwipe } from "./edgeSwipe";
+import { EDGE_WIDTH, edgeSwipeTracker, opensOnRelease, takesEdgeSwipe } from "./edgeSwipeRules";
 import { firstStepsView, foldedOpen, styleNeedsReport } from "./firstStepsRules";
 import {
   asConversationList,
