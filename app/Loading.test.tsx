@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from "@testing-library/react-native";
-import { AccessibilityInfo } from "react-native";
+import { AccessibilityInfo, StyleSheet, type ViewStyle } from "react-native";
 
 import { SettingsProvider } from "../settings/store";
 import { Loading } from "./Loading";
@@ -29,5 +29,19 @@ describe("Loading", () => {
     jest.spyOn(AccessibilityInfo, "isReduceMotionEnabled").mockResolvedValue(true);
     draw();
     await waitFor(() => expect(screen.getByRole("progressbar")).not.toHaveStyle({ opacity: 0 }));
+  });
+
+  it("rests the bar inside its track when the system asks for reduced motion", async () => {
+    jest.spyOn(AccessibilityInfo, "isReduceMotionEnabled").mockResolvedValue(true);
+    draw();
+    const styleOf = (id: string): ViewStyle => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const barX = () => {
+      const shift = styleOf("loading-bar").transform?.find((step) => "translateX" in step);
+      return shift && "translateX" in shift ? shift.translateX : undefined;
+    };
+    await waitFor(() => expect(barX()).toBe(0));
+    const track = styleOf("loading-track").width;
+    const bar = styleOf("loading-bar").width;
+    expect(typeof track === "number" && typeof bar === "number" && bar <= track).toBe(true);
   });
 });
