@@ -190,6 +190,9 @@ describe("conversations", () => {
       `the list keeps to the 300-point column (${search.x}+${search.width})`,
     );
     assert.ok(composer.x >= 300, `the conversation starts after the column (${composer.x})`);
+    // The field's magnifier keeps its 16 points beside a field that would take the whole row.
+    const magnifier = await page.getByTestId("icon-search").boundingBox();
+    assert.equal(magnifier?.width, 16, "the magnifier keeps its size");
     assert.deepEqual(errors, []);
     await context.close();
   });
