@@ -34,14 +34,10 @@ describe("Loading", () => {
   it("rests the bar inside its track when the system asks for reduced motion", async () => {
     jest.spyOn(AccessibilityInfo, "isReduceMotionEnabled").mockResolvedValue(true);
     draw();
-    const styleOf = (id: string): ViewStyle => StyleSheet.flatten(screen.getByTestId(id).props.style);
-    const barX = () => {
-      const shift = styleOf("loading-bar").transform?.find((step) => "translateX" in step);
-      return shift && "translateX" in shift ? shift.translateX : undefined;
-    };
-    await waitFor(() => expect(barX()).toBe(0));
-    const track = styleOf("loading-track").width;
-    const bar = styleOf("loading-bar").width;
-    expect(typeof track === "number" && typeof bar === "number" && bar <= track).toBe(true);
+    const bar = () => screen.getByTestId("loading-bar");
+    await waitFor(() => expect(bar()).toHaveStyle({ transform: [{ translateX: 0 }] }));
+    const widthOf = (id: string) =>
+      Number(StyleSheet.flatten<ViewStyle>(screen.getByTestId(id).props.style).width);
+    expect(widthOf("loading-bar")).toBeLessThanOrEqual(widthOf("loading-track"));
   });
 });
