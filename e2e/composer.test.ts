@@ -5,7 +5,7 @@ import { after, before, describe, test } from "node:test";
 
 import type { BrowserContext, Locator, Page } from "playwright-core";
 
-import { answerDone, EN } from "./chat-helpers";
+import { answerDone, EN, until } from "./chat-helpers";
 import { backendAndBrowserPerSuite, openPage, seedSettings, unexpectedErrors } from "./harness";
 
 /** The composer's least and greatest height, in points. */
@@ -206,6 +206,15 @@ describe("the composer with questions of every length", () => {
         await box.press("Backspace");
         assert.equal(await settledHeight(box), MIN_HEIGHT);
         assert.equal(await page.getByRole("button", { name: "Send", exact: true }).isDisabled(), true);
+        await nothingBroke();
+      });
+
+      test("a question set from a link grows the composer as typing would", async () => {
+        const nine = QUESTIONS[3].text;
+        await page.goto(`${suite.backend.url}/c?prefill=${encodeURIComponent(nine)}`);
+        await page.getByRole("heading", { name: EN.welcome }).waitFor();
+        await until(async () => (await box.inputValue()) === nine, "the question in the composer");
+        assert.equal(await settledHeight(box), MAX_HEIGHT);
         await nothingBroke();
       });
     });
