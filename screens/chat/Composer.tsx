@@ -1,4 +1,4 @@
-import { useCallback, useState, type RefObject } from "react";
+import { memo, useCallback, useState, type RefObject } from "react";
 import {
   Pressable,
   StyleSheet,
@@ -42,8 +42,11 @@ export interface ComposerProps {
   bottomPadding: number;
 }
 
-/** The options row and the composer row under the turns. */
-export function Composer({ inputRef, ...p }: ComposerProps) {
+/**
+ * The options row and the composer row under the turns. Drawn again only when its own props change,
+ * not for each streamed event that redraws the screen around it.
+ */
+export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps) {
   const { settings, set, t, T } = useSettings();
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
   // The web input measures its text again whenever this handler is a new one: keyed on the text, it
@@ -118,7 +121,7 @@ export function Composer({ inputRef, ...p }: ComposerProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: SP.sm, paddingHorizontal: SP.md, gap: SP.sm },
