@@ -1,6 +1,6 @@
 import type { ChatEvent, ChatRequest } from "../../api/contract";
 import { SUGGESTIONS } from "../../settings/strings";
-import { questionRequest } from "../chat-request";
+import { questionRequest } from "../chat/chat-request";
 import {
   scriptAnswer,
   scenarioFor,

@@ -1,8 +1,8 @@
-import { buildServer } from "../server";
-import { DEMO_ACCOUNTS } from "../seed";
-import { sha256 } from "../sessions";
+import { sha256 } from "../auth/tokens";
+import { buildServer } from "../core/server";
+import type { RunningServer } from "../core/server";
+import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { Client, field, freshTotp, testServer } from "../test/client";
-import type { RunningServer } from "../server";
 
 let server: RunningServer;
 beforeAll(async () => {

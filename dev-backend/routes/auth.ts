@@ -2,12 +2,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { AuthAnswer, MeResponse } from "../../api/contract";
-import type { ServerContext } from "../context";
-import { badRequest, bodyObject, HttpError, nowIso, optionalString, requiredString } from "../http";
-import { hashPassword, passwordProblem, verifyPassword } from "../passwords";
-import { endSession, requireUser, signedInUser, startSession } from "../sessions";
-import { checkLoginCode, issueLoginCode } from "../store/codes";
-import { liveConversations, messagesOf, trashedConversations } from "../store/conversations";
+import { hashPassword, passwordProblem, verifyPassword } from "../auth/passwords";
+import { endSession, requireUser, signedInUser, startSession } from "../auth/sessions";
+import { checkSecondFactor, hasSecondFactor } from "../auth/twofa";
+import type { ServerContext } from "../core/context";
+import { badRequest, bodyObject, HttpError, nowIso, optionalString, requiredString } from "../core/http";
+import { liveConversations, trashedConversations } from "../store/conversations";
+import { checkLoginCode, issueLoginCode } from "../store/login-codes";
+import { messagesOf } from "../store/messages";
 import {
   createUser,
   deleteUser,
@@ -16,7 +18,6 @@ import {
   userByEmail,
   type UserRow,
 } from "../store/users";
-import { checkSecondFactor, hasSecondFactor } from "../twofa";
 
 const WRONG_CREDENTIALS = "Wrong email or password.";
 const BAD_LOGIN_CODE = "That code is invalid or has expired.";

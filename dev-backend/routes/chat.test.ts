@@ -1,6 +1,6 @@
 import type { ChatEvent } from "../../api/contract";
-import { DEMO_ACCOUNTS } from "../seed";
-import type { RunningServer } from "../server";
+import type { RunningServer } from "../core/server";
+import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { chatBody, Client, field, sseData, testServer } from "../test/client";
 import { eventProblem } from "../test/guards";
 

@@ -1,23 +1,21 @@
 /** POST /api/chat: checks the request, the quota and the conversation, stores the turn, streams the answer. */
-import { randomUUID } from "node:crypto";
-
 import type { FastifyInstance } from "fastify";
 
 import type { ChatEvent } from "../../api/contract";
 import { scriptAnswer } from "../assistant";
-import { CHAT_BODY_LIMIT, parseChatRequest } from "../chat-request";
-import { sendEventStream } from "../chat-stream";
-import type { ServerContext } from "../context";
-import { requestFault } from "../fault-hook";
-import { notFound } from "../http";
-import { admitQuestion } from "../plans";
-import { requestOwner } from "../sessions";
-import { addMessage, conversationById, createConversation, setTitle } from "../store/conversations";
+import { requestOwner } from "../auth/sessions";
+import { CHAT_BODY_LIMIT, parseChatRequest } from "../chat/chat-request";
+import { sendEventStream } from "../chat/chat-stream";
+import { admitQuestion } from "../chat/plans";
+import { titleFrom } from "../chat/titles";
+import type { ServerContext } from "../core/context";
+import { requestFault } from "../core/fault-hook";
+import { notFound } from "../core/http";
+import { newId } from "../core/ids";
+import { conversationById, createConversation, setTitle } from "../store/conversations";
 import { saveDraft } from "../store/documents";
+import { addMessage } from "../store/messages";
 import { owns } from "../store/owner";
-import { titleFrom } from "../titles";
-
-export const newId = (prefix: string) => `${prefix}_${randomUUID().replace(/-/g, "")}`;
 
 export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post("/api/chat", { bodyLimit: CHAT_BODY_LIMIT }, async (req, reply) => {

@@ -1,5 +1,5 @@
-import type { RunningServer } from "../server";
-import { DEMO_ACCOUNTS } from "../seed";
+import type { RunningServer } from "../core/server";
+import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { chatBody, Client, testServer } from "../test/client";
 
 let server: RunningServer;

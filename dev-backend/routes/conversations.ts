@@ -1,15 +1,14 @@
 /** The signed-in user's conversations: list, record, trash and restore, pin, rename, notes, automatic title. */
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import type { ServerContext } from "../context";
-import { recordOf, summaryOf, trashedOf } from "../conversation-view";
-import { badRequest, bodyObject, notFound, requiredBoolean, requiredString } from "../http";
-import { requireUser } from "../sessions";
+import { requireUser } from "../auth/sessions";
+import { titleFrom } from "../chat/titles";
+import { recordOf, summaryOf, trashedOf } from "../conversations/conversation-view";
+import type { ServerContext } from "../core/context";
+import { badRequest, bodyObject, notFound, requiredBoolean, requiredString } from "../core/http";
 import {
   conversationById,
   liveConversations,
-  messageCounts,
-  messagesOf,
   setNotes,
   setPinned,
   setTitle,
@@ -17,8 +16,8 @@ import {
   trashedConversations,
   type ConversationRow,
 } from "../store/conversations";
+import { messageCounts, messagesOf } from "../store/messages";
 import type { UserRow } from "../store/users";
-import { titleFrom } from "../titles";
 
 export const TITLE_LIMIT = 120;
 export const NOTES_LIMIT = 20_000;

@@ -1,6 +1,6 @@
 import type { DateAddAnswer, DeadlineRecord } from "../../api/contract";
-import type { RunningServer } from "../server";
-import { DEMO_ACCOUNTS } from "../seed";
+import type { RunningServer } from "../core/server";
+import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { chatBody, Client, field, testServer } from "../test/client";
 
 let server: RunningServer;

@@ -3,10 +3,17 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import type { DateAddAnswer, DeadlineMode, DeadlineRecord } from "../../api/contract";
 import { humanDate, isoDate } from "../assistant/dates";
-import type { ServerContext } from "../context";
-import { calendarDate, countDays, DEADLINE_MODES } from "../date-count";
-import { badRequest, bodyObject, notFound, optionalString, prefersEnglish, requiredString } from "../http";
-import { requireUser } from "../sessions";
+import { requireUser } from "../auth/sessions";
+import type { ServerContext } from "../core/context";
+import {
+  badRequest,
+  bodyObject,
+  notFound,
+  optionalString,
+  prefersEnglish,
+  requiredString,
+} from "../core/http";
+import { calendarDate, countDays, DEADLINE_MODES } from "../deadlines/date-count";
 import { conversationById } from "../store/conversations";
 import {
   createDeadline,

@@ -1,7 +1,7 @@
 import type { ChatEvent } from "../../api/contract";
-import { Faults, FaultsDisabledError } from "../faults";
-import type { RunningServer } from "../server";
-import { DEMO_ACCOUNTS } from "../seed";
+import { Faults, FaultsDisabledError } from "../core/faults";
+import type { RunningServer } from "../core/server";
+import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { chatBody, Client, field, sseData, testServer } from "../test/client";
 import { eventProblem } from "../test/guards";
 

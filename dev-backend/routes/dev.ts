@@ -6,14 +6,15 @@ import { randomUUID } from "node:crypto";
 
 import type { FastifyInstance } from "fastify";
 
-import type { ServerContext } from "../context";
-import { badRequest, bodyObject, notFound } from "../http";
-import { parseFault, type Faults } from "../faults";
-import { requestOwner } from "../sessions";
-import { addMessage, createConversation, setTitle } from "../store/conversations";
+import { requestOwner } from "../auth/sessions";
+import { titleFrom } from "../chat/titles";
+import type { ServerContext } from "../core/context";
+import { parseFault, type Faults } from "../core/faults";
+import { badRequest, bodyObject, notFound } from "../core/http";
+import { newId } from "../core/ids";
+import { createConversation, setTitle } from "../store/conversations";
+import { addMessage } from "../store/messages";
 import { normalEmail } from "../store/users";
-import { titleFrom } from "../titles";
-import { newId } from "./chat";
 
 /** Same bounds as a chat request: 200 messages, 256 KB of text. */
 const SEED_MESSAGES = 200;

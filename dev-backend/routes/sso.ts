@@ -5,13 +5,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { AuthAnswer } from "../../api/contract";
-import type { ServerContext } from "../context";
-import { escapeHtml, page } from "../html";
-import { bodyObject, HttpError, notFound, optionalString, requiredString } from "../http";
-import { DEMO_ACCOUNTS } from "../seed";
-import { findSsoCode, issueSsoCode } from "../store/codes";
+import { checkSecondFactor, hasSecondFactor } from "../auth/twofa";
+import type { ServerContext } from "../core/context";
+import { escapeHtml, page } from "../core/html";
+import { bodyObject, HttpError, notFound, optionalString, requiredString } from "../core/http";
+import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
+import { findSsoCode, issueSsoCode } from "../store/sso-codes";
 import { createUser, EMAIL_PATTERN, normalEmail, userByEmail, userById } from "../store/users";
-import { checkSecondFactor, hasSecondFactor } from "../twofa";
 import { signedInAnswer } from "./auth";
 
 export const SSO_PROVIDERS: Record<string, string> = { google: "Google", microsoft: "Microsoft" };

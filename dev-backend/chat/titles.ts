@@ -1,5 +1,5 @@
 /** Automatic titles: the first question with its white space folded, at most 60 characters. */
-import { clip } from "./assistant/words";
+import { clip } from "../assistant/words";
 
 const TITLE_MAX = 60;
 

@@ -1,8 +1,8 @@
+import type { MailOutbox } from "../auth/mail";
+import type { SecretBox } from "../auth/secrets";
+import type { Db } from "../store/db";
 import type { RuntimeConfig } from "./config";
-import type { Db } from "./db";
 import type { Faults } from "./faults";
-import type { MailOutbox } from "./mail";
-import type { SecretBox } from "./secrets";
 
 /** What every route module is given. */
 export interface ServerContext {

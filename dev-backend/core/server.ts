@@ -1,23 +1,23 @@
 /** The development backend: a real HTTP server that speaks the service's contract with scripted answers. */
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 
+import { MailOutbox } from "../auth/mail";
+import { secretBox } from "../auth/secrets";
+import { authRoutes } from "../routes/auth";
+import { catalogueRoutes } from "../routes/catalogue";
+import { chatRoutes } from "../routes/chat";
+import { conversationRoutes } from "../routes/conversations";
+import { deadlineRoutes } from "../routes/deadlines";
+import { devRoutes } from "../routes/dev";
+import { ssoRoutes } from "../routes/sso";
+import { seedDemoAccounts } from "../seed/demo-accounts";
+import { seedDemoConversations } from "../seed/demo-conversations";
+import { openDb } from "../store/db";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
-import { openDb } from "./db";
 import { installFaultHook } from "./fault-hook";
 import { Faults } from "./faults";
 import { HttpError } from "./http";
-import { MailOutbox } from "./mail";
-import { authRoutes } from "./routes/auth";
-import { catalogueRoutes } from "./routes/catalogue";
-import { chatRoutes } from "./routes/chat";
-import { conversationRoutes } from "./routes/conversations";
-import { deadlineRoutes } from "./routes/deadlines";
-import { devRoutes } from "./routes/dev";
-import { ssoRoutes } from "./routes/sso";
-import { secretBox } from "./secrets";
-import { seedDemoAccounts } from "./seed";
-import { seedDemoConversations } from "./seed-conversations";
 import { serveWebApp } from "./static";
 
 export interface DevServerOptions {

@@ -1,6 +1,6 @@
 /** Reads the chat request body: 400 with a readable detail when malformed, 413 when too large. */
-import type { ChatMessage, ChatRequest, ImageAttachment } from "../api/contract";
-import { badRequest, HttpError } from "./http";
+import type { ChatMessage, ChatRequest, ImageAttachment } from "../../api/contract";
+import { badRequest, HttpError } from "../core/http";
 
 /** Whole request body, images included (a photo travels as a data URL). */
 export const CHAT_BODY_LIMIT = 24 * 1024 * 1024;
