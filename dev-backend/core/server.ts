@@ -15,6 +15,7 @@ import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
+import { forbidFraming, refuseCrossSiteWrites } from "./cross-site";
 import { installFaultHook } from "./fault-hook";
 import { Faults } from "./faults";
 import { HttpError } from "./http";
@@ -81,6 +82,8 @@ export async function buildServer(
   const app = Fastify({ logger: false, forceCloseConnections: true });
   app.addHook("onClose", async () => void ctx.db.close());
   errorAnswers(app, config.quiet);
+  refuseCrossSiteWrites(app);
+  forbidFraming(app);
   if (ctx.faults) installFaultHook(app, ctx.faults);
 
   authRoutes(app, ctx);

@@ -161,6 +161,23 @@ describe("single sign-on", () => {
     expect(done.status).toBe(200);
     expect(await me(other)).toMatchObject({ email: twofa.email });
   });
+
+  test("only the provider's form reads a url-encoded body: the exchange takes JSON alone", async () => {
+    const client = new Client(server.url);
+    const code = (await authorize(client, plain.email)).searchParams.get("code")!;
+    const form = await client.send(
+      "POST",
+      "/api/auth/sso/exchange",
+      new URLSearchParams({ code }).toString(),
+      {
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+      },
+    );
+    expect(form.status).toBe(415);
+    expect(typeof field(form, "detail")).toBe("string");
+    expect(await me(client)).toBeNull();
+    expect((await client.post("/api/auth/sso/exchange", { code })).status).toBe(200);
+  });
 });
 
 describe("account deletion", () => {

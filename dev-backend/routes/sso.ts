@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { AuthAnswer } from "../../api/contract";
 import { checkSecondFactor, hasSecondFactor } from "../auth/twofa";
 import type { ServerContext } from "../core/context";
+import { selfOrigin } from "../core/cross-site";
 import { escapeHtml, page } from "../core/html";
 import { bodyObject, HttpError, notFound, optionalString, requiredString } from "../core/http";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
@@ -33,8 +34,6 @@ export function safeReturn(raw: unknown, selfOrigin: string): string {
   }
   return NATIVE_RETURN;
 }
-
-const selfOrigin = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
 
 function withQuery(address: string, key: string, value: string): string {
   const url = new URL(address);
@@ -66,14 +65,8 @@ function knownProvider(req: FastifyRequest): string {
   return provider;
 }
 
-export function ssoRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  // The simulated provider's form posts url-encoded fields; only this part of the server reads them.
-  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
-
-  app.get("/api/auth/sso", async () => ({ providers: Object.keys(SSO_PROVIDERS) }));
-
+/** The provider's pages: a start page and the form it posts, the only route that reads a url-encoded form. */
+async function simulatorRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.get("/api/auth/sso/:provider/start", async (req, reply: FastifyReply) => {
     const provider = knownProvider(req);
     const query = req.query as Record<string, unknown>;
@@ -83,20 +76,33 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServerContext): void {
       .send(startPage(provider, returnTo, DEMO_ACCOUNTS.plain.email));
   });
 
-  app.post("/api/auth/sso/:provider/authorize", async (req, reply) => {
-    const provider = knownProvider(req);
-    const body = bodyObject(req);
-    const returnTo = safeReturn(body.return, selfOrigin(req));
-    const email = normalEmail(optionalString(body, "email", 320) ?? "");
-    if (!EMAIL_PATTERN.test(email)) {
-      return reply
-        .code(400)
-        .type("text/html; charset=utf-8")
-        .send(startPage(provider, returnTo, email, "That does not look like a valid e-mail address."));
-    }
-    const user = userByEmail(ctx.db, email) ?? createUser(ctx.db, { email, passwordHash: null });
-    return reply.redirect(withQuery(returnTo, "code", issueSsoCode(ctx.db, user.id, "exchange")), 302);
+  await app.register(async (form) => {
+    form.addContentTypeParser(
+      "application/x-www-form-urlencoded",
+      { parseAs: "string" },
+      (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+
+    form.post("/api/auth/sso/:provider/authorize", async (req, reply) => {
+      const provider = knownProvider(req);
+      const body = bodyObject(req);
+      const returnTo = safeReturn(body.return, selfOrigin(req));
+      const email = normalEmail(optionalString(body, "email", 320) ?? "");
+      if (!EMAIL_PATTERN.test(email)) {
+        return reply
+          .code(400)
+          .type("text/html; charset=utf-8")
+          .send(startPage(provider, returnTo, email, "That does not look like a valid e-mail address."));
+      }
+      const user = userByEmail(ctx.db, email) ?? createUser(ctx.db, { email, passwordHash: null });
+      return reply.redirect(withQuery(returnTo, "code", issueSsoCode(ctx.db, user.id, "exchange")), 302);
+    });
   });
+}
+
+export async function ssoRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  app.get("/api/auth/sso", async () => ({ providers: Object.keys(SSO_PROVIDERS) }));
+  await app.register(async (child) => simulatorRoutes(child, ctx));
 
   app.post("/api/auth/sso/exchange", async (req, reply): Promise<AuthAnswer> => {
     const body = bodyObject(req);
