@@ -23,8 +23,21 @@ describe("outside test and demo mode", () => {
     ["POST", "/api/dev/config", { guestDailyLimit: 1000 }],
     ["GET", "/api/dev/mail/last?email=demo@tarnwell.test", undefined],
     ["POST", "/api/dev/seed-conversation", { messages: [{ role: "user", content: "Hi" }] }],
+    ["GET", "/api/auth/sso/google/start?native=1", undefined],
+    ["POST", "/api/auth/sso/google/authorize", { email: "mallory@example.com" }],
   ])("%s %s answers 404", async (method, path, body) => {
     expect((await new Client(server.url).send(method, path, body)).status).toBe(404);
+  });
+
+  test("no sign-in provider is offered, and no account is made through the simulator", async () => {
+    const client = new Client(server.url);
+    expect((await client.get("/api/auth/sso")).json).toEqual({ providers: [] });
+    const form = new URLSearchParams({ email: "mallory@example.com" }).toString();
+    const posted = await client.send("POST", "/api/auth/sso/google/authorize", form, {
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+    });
+    expect(posted.status).toBe(404);
+    expect(posted.headers.get("location")).toBeNull();
   });
 });
 

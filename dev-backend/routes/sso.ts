@@ -1,11 +1,13 @@
 /**
  * Single sign-on with a simulated identity provider: the start page stands in for the provider's
  * consent screen and returns to the app with a one-time `code`, which the app exchanges for a session.
+ * The simulator exists in test and demo mode only; a prod server offers no provider.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { AuthAnswer } from "../../api/contract";
 import { checkSecondFactor, hasSecondFactor } from "../auth/twofa";
+import { devToolsEnabled } from "../core/config";
 import type { ServerContext } from "../core/context";
 import { selfOrigin } from "../core/cross-site";
 import { escapeHtml, page } from "../core/html";
@@ -101,8 +103,9 @@ async function simulatorRoutes(app: FastifyInstance, ctx: ServerContext): Promis
 }
 
 export async function ssoRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  app.get("/api/auth/sso", async () => ({ providers: Object.keys(SSO_PROVIDERS) }));
-  await app.register(async (child) => simulatorRoutes(child, ctx));
+  const simulated = devToolsEnabled(ctx.config.mode);
+  app.get("/api/auth/sso", async () => ({ providers: simulated ? Object.keys(SSO_PROVIDERS) : [] }));
+  if (simulated) await app.register(async (child) => simulatorRoutes(child, ctx));
 
   app.post("/api/auth/sso/exchange", async (req, reply): Promise<AuthAnswer> => {
     const body = bodyObject(req);
