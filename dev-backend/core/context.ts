@@ -3,6 +3,7 @@ import type { SecretBox } from "../auth/secrets";
 import type { Db } from "../store/db";
 import type { RuntimeConfig } from "./config";
 import type { Faults } from "./faults";
+import type { Limiter } from "./rate-limit";
 
 /** What every route module is given. */
 export interface ServerContext {
@@ -10,6 +11,8 @@ export interface ServerContext {
   config: RuntimeConfig;
   mail: MailOutbox;
   secrets: SecretBox;
+  /** counts of sign-in attempts */
+  limiter: Limiter;
   /** null in prod mode */
   faults: Faults | null;
 }

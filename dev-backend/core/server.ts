@@ -1,6 +1,7 @@
 /** The development backend: a real HTTP server that speaks the service's contract with scripted answers. */
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 
+import { SIGN_IN_LIMITS, TEST_SIGN_IN_LIMITS, type SignInLimits } from "../auth/attempts";
 import { MailOutbox } from "../auth/mail";
 import { secretBox } from "../auth/secrets";
 import { authRoutes } from "../routes/auth";
@@ -19,6 +20,7 @@ import { forbidFraming, refuseCrossSiteWrites } from "./cross-site";
 import { installFaultHook } from "./fault-hook";
 import { Faults } from "./faults";
 import { HttpError } from "./http";
+import { Limiter } from "./rate-limit";
 import { serveWebApp } from "./static";
 
 export interface DevServerOptions {
@@ -34,6 +36,8 @@ export interface DevServerOptions {
   /** folder of the exported web app, e.g. dist */
   webRoot?: string;
   quiet?: boolean;
+  /** the real limits outside test mode; test mode has generous ones unless given */
+  signInLimits?: SignInLimits;
 }
 
 export interface RunningServer {
@@ -67,6 +71,7 @@ export async function buildServer(
     guestDailyLimit: o.guestDailyLimit ?? 3,
     modelsMissing: false,
     quiet: o.quiet ?? false,
+    signInLimits: o.signInLimits ?? (o.mode === "test" ? TEST_SIGN_IN_LIMITS : SIGN_IN_LIMITS),
   };
   const tools = devToolsEnabled(o.mode);
   const ctx: ServerContext = {
@@ -74,6 +79,7 @@ export async function buildServer(
     config,
     mail: new MailOutbox(tools, config.quiet),
     secrets: secretBox(process.env.TOTP_KEY),
+    limiter: new Limiter(),
     faults: tools ? new Faults(o.mode) : null,
   };
   await seedDemoAccounts(ctx);

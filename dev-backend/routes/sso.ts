@@ -6,6 +6,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { AuthAnswer } from "../../api/contract";
+import { attempts } from "../auth/attempts";
 import { checkSecondFactor, hasSecondFactor } from "../auth/twofa";
 import { devToolsEnabled } from "../core/config";
 import type { ServerContext } from "../core/context";
@@ -109,10 +110,16 @@ export async function ssoRoutes(app: FastifyInstance, ctx: ServerContext): Promi
 
   app.post("/api/auth/sso/exchange", async (req, reply): Promise<AuthAnswer> => {
     const body = bodyObject(req);
+    // The code names the account only once it is found: guesses are counted per client address.
+    const tries = attempts(ctx, req, "sign-in", null);
+    tries.admit();
     const grant = findSsoCode(ctx.db, requiredString(body, "code", 256));
     const second = optionalString(body, "totp", 32)?.trim() ?? "";
     const user = grant ? userById(ctx.db, grant.userId) : undefined;
-    if (!grant || !user) throw new HttpError(401, "Sign-in did not complete. Try again.");
+    if (!grant || !user) {
+      tries.count();
+      throw new HttpError(401, "Sign-in did not complete. Try again.");
+    }
     if (!hasSecondFactor(user)) {
       grant.spend();
       return signedInAnswer(ctx, req, reply, user);
@@ -124,6 +131,7 @@ export async function ssoRoutes(app: FastifyInstance, ctx: ServerContext): Promi
     }
     if (!checkSecondFactor(ctx, user, second)) {
       grant.miss();
+      tries.count();
       throw new HttpError(401, "Invalid code.");
     }
     grant.spend();

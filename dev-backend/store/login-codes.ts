@@ -25,32 +25,32 @@ export function issueLoginCode(db: Db, email: string, now = Date.now()): string 
   return code;
 }
 
+export interface LoginGrant {
+  /** the code stops working */
+  spend(): void;
+  /** a wrong second factor given with the code counts against it like a wrong code */
+  miss(): void;
+}
+
 /**
- * Checks the address's current code. A wrong code counts against it; `consume` marks a right one used
- * (a code that still waits for the second factor is checked without consuming it).
+ * The address's current code when `code` is it, else null; a wrong code counts against the current one,
+ * which dies after MAX_CODE_ATTEMPTS wrong guesses.
  */
-export function checkLoginCode(
-  db: Db,
-  email: string,
-  code: string,
-  consume: boolean,
-  now = Date.now(),
-): boolean {
+export function findLoginCode(db: Db, email: string, code: string, now = Date.now()): LoginGrant | null {
   const row = db
     .prepare(
       "SELECT id, code_hash, attempts FROM login_codes WHERE email = ? AND used = 0 AND expires_at > ? ORDER BY id DESC LIMIT 1",
     )
     .get(email, now) as { id: number; code_hash: string; attempts: number } | undefined;
-  if (!row) return false;
+  if (!row) return null;
+  const miss = () => {
+    db.prepare(
+      "UPDATE login_codes SET attempts = attempts + 1, used = CASE WHEN attempts + 1 >= ? THEN 1 ELSE used END WHERE id = ?",
+    ).run(MAX_CODE_ATTEMPTS, row.id);
+  };
   if (!/^\d{6}$/.test(code) || !sameHash(sha256(code), row.code_hash)) {
-    const attempts = row.attempts + 1;
-    db.prepare("UPDATE login_codes SET attempts = ?, used = ? WHERE id = ?").run(
-      attempts,
-      attempts >= MAX_CODE_ATTEMPTS ? 1 : 0,
-      row.id,
-    );
-    return false;
+    miss();
+    return null;
   }
-  if (consume) db.prepare("UPDATE login_codes SET used = 1 WHERE id = ?").run(row.id);
-  return true;
+  return { spend: () => void db.prepare("UPDATE login_codes SET used = 1 WHERE id = ?").run(row.id), miss };
 }
