@@ -1,5 +1,6 @@
 import type { MailOutbox } from "../auth/mail";
 import type { SecretBox } from "../auth/secrets";
+import type { AnswersInProgress } from "../chat/answers-in-progress";
 import type { Db } from "../store/db";
 import type { RuntimeConfig } from "./config";
 import type { Faults } from "./faults";
@@ -13,6 +14,8 @@ export interface ServerContext {
   secrets: SecretBox;
   /** counts of sign-in attempts */
   limiter: Limiter;
+  /** conversations whose answer is being written */
+  answers: AnswersInProgress;
   /** null in prod mode */
   faults: Faults | null;
 }

@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { SIGN_IN_LIMITS, TEST_SIGN_IN_LIMITS, type SignInLimits } from "../auth/attempts";
 import { MailOutbox } from "../auth/mail";
 import { secretBox } from "../auth/secrets";
+import { AnswersInProgress } from "../chat/answers-in-progress";
 import { authRoutes } from "../routes/auth";
 import { catalogueRoutes } from "../routes/catalogue";
 import { chatRoutes } from "../routes/chat";
@@ -80,6 +81,7 @@ export async function buildServer(
     mail: new MailOutbox(tools, config.quiet),
     secrets: secretBox(process.env.TOTP_KEY),
     limiter: new Limiter(),
+    answers: new AnswersInProgress(),
     faults: tools ? new Faults(o.mode) : null,
   };
   await seedDemoAccounts(ctx);

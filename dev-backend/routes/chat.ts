@@ -27,7 +27,15 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const existing = conversationById(ctx.db, request.conversation_id);
     if (existing && (!owns(existing, owner) || existing.deleted_at !== null))
       throw notFound("Conversation not found.");
-    admitQuestion(ctx, req, user);
+    // Checked before the allowance, so a refused question is not counted.
+    const release = ctx.answers.begin(request.conversation_id);
+    reply.raw.once("close", release);
+    try {
+      admitQuestion(ctx, req, user);
+    } catch (err) {
+      release();
+      throw err;
+    }
 
     const now = Date.now();
     const conversation = existing ?? createConversation(ctx.db, request.conversation_id, owner, now);
@@ -62,6 +70,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
           setTitle(ctx.db, conversation.id, titleFrom(script.title || question.content));
         }
       })();
+      release();
       const final = script.final;
       return final.type === "final"
         ? { ...final, conversation_id: conversation.id, message_id: messageId }
