@@ -4,6 +4,7 @@ import type { RunningServer } from "../core/server";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { chatBody, Client, field, sseData, testServer } from "../test/client";
 import { eventProblem } from "../test/guards";
+import { METADATA_DEPTH } from "./dev";
 
 describe("outside test and demo mode", () => {
   let server: RunningServer;
@@ -134,5 +135,19 @@ describe("in test mode", () => {
     ["too much text", { messages: [{ role: "user", content: "x".repeat(256 * 1024 + 1) }] }],
   ])("seeding refuses %s with 400", async (_name, body) => {
     expect((await dev.post("/api/dev/seed-conversation", body)).status).toBe(400);
+  });
+
+  /** Metadata `levels` objects deep, written as JSON text (a value this deep is no test input to build). */
+  const nested = (levels: number) =>
+    `{"messages":[{"role":"assistant","content":"Válasz","metadata":${'{"a":'.repeat(levels - 1)}{"b":1}${"}".repeat(levels - 1)}}]}`;
+
+  test.each([
+    [METADATA_DEPTH, 201],
+    [METADATA_DEPTH + 1, 400],
+    [100_000, 400],
+  ])("metadata %s levels deep answers %s", async (levels, status) => {
+    const answer = await dev.post("/api/dev/seed-conversation", nested(levels));
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(field(answer, "detail")).toMatch(/nested/);
   });
 });

@@ -19,6 +19,15 @@ import { normalEmail } from "../store/users";
 /** Same bounds as a chat request: 200 messages, 256 KB of text. */
 const SEED_MESSAGES = 200;
 const SEED_TEXT = 256 * 1024;
+/** Levels of objects and lists a message's metadata may have (the service's own stay within a few). */
+export const METADATA_DEPTH = 32;
+
+/** Whether a parsed JSON value has more than `max` levels; stops looking below the limit. */
+function nestedBeyond(value: unknown, max: number): boolean {
+  if (value === null || typeof value !== "object") return false;
+  if (max === 0) return true;
+  return Object.values(value).some((v) => nestedBeyond(v, max - 1));
+}
 
 interface SeedMessage {
   role: "user" | "assistant";
@@ -42,6 +51,8 @@ function seedMessages(v: unknown): SeedMessage[] {
     if (meta !== undefined && (meta === null || typeof meta !== "object" || Array.isArray(meta))) {
       throw badRequest('A message "metadata" must be an object.');
     }
+    if (nestedBeyond(meta, METADATA_DEPTH))
+      throw badRequest(`A message "metadata" may be nested at most ${METADATA_DEPTH} levels deep.`);
     return { role: o.role, content: o.content, metadata: meta as Record<string, unknown> | undefined };
   });
 }
