@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { requireUser } from "../auth/sessions";
 import { titleFrom } from "../chat/titles";
 import { recordOf, summaryOf, trashedOf } from "../conversations/conversation-view";
+import { wellFormed } from "../assistant/words";
 import type { ServerContext } from "../core/context";
 import { badRequest, bodyObject, notFound, requiredBoolean, requiredString } from "../core/http";
 import {
@@ -81,6 +82,7 @@ export function conversationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const { row } = owned(ctx, req);
     const title = requiredString(bodyObject(req), "title", 1000).replace(/\s+/g, " ").trim();
     if (!title) throw badRequest("The title must not be empty.");
+    if (wellFormed(title) !== title) throw badRequest("The title holds a broken character.");
     if (title.length > TITLE_LIMIT) throw badRequest(`The title can be at most ${TITLE_LIMIT} characters.`);
     setTitle(ctx.db, row.id, title);
     return { ok: true, title };
