@@ -20,6 +20,7 @@ import type { ServerContext } from "./context";
 import { forbidFraming, refuseCrossSiteWrites } from "./cross-site";
 import { installFaultHook } from "./fault-hook";
 import { Faults } from "./faults";
+import { clientErrorHandler, frameworkErrors } from "./framework-errors";
 import { HttpError } from "./http";
 import { Limiter } from "./rate-limit";
 import { serveWebApp } from "./static";
@@ -87,7 +88,7 @@ export async function buildServer(
   await seedDemoAccounts(ctx);
   if (o.mode === "demo") seedDemoConversations(ctx);
 
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors, clientErrorHandler });
   app.addHook("onClose", async () => void ctx.db.close());
   errorAnswers(app, config.quiet);
   refuseCrossSiteWrites(app);
