@@ -91,6 +91,18 @@ describe("in test mode", () => {
     await expect(ask("f-drop")).rejects.toThrow();
   });
 
+  test.each([
+    ["a path without its leading slash", { path: "api/chat", status: 500 }],
+    ["a path that is not text", { path: 5, status: 500 }],
+    ["nothing to do", { path: "/api/chat" }],
+  ])("a fault with %s is refused with 400 and arms nothing", async (_, fault) => {
+    const answer = await dev.post("/api/dev/faults", fault);
+    expect(answer.status).toBe(400);
+    expect(typeof field(answer, "detail")).toBe("string");
+    expect((await dev.get("/api/presets")).status).toBe(200);
+    expect((await ask(`f-unarmed-${JSON.stringify(fault).length}`)).status).toBe(200);
+  });
+
   test("a stalled request never answers", async () => {
     await arm({ path: "/api/conversations", once: true, stall: true });
     const stalled = new Client(server.url).send("GET", "/api/conversations", undefined, {

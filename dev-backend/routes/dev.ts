@@ -70,7 +70,7 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext, faults: Faul
 
   app.post("/api/dev/faults", async (req) => {
     const fault = parseFault(req.body);
-    if (!fault) throw badRequest("A fault needs status, cutAfterEvents, delayMs, stall or drop.");
+    if (typeof fault === "string") throw badRequest(fault);
     faults.arm(fault);
     return { ok: true, fault };
   });
