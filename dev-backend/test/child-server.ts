@@ -10,7 +10,12 @@ import type { RunningServer } from "../core/server";
 
 const MAIN = join(__dirname, "..", "main.ts");
 
-export function childServer(env: Record<string, string> = {}): Promise<RunningServer> {
+export interface ChildServer extends RunningServer {
+  /** the child's process id */
+  pid: number;
+}
+
+export function childServer(env: Record<string, string> = {}): Promise<ChildServer> {
   const child = spawn(process.execPath, ["--import", "tsx", MAIN], {
     env: { ...process.env, PORT: "0", DEV_BACKEND_MODE: "test", DEV_DB_FILE: ":memory:", ...env },
     stdio: ["ignore", "pipe", "pipe"],
@@ -33,7 +38,7 @@ export function childServer(env: Record<string, string> = {}): Promise<RunningSe
       const url = /at (http:\/\/\S+)/.exec(out)?.[1];
       if (!url) return;
       clearTimeout(timer);
-      resolve({ url, port: Number(new URL(url).port), close });
+      resolve({ url, port: Number(new URL(url).port), pid: child.pid ?? 0, close });
     });
     child.once("exit", (code) => {
       clearTimeout(timer);
