@@ -1,4 +1,5 @@
 /** The development backend: a real HTTP server that speaks the service's contract with scripted answers. */
+import fastifyCompress from "@fastify/compress";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 
 import { SIGN_IN_LIMITS, TEST_SIGN_IN_LIMITS, type SignInLimits } from "../auth/attempts";
@@ -90,6 +91,9 @@ export async function buildServer(
 
   const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors, clientErrorHandler });
   app.addHook("onClose", async () => void ctx.db.close());
+  // Text answers (the app's bundle most of all) go out compressed when the client takes brotli or gzip;
+  // event streams are left as they are.
+  await app.register(fastifyCompress, { global: true, encodings: ["br", "gzip"] });
   errorAnswers(app, config.quiet);
   refuseCrossSiteWrites(app);
   forbidFraming(app);

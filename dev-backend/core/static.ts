@@ -20,6 +20,12 @@ function resetPasswordPage(): string {
 /** A path whose last segment has an extension names a file; a missing file is a 404, not the app. */
 const looksLikeFile = (path: string) => /\.[A-Za-z0-9]+$/.test(path.split("/").pop() ?? "");
 
+export const IMMUTABLE = "public, max-age=31536000, immutable";
+
+/** A name with a content hash in it, as the web export writes them: index-<hash>.js, icon.<hash>@2x.png. */
+export const contentHashed = (path: string) =>
+  /[.-][0-9a-f]{16,}(?:@\d+x)?\.[A-Za-z0-9]+$/.test(path.split(/[\\/]/).pop() ?? "");
+
 const isApiPath = (path: string) => path === "/api" || path.startsWith("/api/");
 
 /** File names end at 255 bytes; a longer segment cannot name a file and the file lookup refuses it. */
@@ -59,8 +65,12 @@ export async function serveWebApp(
       root,
       wildcard: true,
       index: ["index.html"],
+      // The bundles and assets of the export carry a hash of their content in their names, so a
+      // browser may keep them for good; index.html, which names them, is asked for again each time.
+      cacheControl: false,
       setHeaders: (reply, path) => {
         if (path.endsWith(".html")) reply.header("cache-control", "no-cache");
+        else reply.header("cache-control", contentHashed(path) ? IMMUTABLE : "public, max-age=0");
       },
     });
   }
