@@ -11,6 +11,7 @@ import { scanPersonalData } from "./pii";
 import { cautionAnswer } from "./scenarios/caution";
 import { deadlineAnswer } from "./scenarios/deadline";
 import { documentAnswer } from "./scenarios/document";
+import { memoAnswer } from "./scenarios/memo";
 import { plainAnswer } from "./scenarios/plain";
 import type { Scenario } from "./script";
 import { streamScript } from "./stream";
@@ -36,6 +37,7 @@ const SCENARIOS: Record<ScenarioKey, Scenario> = {
   deadline: deadlineAnswer,
   document: documentAnswer,
   caution: cautionAnswer,
+  memo: memoAnswer,
 };
 
 function historyChars(request: ChatRequest): number {
