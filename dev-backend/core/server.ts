@@ -91,8 +91,11 @@ export async function buildServer(
 
   const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors, clientErrorHandler });
   app.addHook("onClose", async () => void ctx.db.close());
-  // Text answers (the app's bundle most of all) go out compressed when the client takes brotli or gzip;
-  // event streams are left as they are.
+  // The web app's files go out compressed when the client takes brotli or gzip. API answers do not:
+  // they are made per request, and compressing them cost more time under load than it saved.
+  app.addHook("onRoute", (route) => {
+    if (route.url.startsWith("/api/")) route.compress = false;
+  });
   await app.register(fastifyCompress, { global: true, encodings: ["br", "gzip"] });
   errorAnswers(app, config.quiet);
   refuseCrossSiteWrites(app);

@@ -118,8 +118,10 @@ describe("the first load", () => {
     expect(answer.headers["cache-control"]).toBe("public, max-age=0");
   });
 
-  test("API answers are compressed too, the chat's event stream is not", async () => {
-    expect((await rawGet("/api/jurisdictions", "gzip")).headers["content-encoding"]).toBe("gzip");
+  test("API answers and the chat's event stream go out as they are", async () => {
+    const list = await rawGet("/api/jurisdictions", "br, gzip");
+    expect(list.headers["content-encoding"]).toBeUndefined();
+    expect(list.body.length).toBeGreaterThan(1024);
     const stream = await fetch(`${server.url}/api/chat`, {
       method: "POST",
       headers: { "content-type": "application/json", "accept-encoding": "br, gzip" },
