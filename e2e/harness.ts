@@ -9,8 +9,8 @@ import { after, before } from "node:test";
 
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
-import type { Fault } from "../dev-backend/faults";
-import { startServer } from "../dev-backend/server";
+import type { Fault } from "../dev-backend/core/faults";
+import { startServer } from "../dev-backend/core/server";
 
 const ROOT = join(__dirname, "..");
 

@@ -3,8 +3,8 @@ import { describe, test } from "node:test";
 
 import type { BrowserContext, Page } from "playwright-core";
 
-import { DEMO_ACCOUNTS } from "../dev-backend/seed";
-import { totp, TOTP_STEP_MS } from "../dev-backend/totp";
+import { totp, TOTP_STEP_MS } from "../dev-backend/auth/totp";
+import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { backendAndBrowserPerSuite, lastMailCode, openPage, seedSettings, unexpectedErrors } from "./harness";
 
 const { plain, twofa } = DEMO_ACCOUNTS;

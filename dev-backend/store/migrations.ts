@@ -1,12 +1,22 @@
-/** The SQLite database: opened once per server, schema created on open. Times are epoch milliseconds. */
-import { mkdirSync } from "node:fs";
-import { dirname } from "node:path";
+/**
+ * The schema's history. A database records how far it has come in PRAGMA user_version; at open each later
+ * step runs in order, each in a transaction of its own, so a file kept from an older version is upgraded
+ * and never rebuilt. Steps are only ever appended: a released step is never edited.
+ */
+import type { Db } from "./db";
 
-import Database from "better-sqlite3";
+export interface Migration {
+  /** user_version once the step has run: 1, 2, … without gaps */
+  version: number;
+  name: string;
+  up(db: Db): void;
+}
 
-export type Db = Database.Database;
-
-const SCHEMA = `
+/**
+ * Version 1 is the schema before versions were recorded. Its statements all say IF NOT EXISTS, so on a
+ * file made then (user_version 0, tables present) the step only records the version.
+ */
+const INITIAL_SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   email TEXT NOT NULL UNIQUE,
@@ -92,11 +102,48 @@ CREATE TABLE IF NOT EXISTS usage (
 );
 `;
 
-export function openDb(file: string): Db {
-  if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
-  if (file !== ":memory:") db.pragma("journal_mode = WAL");
-  db.pragma("foreign_keys = ON");
-  db.exec(SCHEMA);
-  return db;
+export const MIGRATIONS: readonly Migration[] = [
+  { version: 1, name: "initial schema", up: (db) => db.exec(INITIAL_SCHEMA) },
+];
+
+/** A file written by a newer version of this server: opening it would risk its data. */
+export class SchemaTooNewError extends Error {
+  constructor(
+    readonly found: number,
+    readonly known: number,
+  ) {
+    super(
+      `The database is at schema version ${found}, newer than this server knows (${known}). ` +
+        "Use the newer server, or start with another DEV_DB_FILE.",
+    );
+  }
+}
+
+export const schemaVersion = (db: Db) => db.pragma("user_version", { simple: true }) as number;
+
+/** Brings the database up to the last step of `steps`; returns the versions that ran. */
+export function migrate(db: Db, steps: readonly Migration[] = MIGRATIONS): number[] {
+  steps.forEach((step, i) => {
+    if (step.version !== i + 1) throw new Error(`Migration "${step.name}" should be version ${i + 1}`);
+  });
+  const latest = steps.length;
+  const ran: number[] = [];
+  for (const step of steps) {
+    // IMMEDIATE takes the write lock before reading the version, so two servers starting on one file
+    // cannot both run the same step.
+    const applied = db
+      .transaction(() => {
+        const current = schemaVersion(db);
+        if (current > latest) throw new SchemaTooNewError(current, latest);
+        if (current >= step.version) return false;
+        step.up(db);
+        db.pragma(`user_version = ${step.version}`);
+        return true;
+      })
+      .immediate();
+    if (applied) ran.push(step.version);
+  }
+  const current = schemaVersion(db);
+  if (current > latest) throw new SchemaTooNewError(current, latest);
+  return ran;
 }

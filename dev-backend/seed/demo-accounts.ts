@@ -3,9 +3,9 @@
  * pass the password rules: DEMO_PASSWORD (all three unless overridden), DEMO_TWOFA_PASSWORD,
  * DEMO_COLLEAGUE_PASSWORD, DEMO_TOTP_SECRET (base32).
  */
-import type { ServerContext } from "./context";
-import { hashPassword, verifyPassword } from "./passwords";
-import { createUser, updateUser, userByEmail } from "./store/users";
+import { hashPassword, verifyPassword } from "../auth/passwords";
+import type { ServerContext } from "../core/context";
+import { createUser, updateUser, userByEmail } from "../store/users";
 
 export interface DemoAccount {
   email: string;

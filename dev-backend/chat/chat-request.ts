@@ -1,6 +1,7 @@
 /** Reads the chat request body: 400 with a readable detail when malformed, 413 when too large. */
-import type { ChatMessage, ChatRequest, ImageAttachment } from "../api/contract";
-import { badRequest, HttpError } from "./http";
+import type { ChatMessage, ChatRequest, ImageAttachment } from "../../api/contract";
+import { wellFormed } from "../assistant/words";
+import { badRequest, HttpError } from "../core/http";
 
 /** Whole request body, images included (a photo travels as a data URL). */
 export const CHAT_BODY_LIMIT = 24 * 1024 * 1024;
@@ -61,10 +62,10 @@ function readMessages(value: unknown): ChatMessage[] {
       throw badRequest(`Message ${i + 1} needs a role ("user" or "assistant") and a text content.`);
     }
     text += o.content.length;
+    // A lone surrogate cannot be stored as text; it would come back as three replacement characters.
+    const content = wellFormed(o.content);
     const attachments = i === value.length - 1 ? readAttachments(o.attachments) : undefined;
-    return attachments?.length
-      ? { role: o.role, content: o.content, attachments }
-      : { role: o.role, content: o.content };
+    return attachments?.length ? { role: o.role, content, attachments } : { role: o.role, content };
   });
   if (text > MAX_TEXT) throw tooLarge("The question and its history are too long. Start a new conversation.");
   const last = messages[messages.length - 1];

@@ -3,8 +3,8 @@
  * court days (calendar days, with a result in a court recess moved past it and off the weekend).
  * Pure and on the local calendar, like the deadlines it feeds.
  */
-import type { DeadlineMode } from "../api/contract";
-import { addDays, isoDate, nextWorkingDay } from "./assistant/dates";
+import type { DeadlineMode } from "../../api/contract";
+import { addDays, isoDate, nextWorkingDay } from "../assistant/dates";
 
 export const DEADLINE_MODES: readonly DeadlineMode[] = ["naptari", "munkanap", "torvenykezesi"];
 

@@ -6,9 +6,9 @@ import { Readable } from "node:stream";
 
 import type { FastifyReply, FastifyRequest } from "fastify";
 
-import type { ChatEvent } from "../api/contract";
-import type { Fault } from "./faults";
-import { sleep } from "./timing";
+import type { ChatEvent } from "../../api/contract";
+import type { Fault } from "../core/faults";
+import { sleep } from "../core/timing";
 
 export const sseFrame = (event: ChatEvent) => `data: ${JSON.stringify(event)}\n\n`;
 

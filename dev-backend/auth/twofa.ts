@@ -1,7 +1,7 @@
 /** The second factor of an account: its authenticator code, each accepted at most once. */
-import type { ServerContext } from "./context";
+import type { ServerContext } from "../core/context";
+import { updateUser, type UserRow } from "../store/users";
 import { matchTotp, totpStep } from "./totp";
-import { updateUser, type UserRow } from "./store/users";
 
 function usedSteps(user: UserRow): number[] {
   try {

@@ -1,23 +1,29 @@
 /** The development backend: a real HTTP server that speaks the service's contract with scripted answers. */
+import fastifyCompress from "@fastify/compress";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 
+import { SIGN_IN_LIMITS, TEST_SIGN_IN_LIMITS, type SignInLimits } from "../auth/attempts";
+import { MailOutbox } from "../auth/mail";
+import { secretBox } from "../auth/secrets";
+import { AnswersInProgress } from "../chat/answers-in-progress";
+import { authRoutes } from "../routes/auth";
+import { catalogueRoutes } from "../routes/catalogue";
+import { chatRoutes } from "../routes/chat";
+import { conversationRoutes } from "../routes/conversations";
+import { deadlineRoutes } from "../routes/deadlines";
+import { devRoutes } from "../routes/dev";
+import { ssoRoutes } from "../routes/sso";
+import { seedDemoAccounts } from "../seed/demo-accounts";
+import { seedDemoConversations } from "../seed/demo-conversations";
+import { openDb } from "../store/db";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
-import { openDb } from "./db";
+import { forbidFraming, refuseCrossSiteWrites } from "./cross-site";
 import { installFaultHook } from "./fault-hook";
 import { Faults } from "./faults";
+import { clientErrorHandler, frameworkErrors } from "./framework-errors";
 import { HttpError } from "./http";
-import { MailOutbox } from "./mail";
-import { authRoutes } from "./routes/auth";
-import { catalogueRoutes } from "./routes/catalogue";
-import { chatRoutes } from "./routes/chat";
-import { conversationRoutes } from "./routes/conversations";
-import { deadlineRoutes } from "./routes/deadlines";
-import { devRoutes } from "./routes/dev";
-import { ssoRoutes } from "./routes/sso";
-import { secretBox } from "./secrets";
-import { seedDemoAccounts } from "./seed";
-import { seedDemoConversations } from "./seed-conversations";
+import { Limiter } from "./rate-limit";
 import { serveWebApp } from "./static";
 
 export interface DevServerOptions {
@@ -33,6 +39,8 @@ export interface DevServerOptions {
   /** folder of the exported web app, e.g. dist */
   webRoot?: string;
   quiet?: boolean;
+  /** the real limits outside test mode; test mode has generous ones unless given */
+  signInLimits?: SignInLimits;
 }
 
 export interface RunningServer {
@@ -66,6 +74,7 @@ export async function buildServer(
     guestDailyLimit: o.guestDailyLimit ?? 3,
     modelsMissing: false,
     quiet: o.quiet ?? false,
+    signInLimits: o.signInLimits ?? (o.mode === "test" ? TEST_SIGN_IN_LIMITS : SIGN_IN_LIMITS),
   };
   const tools = devToolsEnabled(o.mode);
   const ctx: ServerContext = {
@@ -73,14 +82,24 @@ export async function buildServer(
     config,
     mail: new MailOutbox(tools, config.quiet),
     secrets: secretBox(process.env.TOTP_KEY),
+    limiter: new Limiter(),
+    answers: new AnswersInProgress(),
     faults: tools ? new Faults(o.mode) : null,
   };
   await seedDemoAccounts(ctx);
   if (o.mode === "demo") seedDemoConversations(ctx);
 
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors, clientErrorHandler });
   app.addHook("onClose", async () => void ctx.db.close());
+  // The web app's files go out compressed when the client takes brotli or gzip. API answers do not:
+  // they are made per request, and compressing them cost more time under load than it saved.
+  app.addHook("onRoute", (route) => {
+    if (route.url.startsWith("/api/")) route.compress = false;
+  });
+  await app.register(fastifyCompress, { global: true, encodings: ["br", "gzip"] });
   errorAnswers(app, config.quiet);
+  refuseCrossSiteWrites(app);
+  forbidFraming(app);
   if (ctx.faults) installFaultHook(app, ctx.faults);
 
   authRoutes(app, ctx);

@@ -20,6 +20,29 @@ function resetPasswordPage(): string {
 /** A path whose last segment has an extension names a file; a missing file is a 404, not the app. */
 const looksLikeFile = (path: string) => /\.[A-Za-z0-9]+$/.test(path.split("/").pop() ?? "");
 
+export const IMMUTABLE = "public, max-age=31536000, immutable";
+
+/** A name with a content hash in it, as the web export writes them: index-<hash>.js, icon.<hash>@2x.png. */
+export const contentHashed = (path: string) =>
+  /[.-][0-9a-f]{16,}(?:@\d+x)?\.[A-Za-z0-9]+$/.test(path.split(/[\\/]/).pop() ?? "");
+
+const isApiPath = (path: string) => path === "/api" || path.startsWith("/api/");
+
+/** File names end at 255 bytes; a longer segment cannot name a file and the file lookup refuses it. */
+const NAME_MAX = 255;
+
+function tooLongForAFile(path: string): boolean {
+  return path.split("/").some((segment) => {
+    let name = segment;
+    try {
+      name = decodeURIComponent(segment);
+    } catch {
+      // kept as written
+    }
+    return Buffer.byteLength(name) > NAME_MAX;
+  });
+}
+
 export async function serveWebApp(
   app: FastifyInstance,
   webRoot: string | undefined,
@@ -29,6 +52,12 @@ export async function serveWebApp(
   const hasApp = root !== null && existsSync(join(root, "index.html"));
   if (root && !hasApp && !quiet) console.warn(`[dev-backend] no index.html in ${root}; serving the API only`);
   if (hasApp) {
+    // Such a path goes straight to the deep-link answer below (the app, or a 404 with a detail).
+    app.addHook("onRequest", async (req, reply) => {
+      const path = req.url.split("?")[0];
+      if ((req.method === "GET" || req.method === "HEAD") && !isApiPath(path) && tooLongForAFile(path))
+        return reply.callNotFound();
+    });
     // Loaded only when there is an app to serve: the plugin pulls in an ES-module-only dependency that
     // test runners without ES-module support cannot load, and API-only servers do not need it.
     const { default: fastifyStatic } = await import("@fastify/static");
@@ -36,8 +65,12 @@ export async function serveWebApp(
       root,
       wildcard: true,
       index: ["index.html"],
+      // The bundles and assets of the export carry a hash of their content in their names, so a
+      // browser may keep them for good; index.html, which names them, is asked for again each time.
+      cacheControl: false,
       setHeaders: (reply, path) => {
         if (path.endsWith(".html")) reply.header("cache-control", "no-cache");
+        else reply.header("cache-control", contentHashed(path) ? IMMUTABLE : "public, max-age=0");
       },
     });
   }
@@ -55,8 +88,7 @@ export async function serveWebApp(
 
   app.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
     const path = req.url.split("?")[0];
-    const isPage =
-      (req.method === "GET" || req.method === "HEAD") && !path.startsWith("/api/") && path !== "/api";
+    const isPage = (req.method === "GET" || req.method === "HEAD") && !isApiPath(path);
     if (isPage && hasApp && !looksLikeFile(path)) {
       return reply.header("cache-control", "no-cache").sendFile("index.html");
     }

@@ -1,15 +1,16 @@
 /** Sample conversations for the demo's plain account, answered by the scripted assistant once. */
 import { randomUUID } from "node:crypto";
 
-import { scriptAnswer } from "./assistant";
-import { questionRequest } from "./chat-request";
-import type { ServerContext } from "./context";
-import { DEMO_ACCOUNTS } from "./seed";
-import { addMessage, createConversation, hasConversation, setPinned, setTitle } from "./store/conversations";
-import { saveDraft } from "./store/documents";
-import { userByEmail } from "./store/users";
-import { titleFrom } from "./titles";
-import { newId } from "./routes/chat";
+import { scriptAnswer } from "../assistant";
+import { questionRequest } from "../chat/chat-request";
+import { titleFrom } from "../chat/titles";
+import type { ServerContext } from "../core/context";
+import { newId } from "../core/ids";
+import { createConversation, hasConversation, setPinned, setTitle } from "../store/conversations";
+import { saveDraft } from "../store/documents";
+import { addMessage } from "../store/messages";
+import { userByEmail } from "../store/users";
+import { DEMO_ACCOUNTS } from "./demo-accounts";
 
 const DAY = 86_400_000;
 

@@ -1,5 +1,5 @@
 /** The fixed catalogues of the service: practice-area presets, models, jurisdictions, upload limits. */
-import type { JurisdictionEntry, ModelCatalogue } from "../api/contract";
+import type { JurisdictionEntry, ModelCatalogue } from "../../api/contract";
 
 export const UPLOAD_LIMITS = {
   max_mb: 10,

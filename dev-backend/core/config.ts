@@ -1,3 +1,5 @@
+import type { SignInLimits } from "../auth/attempts";
+
 /** Runtime settings of one server instance; the dev endpoints may change some of them while it runs. */
 export type Mode = "test" | "demo" | "prod";
 
@@ -12,6 +14,8 @@ export interface RuntimeConfig {
   /** answer 404 to the model catalogue, as a backend without model choice does */
   modelsMissing: boolean;
   readonly quiet: boolean;
+  /** how many sign-in attempts an account and a client address get */
+  readonly signInLimits: SignInLimits;
 }
 
 /** Test and demo servers expose the dev endpoints and fault injection; a prod server never does. */

@@ -30,12 +30,15 @@ export class FaultsDisabledError extends Error {
 const int = (v: unknown, min: number, max: number) =>
   typeof v === "number" && Number.isInteger(v) && v >= min && v <= max ? v : undefined;
 
-/** The fault described by an untrusted body, or null when it holds nothing usable. */
-export function parseFault(body: unknown): Fault | null {
-  if (!body || typeof body !== "object" || Array.isArray(body)) return null;
+/** The fault described by an untrusted body, or what is wrong with it. */
+export function parseFault(body: unknown): Fault | string {
+  if (!body || typeof body !== "object" || Array.isArray(body)) return "A fault is a JSON object.";
   const o = body as Record<string, unknown>;
+  // A path that cannot match must not turn into a one-time fault on whatever request comes next.
+  if (o.path !== undefined && (typeof o.path !== "string" || !o.path.startsWith("/")))
+    return 'A fault "path" begins with "/" (an exact path, or a prefix ending in "*").';
   const fault: Fault = {
-    path: typeof o.path === "string" && o.path.startsWith("/") ? o.path : undefined,
+    path: o.path,
     once: typeof o.once === "boolean" ? o.once : undefined,
     status: int(o.status, 200, 599),
     detail: typeof o.detail === "string" ? o.detail : undefined,
@@ -45,7 +48,9 @@ export function parseFault(body: unknown): Fault | null {
     drop: o.drop === true || undefined,
   };
   const acts = [fault.status, fault.cutAfterEvents, fault.delayMs, fault.stall, fault.drop];
-  return acts.some((a) => a !== undefined) ? fault : null;
+  return acts.some((a) => a !== undefined)
+    ? fault
+    : "A fault needs status, cutAfterEvents, delayMs, stall or drop.";
 }
 
 function matches(fault: Fault, path: string): boolean {

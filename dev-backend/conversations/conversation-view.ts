@@ -6,11 +6,12 @@ import type {
   SharingSummary,
   StoredMessage,
   TrashedConversation,
-} from "../api/contract";
-import type { Db } from "./db";
-import { nowIso } from "./http";
-import type { ConversationRow, MessageRow } from "./store/conversations";
-import { userById, type UserRow } from "./store/users";
+} from "../../api/contract";
+import { nowIso } from "../core/http";
+import type { ConversationRow } from "../store/conversations";
+import type { Db } from "../store/db";
+import type { MessageRow } from "../store/messages";
+import { userById, type UserRow } from "../store/users";
 
 /** How an unshared conversation looks to its owner. */
 export function ownerSharing(owner: UserRow): SharingSummary {

@@ -3,24 +3,21 @@
  * its SHA-256, so a leaked database does not sign anyone in. Guests get a cookie of their own that keys
  * the conversations they ask (adopted by the account when they sign in).
  */
-import { createHash, randomBytes } from "node:crypto";
-
 import type { FastifyReply, FastifyRequest } from "fastify";
 
+import { adoptGuest } from "../conversations/adopt-guest";
+import { notSignedIn } from "../core/http";
+import type { Db } from "../store/db";
+import type { Owner } from "../store/owner";
+import { deleteSession, insertSession, sessionByHash } from "../store/sessions";
+import { userById, type UserRow } from "../store/users";
 import { readCookie, writeCookie, type CookieOptions } from "./cookies";
-import type { Db } from "./db";
-import { notSignedIn } from "./http";
-import { adoptGuestConversations } from "./store/conversations";
-import type { Owner } from "./store/owner";
-import { userById, type UserRow } from "./store/users";
+import { randomToken, sha256 } from "./tokens";
 
 export const SESSION_COOKIE = "tarnwell_session";
 export const GUEST_COOKIE = "tarnwell_guest";
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
 const GUEST_TTL_S = 365 * 24 * 3600;
-
-export const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
-export const randomToken = () => randomBytes(32).toString("base64url");
 
 function cookieOptions(req: FastifyRequest, maxAgeS: number): CookieOptions {
   return { maxAgeS, secure: req.protocol === "https" };
@@ -33,11 +30,9 @@ export function signedInUser(db: Db, req: FastifyRequest): UserRow | null {
   let user: UserRow | null = null;
   const token = readCookie(req, SESSION_COOKIE);
   if (token) {
-    const row = db
-      .prepare("SELECT user_id, expires_at FROM sessions WHERE id_hash = ?")
-      .get(sha256(token)) as { user_id: number; expires_at: number } | undefined;
+    const row = sessionByHash(db, sha256(token));
     if (row && row.expires_at > Date.now()) user = userById(db, row.user_id) ?? null;
-    else if (row) db.prepare("DELETE FROM sessions WHERE id_hash = ?").run(sha256(token));
+    else if (row) deleteSession(db, row.id_hash);
   }
   resolved.set(req, user);
   return user;
@@ -54,21 +49,21 @@ export function startSession(db: Db, req: FastifyRequest, reply: FastifyReply, u
   endSessionRow(db, req);
   const token = randomToken();
   const now = Date.now();
-  db.prepare("INSERT INTO sessions (id_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)").run(
-    sha256(token),
-    user.id,
-    now,
-    now + SESSION_TTL_MS,
-  );
+  insertSession(db, {
+    id_hash: sha256(token),
+    user_id: user.id,
+    created_at: now,
+    expires_at: now + SESSION_TTL_MS,
+  });
   writeCookie(reply, SESSION_COOKIE, token, cookieOptions(req, SESSION_TTL_MS / 1000));
   const guest = readCookie(req, GUEST_COOKIE);
-  if (guest) adoptGuestConversations(db, sha256(guest), user.id);
+  if (guest) adoptGuest(db, sha256(guest), user.id);
   resolved.set(req, user);
 }
 
 function endSessionRow(db: Db, req: FastifyRequest): void {
   const token = readCookie(req, SESSION_COOKIE);
-  if (token) db.prepare("DELETE FROM sessions WHERE id_hash = ?").run(sha256(token));
+  if (token) deleteSession(db, sha256(token));
 }
 
 export function endSession(db: Db, req: FastifyRequest, reply: FastifyReply): void {

@@ -1,11 +1,12 @@
 /** Plans and their daily question allowance; a guest's allowance is the server's guest limit. */
 import type { FastifyRequest } from "fastify";
 
-import type { PlanRecord } from "../api/contract";
-import type { ServerContext } from "./context";
-import type { Db } from "./db";
-import { HttpError } from "./http";
-import type { UserRow } from "./store/users";
+import type { PlanRecord } from "../../api/contract";
+import type { ServerContext } from "../core/context";
+import { HttpError } from "../core/http";
+import type { Db } from "../store/db";
+import { countOne, usedOn } from "../store/usage";
+import type { UserRow } from "../store/users";
 
 interface PlanDef {
   label: string;
@@ -37,9 +38,7 @@ export const usageKey = (req: FastifyRequest, user: UserRow | null) =>
   user ? `user:${user.id}` : `guest:${req.ip}`;
 
 export function usedToday(db: Db, key: string, now: number): number {
-  const row = db.prepare("SELECT count FROM usage WHERE key = ? AND day = ?").get(key, dayKey(now)) as
-    { count: number } | undefined;
-  return row?.count ?? 0;
+  return usedOn(db, key, dayKey(now));
 }
 
 function allowance(ctx: ServerContext, user: UserRow | null): { plan: string; label: string; limit: number } {
@@ -75,9 +74,5 @@ export function admitQuestion(
       : "Daily limit reached. Sign in to continue asking questions.";
     throw new HttpError(429, detail, { "retry-after": String(secondsUntilMidnight(now)) });
   }
-  ctx.db
-    .prepare(
-      "INSERT INTO usage (key, day, count) VALUES (?, ?, 1) ON CONFLICT(key, day) DO UPDATE SET count = count + 1",
-    )
-    .run(key, dayKey(now));
+  countOne(ctx.db, key, dayKey(now));
 }
