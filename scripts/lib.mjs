@@ -61,14 +61,18 @@ export function webSourceHash() {
 
 const STAMP = join(WEB_DIR, ".source-hash");
 
-/** Exports the web build unless dist/ already holds one made from the same sources. */
+/**
+ * Exports the web build unless dist/ already holds one made from the same sources; returns the export's exit
+ * code (0 when the build is current).
+ */
 export function ensureWebBuild() {
   const hash = webSourceHash();
-  if (existsSync(STAMP) && readFileSync(STAMP, "utf8") === hash) return;
+  if (existsSync(STAMP) && readFileSync(STAMP, "utf8") === hash) return 0;
   console.log("Exporting the web build…");
-  runOrExit("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
+  const code = run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
     EXPO_OFFLINE: "1",
     CI: "1",
   });
-  writeFileSync(STAMP, hash);
+  if (code === 0) writeFileSync(STAMP, hash);
+  return code;
 }
