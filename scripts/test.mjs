@@ -39,7 +39,13 @@ function jest() {
   const out = join(scratch, "jest.json");
   const code = run("npx", ["jest", "--ci", "--json", `--outputFile=${out}`]);
   if (!existsSync(out)) {
-    results.push({ tier: "jest", passed: 0, failed: 1, counted: false, note: `no report, ${exitNote(code)}` });
+    results.push({
+      tier: "jest",
+      passed: 0,
+      failed: 1,
+      counted: false,
+      note: `no report, ${exitNote(code)}`,
+    });
     return;
   }
   const r = JSON.parse(readFileSync(out, "utf8"));
@@ -67,7 +73,8 @@ function nativeBundles() {
     const dir = join(out, "_expo", "static", "js", platform);
     return !existsSync(dir) || !readdirSync(dir).some((f) => f.endsWith(".hbc"));
   });
-  const note = code !== 0 ? exitNote(code) : lacking.length > 0 ? `no Hermes bundle for ${lacking.join(", ")}` : "";
+  const note =
+    code !== 0 ? exitNote(code) : lacking.length > 0 ? `no Hermes bundle for ${lacking.join(", ")}` : "";
   results.push({ tier: "native bundle", passed: 0, failed: note ? 1 : 0, counted: false, note });
 }
 
