@@ -3,20 +3,14 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Pressable, Text, View } from "react-native";
 
 import { BACKENDS } from "../api/config";
+import { scriptFetch, type Answer } from "../platform/testing/scriptedFetch";
 import { SETTINGS_KEY } from "../settings/store";
 import type { ScreenProps, ScreenRegistry } from "./screens";
-import { renderRoot } from "./testSupport";
+import { renderRoot } from "./testing/renderRoot";
 
 // The device HTTP client: each test says what the backend answers to the user check.
-type Answer = { status: number; body: unknown } | "network down" | "never";
 let answer: Answer;
-const requested: string[] = [];
-const fetchMock = jest.fn(async (url: string) => {
-  requested.push(url);
-  if (answer === "never") return new Promise<Response>(() => undefined);
-  if (answer === "network down") throw new TypeError("Network request failed");
-  return new Response(JSON.stringify(answer.body), { status: answer.status });
-});
+let requested: string[];
 
 const USER = { user: { id: 7, email: "anna@example.hu" }, mail_enabled: false };
 
@@ -52,13 +46,16 @@ function start(screens: ScreenRegistry = SCREENS) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  requested.length = 0;
-  global.fetch = fetchMock as unknown as typeof fetch;
+  requested = [];
+  scriptFetch().on("*", (call) => {
+    requested.push(call.url);
+    return answer;
+  });
 });
 
 describe("the user check decides the first route", () => {
   it.each<[string, Answer, string]>([
-    ["no network", "network down", "sign-in with mail"],
+    ["no network", "network", "sign-in with mail"],
     ["a failure status", { status: 500, body: { detail: "down" } }, "sign-in with mail"],
     ["user null", { status: 200, body: { user: null } }, "sign-in with mail"],
     ["an answer that is not a record", { status: 200, body: "nonsense" }, "sign-in with mail"],
@@ -71,7 +68,7 @@ describe("the user check decides the first route", () => {
   });
 
   it("shows the loading view until the check has answered", async () => {
-    answer = "never";
+    answer = "pending";
     start();
     expect(await screen.findByText("AI jogi asszisztens")).toBeTruthy();
     await waitFor(() => expect(requested).toHaveLength(1));

@@ -8,10 +8,10 @@ import type { ConversationSummary } from "../../api/contract";
 import { SCREENS } from "../../app/screens";
 import { conversationCacheKey } from "../../offline/store";
 import { DialogProvider } from "../../ui/dialog";
-import { renderWithSettings } from "../../ui/testSupport";
+import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { ConversationsDrawer } from "./ConversationsDrawer";
 import { ConversationsList, type ConversationsListProps } from "./ConversationsList";
-import { scriptFetch, type ScriptedServer } from "./scriptedFetch";
+import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
 
 jest.mock("../../platform/haptics");
 const haptics: { impact: jest.Mock } = jest.requireMock("../../platform/haptics");

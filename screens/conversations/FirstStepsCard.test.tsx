@@ -7,10 +7,10 @@ import type { OnboardingRecord } from "../../api/contract";
 import { SCREENS } from "../../app/screens";
 import { useSettings } from "../../settings/store";
 import { DialogProvider } from "../../ui/dialog";
-import { renderWithSettings } from "../../ui/testSupport";
+import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { FirstStepsCard } from "./FirstStepsCard";
 import { FIRST_STEPS_FOLD_KEY } from "./firstStepsRules";
-import { scriptFetch, type Answer, type ScriptedServer } from "./scriptedFetch";
+import { scriptFetch, type Answer, type ScriptedServer } from "../../platform/testing/scriptedFetch";
 
 jest.mock("../../platform/haptics");
 
