@@ -42,7 +42,8 @@ function* files(path) {
     return;
   }
   for (const name of readdirSync(path).sort()) {
-    if (name === "node_modules" || name.endsWith(".test.ts") || name.endsWith(".test.tsx")) continue;
+    // Tests and their helpers are not part of the app.
+    if (name === "node_modules" || name === "testing" || /\.test\.tsx?$/.test(name)) continue;
     yield* files(join(path, name));
   }
 }
