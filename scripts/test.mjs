@@ -137,7 +137,7 @@ const failedTiers = results.filter((r) => r.failed > 0).map((r) => r.tier);
 console.log("\nSummary");
 for (const r of results) {
   const outcome = r.counted ? `passed ${r.passed}, failed ${r.failed}` : r.failed > 0 ? "FAILED" : "ok";
-  console.log(`  ${r.tier.padEnd(14)}${outcome}${r.note ? ` (${r.note})` : ""}`);
+  console.log(`  ${r.tier.padEnd(16)}${outcome}${r.note ? ` (${r.note})` : ""}`);
 }
 if (failedTiers.length > 0) console.log(`Failed tiers: ${failedTiers.join(", ")}`);
 console.log(`tests: ${passed} passed, ${failed} failed`);
