@@ -11,6 +11,8 @@ export const WEB_DIR = join(ROOT, "dist");
 /** Runs a command in the project root, inheriting the terminal; returns its exit code. */
 export function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: ROOT, stdio: "inherit", env: { ...process.env, ...env } });
+  // Ctrl-C stops the whole script, not just the step that was running.
+  if (r.signal === "SIGINT") process.exit(130);
   return r.status ?? 1;
 }
 
