@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 
-import type { RunningServer } from "../server";
+import type { RunningServer } from "../core/server";
 import { chatBody, Client, field, testServer } from "../test/client";
 
 let server: RunningServer;

@@ -1,7 +1,8 @@
 /** Everything the server holds for a user, as one record: what "Download my data" hands out. */
-import type { Db } from "../db";
-import { nowIso } from "../http";
-import { liveConversations, messagesOf, trashedConversations } from "../store/conversations";
+import type { Db } from "../store/db";
+import { nowIso } from "../core/http";
+import { liveConversations, trashedConversations } from "../store/conversations";
+import { messagesOf } from "../store/messages";
 import { deadlinesOf } from "../store/deadlines";
 import type { DocumentRow } from "../store/documents";
 import type { UserRow } from "../store/users";

@@ -1,10 +1,10 @@
 /** The account itself: the download of everything held for the user, and deleting all of it. */
 import type { FastifyInstance } from "fastify";
 
-import type { ServerContext } from "../context";
-import { badRequest, bodyObject, HttpError, optionalString } from "../http";
-import { verifyPassword } from "../passwords";
-import { endSession, requireUser } from "../sessions";
+import type { ServerContext } from "../core/context";
+import { badRequest, bodyObject, HttpError, optionalString } from "../core/http";
+import { verifyPassword } from "../auth/passwords";
+import { endSession, requireUser } from "../auth/sessions";
 import { eraseAccount } from "./erase";
 import { accountExport } from "./export";
 

@@ -1,7 +1,7 @@
 /** Test and demo mode: the last chat request body as the server received it, for scenarios that check what the app sent. */
 import type { FastifyInstance } from "fastify";
 
-import { notFound } from "../http";
+import { notFound } from "../core/http";
 
 export function chatRequestLog(app: FastifyInstance): void {
   let last: unknown = undefined;

@@ -1,4 +1,4 @@
-import type { RunningServer } from "../server";
+import type { RunningServer } from "../core/server";
 import { Client, testServer } from "../test/client";
 import { MANIFEST_PATH } from "./routes";
 

@@ -4,7 +4,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import { badRequest, bodyObject } from "../http";
+import { badRequest, bodyObject } from "../core/http";
 
 export const MANIFEST_PATH = "/dl/latest-android.json";
 

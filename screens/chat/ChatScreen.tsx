@@ -7,7 +7,7 @@ import { useSession } from "../../app/session";
 import { JurisdictionSheet } from "../../settings/JurisdictionSheet";
 import { useSettings } from "../../settings/store";
 import { useJurisdictionChoice } from "../../settings/useJurisdictions";
-import { Picker, ValueButton } from "../../ui/controls";
+import { Picker } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { useInsets } from "../../ui/insets";
 import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
@@ -106,6 +106,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
 
   const { conversationId, prefill, q, insert, insertId } = params;
   useHeldChat({
+    enabled: settings.biometricLock,
     userId,
     conversationId: chat.conversationId,
     hasTurns: chat.turns.length > 0,
@@ -169,6 +170,11 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
     [navigation],
   );
   const select = useCallback((id: string) => void openConversation(id), [openConversation]);
+  // Stable while an answer streams, so the composer is not drawn again for each event.
+  const sendDraft = useCallback(() => send(chat.draft), [send, chat.draft]);
+  const openPresets = useCallback(() => setSheet("preset"), []);
+  const openJurisdiction = useCallback(() => setSheet("jurisdiction"), []);
+  const openModels = useCallback(() => setSheet("model"), []);
 
   const empty = (
     <EmptyStates
@@ -217,32 +223,16 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
             streaming={chat.streaming}
             pendingCount={chat.pending.length}
             loading={chat.loading}
-            onSend={() => send(chat.draft)}
+            onSend={sendDraft}
             onStop={chat.stop}
             inputRef={inputRef}
             presetText={presetLabel(presets, settings.preset, t.presetNone)}
-            onOpenPresets={() => setSheet("preset")}
+            onOpenPresets={openPresets}
             bottomPadding={bottomPadding}
-            jurisdictionChip={
-              <ValueButton
-                label={t.jurisdiction}
-                accessibilityLabel={`${t.jurisdiction}: ${jurisdiction.text}`}
-                value={jurisdiction.chip}
-                emoji={jurisdiction.flag || undefined}
-                icon="globe"
-                onPress={() => setSheet("jurisdiction")}
-              />
-            }
-            modelChip={
-              models.supported ? (
-                <ValueButton
-                  icon="gauge"
-                  label={t.modelSettings}
-                  value={models.chip}
-                  onPress={() => setSheet("model")}
-                />
-              ) : null
-            }
+            jurisdiction={jurisdiction}
+            onOpenJurisdiction={openJurisdiction}
+            modelChip={models.supported ? models.chip : null}
+            onOpenModels={openModels}
           />
         </KeyboardAvoider>
       </ConversationPanels>

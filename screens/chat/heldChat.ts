@@ -32,6 +32,8 @@ export function forgetHeldChat(): void {
 }
 
 interface ChatBinding {
+  /** the app lock is on: only then can the screens be torn down under the user */
+  enabled: boolean;
   userId: UserId | null;
   conversationId: string;
   hasTurns: boolean;
@@ -45,19 +47,20 @@ interface ChatBinding {
 /** Reopens the held chat once when the screen is built, and keeps holding what it shows. */
 export function useHeldChat(b: ChatBinding): void {
   const taken = useRef(false);
-  const { openConversation, setDraft, routeDecides, userId } = b;
+  const { enabled, openConversation, setDraft, routeDecides, userId } = b;
   useEffect(() => {
     if (taken.current) return;
     taken.current = true;
     const note = takeHeldChat(userId);
-    if (!note || routeDecides) return;
+    if (!note || !enabled || routeDecides) return;
     if (note.conversationId) void openConversation(note.conversationId);
     if (note.draft) setDraft(note.draft);
-  }, [openConversation, setDraft, routeDecides, userId]);
+  }, [enabled, openConversation, setDraft, routeDecides, userId]);
 
   const { conversationId, hasTurns, draft } = b;
   useEffect(() => {
     if (!taken.current) return;
-    holdChat({ userId, conversationId: hasTurns ? conversationId : null, draft });
-  }, [userId, conversationId, hasTurns, draft]);
+    if (enabled) holdChat({ userId, conversationId: hasTurns ? conversationId : null, draft });
+    else forgetHeldChat();
+  }, [enabled, userId, conversationId, hasTurns, draft]);
 }
