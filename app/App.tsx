@@ -3,6 +3,7 @@ import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-c
 
 import { loadFonts } from "../platform/fonts";
 import { hideSplash, holdSplash } from "../platform/splash";
+import { LockGate } from "../settings/lock/LockGate";
 import { SettingsProvider } from "../settings/store";
 import { DialogProvider } from "../ui/dialog";
 import { ErrorBoundary } from "./ErrorBoundary";
@@ -29,9 +30,13 @@ function useFontsSettled(): boolean {
   return settled;
 }
 
-/** The app-wide layers between the settings and the root, outermost first: the dialog host, then (with its feature) the app lock. */
+/** The app-wide layers between the settings and the root, outermost first: the dialog host, then the app lock. */
 function ShellLayers({ children }: { children: ReactNode }) {
-  return <DialogProvider>{children}</DialogProvider>;
+  return (
+    <DialogProvider>
+      <LockGate>{children}</LockGate>
+    </DialogProvider>
+  );
 }
 
 export default function App() {
