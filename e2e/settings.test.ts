@@ -301,3 +301,32 @@ describe("account", () => {
     await context.close();
   });
 });
+
+describe("app lock on the web", () => {
+  const suite = backendAndBrowserPerSuite();
+
+  test("the web cannot authenticate: the warning shows and continuing opens the app", async () => {
+    const { context, page, errors } = await signedInPage(suite.browser, suite.backend);
+    await page.goto(suite.backend.url);
+    await ask(page, "Meddig érvényes egy szóban kötött ajándékozási szerződés?");
+    await answerDone(page);
+    await toSettings(page, suite.backend);
+    await page.getByRole("switch", { name: "App lock (Face ID / Touch ID)" }).click();
+    await page
+      .getByText("The app lock cannot run: this device has no Face ID, Touch ID or passcode set up.", {
+        exact: false,
+      })
+      .waitFor();
+    await button(page, "Continue without the lock").click();
+    await page.getByRole("heading", { name: "Settings" }).waitFor();
+
+    // A fresh start with the lock on shows the lock view first.
+    await page.reload();
+    await button(page, "Continue without the lock").waitFor();
+    assert.equal(await page.getByRole("heading", { name: "Settings" }).count(), 0);
+    await button(page, "Continue without the lock").click();
+    await page.getByRole("heading", { name: "Settings" }).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

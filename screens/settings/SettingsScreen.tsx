@@ -18,7 +18,6 @@ import type { ThemeChoice } from "../../settings/record";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
 import { useJurisdictionChoice } from "../../settings/useJurisdictions";
-import { ariaState } from "../../ui/a11y";
 import { Button, Header, IconButton, Picker, Row, SectionTitle, Segmented } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { forgetHeldChat } from "../chat/heldChat";
@@ -167,10 +166,7 @@ export function SettingsScreen({ navigation }: ScreenProps<"Settings">) {
                 <Switch
                   value={settings.biometricLock}
                   onValueChange={(on) => set("biometricLock", on)}
-                  accessibilityRole="switch"
                   accessibilityLabel={t.appLock}
-                  accessibilityState={{ checked: settings.biometricLock }}
-                  {...ariaState({ checked: settings.biometricLock })}
                   trackColor={{ true: T.accent, false: T.border }}
                 />
               }
