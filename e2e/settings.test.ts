@@ -330,3 +330,55 @@ describe("app lock on the web", () => {
     await context.close();
   });
 });
+
+describe("update check", () => {
+  const suite = backendAndBrowserPerSuite();
+
+  async function offer(manifest: Record<string, unknown>) {
+    const res = await fetch(`${suite.backend.url}/api/dev/update-manifest`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(manifest),
+    });
+    assert.equal(res.status, 200);
+  }
+
+  const updateRow = (page: Page) => page.getByRole("button", { name: /^Check for updates/ });
+
+  test("a higher version is offered, an equal one is current, and an unsafe address offers nothing", async () => {
+    const { context, page, errors } = await englishPage(suite.browser);
+    await toSettings(page, suite.backend);
+    // The web build carries no Android version code: the version name alone.
+    await page.getByText("0.1.0", { exact: true }).waitFor();
+
+    await offer({
+      version: "0.2.0",
+      build: 2,
+      url: "https://downloads.example.hu/tarnwell-0.2.0.apk",
+      notes: { hu: "Gyorsabb indulás.", en: "Faster start." },
+    });
+    await updateRow(page).click();
+    await page.getByText("A new version is available — 0.2.0 (2)").waitFor();
+    assert.ok((await pageText(page)).includes("Faster start."));
+    await button(page, "Cancel").last().click();
+    await page.getByText("A new version is available · 0.2.0 (2)").waitFor();
+
+    for (const manifest of [
+      { version: "0.1.0", build: 1, url: null },
+      { version: "9.0.0", build: 90, url: "javascript:alert(document.cookie)" },
+      { version: "9.0.0", build: 90, url: "http://downloads.example.hu/tarnwell-9.0.0.apk" },
+    ]) {
+      await offer(manifest);
+      await page.reload();
+      await page.getByRole("heading", { name: "Settings" }).waitFor();
+      await updateRow(page).click();
+      await page.getByText("You are on the latest version").waitFor();
+      assert.ok(
+        !(await pageText(page)).includes("A new version is available"),
+        `nothing offered: ${manifest.url}`,
+      );
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
