@@ -7,6 +7,7 @@ import {
   backendAndBrowserPerSuite,
   openPage,
   register,
+  rowName,
   seedSettings,
   touchSwipe,
   unexpectedErrors,
@@ -37,7 +38,7 @@ describe("conversations", () => {
   }
 
   const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-  const row = (page: Page, title: string) => button(page, title);
+  const row = (page: Page, title: string) => page.getByRole("button", { name: rowName(title) });
 
   /** Asks a question in the open chat and waits until its conversation stands in the list. */
   async function ask(page: Page, question: string) {

@@ -164,7 +164,7 @@ export function ChatScreen({ route, navigation, me }: ScreenProps<"Chat">) {
         loggedIn={signedIn}
         userId={userIdOf(me)}
       >
-        <KeyboardAvoider style={styles.column}>
+        <KeyboardAvoider role="main" style={styles.column}>
           <ChatHeader title={chat.title} narrow={!wide} onOpenDrawer={drawer.show} onNewChat={chat.newChat} />
           {chat.loading ? (
             <Loading label={t.loadingConversation} />

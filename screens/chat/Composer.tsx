@@ -36,7 +36,11 @@ export function Composer({ inputRef, ...p }: ComposerProps) {
   const deep = settings.deepMode;
 
   return (
-    <View style={[styles.area, { borderTopColor: T.border, paddingBottom: p.bottomPadding }]}>
+    <View
+      role="form"
+      aria-label={t.placeholder}
+      style={[styles.area, { borderTopColor: T.border, paddingBottom: p.bottomPadding }]}
+    >
       <View style={[styles.band, styles.options]}>
         <ValueButton icon="briefcase" label={t.preset} value={p.presetText} onPress={p.onOpenPresets} />
         <Pressable

@@ -42,7 +42,7 @@ export function Picker<V extends string = string>({
 }: PickerProps<V>) {
   const T = useTokens(given);
   return (
-    <Sheet visible={visible} onClose={onClose} closeLabel="close">
+    <Sheet visible={visible} onClose={onClose} closeLabel="close" label={title}>
       <Grip />
       <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: T.textStrong }]}>
         {title}
@@ -62,7 +62,7 @@ export function Picker<V extends string = string>({
               accessibilityRole="radio"
               accessibilityLabel={optionLabel(o)}
               accessibilityState={{ selected, checked: selected, disabled }}
-              {...ariaState({ selected, checked: selected, disabled })}
+              {...ariaState({ selected, checked: selected, disabled }, "radio")}
               style={({ pressed }) => [
                 styles.option,
                 pressed && { backgroundColor: T.panel2 },
