@@ -7,8 +7,9 @@ import type { BrowserContext, Locator, Page } from "playwright-core";
 
 import { DEMO_ACCOUNTS } from "../dev-backend/seed";
 import { STRINGS, type Lang, type Strings } from "../settings/strings";
-import { expectAccessible } from "./axe";
+import { expectAccessible, settled } from "./axe";
 import { apiJson } from "./chat-helpers";
+import { layoutProblems, scaleText } from "./layout";
 import {
   backendAndBrowserPerSuite,
   literal,
@@ -51,10 +52,12 @@ const TITLES = [
   "Szerzői jog: fénykép felhasználása blogon",
 ];
 const PINNED = TITLES[0];
+const LONG_TITLE = TITLES[4];
 const HELD = "Késedelmi kamat számítása";
 const TRASHED = TITLES[TITLES.length - 1];
 
-async function seedConversations(context: BrowserContext, backend: Backend): Promise<void> {
+/** Seeds the list and answers the titles as the server stored them (it shortens long ones). */
+async function seedConversations(context: BrowserContext, backend: Backend): Promise<string[]> {
   const ids: Record<string, string> = {};
   for (const title of TITLES) {
     const { id } = (await apiJson(context, backend, "/api/dev/seed-conversation", {
@@ -74,6 +77,8 @@ async function seedConversations(context: BrowserContext, backend: Backend): Pro
   assert.ok(pin.ok(), `pin answered ${pin.status()}`);
   const gone = await context.request.delete(`${backend.url}/api/conversations/${ids[TRASHED]}`, { headers });
   assert.ok(gone.ok(), `delete answered ${gone.status()}`);
+  const listed = (await apiJson(context, backend, "/api/conversations")) as { title: string }[];
+  return listed.map((c) => c.title);
 }
 
 describe("accessibility", () => {
@@ -213,6 +218,64 @@ describe("accessibility", () => {
       await summary.click();
       assert.equal(await summary.getAttribute("aria-expanded"), "true");
       await expectAccessible(page, where("a finished answer with its plan, steps, sources and deadline"));
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+/** The largest text-size multiplier the controls let through (the cap of empty-state bodies). */
+const LARGEST_TEXT_SCALE = 2;
+
+describe("accessibility at the largest text size", () => {
+  const suite = backendAndBrowserPerSuite({ eventDelayMs: 2 });
+
+  for (const lang of ["hu", "en"] as const) {
+    const t: Strings = STRINGS[lang];
+
+    test(`sign-in, chat and drawer show every control whole, ${lang}`, async () => {
+      const { context, page, errors } = await openPage(suite.browser);
+      await seedSettings(context, { theme: "light", lang });
+      await scaleText(context, LARGEST_TEXT_SCALE);
+      const expectLaidOut = async (where: string, oneLine: readonly string[] = []) => {
+        await settled(page);
+        assert.deepEqual(await layoutProblems(page, oneLine), [], `${where} (${lang})`);
+      };
+
+      await page.goto(suite.backend.url);
+      const email = page.getByRole("textbox", { name: t.email, exact: true });
+      await email.waitFor();
+      const zoom = await page
+        .getByRole("heading", { name: t.login, exact: true })
+        .evaluate((el) => getComputedStyle(el).zoom);
+      assert.equal(zoom, String(LARGEST_TEXT_SCALE), "texts are drawn larger");
+      await expectLaidOut("the e-mail step");
+      await email.fill(DEMO_ACCOUNTS.plain.email);
+      await email.press("Enter");
+      await page.getByRole("textbox", { name: t.password, exact: true }).waitFor();
+      // The web reports a text scale of 1, so the address keeps to the one line it has at normal
+      // sizes; on a device it wraps at large sizes (the login screen's unit tests cover that).
+      await expectLaidOut("the password step", [DEMO_ACCOUNTS.plain.email]);
+
+      await register(context, suite.backend, `large-${lang}@example.com`, "tarnwell-e2e-7");
+      const titles = await seedConversations(context, suite.backend);
+      const longTitle = titles.find((title) => title.startsWith(LONG_TITLE.slice(0, 20))) ?? LONG_TITLE;
+      await page.goto(`${suite.backend.url}/c`);
+      await page.getByRole("heading", { name: t.emptyTitle }).waitFor();
+      await expectLaidOut("the empty chat");
+
+      await page.getByRole("button", { name: t.conversations, exact: true }).click();
+      const drawer = page.getByRole("dialog", { name: t.conversations, exact: true });
+      await drawer.getByRole("button", { name: rowName(PINNED) }).waitFor();
+      await drawer.getByRole("button", { name: t.fsExpand, exact: true }).click();
+      await drawer.getByRole("button", { name: t.fsCollapse, exact: true }).waitFor();
+      await expectLaidOut("the drawer", titles);
+
+      // A long title stays on one line in the header, as in the list.
+      await drawer.getByRole("button", { name: rowName(longTitle) }).click();
+      await drawer.waitFor({ state: "detached" });
+      await page.getByRole("heading", { name: longTitle }).waitFor();
+      await expectLaidOut("an open conversation", titles);
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -3,6 +3,7 @@ import { describe, test } from "node:test";
 
 import type { BrowserContext, Page } from "playwright-core";
 
+import { expectAccessible } from "./axe";
 import {
   backendAndBrowserPerSuite,
   openPage,
@@ -177,6 +178,7 @@ describe("conversations", () => {
       `the list keeps to the 300-point column (${search.x}+${search.width})`,
     );
     assert.ok(composer.x >= 300, `the conversation starts after the column (${composer.x})`);
+    await expectAccessible(page, "the sidebar beside the conversation");
     assert.deepEqual(errors, []);
     await context.close();
   });

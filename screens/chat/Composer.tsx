@@ -108,6 +108,7 @@ const styles = StyleSheet.create({
   attach: { borderWidth: 1 },
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: INPUT_MIN_HEIGHT,
     paddingHorizontal: 12,
     paddingTop: 10,
