@@ -120,6 +120,11 @@ describe("accessibility", () => {
       const password = page.getByRole("textbox", { name: t.password, exact: true });
       await page.getByRole("heading", { name: t.login, exact: true }).waitFor();
       await page.getByRole("form", { name: t.login, exact: true }).waitFor();
+      assert.equal(
+        await page.evaluate(() => document.documentElement.lang),
+        lang,
+        "the page speaks its language",
+      );
       await expectAccessible(page, where("the e-mail step"));
 
       await button(page, `${t.noAccount} ${t.register}`).click();
