@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ApiError } from "../../api/client";
 import type { OnboardingRecord, UserId } from "../../api/contract";
 import { dismissOnboarding, getOnboarding, markOnboardingStyle } from "../../api/endpoints";
+import { useHasScreen } from "../../app/routeScreens";
 import type { RouteName } from "../../app/routes";
-import { SCREENS } from "../../app/screens";
 import { deviceStore } from "../../platform/storage";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
@@ -13,6 +13,7 @@ import { IconButton } from "../../ui/controls";
 import { spaced } from "../../ui/a11y";
 import { useDialog } from "../../ui/dialog";
 import { Icon } from "../../ui/Icon";
+import { useConversationsChanged } from "./changes";
 import {
   FIRST_STEPS_FOLD_KEY,
   firstStepsView,
@@ -24,8 +25,6 @@ import {
 
 export interface FirstStepsCardProps {
   userId: UserId;
-  /** Every change reloads the card. */
-  refreshKey: number;
   onNavigate: (route: RouteName) => void;
   onNew: () => void;
 }
@@ -33,9 +32,13 @@ export interface FirstStepsCardProps {
 // Users whose card is gone for this run of the app: they hid it, or nothing was left to show.
 const finishedUsers = new Set<string>();
 
-export function FirstStepsCard({ userId, refreshKey, onNavigate, onNew }: FirstStepsCardProps) {
+/** The first-steps checklist; it loads again whenever the conversations are reported changed. */
+export function FirstStepsCard({ userId, onNavigate, onNew }: FirstStepsCardProps) {
   const { T, t, settings } = useSettings();
   const dialog = useDialog();
+  const hasScreen = useHasScreen();
+  const [changes, setChanges] = useState(0);
+  useConversationsChanged(() => setChanges((n) => n + 1));
   const [loaded, setLoaded] = useState<{ user: string; record: OnboardingRecord | null } | null>(null);
   const [open, setOpen] = useState(false);
   const folded = useRef(false);
@@ -77,7 +80,7 @@ export function FirstStepsCard({ userId, refreshKey, onNavigate, onNew }: FirstS
     return () => {
       alive = false;
     };
-  }, [user, refreshKey, answerStyle]);
+  }, [user, changes, answerStyle]);
 
   const toggle = () => {
     const next = !open;
@@ -103,7 +106,7 @@ export function FirstStepsCard({ userId, refreshKey, onNavigate, onNew }: FirstS
     if (action.kind === "new") onNew();
     else if (action.kind === "notice") dialog.notify(stepText(step.id), t[action.hint]);
     // A step whose screen is not in the app yet stays a plain line of text.
-    else if (SCREENS[action.route] !== undefined) onNavigate(action.route);
+    else if (hasScreen(action.route)) onNavigate(action.route);
   };
 
   const stepRow = (step: FirstStep) => {
