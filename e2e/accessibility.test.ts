@@ -218,6 +218,8 @@ describe("accessibility", () => {
       await button(page, t.copy).waitFor();
       await page.getByRole("button", { name: new RegExp(`^${literal(t.addToCalendar)}: `) }).waitFor();
       await page.getByText(t.planTitle.toUpperCase(), { exact: true }).waitFor();
+      const stepsWord = t.nSteps(2).split(" ")[1];
+      await page.getByText(new RegExp(`^\\d+ ${literal(stepsWord)} · `)).waitFor();
       const sourcesWord = t.nSources(2).split(" ")[1];
       const summary = page.getByRole("button", { name: new RegExp(`^\\d+ ${literal(sourcesWord)}`) });
       await summary.click();
