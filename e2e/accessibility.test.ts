@@ -17,6 +17,7 @@ import {
   register,
   rowName,
   seedSettings,
+  unexpectedErrors,
   type Backend,
 } from "./harness";
 
@@ -53,7 +54,7 @@ const TITLES = [
 ];
 const PINNED = TITLES[0];
 const LONG_TITLE = TITLES[4];
-const HELD = "Késedelmi kamat számítása";
+const HELD = TITLES[10];
 const TRASHED = TITLES[TITLES.length - 1];
 
 /** Seeds the list and answers the titles as the server stored them (it shortens long ones). */
@@ -63,7 +64,8 @@ async function seedConversations(context: BrowserContext, backend: Backend): Pro
     const { id } = (await apiJson(context, backend, "/api/dev/seed-conversation", {
       title,
       messages: [
-        { role: "user", content: `${title}?` },
+        { role: "user", content: title },
+        // A verdict block with a citation marker in it.
         { role: "assistant", content: "**Válasz:** röviden igen [S1]." },
       ],
     })) as { id: string };
@@ -127,6 +129,14 @@ describe("accessibility", () => {
       );
       await expectAccessible(page, where("the e-mail step"));
 
+      // A guest who goes on to the chat and comes back to sign in: the sign-in screen over the chat.
+      await button(page, t.continueAnon).click();
+      await page.getByRole("heading", { name: t.emptyTitle }).waitFor();
+      await button(page, t.conversations).click();
+      await button(page.getByRole("dialog", { name: t.conversations }), t.login).click();
+      await page.getByRole("form", { name: t.login, exact: true }).waitFor();
+      await expectAccessible(page, where("the sign-in screen over the chat"));
+
       await button(page, `${t.noAccount} ${t.register}`).click();
       await page.getByRole("heading", { name: t.registerTitle }).waitFor();
       await expectAccessible(page, where("registration"));
@@ -152,7 +162,8 @@ describe("accessibility", () => {
       await password.fill(DEMO_ACCOUNTS.plain.password);
       await password.press("Enter");
       await page.getByRole("heading", { name: t.emptyTitle }).waitFor();
-      assert.deepEqual(errors, []);
+      // A guest's list is refused.
+      assert.deepEqual(unexpectedErrors(errors, [[401, "/api/conversations"]]), []);
       await context.close();
     });
 
