@@ -5,7 +5,7 @@ import { describe, test } from "node:test";
 
 import type { BrowserContext, Locator, Page } from "playwright-core";
 
-import { DEMO_ACCOUNTS } from "../dev-backend/seed";
+import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { STRINGS, type Lang, type Strings } from "../settings/strings";
 import { expectAccessible, settled } from "./axe";
 import { apiJson } from "./chat-helpers";
