@@ -115,7 +115,7 @@ export function ModelSheet({ visible, onClose }: ModelSheetProps) {
   const { T, t } = useSettings();
   const models = useModels();
   return (
-    <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel}>
+    <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel} label={t.modelSettings}>
       <Grip />
       <Text accessibilityRole="header" style={[styles.title, { color: T.textStrong }]}>
         {t.modelSettings}

@@ -54,7 +54,7 @@ export function DeleteAccountSheet({ visible, email, onClose, onDeleted }: Delet
 
   const confirmLabel = t.deleteAccountConfirm(word);
   return (
-    <Sheet visible={visible} onClose={close} closeLabel={t.cancel}>
+    <Sheet visible={visible} onClose={close} closeLabel={t.cancel} label={t.deleteAccount}>
       <Grip />
       <ScrollView
         style={styles.body}
