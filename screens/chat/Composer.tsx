@@ -38,8 +38,8 @@ export interface ComposerProps {
   presetText: string;
   onOpenPresets: () => void;
   bottomPadding: number;
-  /** the law in force: its flag (or empty), the chip's text and the full label */
-  jurisdiction: { flag: string; chip: string; text: string };
+  /** the law in force: its flag (or empty) and its full label */
+  jurisdiction: { flag: string; text: string };
   onOpenJurisdiction: () => void;
   /** the model chip's value; none when the backend offers no model choice */
   modelChip: string | null;
@@ -76,7 +76,8 @@ export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps
         <ValueButton
           label={t.jurisdiction}
           accessibilityLabel={`${t.jurisdiction}: ${p.jurisdiction.text}`}
-          value={p.jurisdiction.chip}
+          // The full text rather than the short chip, so the words on the button are part of its spoken name.
+          value={p.jurisdiction.flag ? "" : p.jurisdiction.text}
           emoji={p.jurisdiction.flag || undefined}
           icon="globe"
           onPress={p.onOpenJurisdiction}

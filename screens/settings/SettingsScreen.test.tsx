@@ -103,6 +103,7 @@ describe("SettingsScreen", () => {
     await screen.findByText("3 / 50 · day");
     fireEvent.press(row(/^Language/));
     fireEvent.press(screen.getByRole("radio", { name: "Magyar" }));
+    await waitFor(() => expect(screen.queryByRole("radio", { name: "Magyar" })).toBeNull());
     expect(await screen.findByText("Beállítások")).toBeTruthy();
     expect(screen.getByText("3 / 50 · nap")).toBeTruthy();
   });
@@ -115,6 +116,7 @@ describe("SettingsScreen", () => {
     await open(true);
     fireEvent.press(row(/^Answer style/));
     fireEvent.press(screen.getByRole("radio", { name: label }));
+    await waitFor(() => expect(screen.queryByRole("radio", { name: label })).toBeNull());
     await waitFor(async () =>
       expect(JSON.parse((await AsyncStorage.getItem("tarnwell.settings.v1")) ?? "{}").answerStyle).toBe(
         stored,

@@ -46,9 +46,8 @@ export function ValueButton({
         <Icon name={icon} size={14} color={T.muted} />
       ) : null}
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.label, { color: T.muted }]}>
-          {spaced(label)}
-        </Text>
+        {/* The name wraps rather than being cut: at large text sizes a long one needs two lines. */}
+        <Text style={[styles.label, { color: T.muted }]}>{spaced(label)}</Text>
         {value ? (
           <Text numberOfLines={1} style={[styles.value, { color: T.text }]}>
             {value}
