@@ -3,6 +3,7 @@ import { describe, test } from "node:test";
 
 import type { Browser, Page } from "playwright-core";
 
+import { expectAccessible } from "./axe";
 import { answerDone, apiJson, ask, englishPage, pageText, signedInPage, until } from "./chat-helpers";
 import {
   backendAndBrowserPerSuite,
@@ -111,6 +112,7 @@ describe("settings", () => {
     await page.goto(suite.backend.url);
     await button(page, "Law: Automatic").click();
     await page.getByRole("heading", { name: "Which country's law to answer under" }).waitFor();
+    await expectAccessible(page, "the law picker");
     for (const [flag, name] of [
       ["🇭🇺", "Hungarian law"],
       ["🇪🇺", "EU law"],
@@ -148,9 +150,11 @@ describe("settings", () => {
   test("Varnel and High show on the chip and the settings row and go with the question; without a catalogue nothing does", async () => {
     const { context, page, errors } = await signedInPage(suite.browser, suite.backend);
     await toSettings(page, suite.backend);
+    await expectAccessible(page, "the settings screen");
     await page.getByRole("button", { name: /^Model and thinking/ }).click();
     await page.getByRole("radio", { name: /^Varnel, version 2\.0/ }).click();
     await page.getByRole("radio", { name: /^High, effort 3\/4/ }).click();
+    await expectAccessible(page, "the model sheet");
     await page.keyboard.press("Escape");
     await until(async () => (await pageText(page)).includes("Varnel 2.0 · High"), "the settings row");
 
@@ -272,6 +276,7 @@ describe("account", () => {
     const sheetButton = page.getByRole("button", { name: "Delete account", exact: true }).last();
     const passwordField = page.getByRole("textbox", { name: "Password" });
     const wordField = page.getByRole("textbox", { name: "Type DELETE to confirm" });
+    await expectAccessible(page, "the deletion sheet");
     await passwordField.fill("not-my-password-1");
     assert.equal(await sheetButton.getAttribute("aria-disabled"), "true");
     await wordField.fill("delet");
@@ -324,6 +329,7 @@ describe("app lock on the web", () => {
     await page.reload();
     await button(page, "Continue without the lock").waitFor();
     assert.equal(await page.getByRole("heading", { name: "Settings" }).count(), 0);
+    await expectAccessible(page, "the lock view");
     await button(page, "Continue without the lock").click();
     await page.getByRole("heading", { name: "Settings" }).waitFor();
     assert.deepEqual(errors, []);

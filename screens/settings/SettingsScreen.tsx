@@ -125,7 +125,7 @@ export function SettingsScreen({ navigation }: ScreenProps<"Settings">) {
     );
 
   return (
-    <View style={[styles.screen, { backgroundColor: T.bg }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
       <Header
         title={t.settings}
         left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}

@@ -90,7 +90,7 @@ export function LockGate({ children }: { children: ReactNode }) {
   if (!lockOn || !locked) return <>{children}</>;
 
   return (
-    <View style={[styles.screen, { backgroundColor: T.bg }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
       <View style={[styles.tile, { backgroundColor: T.accent }]}>
         <Icon name="shield" size={34} color={T.accentOn} strokeWidth={2} />
       </View>
