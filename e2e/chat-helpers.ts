@@ -50,7 +50,8 @@ export async function answerSoFar(page: Page, firstWords: string): Promise<strin
   const text = await pageText(page);
   const from = text.indexOf(firstWords);
   if (from < 0) return "";
-  const to = text.indexOf("\nLaw\n", from);
+  const rest = text.slice(from).search(/\nLaw\s*\n/);
+  const to = rest < 0 ? -1 : from + rest;
   return text.slice(from, to < 0 ? undefined : to);
 }
 
