@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
 import { openDb } from "./db";
+import { documentRoutes } from "./documents/routes";
 import { installFaultHook } from "./fault-hook";
 import { Faults } from "./faults";
 import { HttpError } from "./http";
@@ -88,6 +89,7 @@ export async function buildServer(
   conversationRoutes(app, ctx);
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
+  documentRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   const faults = ctx.faults;
   if (faults) devRoutes(app, ctx, faults);
