@@ -72,11 +72,13 @@ export function documentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get("/api/documents/:id", async (req) => recordOf(ownedDocument(ctx, req, idParam(req))));
 
   app.post("/api/documents/save", async (req) => {
+    requireUser(ctx.db, req);
     const body = bodyObject(req);
-    const row = ownedDocument(ctx, req, requiredString(body, "doc_id", 200));
+    const docId = requiredString(body, "doc_id", 200);
     const markdown = requiredString(body, "markdown", Number.MAX_SAFE_INTEGER);
     if (markdown.length > DOCUMENT_LIMIT)
       throw new HttpError(413, `A document can be at most ${DOCUMENT_LIMIT} characters.`);
+    const row = ownedDocument(ctx, req, docId);
     const version = saveVersion(ctx.db, row, markdown, Date.now());
     return { ok: true, doc_id: row.id, version };
   });
