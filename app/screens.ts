@@ -7,6 +7,8 @@ import type { ComponentType } from "react";
 
 import { LoginScreen } from "../screens/auth/LoginScreen";
 import { ChatScreen } from "../screens/chat/ChatScreen";
+import { DocumentScreen } from "../screens/documents/DocumentScreen";
+import { DocumentsScreen } from "../screens/documents/DocumentsScreen";
 import { ROUTES, type RootStackParamList, type RouteName } from "./routes";
 import type { Me } from "./user";
 
@@ -28,6 +30,8 @@ export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> 
 export const SCREENS: ScreenRegistry = {
   Chat: ChatScreen,
   Login: LoginScreen,
+  Documents: DocumentsScreen,
+  Document: DocumentScreen,
 };
 
 /** Registered routes, in route-table order. */

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View, useWindowDimensions, type TextInput } from "react-native";
 
 import { getPresets } from "../../api/endpoints";
+import { OfflineBanner } from "../../api/OfflineBanner";
 import { Loading } from "../../app/Loading";
 import type { ScreenProps } from "../../app/screens";
 import type { RouteName } from "../../app/routes";
@@ -166,6 +167,7 @@ export function ChatScreen({ route, navigation, me }: ScreenProps<"Chat">) {
       >
         <KeyboardAvoider style={styles.column}>
           <ChatHeader title={chat.title} narrow={!wide} onOpenDrawer={drawer.show} onNewChat={chat.newChat} />
+          <OfflineBanner savedAt={chat.savedAt} />
           {chat.loading ? (
             <Loading label={t.loadingConversation} />
           ) : (
