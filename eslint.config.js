@@ -2,6 +2,37 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
 
+// Device facilities are reached only through platform/, one module per facility.
+const DEVICE_MODULES = {
+  paths: [
+    {
+      name: "@react-native-async-storage/async-storage",
+      message: "Use the device store in platform/storage.ts.",
+    },
+    {
+      name: "react-native",
+      importNames: ["Platform"],
+      message: "Branch on the platform inside platform/ (a .web.ts sibling), not in the caller.",
+    },
+  ],
+  patterns: [
+    {
+      group: ["expo", "expo/*", "expo-*", "!expo-status-bar"],
+      message:
+        "Device modules are reached through platform/; add or extend the module for the facility there.",
+    },
+    {
+      group: ["react-native/Libraries/Utilities/Platform*"],
+      message: "Branch on the platform inside platform/ (a .web.ts sibling), not in the caller.",
+    },
+  ],
+};
+
+// The page itself (address, history, storage) is a device facility on the web.
+const PAGE_GLOBALS = ["window", "document", "navigator", "location", "localStorage", "sessionStorage"].map(
+  (name) => ({ name, message: "Read the page through a module in platform/." }),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -12,6 +43,32 @@ module.exports = defineConfig([
     files: ["**/*.ts", "**/*.tsx"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
+    },
+  },
+  {
+    // Outside platform/ only the entry point, the Expo build configuration and tests (which stand in for
+    // these modules) may import them.
+    files: ["**/*.{js,jsx,ts,tsx,mjs,cjs}"],
+    ignores: [
+      "platform/**",
+      "index.ts",
+      "app.config.ts",
+      "jest.setup.ts",
+      "**/*.test.{ts,tsx}",
+      "**/testSupport.{ts,tsx}",
+      "**/testing/**",
+      "contract/support/**",
+    ],
+    rules: {
+      "no-restricted-imports": ["error", DEVICE_MODULES],
+    },
+  },
+  {
+    // The app's own code; the development backend, the browser tests and the scripts run elsewhere.
+    files: ["{api,app,offline,screens,settings,ui}/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}", "**/testSupport.{ts,tsx}", "**/testing/**"],
+    rules: {
+      "no-restricted-globals": ["error", ...PAGE_GLOBALS],
     },
   },
 ]);

@@ -23,7 +23,7 @@ import type { TurnContext } from "../screens/chat/answer";
 import { AssistantTurn } from "../screens/chat/answer/AssistantTurn";
 import { UserTurn } from "../screens/chat/answer/UserTurn";
 import { foldEvent, type FoldEnv } from "../screens/chat/fold";
-import { openedConversation } from "../screens/chat/record";
+import { openedConversation } from "../screens/chat/openedConversation";
 import { TurnList } from "../screens/chat/TurnList";
 import type { Turn } from "../screens/chat/turns";
 import { DialogProvider } from "../ui/dialog";
@@ -144,7 +144,7 @@ async function listBelowLongConversation(): Promise<void> {
   await layOutAtEnd(EARLIER_TURNS + 2);
 }
 
-const FOLD_ENV: FoldEnv = { lang: "en", now: 0, t: STRINGS.en };
+const FOLD_ENV: FoldEnv = { now: 0, t: STRINGS.en };
 
 /**
  * The test renderer has no layout: every cell gets a height and the list a viewport, then the list is

@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS } from "../dev-backend/seed";
 import { sseData } from "../dev-backend/test/client";
 import { eventProblem } from "../dev-backend/test/guards";
 import { eventType, foldEnd, foldEvent, type FoldEnv } from "../screens/chat/fold";
-import { openedConversation } from "../screens/chat/record";
+import { openedConversation } from "../screens/chat/openedConversation";
 import type { Turn } from "../screens/chat/turns";
 import { STRINGS } from "../settings/strings";
 import { engineRequest, openContract, runChat, type Contract } from "./support/harness";
@@ -96,7 +96,7 @@ describe("streamChat", () => {
 });
 
 describe("the turn engine's fold over the real stream", () => {
-  const env = (): FoldEnv => ({ lang: "hu", now: Date.now(), t: STRINGS.hu });
+  const env = (): FoldEnv => ({ now: Date.now(), t: STRINGS.hu });
 
   /** What the engine does for one question: a user turn, a streaming answer folded event by event, the end. */
   async function ask(id: string, question: string, before: Turn[]): Promise<Turn[]> {

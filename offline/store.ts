@@ -24,7 +24,7 @@ import {
   type OfflineKind,
   type SavedConversation,
   type StoredEntry,
-} from "./rules";
+} from "./storeRules";
 
 export {
   conversationCacheKey,
@@ -37,7 +37,7 @@ export {
   touchLru,
   type OfflineDocument,
   type SavedConversation,
-} from "./rules";
+} from "./storeRules";
 
 let offlineUser: string | null = null;
 

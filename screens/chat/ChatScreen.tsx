@@ -201,6 +201,7 @@ export function ChatScreen({ route, navigation, me }: ScreenProps<"Chat">) {
         value={presetValue(presets, settings.preset)}
         onSelect={(v) => set("preset", presetSetting(v))}
         onClose={() => setSheet(null)}
+        closeLabel={t.close}
       />
       <ImageViewer image={viewed} onClose={() => setViewed(null)} />
     </View>

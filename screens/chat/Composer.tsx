@@ -10,8 +10,6 @@ import { INPUT_MIN_HEIGHT, inputHeight, sendEnabled } from "./composer";
 import { COMPOSER_MAX_WIDTH } from "./layout";
 import { ariaState } from "../../ui/a11y";
 
-const ATTACH_LABEL = "attach";
-
 export interface ComposerProps {
   draft: string;
   onDraft: (text: string) => void;
@@ -57,7 +55,7 @@ export function Composer({ inputRef, ...p }: ComposerProps) {
       <View style={[styles.band, styles.row]}>
         <IconButton
           name="plus"
-          label={ATTACH_LABEL}
+          label={t.attachButton}
           disabled
           style={[styles.attach, { borderColor: T.border }]}
         />

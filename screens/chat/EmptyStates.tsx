@@ -6,7 +6,7 @@ import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
 import { Icon } from "../../ui/Icon";
 import { Illustration } from "../../ui/Illustration";
 import { Button, Empty, LoadFailed } from "../../ui/controls";
-import type { LoadState } from "./record";
+import type { LoadState } from "./openedConversation";
 
 export interface EmptyStatesProps {
   loadState: LoadState;

@@ -11,11 +11,6 @@ export interface ViewedImage {
 // A photo is looked at on near-black whatever the theme.
 const BACKDROP = "rgba(0,0,0,.9)";
 
-/** The backdrop's spoken name, in the language in force. */
-export function closeLabel(lang: string): string {
-  return lang === "hu" ? "Bezárás" : "Close";
-}
-
 export interface ImageViewerProps {
   image: ViewedImage | null;
   onClose: () => void;
@@ -23,7 +18,7 @@ export interface ImageViewerProps {
 
 /** A full-screen view of one image; a tap anywhere or the back action closes it. */
 export function ImageViewer({ image, onClose }: ImageViewerProps) {
-  const { settings } = useSettings();
+  const { t } = useSettings();
   return (
     <Modal
       visible={image !== null}
@@ -35,7 +30,7 @@ export function ImageViewer({ image, onClose }: ImageViewerProps) {
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel={closeLabel(settings.lang)}
+        accessibilityLabel={t.close}
         style={styles.backdrop}
       >
         {image ? (

@@ -30,8 +30,6 @@ import { nextFrame } from "./nextFrame";
 import { followsGrowth, isAway, sampleDelay, type ScrollMetrics } from "./scrolling";
 import type { Turn } from "./turns";
 
-const JUMP_LABEL = "scroll to latest";
-
 export interface TurnListProps {
   turns: Turn[];
   ctx: TurnContext;
@@ -55,7 +53,7 @@ const TurnSlot = memo(function TurnSlot({ entry, ctx }: { entry: ListEntry; ctx:
 
 /** The conversation's turns, with the jump-to-latest button while the user reads further up. */
 export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProps) {
-  const { T } = useTheme();
+  const { T, t } = useTheme();
   const [away, setAway] = useState(false);
   // A new or emptied conversation starts at its end.
   if (away && turns.length === 0) setAway(false);
@@ -150,7 +148,7 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
       {away && turns.length > 0 ? (
         <IconButton
           name="chevron-down"
-          label={JUMP_LABEL}
+          label={t.jumpToLatest}
           onPress={jumpToLatest}
           style={[styles.jump, { backgroundColor: T.panel, borderColor: T.border }]}
         />

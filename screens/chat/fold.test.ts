@@ -2,7 +2,7 @@ import { STRINGS } from "../../settings/strings";
 import { foldEnd, foldEvent, foldFailure, type FoldEnv } from "./fold";
 import type { Turn } from "./turns";
 
-const env = (now: number, lang: "en" | "hu" = "en"): FoldEnv => ({ lang, now, t: STRINGS[lang] });
+const env = (now: number, lang: "en" | "hu" = "en"): FoldEnv => ({ now, t: STRINGS[lang] });
 const question: Turn = { role: "user", content: "Q" };
 const streaming = (): Turn[] => [question, { role: "assistant", content: "", streaming: true }];
 

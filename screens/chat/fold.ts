@@ -4,18 +4,20 @@
  * and an event that changes nothing returns the very same list.
  */
 import type { PlanTask } from "../../api/contract";
-import type { Lang, Strings } from "../../settings/strings";
+import type { Strings } from "../../settings/strings";
 import { streamFailure } from "./failures";
 import { closeSteps, describeArgs, describeResult, finishStep, startStep, toolLabel } from "./steps";
 import { isRecord } from "./text";
 import { withLastTurn, type Turn } from "./turns";
 
 export interface FoldEnv {
-  lang: Lang;
   /** device clock, milliseconds */
   now: number;
   /** the string table in force */
-  t: Pick<Strings, "error" | "quotaHit" | "networkErr" | "serverErr">;
+  t: Pick<
+    Strings,
+    "error" | "quotaHit" | "networkErr" | "serverErr" | "toolLabels" | "toolWorking" | "toolDays" | "nSources"
+  >;
 }
 
 /** The event's type, when it is a record with a text `type`. */
@@ -68,13 +70,13 @@ function applyEvent(turn: Turn, event: Record<string, unknown>, env: FoldEnv): T
     case "sources":
       return isRecord(event.data) ? { ...turn, sources: event.data } : turn;
     case "tool_call": {
-      const detail = describeArgs(data.arguments, env.lang);
-      const step = { tool, label: toolLabel(tool, env.lang), ...(detail !== undefined && { detail }) };
+      const detail = describeArgs(data.arguments, env.t);
+      const step = { tool, label: toolLabel(tool, env.t), ...(detail !== undefined && { detail }) };
       return { ...turn, steps: startStep(turn.steps ?? [], step, env.now) };
     }
     case "tool_result": {
       const steps = turn.steps ?? [];
-      const outcome = { ...describeResult(event.text, data.citations, env.lang), failed: data.ok === false };
+      const outcome = { ...describeResult(event.text, data.citations, env.t), failed: data.ok === false };
       const next = finishStep(steps, tool, outcome, env.now);
       return next === steps ? turn : { ...turn, steps: next };
     }

@@ -2,6 +2,7 @@
 import type { ChatMessage, ChatRequest, ImageAttachment } from "../../api/contract";
 import type { Settings } from "../../settings/record";
 import { requestJurisdiction } from "../../settings/jurisdictions";
+import type { Strings } from "../../settings/strings";
 import type { Turn } from "./turns";
 
 /** What the request needs of a pending attachment. */
@@ -66,6 +67,6 @@ export function buildChatRequest(
 }
 
 /** How an attachment-only question reads in the conversation. */
-export function attachmentPlaceholder(lang: string): string {
-  return lang === "hu" ? "(csatolmány)" : "(attachment)";
+export function attachmentPlaceholder(t: Pick<Strings, "attachmentOnly">): string {
+  return t.attachmentOnly;
 }

@@ -1,4 +1,4 @@
-import type { Lang } from "../../settings/strings";
+import { STRINGS, type Lang } from "../../settings/strings";
 import {
   closeSteps,
   describeArgs,
@@ -9,7 +9,6 @@ import {
   stepDuration,
   toolLabel,
 } from "./steps";
-import { draftTitle } from "./titles";
 import type { ToolStep } from "./turns";
 
 const step = (over: Partial<ToolStep>): ToolStep => ({
@@ -106,7 +105,7 @@ describe("formatDuration", () => {
     [3725000, "en", "62:05"],
     [NaN, "hu", "0,0 mp"],
   ])("%d ms in %s is %s", (ms, lang, want) => {
-    expect(formatDuration(ms, lang)).toBe(want);
+    expect(formatDuration(ms, STRINGS[lang])).toBe(want);
   });
 });
 
@@ -133,7 +132,7 @@ describe("describeArgs", () => {
     [{ operation: "sum", n_days: "8" }, "en", "sum"],
     [{}, "en", undefined],
   ])("%o (%s) → %s", (args, lang, want) => {
-    expect(describeArgs(args, lang)).toBe(want);
+    expect(describeArgs(args, STRINGS[lang])).toBe(want);
   });
 });
 
@@ -153,7 +152,7 @@ describe("describeResult", () => {
     ["  \n ", "not a list", "en", {}],
     [undefined, [null], "en", {}],
   ])("%p with %p (%s)", (text, citations, lang, want) => {
-    expect(describeResult(text, citations, lang)).toEqual(want);
+    expect(describeResult(text, citations, STRINGS[lang])).toEqual(want);
   });
 });
 
@@ -166,20 +165,6 @@ describe("toolLabel", () => {
     ["", "en", "Working…"],
     ["", "hu", "Dolgozom…"],
   ])("%p in %s is %s", (tool, lang, want) => {
-    expect(toolLabel(tool, lang)).toBe(want);
-  });
-});
-
-describe("draftTitle", () => {
-  it.each<[string, number | undefined, string]>([
-    ["  a \n b ", undefined, "a b"],
-    ["q".repeat(100), undefined, "q".repeat(59) + "…"],
-    ["q".repeat(60), undefined, "q".repeat(60)],
-    ["abcd efgh", 6, "abcd…"],
-    ["", undefined, ""],
-  ])("%p (max %p) → %p", (text, max, want) => {
-    const out = draftTitle(text, max);
-    expect(out).toBe(want);
-    expect(Array.from(out).length).toBeLessThanOrEqual(max ?? 60);
+    expect(toolLabel(tool, STRINGS[lang])).toBe(want);
   });
 });

@@ -1,25 +1,14 @@
 /** Tool steps of one answer: opening, closing and describing them. Pure; "now" is the device clock. */
-import type { Lang } from "../../settings/strings";
+import type { Strings } from "../../settings/strings";
 import { cut, isRecord, textOf } from "./text";
 import type { ToolStep } from "./turns";
 
-/** Progress label of a step, by tool name. */
-export const TOOL_LABELS: Readonly<Record<string, { en: string; hu: string }>> = Object.freeze({
-  retrieve_law: { en: "Searching the law…", hu: "Keresés a hatályos jogban…" },
-  retrieve_caselaw: { en: "Searching case law…", hu: "Bírósági gyakorlat keresése…" },
-  generate_document: { en: "Drafting the document…", hu: "Dokumentum készítése…" },
-  calc: { en: "Calculating…", hu: "Számítás…" },
-  statute_lookup: { en: "Loading the statute…", hu: "Jogszabály betöltése…" },
-  citation_graph: { en: "Checking citations…", hu: "Hivatkozások ellenőrzése…" },
-  web_search: { en: "Searching the web…", hu: "Webes keresés…" },
-});
-
-/** The label shown for a tool; the name comes from the server, so only own entries count. */
-export function toolLabel(tool: string, lang: Lang): string {
-  if (Object.prototype.hasOwnProperty.call(TOOL_LABELS, tool))
-    return TOOL_LABELS[tool][lang === "hu" ? "hu" : "en"];
+/** The label shown for a tool; the name comes from the server, so only the table's own entries count. */
+export function toolLabel(tool: string, t: Pick<Strings, "toolLabels" | "toolWorking">): string {
+  const known = Object.prototype.hasOwnProperty.call(t.toolLabels, tool) ? t.toolLabels[tool] : undefined;
+  if (known !== undefined) return known;
   if (tool) return `${tool}…`;
-  return lang === "hu" ? "Dolgozom…" : "Working…";
+  return t.toolWorking;
 }
 
 export interface NewStep {
@@ -86,13 +75,10 @@ export function stepDuration(step: ToolStep, now: number): number {
   return Number.isFinite(d) && d > 0 ? d : 0;
 }
 
-/** "12.3s" / "12,3 mp" below a minute, "1:05" from a minute on. */
-export function formatDuration(ms: number, lang: Lang): string {
+/** Seconds with one decimal below a minute ("12.3s", "12,3 mp"), "1:05" from a minute on. */
+export function formatDuration(ms: number, t: Pick<Strings, "stepSeconds">): string {
   const safe = Number.isFinite(ms) && ms > 0 ? ms : 0;
-  if (safe < 60000) {
-    const s = (safe / 1000).toFixed(1);
-    return lang === "hu" ? `${s.replace(".", ",")} mp` : `${s}s`;
-  }
+  if (safe < 60000) return t.stepSeconds(safe / 1000);
   const total = Math.round(safe / 1000);
   const sec = total % 60;
   return `${Math.floor(total / 60)}:${sec < 10 ? "0" : ""}${sec}`;
@@ -107,7 +93,7 @@ const firstText = (rec: Record<string, unknown>, keys: readonly string[]): strin
 };
 
 /** One line about what a tool was asked: the query, the law and section, the document, or the calculation. */
-export function describeArgs(args: unknown, lang: Lang): string | undefined {
+export function describeArgs(args: unknown, t: Pick<Strings, "toolDays">): string | undefined {
   if (!isRecord(args)) return undefined;
   const query = firstText(args, ["query", "q", "question", "text"]);
   if (query !== undefined) return `„${cut(query, 90)}”`;
@@ -118,8 +104,7 @@ export function describeArgs(args: unknown, lang: Lang): string | undefined {
   if (operation === undefined) return firstText(args, ["title", "doc_type", "doc_id"]);
   const parts = [operation];
   const days = args.n_days;
-  if (typeof days === "number" && Number.isFinite(days))
-    parts.push(`${days}${lang === "hu" ? " nap" : " days"}`);
+  if (typeof days === "number" && Number.isFinite(days)) parts.push(t.toolDays(days));
   const mode = textOf(args.mode);
   if (mode !== undefined) parts.push(mode);
   return parts.join(" · ");
@@ -129,7 +114,7 @@ export function describeArgs(args: unknown, lang: Lang): string | undefined {
 export function describeResult(
   text: unknown,
   citations: unknown,
-  lang: Lang,
+  t: Pick<Strings, "nSources">,
 ): { result?: string; refs?: string[] } {
   const refs: string[] = [];
   if (Array.isArray(citations)) {
@@ -139,10 +124,7 @@ export function describeResult(
       if (ref) refs.push(ref);
     }
   }
-  if (refs.length > 0) {
-    const n = refs.length;
-    return { result: lang === "hu" ? `${n} forrás` : `${n} ${n === 1 ? "source" : "sources"}`, refs };
-  }
+  if (refs.length > 0) return { result: t.nSources(refs.length), refs };
   if (typeof text !== "string") return {};
   const line = text.split(/\r?\n/).find((l) => l.trim() !== "");
   if (line === undefined) return {};

@@ -18,7 +18,12 @@ import {
 import { lightImpact, success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
 import { eventType, foldEnd, foldEvent, foldFailure, type FoldEnv } from "./fold";
-import { loadStateFor, openedConversation, type ConversationTimes, type LoadState } from "./record";
+import {
+  loadStateFor,
+  openedConversation,
+  type ConversationTimes,
+  type LoadState,
+} from "./openedConversation";
 import { nextFrame } from "./nextFrame";
 import {
   attachmentPlaceholder,
@@ -117,10 +122,7 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
     timers.current.add(id);
   }, []);
 
-  const foldEnv = useCallback(
-    (): FoldEnv => ({ lang: latest.current.settings.lang, now: Date.now(), t: latest.current.t }),
-    [],
-  );
+  const foldEnv = useCallback((): FoldEnv => ({ now: Date.now(), t: latest.current.t }), []);
 
   /** The bookkeeping of an ended answer. `release` hands the held live batches on. */
   const endAnswer = useCallback(
@@ -263,7 +265,7 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
       const outgoing = composeOutgoing(question, attachments);
       const messages = buildHistory(now.turns, outgoing);
       if (!now.title) setTitle(draftTitle(question));
-      const userTurn: Turn = { role: "user", content: question || attachmentPlaceholder(settings.lang) };
+      const userTurn: Turn = { role: "user", content: question || attachmentPlaceholder(t) };
       if (attachments.length) {
         userTurn.attachmentNames = attachments.map((a) => a.name);
         userTurn.attached = attachments.map((a) => ({ name: a.name, kind: a.kind, uri: a.uri }));

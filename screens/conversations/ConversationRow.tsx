@@ -26,7 +26,7 @@ export function ConversationRow({
   const { T, t, settings } = useSettings();
   const marker = rowMarker(c);
   const title = displayTitle(c.title);
-  const line = secondLine(c, t.sharedBadge, now, settings.lang);
+  const line = secondLine(c, t, now, settings.lang);
   return (
     <PressableScale
       onPress={() => onPress(c.id)}

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { PanResponder, StyleSheet, View } from "react-native";
 
-import { EDGE_WIDTH, edgeSwipeTracker } from "./edgeSwipe";
+import { EDGE_WIDTH, edgeSwipeTracker } from "./edgeSwipeRules";
 
 export interface EdgeSwipeProps {
   /** Called when a swipe from the left edge is released far enough to the right; keep it stable. */

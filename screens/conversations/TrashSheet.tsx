@@ -56,7 +56,7 @@ function TrashList({ onRestored }: { onRestored: () => void }) {
 
   const renderItem = ({ item }: { item: TrashedConversation }) => {
     const title = displayTitle(item.title);
-    const day = relativeDay(item.updated_at, at, settings.lang);
+    const day = relativeDay(item.updated_at, at, t, settings.lang);
     return (
       <View style={[styles.row, { borderBottomColor: T.border }]}>
         <Icon name="message" size={16} color={T.muted} />

@@ -1,5 +1,6 @@
 /** Rules of the conversation list: what the server sent, what a search keeps, and how each row reads. */
 import type { ConversationSummary, TrashedConversation } from "../../api/contract";
+import type { Strings } from "../../settings/strings";
 import type { IconName } from "../../ui/Icon";
 import { isRecord } from "../../api/records";
 
@@ -76,31 +77,36 @@ export function rowMarker(c: Pick<ConversationSummary, "pinned" | "shared">): Ro
   return { icon: "message", tone: "muted" };
 }
 
-/** "today", "yesterday", "{n}d ago" or a short date; nothing for a missing or unreadable date. */
-export function relativeDay(updatedAt: string | undefined, now: number, lang: string): string {
+/** The words of a relative day, from the string table in force. */
+export type DayWords = Pick<Strings, "dayToday" | "dayYesterday" | "daysAgo">;
+
+/** "today", "yesterday", "{n}d ago" or a short date in the language's locale; nothing for a missing or unreadable date. */
+export function relativeDay(updatedAt: string | undefined, now: number, t: DayWords, lang: string): string {
   if (!updatedAt) return "";
   const at = Date.parse(updatedAt);
   if (Number.isNaN(at)) return "";
   const days = Math.floor((now - at) / DAY_MS);
-  const hu = lang === "hu";
-  if (days <= 0) return hu ? "ma" : "today";
-  if (days === 1) return hu ? "tegnap" : "yesterday";
-  if (days < 7) return hu ? `${days} napja` : `${days}d ago`;
-  return new Date(at).toLocaleDateString(hu ? "hu-HU" : "en-US", { month: "short", day: "numeric" });
+  if (days <= 0) return t.dayToday;
+  if (days === 1) return t.dayYesterday;
+  if (days < 7) return t.daysAgo(days);
+  return new Date(at).toLocaleDateString(lang === "hu" ? "hu-HU" : "en-US", {
+    month: "short",
+    day: "numeric",
+  });
 }
 
 /** The muted line under a title: the relative day and, for a shared conversation, whose it is. */
 export function secondLine(
   c: Pick<ConversationSummary, "shared" | "role" | "owner" | "updated_at">,
-  sharedBadge: string,
+  t: DayWords & Pick<Strings, "sharedBadge">,
   now: number,
   lang: string,
 ): string {
-  const day = relativeDay(c.updated_at, now, lang);
+  const day = relativeDay(c.updated_at, now, t, lang);
   let sharing = "";
   if (c.shared) {
     const email = c.owner?.email;
-    sharing = c.role !== "owner" && email ? email : sharedBadge;
+    sharing = c.role !== "owner" && email ? email : t.sharedBadge;
   }
   return [day, sharing].filter((part) => part !== "").join(" · ");
 }

@@ -22,6 +22,7 @@ const en = {
   retry: "Retry",
   error: "Error",
   menu: "More",
+  close: "Close",
   networkErr: "Network error — check your connection.",
   serverErr: "Server unavailable",
   loadFailed: "Could not load",
@@ -100,6 +101,9 @@ const en = {
   trash: "Trash",
   trashEmpty: "Trash is empty",
   trashEmptyBody: "Deleted conversations appear here and can be restored.",
+  dayToday: "today",
+  dayYesterday: "yesterday",
+  daysAgo: (n: number): string => `${n}d ago`,
 
   // Chat and answers
   loadingConversation: "Loading the conversation…",
@@ -138,6 +142,22 @@ const en = {
   convUnavailableBody: "It may have been deleted, or it belongs to a different account.",
   continueAnswer: "Continue",
   continuePrompt: "Continue from where you stopped.",
+  attachmentOnly: "(attachment)",
+  attachButton: "attach",
+  jumpToLatest: "scroll to latest",
+  toolLabels: codes({
+    retrieve_law: "Searching the law…",
+    retrieve_caselaw: "Searching case law…",
+    generate_document: "Drafting the document…",
+    calc: "Calculating…",
+    statute_lookup: "Loading the statute…",
+    citation_graph: "Checking citations…",
+    web_search: "Searching the web…",
+  }),
+  toolWorking: "Working…",
+  toolDays: (n: number): string => `${n} days`,
+  stepSeconds: (seconds: number): string => `${seconds.toFixed(1)}s`,
+  nSteps: (n: number): string => `${n} steps`,
 
   // Documents, versions and fields
   fillFields: "Fill in the fields",

@@ -16,6 +16,7 @@ const hu: Strings = {
   retry: "Újra",
   error: "Hiba",
   menu: "Továbbiak",
+  close: "Bezárás",
   networkErr: "Hálózati hiba — ellenőrizze a kapcsolatot.",
   serverErr: "A szerver nem érhető el",
   loadFailed: "Nem sikerült betölteni",
@@ -94,6 +95,9 @@ const hu: Strings = {
   trash: "Kuka",
   trashEmpty: "A kuka üres",
   trashEmptyBody: "A törölt beszélgetések itt jelennek meg, és visszaállíthatók.",
+  dayToday: "ma",
+  dayYesterday: "tegnap",
+  daysAgo: (n: number): string => `${n} napja`,
 
   // Chat and answers
   loadingConversation: "A beszélgetés betöltése…",
@@ -132,6 +136,23 @@ const hu: Strings = {
   convUnavailableBody: "Lehet, hogy törölték, vagy egy másik fiókhoz tartozik.",
   continueAnswer: "Folytatás",
   continuePrompt: "Folytasd onnan, ahol abbahagytad.",
+  attachmentOnly: "(csatolmány)",
+  attachButton: "csatolás",
+  jumpToLatest: "ugrás a legutóbbi üzenethez",
+  toolLabels: {
+    retrieve_law: "Keresés a hatályos jogban…",
+    retrieve_caselaw: "Bírósági gyakorlat keresése…",
+    generate_document: "Dokumentum készítése…",
+    calc: "Számítás…",
+    statute_lookup: "Jogszabály betöltése…",
+    citation_graph: "Hivatkozások ellenőrzése…",
+    web_search: "Webes keresés…",
+  },
+  toolWorking: "Dolgozom…",
+  toolDays: (n: number): string => `${n} nap`,
+  // Hungarian writes a decimal comma.
+  stepSeconds: (seconds: number): string => `${seconds.toFixed(1).replace(".", ",")} mp`,
+  nSteps: (n: number): string => `${n} lépés`,
 
   // Documents, versions and fields
   fillFields: "Mezők kitöltése",

@@ -76,10 +76,20 @@ const CALLS: [FnKey, (string | number)[], string, string][] = [
     "Too many requests. Try again in 30 seconds.",
     "Túl sok kérés. Próbálja újra 30 másodperc múlva.",
   ],
+  ["daysAgo", [2], "2d ago", "2 napja"],
+  ["daysAgo", [6], "6d ago", "6 napja"],
+  ["toolDays", [1], "1 days", "1 nap"],
+  ["toolDays", [15], "15 days", "15 nap"],
+  ["stepSeconds", [12.3], "12.3s", "12,3 mp"],
+  ["stepSeconds", [59.96], "60.0s", "60,0 mp"],
+  ["stepSeconds", [0], "0.0s", "0,0 mp"],
+  ["nSteps", [3], "3 steps", "3 lépés"],
 ];
 
+type MapKey = "calcMode" | "planNames" | "fsSteps" | "toolLabels";
+
 // [map, code, English, Hungarian]
-const CODES: ["calcMode" | "planNames" | "fsSteps", string, string, string][] = [
+const CODES: [MapKey, string, string, string][] = [
   ["calcMode", "naptari", "calendar days", "naptári nap"],
   ["calcMode", "munkanap", "business days", "munkanap"],
   ["calcMode", "torvenykezesi", "court days", "törvénykezési"],
@@ -100,6 +110,29 @@ const CODES: ["calcMode" | "planNames" | "fsSteps", string, string, string][] = 
     "Hívjon meg egy kollégát egy közös beszélgetésbe",
   ],
   ["fsSteps", "style", "Set your answer style", "Állítsa be a válaszstílust"],
+  ["toolLabels", "retrieve_law", "Searching the law…", "Keresés a hatályos jogban…"],
+  ["toolLabels", "retrieve_caselaw", "Searching case law…", "Bírósági gyakorlat keresése…"],
+  ["toolLabels", "generate_document", "Drafting the document…", "Dokumentum készítése…"],
+  ["toolLabels", "calc", "Calculating…", "Számítás…"],
+  ["toolLabels", "statute_lookup", "Loading the statute…", "Jogszabály betöltése…"],
+  ["toolLabels", "citation_graph", "Checking citations…", "Hivatkozások ellenőrzése…"],
+  ["toolLabels", "web_search", "Searching the web…", "Webes keresés…"],
+];
+
+// Keys beyond the 425 of the shared table: texts of the app's own screens (labels, units, day words).
+const OWN_KEYS: (keyof Strings)[] = [
+  "close",
+  "dayToday",
+  "dayYesterday",
+  "daysAgo",
+  "attachmentOnly",
+  "attachButton",
+  "jumpToLatest",
+  "toolLabels",
+  "toolWorking",
+  "toolDays",
+  "stepSeconds",
+  "nSteps",
 ];
 
 const call = (t: Strings, key: FnKey, args: (string | number)[]): string =>
@@ -126,7 +159,7 @@ describe("maps of codes to texts", () => {
   });
 
   it("hold the same codes in both languages and nothing else", () => {
-    for (const map of ["calcMode", "planNames", "fsSteps"] as const) {
+    for (const map of ["calcMode", "planNames", "fsSteps", "toolLabels"] as const) {
       const codes = CODES.filter(([m]) => m === map).map(([, code]) => code);
       for (const lang of LANGS) expect(Object.keys(STRINGS[lang][map])).toEqual(codes);
     }
@@ -146,8 +179,11 @@ describe("the two tables", () => {
     expect(mismatched).toEqual([]);
   });
 
-  it("hold 403 plain texts, 19 functions and 3 maps", () => {
-    const kinds = Object.values(STRINGS.en).map((v) => typeof v);
+  it("hold 403 plain texts, 19 functions and 3 maps besides the app's own keys", () => {
+    for (const key of OWN_KEYS) expect(STRINGS.en).toHaveProperty(key);
+    const kinds = Object.entries(STRINGS.en)
+      .filter(([key]) => !OWN_KEYS.includes(key as keyof Strings))
+      .map(([, v]) => typeof v);
     expect(kinds.filter((k) => k === "string")).toHaveLength(403);
     expect(kinds.filter((k) => k === "function")).toHaveLength(19);
     expect(kinds.filter((k) => k === "object")).toHaveLength(3);
@@ -174,6 +210,20 @@ describe("the two tables", () => {
     expect(STRINGS.hu.cautionTitle).toBe("\u26A0\uFE0F Ellenőrizd a forrásnál");
     expect([STRINGS.en.metaSeconds, STRINGS.hu.metaSeconds]).toEqual(["s", "mp"]);
     expect([STRINGS.en.metaTokens, STRINGS.hu.metaTokens]).toEqual(["tokens", "token"]);
+  });
+
+  it("hold the app's own plain texts in both languages", () => {
+    const own: [keyof Strings, string, string][] = [
+      ["close", "Close", "Bezárás"],
+      ["dayToday", "today", "ma"],
+      ["dayYesterday", "yesterday", "tegnap"],
+      ["attachmentOnly", "(attachment)", "(csatolmány)"],
+      ["attachButton", "attach", "csatolás"],
+      ["jumpToLatest", "scroll to latest", "ugrás a legutóbbi üzenethez"],
+      ["toolWorking", "Working…", "Dolgozom…"],
+    ];
+    for (const [key, enText, huText] of own)
+      expect([STRINGS.en[key], STRINGS.hu[key]]).toEqual([enText, huText]);
   });
 });
 

@@ -22,6 +22,8 @@ export interface PickerProps<V extends string = string> {
   value: V | null | undefined;
   onSelect: (value: V) => void;
   onClose: () => void;
+  /** the backdrop's accessibility label */
+  closeLabel: string;
   T?: Tokens;
 }
 
@@ -38,11 +40,12 @@ export function Picker<V extends string = string>({
   value,
   onSelect,
   onClose,
+  closeLabel,
   T: given,
 }: PickerProps<V>) {
   const T = useTokens(given);
   return (
-    <Sheet visible={visible} onClose={onClose} closeLabel="close">
+    <Sheet visible={visible} onClose={onClose} closeLabel={closeLabel}>
       <Grip />
       <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: T.textStrong }]}>
         {title}

@@ -171,6 +171,7 @@ describe("Picker", () => {
         value="hu"
         onSelect={onSelect}
         onClose={onClose}
+        closeLabel="close"
       />,
     );
 
@@ -213,9 +214,12 @@ describe("text sizes and labels", () => {
     ["medium", 2],
     ["low", 1],
     ["none", 0],
-  ])("the confidence meter at %p lights %p bars", async (level, lit) => {
-    await renderWithSettings(<ConfMeter level={level} color="accent-colour" mutedColor="muted-colour" />);
-    expect(screen.getByLabelText(`confidence ${level}`)).toBeTruthy();
+  ])("the confidence meter at %p lights %p bars and reads as the words it is given", async (level, lit) => {
+    const label = `Megbízhatóság: ${level}`;
+    await renderWithSettings(
+      <ConfMeter level={level} color="accent-colour" mutedColor="muted-colour" label={label} />,
+    );
+    expect(screen.getByRole("image", { name: label })).toBeTruthy();
     expect(screen.queryAllByTestId("conf-bar-lit", { includeHiddenElements: true })).toHaveLength(lit);
     expect(screen.queryAllByTestId("conf-bar-unlit", { includeHiddenElements: true })).toHaveLength(3 - lit);
   });

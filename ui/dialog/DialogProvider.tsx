@@ -2,7 +2,7 @@ import { createContext, useContext, useRef, useState, type ReactNode } from "rea
 
 import { selection } from "../../platform/haptics";
 import { DialogSheet } from "./DialogSheet";
-import { promptAnswer } from "./rules";
+import { promptAnswer } from "./dialogRules";
 import type { DialogAction, DialogRequest, DialogService } from "./types";
 
 const DialogContext = createContext<DialogService | null>(null);

@@ -7,7 +7,7 @@ import { Grip } from "../controls/Grip";
 import { Icon } from "../Icon";
 import { KeyboardAvoider } from "../keyboard";
 import { Sheet } from "../Sheet";
-import { bottomLabel, canAccept, orderActions } from "./rules";
+import { bottomLabel, canAccept, orderActions } from "./dialogRules";
 import type { DialogAction, DialogRequest } from "./types";
 import { ariaState } from "../a11y";
 

@@ -1,5 +1,5 @@
 export { DialogProvider, useDialog } from "./DialogProvider";
-export { bottomLabel, canAccept, orderActions, promptAnswer } from "./rules";
+export { bottomLabel, canAccept, orderActions, promptAnswer } from "./dialogRules";
 export type {
   ConfirmOptions,
   DialogAction,

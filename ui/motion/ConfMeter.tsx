@@ -8,10 +8,12 @@ export interface ConfMeterProps {
   level: string | null | undefined;
   color: string;
   mutedColor: string;
+  /** the accessibility label: the level in words, in the language in force */
+  label: string;
 }
 
 /** Three rising bars showing an answer's confidence; they grow in on first show. */
-export function ConfMeter({ level, color, mutedColor }: ConfMeterProps) {
+export function ConfMeter({ level, color, mutedColor, label }: ConfMeterProps) {
   // Heights are a layout property: the JS driver animates them.
   const grow = useEntrance(METER_GROW_MS, { native: false });
   const lit = litBars(level);
@@ -21,7 +23,7 @@ export function ConfMeter({ level, color, mutedColor }: ConfMeterProps) {
       style={[styles.row, { height: METER_HEIGHTS[2] }]}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`confidence ${level ?? ""}`.trim()}
+      accessibilityLabel={label}
     >
       {METER_HEIGHTS.map((h, i) => (
         <Animated.View

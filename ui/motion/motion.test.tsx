@@ -46,7 +46,12 @@ const pieces: [string, ReactElement, number[], boolean][] = [
   ],
   ["ThinkingDots", <ThinkingDots key="t" color="dot" />, [320, 420], true],
   ["Skeleton", <Skeleton key="s" width={40} />, [720], true],
-  ["ConfMeter", <ConfMeter key="c" level="high" color="a" mutedColor="b" />, [350], false],
+  [
+    "ConfMeter",
+    <ConfMeter key="c" level="high" color="a" mutedColor="b" label="High confidence" />,
+    [350],
+    false,
+  ],
   ["Illustration", <Illustration key="i" variant="page" />, [1100, 2000], false],
 ];
 

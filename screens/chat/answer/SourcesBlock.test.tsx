@@ -61,7 +61,7 @@ describe("sources row", () => {
     await show({ confidence: "medium", citations: [null] }, { onCopy });
     const row = summary("Medium confidence");
     expect(row.props.accessibilityState).toMatchObject({ disabled: true, expanded: false });
-    expect(screen.getByLabelText("confidence medium")).toBeTruthy();
+    expect(screen.getByRole("image", { name: "Medium confidence" })).toBeTruthy();
     fireEvent.press(row);
     expect(summary("Medium confidence").props.accessibilityState.expanded).toBe(false);
     fireEvent.press(screen.getByRole("button", { name: "Copy" }));

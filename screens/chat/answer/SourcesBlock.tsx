@@ -101,7 +101,9 @@ export function SourcesBlock({ src, convId, onOpenDoc, onCopy }: SourcesBlockPro
             {...ariaState({ expanded: count > 0 && expanded, disabled: count === 0 })}
             style={styles.summary}
           >
-            {label ? <ConfMeter level={meterLevel(confidence)} color={color} mutedColor={T.muted} /> : null}
+            {label ? (
+              <ConfMeter level={meterLevel(confidence)} color={color} mutedColor={T.muted} label={label} />
+            ) : null}
             <Text style={[styles.summaryText, { color: T.muted }]} numberOfLines={1}>
               {count > 0 ? t.nSources(count) : null}
               {count > 0 && label ? " · " : null}

@@ -39,8 +39,7 @@ function resultColor(state: ToolStep["state"], T: Tokens): string {
 }
 
 export const StepTrail = memo(function StepTrail({ steps, live }: StepTrailProps) {
-  const { T, t, settings } = useSettings();
-  const lang = settings.lang;
+  const { T, t } = useSettings();
   const running = steps.some((s) => s.state === "running");
   // Redraws every 250 ms while a step runs, so its duration counts up; idle otherwise.
   const [now, setNow] = useState(() => Date.now());
@@ -50,7 +49,7 @@ export const StepTrail = memo(function StepTrail({ steps, live }: StepTrailProps
     return () => clearInterval(timer);
   }, [running]);
 
-  const footer = trailFooter(steps, live, lang, now);
+  const footer = trailFooter(steps, live, t, now);
   return (
     <View style={styles.trail}>
       <View style={[styles.column, { borderLeftColor: T.border }]}>
@@ -66,7 +65,7 @@ export const StepTrail = memo(function StepTrail({ steps, live }: StepTrailProps
                   {step.label}
                 </Text>
                 <Text style={[styles.duration, { color: T.muted }]}>
-                  {formatDuration(stepDuration(step, now), lang)}
+                  {formatDuration(stepDuration(step, now), t)}
                 </Text>
               </View>
               {step.detail ? (

@@ -1,5 +1,11 @@
 export { AnswerBody, copyWithFeedback } from "./AnswerBody";
-export { ANSWER_HEADINGS, answerBlocks, blockKind, type AnswerHeadings, type BlockKind } from "./blocks";
+export {
+  ANSWER_HEADINGS,
+  answerBlocks,
+  blockKind,
+  type AnswerHeadings,
+  type BlockKind,
+} from "./answerBlocks";
 export { CITE_SCHEME, MARKER_RE, citeMarkup, markerId, markerIds } from "./cite";
 export { showCitation, useOpenCitation } from "./citationDialog";
 export { citationMessage, citationName, citationsOf, findCitation } from "./citations";

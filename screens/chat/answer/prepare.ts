@@ -1,4 +1,4 @@
-import { answerBlocks } from "./blocks";
+import { answerBlocks } from "./answerBlocks";
 import { citeMarkup } from "./cite";
 
 /** What the renderer parses of an answer: lead lines as quotes, markers as links. Line for line. */

@@ -1,5 +1,5 @@
 /** Texts of the step trail. */
-import type { Lang } from "../../../settings/strings";
+import type { Strings } from "../../../settings/strings";
 import { formatDuration, stepDuration } from "../steps";
 import type { ToolStep } from "../turns";
 
@@ -10,10 +10,10 @@ export const MAX_STEP_REFS = 6;
 export function trailFooter(
   steps: readonly ToolStep[],
   live: boolean,
-  lang: Lang,
+  t: Pick<Strings, "nSteps" | "stepSeconds">,
   now: number,
 ): string | undefined {
   if (live || steps.length <= 1) return undefined;
   const total = steps.reduce((sum, s) => sum + stepDuration(s, now), 0);
-  return `${steps.length} ${lang === "hu" ? "lépés" : "steps"} · ${formatDuration(total, lang)}`;
+  return `${t.nSteps(steps.length)} · ${formatDuration(total, t)}`;
 }

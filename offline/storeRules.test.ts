@@ -7,7 +7,7 @@ import {
   parseOrder,
   savedAgo,
   touchLru,
-} from "./rules";
+} from "./storeRules";
 
 const MIN = 60_000;
 

@@ -1,0 +1,50 @@
+import { answerBlocks, blockKind } from "./answerBlocks";
+
+describe("blockKind and answerBlocks", () => {
+  it.each([
+    ["**Verdict:** pay within 8 days", "verdict"],
+    ["**VERDIKT** Ön nyer", "verdict"],
+    ["**Válasz:** igen", "verdict"],
+    ["**En résumé :** oui", "verdict"],
+    ["**In sintesi** sì", "verdict"],
+    ["**Verdictum** est", undefined],
+    ["**Verdict", undefined],
+    ["Verdict: pay", undefined],
+    ["**Your deadline:** 15 days", "deadline"],
+    ["**Deadline**", "deadline"],
+    ["**Az Ön határideje:** 15 nap", "deadline"],
+    ["**Határidő**", "deadline"],
+    ["**Due date:** 1 May", "deadline"],
+    ["**Ihre Frist:** 2 Wochen", "deadline"],
+    ["**Votre délai :** 8 jours", "deadline"],
+    ["**Overdeadline**", undefined],
+    ["**Determine** the facts", undefined],
+    ["**Facts:** see the deadline", undefined],
+  ] as const)("%s → %s", (line, kind) => {
+    expect(blockKind(line)).toBe(kind);
+  });
+
+  it("turns lead lines into quotes and leaves everything else", () => {
+    const text = [
+      "**Verdict:** pay within 8 days",
+      "   **Your deadline:** 15 days",
+      "- **Verdict:** a list item",
+      "1. **Deadline** numbered",
+      "> **Verdict:** already quoted",
+      "# **Verdict** heading",
+      "**Verdictum** stays",
+      "plain",
+    ].join("\n");
+    expect(answerBlocks(text).split("\n")).toEqual([
+      "> **Verdict:** pay within 8 days",
+      "> **Your deadline:** 15 days",
+      "- **Verdict:** a list item",
+      "1. **Deadline** numbered",
+      "> **Verdict:** already quoted",
+      "# **Verdict** heading",
+      "**Verdictum** stays",
+      "plain",
+    ]);
+    expect(answerBlocks("")).toBe("");
+  });
+});

@@ -1,0 +1,41 @@
+import en from "../../../settings/strings/en";
+import hu from "../../../settings/strings/hu";
+import { figureParts, formatTokens } from "./figures";
+
+describe("figures line", () => {
+  it.each([
+    [999, "999"],
+    [1000, "1.0k"],
+    [12345, "12.3k"],
+  ])("formatTokens(%d) → %s", (n, text) => {
+    expect(formatTokens(n)).toBe(text);
+  });
+
+  it.each([
+    [
+      "all three",
+      {
+        verification: { checked: 4, verified: 3 },
+        usage: { latency_s: 2.345, input_tokens: 800, output_tokens: 200 },
+      },
+      en,
+      ["3/4 § re-checked", "2.3 s", "1.0k tokens"],
+    ],
+    [
+      "Hungarian units, point as decimal mark",
+      { usage: { latency_s: 12.25, output_tokens: 999 } },
+      hu,
+      ["12.3 mp", "999 token"],
+    ],
+    ["missing verified counts 0", { verification: { checked: 2 } }, en, ["0/2 § re-checked"]],
+    [
+      "zeros and junk give nothing",
+      { verification: { checked: 0 }, usage: { latency_s: "3", input_tokens: null } },
+      en,
+      [],
+    ],
+    ["no metadata", undefined, en, []],
+  ])("%s", (_name, src, t, parts) => {
+    expect(figureParts(src as never, t)).toEqual(parts);
+  });
+});

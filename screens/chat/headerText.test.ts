@@ -1,0 +1,13 @@
+import { headerSubtitle, headerTitle } from "./headerText";
+
+describe("header texts", () => {
+  const s = { appName: "Tarnwell", tagline: "AI legal assistant" };
+  it.each([
+    ["", undefined, "Tarnwell", "AI legal assistant"],
+    ["Rent", undefined, "Rent", "Tarnwell"],
+    ["Rent", "US law", "Rent", "Tarnwell · US law"],
+  ])("title %j, law %j", (title, law, shownTitle, subtitle) => {
+    expect(headerTitle(title, s)).toBe(shownTitle);
+    expect(headerSubtitle(title, s, law)).toBe(subtitle);
+  });
+});

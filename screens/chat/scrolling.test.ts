@@ -1,0 +1,22 @@
+import { isAway, sampleDelay } from "./scrolling";
+
+describe("the away flag", () => {
+  const at = (offsetY: number) => ({ offsetY, viewportHeight: 500, contentHeight: 1000 });
+  it.each([
+    [at(340), 2, false],
+    [at(339), 2, true],
+    [at(0), 0, false],
+    [{ offsetY: 0, viewportHeight: 500, contentHeight: Number.NaN }, 2, false],
+  ])("%j with %i rows → %s", (m, rows, away) => {
+    expect(isAway(m, rows)).toBe(away);
+  });
+
+  it.each([
+    [0, 1000, 0],
+    [1000, 1040, 60],
+    [1000, 1100, 0],
+    [2000, 1000, 0],
+  ])("last sample %i, now %i → wait %i", (last, now, wait) => {
+    expect(sampleDelay(last, now)).toBe(wait);
+  });
+});
