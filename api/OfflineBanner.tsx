@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { savedAgo } from "../offline/rules";
+import { savedAgo } from "../offline/storeRules";
 import { useSettings } from "../settings/store";
 import { FONT, SIZE } from "../settings/theme";
 import { Icon } from "../ui/Icon";

@@ -19,7 +19,7 @@ import { displayTitle, exportFileName, isDirty, versionEntries } from "./documen
 import { exportFile } from "./exportFile";
 import { failureMessage, useDocument } from "./useDocument";
 import { VarsSheet } from "./VarsSheet";
-import { extractDocVars } from "./vars";
+import { extractDocVars } from "./docVars";
 
 const CONTENT_WIDTH = 820;
 

@@ -6,7 +6,7 @@ import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { Button, Grip } from "../../ui/controls";
 import { KeyboardAvoider } from "../../ui/keyboard";
 import { Sheet } from "../../ui/Sheet";
-import { applyDocVars, extractDocVars, unfilledCount } from "./vars";
+import { applyDocVars, extractDocVars, unfilledCount } from "./docVars";
 
 export interface VarsSheetProps {
   visible: boolean;

@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { applyDocVars, extractDocVars, unfilledCount } from "./vars";
+import { applyDocVars, extractDocVars, unfilledCount } from "./docVars";
 
 describe("extractDocVars", () => {
   test.each([
