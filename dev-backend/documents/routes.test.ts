@@ -89,9 +89,13 @@ describe("every document route checks whose document it is", () => {
 });
 
 describe("list, record, save, versions, restore, delete", () => {
-  test("the list shows the draft with its kind of formats and a date; the record has the text", async () => {
+  test("the list shows the draft with its kind, formats and date; the record has the text", async () => {
     const doc = await draftIn(owner, "conv-list");
-    expect(doc).toMatchObject({ title: "Gépjármű adásvételi szerződés", formats: ["pdf", "docx"] });
+    expect(doc).toMatchObject({
+      title: "Gépjármű adásvételi szerződés",
+      doc_type: "adásvételi szerződés",
+      formats: ["pdf", "docx"],
+    });
     expect(Number.isNaN(Date.parse(doc.updated_at ?? ""))).toBe(false);
     const record = (await owner.get(`/api/documents/${doc.doc_id}`)).json as DocumentRecord;
     expect(record.markdown).toMatch(/^# Gépjármű adásvételi szerződés\n/);

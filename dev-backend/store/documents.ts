@@ -15,13 +15,23 @@ export interface DocumentRow {
 export function saveDraft(
   db: Db,
   owner: Owner,
-  doc: { id: string; title: string; markdown: string; conversationId: string | null },
+  doc: { id: string; title: string; markdown: string; docType?: string; conversationId: string | null },
   at: number,
 ): void {
   const cols = ownerColumns(owner);
   db.prepare(
-    "INSERT INTO documents (id, owner_id, guest_key, conversation_id, title, markdown, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
-  ).run(doc.id, cols.owner_id, cols.guest_key, doc.conversationId, doc.title, doc.markdown, at, at);
+    "INSERT INTO documents (id, owner_id, guest_key, conversation_id, title, doc_type, markdown, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)",
+  ).run(
+    doc.id,
+    cols.owner_id,
+    cols.guest_key,
+    doc.conversationId,
+    doc.title,
+    doc.docType ?? "",
+    doc.markdown,
+    at,
+    at,
+  );
 }
 
 export function hasDocument(db: Db, userId: number): boolean {

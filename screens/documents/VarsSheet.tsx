@@ -74,10 +74,10 @@ export function VarsSheet({ visible, markdown, saving, onClose, onApply }: VarsS
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: "88%" },
-  body: { paddingHorizontal: 18, paddingBottom: 16, gap: 10 },
+  body: { flexShrink: 1, paddingHorizontal: 18, paddingBottom: 16, gap: 10 },
   title: { fontFamily: FONT.serifSemi, fontSize: SIZE.h2 },
   hint: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 19 },
-  list: { flexGrow: 0 },
+  list: { flexGrow: 0, flexShrink: 1 },
   field: { marginBottom: 12, gap: 6 },
   label: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
   input: {

@@ -120,11 +120,12 @@ export const documentAnswer: Scenario = (input: ScenarioInput) => {
   const markdown = contract(lang, title, vehicle);
   // The blanks as the document screen will offer them, written {{name}} in the draft.
   const fields = extractDocVars(markdown);
-  const doc = { id: input.newId("doc"), title, markdown };
+  const docType = say({ hu: "adásvételi szerződés", en: "sale agreement" }, lang);
+  const doc = { id: input.newId("doc"), title, markdown, docType };
   const citations = citationsOf(["ptk_6_215", "ptk_6_63", "ptk_6_157"], lang);
   const draft: ToolUse = {
     tool: "generate_document",
-    args: { title, doc_type: say({ hu: "adásvételi szerződés", en: "sale agreement" }, lang) },
+    args: { title, doc_type: docType },
     result: say({ hu: `Tervezet mentve: ${title}`, en: `Draft saved: ${title}` }, lang),
   };
   const steps: PlanStep[] = deep
