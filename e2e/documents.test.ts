@@ -216,7 +216,7 @@ describe("documents", () => {
 });
 
 describe("documents without a connection", () => {
-  test("a document opened before opens from its saved copy under the banner, which clears after the probe", async () => {
+  test("a document and its conversation open from their saved copies under the banner; the probe clears the offline text", async () => {
     const dir = mkdtempSync(join(tmpdir(), "tarnwell-offline-"));
     const dbFile = join(dir, "dev.sqlite");
     let backend = await startBackend({ dbFile });
@@ -227,8 +227,20 @@ describe("documents without a connection", () => {
       rmSync(dir, { recursive: true, force: true });
     });
 
-    const { page } = await signedInPage(browser, backend);
-    await draftAndOpen(page, backend);
+    const { page, context } = await signedInPage(browser, backend);
+    await page.goto(`${backend.url}/c`);
+    await ask(page, DRAFT_QUESTION);
+    await answerDone(page);
+    const { doc_id: docId } = await newestDocument(context, backend);
+    // Opening the conversation from the list keeps its copy, which fetches the documents it cites ahead.
+    await button(page, "Conversations").click();
+    await button(page, TITLE).click();
+    await until(
+      () =>
+        page.evaluate((id) => Object.keys(localStorage).some((key) => key.endsWith(`::doc:${id}`)), docId),
+      "the document's copy",
+    );
+    await button(page, `Generated document: ${TITLE}`).click();
     await page.getByText(SENTENCE).waitFor();
     await button(page, "Cancel").click();
     await answerDone(page);
@@ -238,6 +250,15 @@ describe("documents without a connection", () => {
     const banner = page.getByRole("alert");
     await banner.getByText(`${OFFLINE} · saved just now`).waitFor();
     await page.getByText(SENTENCE).waitFor();
+    await button(page, "PDF").waitFor();
+
+    // The conversation too opens from its copy, under the same banner.
+    await button(page, "Cancel").click();
+    await button(page, "Conversations").click();
+    await button(page, TITLE).click();
+    await banner.getByText(`${OFFLINE} · saved just now`).waitFor();
+    await button(page, `Generated document: ${TITLE}`).click();
+    await banner.getByText(`${OFFLINE} · saved just now`).waitFor();
 
     backend = await startBackend({ dbFile, port: backend.port });
     // The probe asks every 15 seconds while offline.
