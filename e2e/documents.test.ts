@@ -6,7 +6,7 @@ import { after, describe, test } from "node:test";
 
 import type { BrowserContext, Page } from "playwright-core";
 
-import { DEMO_ACCOUNTS } from "../dev-backend/seed";
+import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { docxText, pdfText } from "../dev-backend/test/readBack";
 import { answerDone, apiJson, ask, englishPage, signedInPage, until } from "./chat-helpers";
 import {

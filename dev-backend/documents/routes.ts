@@ -6,22 +6,16 @@ import { createHash } from "node:crypto";
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import type { ServerContext } from "../context";
-import { HttpError, bodyObject, notFound, prefersEnglish, requiredString } from "../http";
-import { requireUser } from "../sessions";
-import { conversationById, messagesOf } from "../store/conversations";
+import type { ServerContext } from "../core/context";
+import { HttpError, bodyObject, notFound, prefersEnglish, requiredString } from "../core/http";
+import { requireUser } from "../auth/sessions";
+import { conversationById } from "../store/conversations";
+import { saveVersion, versionOf, versionsOf } from "../store/doc-versions";
+import { deleteDocument, documentById, documentsOf, type DocumentRow } from "../store/documents";
+import { messagesOf } from "../store/messages";
 import { markdownBlocks, type Block } from "./blocks";
 import { conversationBlocks, type ExportMessage } from "./conversation-export";
 import { attachment, cachedRender, downloadName, MIME, render } from "./render";
-import {
-  deleteDocument,
-  documentById,
-  documentsOf,
-  saveVersion,
-  versionOf,
-  versionsOf,
-  type DocRow,
-} from "./store";
 import { FORMATS, recordOf, summaryOf, versionEntries, type Format } from "./views";
 
 /** Longest text a document may hold, in characters. */
@@ -31,7 +25,7 @@ export const DOCUMENT_LIMIT = 200_000;
  * The document named by `id`, if it is the signed-in user's: 401 without a session, 404 for one that does
  * not exist or belongs to someone else (the two are not told apart).
  */
-function ownedDocument(ctx: ServerContext, req: FastifyRequest, id: unknown): DocRow {
+function ownedDocument(ctx: ServerContext, req: FastifyRequest, id: unknown): DocumentRow {
   const user = requireUser(ctx.db, req);
   const row = typeof id === "string" ? documentById(ctx.db, id) : undefined;
   if (!row || row.owner_id !== user.id) throw notFound("Document not found.");

@@ -1,7 +1,8 @@
 /** Document rows as the app reads them: list rows, the full record and the version entries. */
 import type { DocumentRecord, DocumentSummary, DocVersion } from "../../api/contract";
-import { nowIso } from "../http";
-import type { DocRow, VersionRow } from "./store";
+import { nowIso } from "../core/http";
+import type { VersionRow } from "../store/doc-versions";
+import type { DocumentRow } from "../store/documents";
 
 /** Every document can be rendered in both formats on request. */
 export const FORMATS = ["pdf", "docx"] as const;
@@ -11,7 +12,7 @@ const PREVIEW_CHARS = 80;
 /** Text kept before the first change, so the preview shows where the change sits. */
 const PREVIEW_LEAD = 24;
 
-export function summaryOf(row: DocRow): DocumentSummary & { conversation_id: string | null } {
+export function summaryOf(row: DocumentRow): DocumentSummary & { conversation_id: string | null } {
   return {
     doc_id: row.id,
     title: row.title,
@@ -22,7 +23,7 @@ export function summaryOf(row: DocRow): DocumentSummary & { conversation_id: str
   };
 }
 
-export function recordOf(row: DocRow): DocumentRecord & { conversation_id: string | null } {
+export function recordOf(row: DocumentRow): DocumentRecord & { conversation_id: string | null } {
   return { ...summaryOf(row), markdown: row.markdown };
 }
 

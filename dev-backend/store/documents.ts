@@ -1,4 +1,4 @@
-import type { Db } from "../db";
+import type { Db } from "./db";
 import { ownerColumns, type Owner } from "./owner";
 
 export interface DocumentRow {
@@ -7,6 +7,8 @@ export interface DocumentRow {
   guest_key: string | null;
   conversation_id: string | null;
   title: string;
+  /** a short kind label, may be empty */
+  doc_type: string;
   markdown: string;
   created_at: number;
   updated_at: number;
@@ -36,4 +38,31 @@ export function saveDraft(
 
 export function hasDocument(db: Db, userId: number): boolean {
   return db.prepare("SELECT 1 FROM documents WHERE owner_id = ? LIMIT 1").get(userId) !== undefined;
+}
+
+/** Hands a guest's drafts to the account the guest signed in to. */
+export function adoptGuestDocuments(db: Db, guestKey: string, userId: number): void {
+  db.prepare(
+    "UPDATE documents SET owner_id = ?, guest_key = NULL WHERE owner_id IS NULL AND guest_key = ?",
+  ).run(userId, guestKey);
+}
+
+export function documentById(db: Db, id: string): DocumentRow | undefined {
+  return db.prepare("SELECT * FROM documents WHERE id = ?").get(id) as DocumentRow | undefined;
+}
+
+/** A user's documents, most recently changed first. */
+export function documentsOf(db: Db, userId: number): DocumentRow[] {
+  return db
+    .prepare("SELECT * FROM documents WHERE owner_id = ? ORDER BY updated_at DESC, created_at DESC, id")
+    .all(userId) as DocumentRow[];
+}
+
+export function setDocumentText(db: Db, id: string, markdown: string, at: number): void {
+  db.prepare("UPDATE documents SET markdown = ?, updated_at = ? WHERE id = ?").run(markdown, at, id);
+}
+
+/** Removes the document and, by cascade, its versions. */
+export function deleteDocument(db: Db, id: string): void {
+  db.prepare("DELETE FROM documents WHERE id = ?").run(id);
 }

@@ -1,11 +1,10 @@
 import { usePreventRemove, type NavigationAction } from "@react-navigation/native";
-import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { documentFileUrl, listDocVersions, type ExportFormat } from "../../api/endpoints";
 import { OfflineBanner } from "../../api/OfflineBanner";
-import type { RootStackParamList } from "../../app/routes";
+import type { ScreenProps } from "../../app/routes";
 import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
@@ -23,7 +22,7 @@ import { extractDocVars } from "./docVars";
 
 const CONTENT_WIDTH = 820;
 
-type Props = NativeStackScreenProps<RootStackParamList, "Document">;
+type Props = ScreenProps<"Document">;
 
 /** One drafted document: read, edit, fill in, restore, copy and export it. */
 export function DocumentScreen({ route, navigation }: Props) {

@@ -1,10 +1,9 @@
-import { useNavigationState } from "@react-navigation/native";
-import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import type { DocumentSummary } from "../../api/contract";
 import { deleteDocument } from "../../api/endpoints";
-import type { RootStackParamList, RouteName } from "../../app/routes";
+import { useHasScreen } from "../../app/routeScreens";
+import type { ScreenProps } from "../../app/routes";
 import { impact } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
@@ -19,7 +18,7 @@ import { useDocumentList } from "./useDocumentList";
 
 const CONTENT_WIDTH = 820;
 
-type Props = NativeStackScreenProps<RootStackParamList, "Documents">;
+type Props = ScreenProps<"Documents">;
 
 type ToolRoute = "DocCompare" | "BatchReview" | "ClauseLibrary";
 
@@ -38,9 +37,9 @@ export function DocumentsScreen({ navigation }: Props) {
   const { T, t, settings } = useSettings();
   const dialog = useDialog();
   const { docs, refreshing, failure, reload } = useDocumentList();
-  // The tools whose screens the navigator holds; the others are not offered yet.
-  const routeNames = useNavigationState((s) => s.routeNames) as readonly RouteName[];
-  const tools = TOOLS.filter((tool) => routeNames.includes(tool.route));
+  // Only the tools whose screens the app has are offered.
+  const hasScreen = useHasScreen();
+  const tools = TOOLS.filter((tool) => hasScreen(tool.route));
 
   const remove = async (doc: DocumentSummary) => {
     impact();

@@ -1,0 +1,43 @@
+import { render, screen, waitFor } from "@testing-library/react-native";
+import { AccessibilityInfo, StyleSheet, type ViewStyle } from "react-native";
+
+import { SettingsProvider } from "../settings/store";
+import { Loading } from "./Loading";
+
+const draw = (label?: string) =>
+  render(
+    <SettingsProvider>
+      <Loading label={label} />
+    </SettingsProvider>,
+  );
+
+afterEach(() => jest.restoreAllMocks());
+
+describe("Loading", () => {
+  it.each([
+    ["the tag line without a label", undefined, "AI jogi asszisztens"],
+    ["the label instead of the tag line", "Beszélgetés betöltése…", "Beszélgetés betöltése…"],
+  ])("shows the app name and %s", (_name, label, line) => {
+    draw(label);
+    expect(screen.getByText("Tarnwell")).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    if (label) expect(screen.queryByText("AI jogi asszisztens")).toBeNull();
+  });
+
+  it("shows the group at once when the system asks for reduced motion", async () => {
+    jest.spyOn(AccessibilityInfo, "isReduceMotionEnabled").mockResolvedValue(true);
+    draw();
+    await waitFor(() => expect(screen.getByRole("progressbar")).not.toHaveStyle({ opacity: 0 }));
+  });
+
+  it("rests the bar inside its track when the system asks for reduced motion", async () => {
+    jest.spyOn(AccessibilityInfo, "isReduceMotionEnabled").mockResolvedValue(true);
+    draw();
+    const bar = () => screen.getByTestId("loading-bar");
+    await waitFor(() => expect(bar()).toHaveStyle({ transform: [{ translateX: 0 }] }));
+    const widthOf = (id: string) =>
+      Number(StyleSheet.flatten<ViewStyle>(screen.getByTestId(id).props.style).width);
+    expect(widthOf("loading-bar")).toBeLessThanOrEqual(widthOf("loading-track"));
+  });
+});
