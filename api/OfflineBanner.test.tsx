@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react-native";
 
-import { scriptFetch, type ScriptedServer } from "../screens/conversations/scriptedFetch";
-import { renderWithSettings } from "../ui/testSupport";
+import { scriptFetch, type ScriptedServer } from "../platform/testing/scriptedFetch";
+import { renderWithSettings } from "../ui/testing/renderWithSettings";
 import { isOnline, setOnline } from "./connectivity";
 import { bannerText, OfflineBanner } from "./OfflineBanner";
 import { PROBE_MS } from "./useOnline";

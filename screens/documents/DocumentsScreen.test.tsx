@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import { scriptFetch, type ScriptedServer } from "../conversations/scriptedFetch";
-import { currentRoute, nav, openAt, type OpenOptions } from "./testSupport";
+import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
+import { currentRoute, nav, openAt, type OpenOptions } from "./testing/openDocumentScreens";
 
 jest.mock("../../platform/haptics");
 
@@ -47,6 +47,8 @@ describe("the list", () => {
     fireEvent.press(screen.getByRole("button", { name: "d1" }));
     expect(currentRoute()).toBe("Document");
     expect(nav.getCurrentRoute()?.params).toEqual({ docId: "d1", title: "" });
+    // The document screen answers with the server's words for an unknown document.
+    await screen.findByText("Not found");
   });
 
   test("a long press asks the destructive confirm, deletes and reloads; a declined one deletes nothing", async () => {

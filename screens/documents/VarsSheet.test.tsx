@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useState } from "react";
 
-import { renderWithSettings } from "../../ui/testSupport";
+import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { VarsSheet, type VarsSheetProps } from "./VarsSheet";
 
 const TEXT =

@@ -6,12 +6,12 @@ import { act } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { RouteScreensProvider } from "../../app/routeScreens";
-import type { RootStackParamList, RouteName } from "../../app/routes";
-import { DialogProvider } from "../../ui/dialog";
-import { renderWithSettings } from "../../ui/testSupport";
-import { DocumentScreen } from "./DocumentScreen";
-import { DocumentsScreen } from "./DocumentsScreen";
+import { RouteScreensProvider } from "../../../app/routeScreens";
+import type { RootStackParamList, RouteName } from "../../../app/routes";
+import { DialogProvider } from "../../../ui/dialog";
+import { renderWithSettings } from "../../../ui/testing/renderWithSettings";
+import { DocumentScreen } from "../DocumentScreen";
+import { DocumentsScreen } from "../DocumentsScreen";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 export const nav = createNavigationContainerRef<RootStackParamList>();
