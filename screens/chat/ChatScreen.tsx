@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View, useWindowDimensions, type TextInput } from "react-native";
 
 import { getPresets } from "../../api/endpoints";
+import { OfflineBanner } from "../../api/OfflineBanner";
 import type { RouteName, ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
 import { JurisdictionSheet } from "../../settings/JurisdictionSheet";
@@ -206,6 +207,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
             onNewChat={chat.newChat}
             jurisdictionText={subtitleJurisdiction(settings.jurisdiction, jurisdiction.text)}
           />
+          <OfflineBanner savedAt={chat.savedAt} />
           {chat.loading ? (
             <Loading label={t.loadingConversation} />
           ) : (

@@ -9,7 +9,7 @@ import { RouteScreensProvider } from "../../app/routeScreens";
 import type { RootStackParamList } from "../../app/routes";
 import { SessionProvider, sessionOf } from "../../app/session";
 import { openInAppBrowser } from "../../platform/browser";
-import { clearExports } from "../../platform/exports";
+import { clearExports } from "../../platform/files";
 import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
 import { DialogProvider } from "../../ui/dialog";
 import { renderWithSettings } from "../../ui/testing/renderWithSettings";
@@ -19,7 +19,7 @@ jest.mock("../../platform/browser", () => ({
   openInAppBrowser: jest.fn(async () => undefined),
   handToSystem: jest.fn(async () => true),
 }));
-jest.mock("../../platform/exports", () => ({ clearExports: jest.fn(async () => undefined) }));
+jest.mock("../../platform/files", () => ({ clearExports: jest.fn(async () => undefined) }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const METRICS = {

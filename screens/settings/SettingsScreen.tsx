@@ -11,7 +11,7 @@ import { forgetLastUser } from "../../offline/lastUser";
 import { clearConversationCaches } from "../../offline/store";
 import { appBuild } from "../../platform/appBuild";
 import { openInAppBrowser } from "../../platform/browser";
-import { clearExports } from "../../platform/exports";
+import { clearExports } from "../../platform/files";
 import { GLOBE } from "../../settings/jurisdictions";
 import { JurisdictionSheet } from "../../settings/JurisdictionSheet";
 import type { ThemeChoice } from "../../settings/record";

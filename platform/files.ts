@@ -1,4 +1,4 @@
-import { cacheDirectory, deleteAsync, makeDirectoryAsync } from "expo-file-system/legacy";
+import { cacheDirectory, deleteAsync, downloadAsync, makeDirectoryAsync } from "expo-file-system/legacy";
 
 /** The app's export folder inside its cache directory, ending with "/". */
 function exportsRoot(): string {
@@ -28,4 +28,14 @@ export async function clearExports(): Promise<void> {
   } catch {
     // Nothing to clear, or the system would not: the next export overwrites its file anyway.
   }
+}
+
+/** Downloads an address into a local file; the status tells whether the server gave the file. */
+export async function downloadToFile(
+  url: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number }> {
+  const result = await downloadAsync(url, path, { headers });
+  return { status: result.status };
 }
