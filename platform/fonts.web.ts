@@ -2,8 +2,8 @@ import { FONT } from "../settings/theme";
 
 /**
  * The page declares every face (subset WOFF2, the first screen's two preloaded with the page). The text of
- * the first screen waits for those two; the others are asked for at once and draw as they arrive, their text
- * held blank meanwhile rather than drawn in another face.
+ * the first screen waits for those two; the others draw as they arrive, their text held blank meanwhile
+ * rather than drawn in another face.
  */
 export const FIRST_FACES: readonly string[] = [FONT.sans, FONT.sansSemi];
 
@@ -14,8 +14,17 @@ async function load(face: string): Promise<void> {
   if (faces.length === 0) throw new Error(`no face ${face}`);
 }
 
-/** Resolves once the first screen's faces are in; rejects when one fails (the text then falls back). */
+/**
+ * Resolves once the first screen's faces are in; rejects when one fails (the text then falls back). The
+ * others are asked for only then, so that they do not share the connection with the first screen's.
+ */
 export async function loadFonts(): Promise<void> {
-  for (const face of OTHER_FACES) load(face).catch(() => undefined);
-  await Promise.all(FIRST_FACES.map(load));
+  const others = () => {
+    for (const face of OTHER_FACES) load(face).catch(() => undefined);
+  };
+  try {
+    await Promise.all(FIRST_FACES.map(load));
+  } finally {
+    others();
+  }
 }
