@@ -31,10 +31,10 @@ function useFontsSettled(): boolean {
 }
 
 /** The app-wide layers between the settings and the root, outermost first: the dialog host, then the app lock. */
-function ShellLayers({ children }: { children: ReactNode }) {
+function ShellLayers({ drawn, children }: { drawn: boolean; children: ReactNode }) {
   return (
     <DialogProvider>
-      <LockGate>{children}</LockGate>
+      <LockGate drawn={drawn}>{children}</LockGate>
     </DialogProvider>
   );
 }
@@ -46,14 +46,13 @@ export default function App() {
     if (fontsSettled) hideSplash();
   }, [fontsSettled]);
 
-  if (!fontsSettled) return null;
-
+  // The settings and the user check start with the fonts; nothing is drawn before the fonts settle.
   return (
     <ErrorBoundary>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SettingsProvider>
-          <ShellLayers>
-            <Root />
+          <ShellLayers drawn={fontsSettled}>
+            <Root drawn={fontsSettled} />
           </ShellLayers>
         </SettingsProvider>
       </SafeAreaProvider>

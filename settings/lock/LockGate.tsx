@@ -36,9 +36,10 @@ function LockButton({ title, onPress }: { title: string; onPress: () => void }) 
 
 /**
  * While the app lock is on, hides everything beneath it behind the lock view until the device's own
- * authentication succeeds; a return within the grace time needs none.
+ * authentication succeeds; a return within the grace time needs none. `drawn` false (the fonts are not in
+ * yet) draws nothing in place of the lock view.
  */
-export function LockGate({ children }: { children: ReactNode }) {
+export function LockGate({ children, drawn = true }: { children: ReactNode; drawn?: boolean }) {
   const { settings, ready, T, t } = useSettings();
   const lockOn = ready && settings.biometricLock;
   const [locked, setLocked] = useState(lockOn);
@@ -88,6 +89,8 @@ export function LockGate({ children }: { children: ReactNode }) {
   }, [lockOn, authenticate]);
 
   if (!lockOn || !locked) return <>{children}</>;
+  // Like the root, the lock view waits for the fonts.
+  if (!drawn) return null;
 
   return (
     <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
