@@ -179,7 +179,8 @@ describe("settings", () => {
       assert.equal(plain.model_tier, null);
       assert.equal(plain.thinking, null);
       await toSettings(fresh.page, suite.backend);
-      assert.ok(!(await pageText(fresh.page)).includes("Model and thinking"));
+      // A fresh page knows nothing of the backend until the catalogue request answers 404.
+      await until(async () => !(await pageText(fresh.page)).includes("Model and thinking"), "the row to go");
       await fresh.context.close();
     } finally {
       await setModelsMissing(suite.backend, false);
