@@ -14,6 +14,7 @@ import { deadlineRoutes } from "../routes/deadlines";
 import { documentRoutes } from "../documents/routes";
 import { devRoutes } from "../routes/dev";
 import { ssoRoutes } from "../routes/sso";
+import { docToolRoutes } from "../doctools/routes";
 import { seedDemoAccounts } from "../seed/demo-accounts";
 import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
@@ -109,6 +110,7 @@ export async function buildServer(
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
   documentRoutes(app, ctx);
+  docToolRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   const faults = ctx.faults;
   if (faults) devRoutes(app, ctx, faults);
