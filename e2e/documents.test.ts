@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from "playwright-core";
 
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { docxText, pdfText } from "../dev-backend/test/readBack";
+import { describeFindings, scan } from "./axe";
 import { answerDone, apiJson, ask, englishPage, signedInPage, until } from "./chat-helpers";
 import {
   backendAndBrowserPerSuite,
@@ -62,6 +63,18 @@ async function newestDocument(context: BrowserContext, backend: Backend): Promis
   return (await apiJson(context, backend, `/api/documents/${first.doc_id}`)) as DocRecord;
 }
 
+/** The drafting conversation's row in the conversation list: its title, then its second line. */
+const conversationRow = (page: Page) =>
+  page
+    .getByRole("navigation", { name: "Conversations" })
+    .getByRole("button", { name: new RegExp(`^${TITLE}(, |$)`) });
+
+/** The page as it stands passes the accessibility scan. */
+async function noFindings(page: Page): Promise<void> {
+  const findings = await scan(page);
+  assert.equal(findings.length, 0, describeFindings(findings));
+}
+
 /** The entries of the versions menu, opened from the header. */
 async function versionEntries(page: Page): Promise<string[]> {
   await button(page, "Versions").click();
@@ -78,6 +91,7 @@ describe("documents", () => {
     await draftAndOpen(page, suite.backend);
     await page.getByText(SENTENCE).waitFor();
     await button(page, "Fill in the fields").waitFor();
+    await noFindings(page);
     const draft = await newestDocument(context, suite.backend);
 
     await button(page, "Edit").click();
@@ -93,6 +107,7 @@ describe("documents", () => {
 
     const two = await versionEntries(page);
     assert.equal(two.length, 2);
+    await noFindings(page);
     // Newest first: the draft is the last entry.
     await page.getByTestId("sheet-panel").getByRole("button", { name: two[1] }).click();
     await page.getByRole("heading", { name: "Restore this version?" }).waitFor();
@@ -115,6 +130,7 @@ describe("documents", () => {
     };
     for (const [name, value] of Object.entries(values)) await page.getByRole("textbox", { name }).fill(value);
     await page.getByText("11 field(s) left blank").waitFor();
+    await noFindings(page);
     await button(page, "Substitute and save").click();
     await page.getByText("Saved", { exact: true }).waitFor();
 
@@ -190,9 +206,10 @@ describe("documents", () => {
     const ids = async () =>
       ((await apiJson(context, suite.backend, "/api/documents")) as DocRecord[]).map((d) => d.doc_id);
     const before = await ids();
-    const rows = page.getByRole("button", { name: TITLE, exact: true });
+    const rows = page.getByRole("button", { name: new RegExp(`^${TITLE}, sale agreement`) });
     await until(async () => (await rows.count()) >= 1, "the rows");
     const shown = await rows.count();
+    await noFindings(page);
     // The newest document comes first.
     await rows.first().hover();
     await page.mouse.down();
@@ -210,6 +227,7 @@ describe("documents", () => {
     const { page } = await englishPage(suite.browser);
     await page.goto(`${suite.backend.url}/documents`);
     await page.getByRole("heading", { name: "Sign in to view." }).waitFor();
+    await noFindings(page);
     await button(page, "Sign in").click();
     await page.getByRole("textbox", { name: "Email" }).waitFor();
   });
@@ -234,7 +252,7 @@ describe("documents without a connection", () => {
     const { doc_id: docId } = await newestDocument(context, backend);
     // Opening the conversation from the list keeps its copy, which fetches the documents it cites ahead.
     await button(page, "Conversations").click();
-    await button(page, TITLE).click();
+    await conversationRow(page).click();
     await until(
       () =>
         page.evaluate((id) => Object.keys(localStorage).some((key) => key.endsWith(`::doc:${id}`)), docId),
@@ -251,11 +269,12 @@ describe("documents without a connection", () => {
     await banner.getByText(`${OFFLINE} · saved just now`).waitFor();
     await page.getByText(SENTENCE).waitFor();
     await button(page, "PDF").waitFor();
+    await noFindings(page);
 
     // The conversation too opens from its copy, under the same banner.
     await button(page, "Cancel").click();
     await button(page, "Conversations").click();
-    await button(page, TITLE).click();
+    await conversationRow(page).click();
     await banner.getByText(`${OFFLINE} · saved just now`).waitFor();
     await button(page, `Generated document: ${TITLE}`).click();
     await banner.getByText(`${OFFLINE} · saved just now`).waitFor();

@@ -218,7 +218,8 @@ export function DocumentScreen({ route, navigation }: Props) {
     );
   else
     body = (
-      <ScrollView style={styles.grow} contentContainerStyle={styles.scroll}>
+      // Focusable, so that the text can be scrolled from the keyboard: it holds no control of its own.
+      <ScrollView focusable style={styles.grow} contentContainerStyle={styles.scroll}>
         <View style={[styles.panel, { borderColor: T.border, backgroundColor: T.panel }]}>
           <Markdown text={saved} styles={markdownStyles(T)} />
         </View>
@@ -227,7 +228,7 @@ export function DocumentScreen({ route, navigation }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: T.bg }]}>
-      <KeyboardAvoider style={styles.grow}>
+      <KeyboardAvoider role="main" style={styles.grow}>
         <Header title={title} subtitle={subtitle} left={back} right={right} />
         <OfflineBanner savedAt={doc.copyAt} />
         {body}

@@ -24,6 +24,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** A document's row, named by its title and then its meta line. */
+const rowName = (title: string) => new RegExp(`^${title}(, |$)`);
+
 const open = (routes?: OpenOptions["routes"]) => openAt("Documents", undefined, { routes });
 
 describe("the list", () => {
@@ -36,15 +39,14 @@ describe("the list", () => {
       ],
     });
     await open();
-    const rows = await screen.findAllByRole("button", { name: /Bérleti|^d1$/ });
+    const rows = await screen.findAllByRole("button", { name: /^(Bérleti|d1)/ });
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
-      "Bérleti szerződés – Kiss Anna és Nagy Ödön, Budapest",
-      "d1",
+      "Bérleti szerződés – Kiss Anna és Nagy Ödön, Budapest, szerződés  ·  May 4, 2026  ·  PDF · DOCX",
+      "d1, szerződés  ·  May 4, 2026",
     ]);
     expect(screen.getByText("szerződés  ·  May 4, 2026  ·  PDF · DOCX")).toBeTruthy();
-    expect(screen.getByText("szerződés  ·  May 4, 2026")).toBeTruthy();
 
-    fireEvent.press(screen.getByRole("button", { name: "d1" }));
+    fireEvent.press(screen.getByRole("button", { name: rowName("d1") }));
     expect(currentRoute()).toBe("Document");
     expect(nav.getCurrentRoute()?.params).toEqual({ docId: "d1", title: "" });
     // The document screen answers with the server's words for an unknown document.
@@ -60,28 +62,28 @@ describe("the list", () => {
     });
     await open();
 
-    fireEvent(await screen.findByRole("button", { name: "Felmondás" }), "longPress");
+    fireEvent(await screen.findByRole("button", { name: rowName("Felmondás") }), "longPress");
     await screen.findByRole("header", { name: "Delete" });
     expect(screen.getAllByText("Felmondás")).toHaveLength(2);
     fireEvent.press(within(screen.getByTestId("sheet-panel")).getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(screen.queryByRole("header", { name: "Delete" })).toBeNull());
     expect(server.callsTo("DELETE /api/documents/d1")).toHaveLength(0);
 
-    fireEvent(screen.getByRole("button", { name: "Felmondás" }), "longPress");
+    fireEvent(screen.getByRole("button", { name: rowName("Felmondás") }), "longPress");
     fireEvent.press(await screen.findByRole("button", { name: "Delete" }));
-    await waitFor(() => expect(screen.queryByRole("button", { name: "Felmondás" })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("button", { name: rowName("Felmondás") })).toBeNull());
     expect(server.callsTo("DELETE /api/documents/d1")).toHaveLength(1);
-    expect(screen.getByRole("button", { name: "Meghatalmazás" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: rowName("Meghatalmazás") })).toBeTruthy();
   });
 
   test("a delete the server refuses is silent; the reload shows the row again", async () => {
     server.on(LIST, { status: 200, body: [doc("d1", "Felmondás")] });
     server.on("DELETE /api/documents/d1", { status: 500, body: { detail: "boom" } });
     await open();
-    fireEvent(await screen.findByRole("button", { name: "Felmondás" }), "longPress");
+    fireEvent(await screen.findByRole("button", { name: rowName("Felmondás") }), "longPress");
     fireEvent.press(await screen.findByRole("button", { name: "Delete" }));
     await waitFor(() => expect(server.callsTo(LIST)).toHaveLength(2));
-    expect(screen.getByRole("button", { name: "Felmondás" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: rowName("Felmondás") })).toBeTruthy();
     expect(screen.queryByText("boom")).toBeNull();
   });
 });
@@ -132,16 +134,16 @@ describe("empty states and tools", () => {
       expect(screen.getByRole("button", { name: "Batch review" })).toBeTruthy();
       server.on(LIST, { status: 200, body: [doc("d1", "Felmondás")] });
       fireEvent.press(screen.getByRole("button", { name: "Retry" }));
-      await screen.findByRole("button", { name: "Felmondás" });
+      await screen.findByRole("button", { name: rowName("Felmondás") });
     },
   );
 
   test("coming back to the list loads it again", async () => {
     server.on(LIST, { status: 200, body: [doc("d1", "Felmondás")] });
     await open();
-    fireEvent.press(await screen.findByRole("button", { name: "Felmondás" }));
+    fireEvent.press(await screen.findByRole("button", { name: rowName("Felmondás") }));
     server.on("GET /api/documents/d1", { status: 200, body: { markdown: "# Felmondás", formats: [] } });
-    await screen.findByRole("header", { name: "Felmondás" });
+    await screen.findByRole("header", { name: rowName("Felmondás") });
     await act(async () => nav.goBack());
     await waitFor(() => expect(server.callsTo(LIST)).toHaveLength(2));
   });

@@ -10,8 +10,10 @@ import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { Button, Empty, Header, IconButton, LoadFailed } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Icon, type IconName } from "../../ui/Icon";
+import { spaced } from "../../ui/a11y";
 import { Illustration } from "../../ui/Illustration";
 import { PressableScale } from "../../ui/motion";
+import { rowLabel } from "../conversations/listRules";
 import { LONG_PRESS_MS } from "../conversations/menuRules";
 import { metaLine, rowTitle } from "./listRules";
 import { useDocumentList } from "./useDocumentList";
@@ -107,8 +109,7 @@ export function DocumentsScreen({ navigation }: Props) {
         onLongPress={() => void remove(item)}
         delayLongPress={LONG_PRESS_MS}
         accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityHint={meta || undefined}
+        accessibilityLabel={rowLabel(title, meta)}
         accessibilityActions={[{ name: "longpress", label: t.delete }]}
         onAccessibilityAction={(e) => e.nativeEvent.actionName === "longpress" && void remove(item)}
         style={({ pressed }) => [
@@ -122,7 +123,7 @@ export function DocumentsScreen({ navigation }: Props) {
         </View>
         <View style={styles.texts}>
           <Text numberOfLines={2} style={[styles.title, { color: T.textStrong }]}>
-            {title}
+            {meta ? spaced(title) : title}
           </Text>
           {meta ? (
             <Text numberOfLines={1} style={[styles.meta, { color: T.muted }]}>
@@ -136,7 +137,7 @@ export function DocumentsScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: T.bg }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
       <Header
         title={t.myDocuments}
         left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}

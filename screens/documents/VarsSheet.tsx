@@ -27,7 +27,13 @@ export function VarsSheet({ visible, markdown, saving, onClose, onApply }: VarsS
   const blank = unfilledCount(markdown, values);
 
   return (
-    <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel} style={styles.sheet}>
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      closeLabel={t.cancel}
+      label={t.fillFields}
+      style={styles.sheet}
+    >
       <KeyboardAvoider style={styles.body}>
         <Grip />
         <Text accessibilityRole="header" style={[styles.title, { color: T.textStrong }]}>
