@@ -7,6 +7,7 @@ import type { ComponentType } from "react";
 
 import { LoginScreen } from "../screens/auth/LoginScreen";
 import { ChatScreen } from "../screens/chat/ChatScreen";
+import { DocCompareScreen } from "../screens/documents/compare/DocCompareScreen";
 import { DocumentScreen } from "../screens/documents/DocumentScreen";
 import { DocumentsScreen } from "../screens/documents/DocumentsScreen";
 import { ROUTES, type RouteName, type ScreenProps } from "./routes";
@@ -18,6 +19,7 @@ export const SCREENS: ScreenRegistry = {
   Login: LoginScreen,
   Documents: DocumentsScreen,
   Document: DocumentScreen,
+  DocCompare: DocCompareScreen,
 };
 
 /** Registered routes, in route-table order. */
