@@ -9,6 +9,7 @@ import { LoginScreen } from "../screens/auth/LoginScreen";
 import { ChatScreen } from "../screens/chat/ChatScreen";
 import { DocCompareScreen } from "../screens/documents/compare/DocCompareScreen";
 import { DocumentScreen } from "../screens/documents/DocumentScreen";
+import { BatchReviewScreen } from "../screens/documents/review/BatchReviewScreen";
 import { DocumentsScreen } from "../screens/documents/DocumentsScreen";
 import { ROUTES, type RouteName, type ScreenProps } from "./routes";
 
@@ -20,6 +21,7 @@ export const SCREENS: ScreenRegistry = {
   Documents: DocumentsScreen,
   Document: DocumentScreen,
   DocCompare: DocCompareScreen,
+  BatchReview: BatchReviewScreen,
 };
 
 /** Registered routes, in route-table order. */
