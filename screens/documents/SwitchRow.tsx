@@ -21,8 +21,6 @@ export function SwitchRow({
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value }}
         trackColor={{ true: T.accent, false: T.border }}
       />
     </Pressable>

@@ -224,7 +224,7 @@ export function ClauseLibraryScreen({ navigation }: ScreenProps<"ClauseLibrary">
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: T.bg }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
       <Header
         title={t.clauseLibrary}
         left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}

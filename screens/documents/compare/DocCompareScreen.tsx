@@ -108,7 +108,7 @@ export function DocCompareScreen({ navigation }: ScreenProps<"DocCompare">) {
   const pickerSide = picker ? sides[picker.side] : null;
 
   return (
-    <KeyboardAvoider style={[styles.screen, { backgroundColor: T.bg }]}>
+    <KeyboardAvoider role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
       <Header
         title={t.docCompareTitle}
         left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}

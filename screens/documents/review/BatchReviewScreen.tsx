@@ -88,7 +88,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
 
   if (docs !== null && docs.length === 0) {
     return (
-      <View style={[styles.screen, { backgroundColor: T.bg }]}>
+      <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
         {header}
         {listError ? (
           <Empty
@@ -111,7 +111,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
   const full = selected.length >= MAX_DOCS;
   const failedDocs = result?.documents.filter((d) => d.error) ?? [];
   return (
-    <View style={[styles.screen, { backgroundColor: T.bg }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
       {header}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={[styles.hint, { color: T.muted }]}>{t.batchHint}</Text>

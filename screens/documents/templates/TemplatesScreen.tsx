@@ -6,6 +6,7 @@ import { getTemplates } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { useSettings } from "../../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../../settings/theme";
+import { spaced } from "../../../ui/a11y";
 import { Button, Empty, Header, IconButton, LoadFailed } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
 import { PressableScale } from "../../../ui/motion";
@@ -97,10 +98,10 @@ export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
     >
       {tile}
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: T.textStrong }]}>{item.title}</Text>
+        <Text style={[styles.title, { color: T.textStrong }]}>{spaced(item.title)}</Text>
         {item.description ? (
           <Text numberOfLines={2} style={[styles.description, { color: T.muted }]}>
-            {item.description}
+            {spaced(item.description)}
           </Text>
         ) : null}
         <Text style={[styles.action, { color: T.accent }]}>{`${t.useTemplate} →`}</Text>
@@ -109,7 +110,7 @@ export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: T.bg }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
       <Header
         title={t.templates}
         left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}
