@@ -57,7 +57,7 @@ describe("document tools", () => {
   const suite = backendAndBrowserPerSuite();
 
   test("two pasted Hungarian versions: counts, changes, a marked redline, saved and opened", async () => {
-    const { page, errors } = await signedInPage(suite.browser, suite.backend);
+    const { page, context, errors } = await signedInPage(suite.browser, suite.backend);
     await openTool(page, suite.backend, "Compare", "Compare two versions");
     // A user without documents gets two text sides.
     await page.getByRole("textbox", { name: "Version A (old)" }).fill(OLD);
@@ -86,7 +86,12 @@ describe("document tools", () => {
     await page.getByText("Saved as a new document:").waitFor();
     await page.getByRole("link", { name: "Comparison: Régi ajánlat → Version B" }).click();
     await page.getByRole("heading", { name: "Comparison: Régi ajánlat → Version B" }).waitFor();
-    await page.getByText("4. Titoktartás").first().waitFor();
+    await page.locator("text=A felek az üzleti titkot öt évig megőrzik. >> visible=true").first().waitFor();
+    const [saved] = (await apiJson(context, suite.backend, "/api/documents")) as { doc_id: string }[];
+    const record = (await apiJson(context, suite.backend, `/api/documents/${saved.doc_id}`)) as {
+      markdown: string;
+    };
+    assert.ok(record.markdown.includes("havi ~~300~~**350** 000 Ft"), record.markdown);
     assert.deepEqual(unexpectedErrors(errors, []), []);
   });
 
