@@ -13,9 +13,11 @@ import { conversationRoutes } from "../routes/conversations";
 import { deadlineRoutes } from "../routes/deadlines";
 import { devRoutes } from "../routes/dev";
 import { ssoRoutes } from "../routes/sso";
+import { uploadRoutes } from "../routes/uploads";
 import { seedDemoAccounts } from "../seed/demo-accounts";
 import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
+import { sharedOcr } from "../uploads/ocr";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
 import { forbidFraming, refuseCrossSiteWrites } from "./cross-site";
@@ -41,6 +43,8 @@ export interface DevServerOptions {
   quiet?: boolean;
   /** the real limits outside test mode; test mode has generous ones unless given */
   signInLimits?: SignInLimits;
+  /** the text-recognition program; "tesseract" (from PATH) unless given */
+  tesseract?: string;
 }
 
 export interface RunningServer {
@@ -108,6 +112,10 @@ export async function buildServer(
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
   catalogueRoutes(app, ctx);
+  const ocr = await sharedOcr(o.tesseract ?? "tesseract", (line) => {
+    if (!config.quiet) console.warn(line);
+  });
+  await app.register(uploadRoutes(ctx, ocr));
   const faults = ctx.faults;
   if (faults) devRoutes(app, ctx, faults);
   await serveWebApp(app, o.webRoot, config.quiet);
