@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { Animated, Modal, Text } from "react-native";
 
 import { Sheet } from "./Sheet";
-import { renderWithSettings } from "./testSupport";
+import { renderWithSettings } from "./testing/renderWithSettings";
 
 const mockMotion = { reduce: false };
 jest.mock("../platform/motion", () => ({ useReduceMotion: () => mockMotion.reduce }));
@@ -18,7 +18,7 @@ function Harness({ align }: { align?: string }) {
     control.setOpen = set;
   }, []);
   return (
-    <Sheet visible={open} onClose={onClose} closeLabel="Dismiss" align={align}>
+    <Sheet visible={open} onClose={onClose} closeLabel="Dismiss" label="Panel" align={align}>
       <Text>Panel body</Text>
     </Sheet>
   );
