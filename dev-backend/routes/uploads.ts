@@ -99,6 +99,8 @@ export function uploadRoutes(ctx: ServerContext, ocr: Ocr) {
         if (isTooLarge(err)) throw new HttpError(413, texts.tooLarge(name));
         throw err;
       }
+      // The parser does not always raise the limit itself; a cut-off stream says so.
+      if (part.file.truncated) throw new HttpError(413, texts.tooLarge(name));
       if (bytes.length === 0) throw badRequest(texts.empty(name));
 
       const owner = requestOwner(ctx.db, req, reply);
