@@ -11,6 +11,7 @@ import { catalogueRoutes } from "../routes/catalogue";
 import { chatRoutes } from "../routes/chat";
 import { conversationRoutes } from "../routes/conversations";
 import { deadlineRoutes } from "../routes/deadlines";
+import { documentRoutes } from "../documents/routes";
 import { devRoutes } from "../routes/dev";
 import { ssoRoutes } from "../routes/sso";
 import { uploadRoutes } from "../routes/uploads";
@@ -111,6 +112,7 @@ export async function buildServer(
   conversationRoutes(app, ctx);
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
+  documentRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   const ocr = await sharedOcr(o.tesseract ?? "tesseract", (line) => {
     if (!config.quiet) console.warn(line);

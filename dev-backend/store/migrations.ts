@@ -102,6 +102,18 @@ CREATE TABLE IF NOT EXISTS usage (
 );
 `;
 
+/** Every text a document has had, and a short kind label per document. */
+const DOCUMENT_VERSIONS = `
+ALTER TABLE documents ADD COLUMN doc_type TEXT NOT NULL DEFAULT '';
+CREATE TABLE doc_versions (
+  doc_id TEXT NOT NULL REFERENCES documents(id) ON DELETE CASCADE,
+  version INTEGER NOT NULL,
+  markdown TEXT NOT NULL,
+  saved_at INTEGER NOT NULL,
+  PRIMARY KEY (doc_id, version)
+);
+`;
+
 /** Uploaded files with the text read from them, per user or guest. */
 const UPLOADS = `
 CREATE TABLE uploads (
@@ -125,7 +137,8 @@ CREATE INDEX uploads_guest ON uploads(guest_key);
 
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: "initial schema", up: (db) => db.exec(INITIAL_SCHEMA) },
-  { version: 2, name: "uploads", up: (db) => db.exec(UPLOADS) },
+  { version: 2, name: "document kinds and versions", up: (db) => db.exec(DOCUMENT_VERSIONS) },
+  { version: 3, name: "uploads", up: (db) => db.exec(UPLOADS) },
 ];
 
 /** A file written by a newer version of this server: opening it would risk its data. */
