@@ -442,6 +442,16 @@ describe("attaching files", () => {
     expect(screen.getByText(LEASE.name!)).toBeTruthy();
   });
 
+  it("a new chat empties the pending row", async () => {
+    jest.mocked(pickDocuments).mockResolvedValue([LEASE]);
+    await open();
+    await choose("File (PDF/DOCX/TXT)");
+    expect(await screen.findByLabelText(`Remove: ${LEASE.name}`)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText("New chat"));
+    expect(screen.queryByLabelText(`Remove: ${LEASE.name}`)).toBeNull();
+    expect(isDisabled("Send")).toBe(true);
+  });
+
   it("two files make two cards; Remove takes one out and only the other is sent", async () => {
     const other = { ...LEASE, uri: "file:///cache/notes.txt", name: "notes.txt" };
     jest.mocked(pickDocuments).mockResolvedValue([LEASE, other]);
