@@ -20,10 +20,12 @@ import { clauseRoutes } from "../doctools/clause-routes";
 import { docToolRoutes } from "../doctools/routes";
 import { templateRoutes } from "../doctools/template-routes";
 import { seedClauseLibrary } from "../seed/builtin-clauses";
+import { uploadRoutes } from "../routes/uploads";
 import { seedDemoAccounts } from "../seed/demo-accounts";
 import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
 import { manifestFromEnv, updateRoutes, type ManifestSettings } from "../updates/routes";
+import { sharedOcr } from "../uploads/ocr";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
 import { forbidFraming, refuseCrossSiteWrites } from "./cross-site";
@@ -51,6 +53,8 @@ export interface DevServerOptions {
   signInLimits?: SignInLimits;
   /** the update manifest; from the environment unless given */
   updateManifest?: ManifestSettings;
+  /** the text-recognition program; "tesseract" (from PATH) unless given */
+  tesseract?: string;
 }
 
 export interface RunningServer {
@@ -126,6 +130,10 @@ export async function buildServer(
   clauseRoutes(app, ctx);
   templateRoutes(app, ctx);
   catalogueRoutes(app, ctx);
+  const ocr = await sharedOcr(o.tesseract ?? "tesseract", (line) => {
+    if (!config.quiet) console.warn(line);
+  });
+  await app.register(uploadRoutes(ctx, ocr));
   const faults = ctx.faults;
   if (faults) devRoutes(app, ctx, faults);
   await serveWebApp(app, o.webRoot, config.quiet);

@@ -14,11 +14,13 @@ import { useInsets } from "../../ui/insets";
 import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
 import { Loading } from "../../ui/Loading";
 import { notifyConversationsChanged } from "../conversations/changes";
+import type { PendingAttachment } from "./attachmentRules";
 import { ChatHeader } from "./ChatHeader";
 import { subtitleJurisdiction } from "./headerText";
 import { ModelSheet } from "./ModelSheet";
 import { useModels } from "./useModels";
 import { Composer } from "./Composer";
+import { DocumentCameraSheet } from "./DocumentCameraSheet";
 import { EmptyStates } from "./EmptyStates";
 import { ImageViewer, type ViewedImage } from "./ImageViewer";
 import { insertIntoDraft } from "./insertIntoDraft";
@@ -29,6 +31,7 @@ import { presetLabel, presetOptions, presetSetting, presetValue, presetsFrom, ty
 import type { TurnContext } from "./answer";
 import { TurnList } from "./TurnList";
 import type { Turn } from "./turns";
+import { useAttachments } from "./useAttachments";
 import { useConversation } from "./useConversation";
 
 /** Time for the screen to settle before the input takes focus. */
@@ -53,7 +56,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   const drawer = useDrawer();
   const jurisdiction = useJurisdictionChoice();
   const models = useModels();
-  const chat = useConversation({
+  const chat = useConversation<PendingAttachment>({
     modelChoice: models.supported,
     initialId: params.conversationId,
     notify: dialog.notify,
@@ -62,6 +65,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   });
   const { openConversation, send: sendNow, setDraft } = chat;
   const { notify } = dialog;
+  const attachments = useAttachments({ setPending: chat.setPending, dialog });
 
   // Started as the device's last user without a connection: saved copies can be read, nothing sent.
   const send = useCallback(
@@ -223,7 +227,11 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
             draft={chat.draft}
             onDraft={setDraft}
             streaming={chat.streaming}
-            pendingCount={chat.pending.length}
+            pending={chat.pending}
+            picking={attachments.picking}
+            onAttach={attachments.openMenu}
+            onRemoveAttachment={attachments.remove}
+            onOpenImage={openImage}
             loading={chat.loading}
             onSend={sendDraft}
             onStop={chat.stop}
@@ -249,6 +257,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
       />
       <JurisdictionSheet visible={sheet === "jurisdiction"} onClose={() => setSheet(null)} />
       {models.supported ? <ModelSheet visible={sheet === "model"} onClose={() => setSheet(null)} /> : null}
+      <DocumentCameraSheet {...attachments.camera} />
       <ImageViewer image={viewed} onClose={() => setViewed(null)} />
     </View>
   );
