@@ -21,6 +21,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
+import { scrollOffsetOf } from "../../platform/scrollOffset";
 import { useTheme } from "../../settings/store";
 import { SP } from "../../settings/theme";
 import { IconButton } from "../../ui/controls";
@@ -29,7 +30,13 @@ import { LIST_MAX_WIDTH } from "./layout";
 import { isLive, listData, type ListEntry } from "./listData";
 import { nextFrame } from "./nextFrame";
 import { holdsEnd, isAway, movedUp, sampleDelay, type ScrollMetrics } from "./scrolling";
-import { openingStart, startAfterGrowth, startAfterScroll } from "./turnWindow";
+import {
+  offsetAfterOlder,
+  openingStart,
+  startAfterGrowth,
+  startAfterScroll,
+  type BeforeOlder,
+} from "./turnWindow";
 import type { Turn } from "./turns";
 
 export interface TurnListProps {
@@ -65,13 +72,16 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
   if (held === null && turns.length > 0) setHeld(openingStart(turns.length));
   else if (held !== null && turns.length === 0) setHeld(null);
   const start = Math.min(held ?? 0, turns.length);
-  const live = useRef({ away, streaming, count: turns.length, start, viewportHeight: 0 });
+  const live = useRef({ away, streaming, count: turns.length, start, viewportHeight: 0, contentHeight: 0 });
   useLayoutEffect(() => {
     live.current = { ...live.current, away, streaming, count: turns.length, start };
   });
-  const holdFrom = useCallback((next: number) => {
+  // Where the list stood when older turns were asked for, until they are laid out.
+  const beforeOlder = useRef<BeforeOlder | null>(null);
+  const holdFrom = useCallback((next: number, offsetY: number) => {
     if (next === live.current.start) return;
     live.current.start = next;
+    beforeOlder.current ??= { offsetY, contentHeight: live.current.contentHeight };
     setHeld(next);
   }, []);
 
@@ -104,7 +114,7 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
       };
       if (movedUp(lastScroll.current, m)) heldAtEnd.current = false;
       lastScroll.current = m;
-      holdFrom(startAfterScroll(live.current.start, m));
+      holdFrom(startAfterScroll(live.current.start, m), m.offsetY);
       const wait = sampleDelay(lastSample.current, Date.now());
       if (wait === 0) {
         sample(m);
@@ -134,7 +144,19 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
 
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
-      holdFrom(startAfterGrowth(live.current.start, height, live.current.viewportHeight));
+      live.current.contentHeight = height;
+      const before = beforeOlder.current;
+      if (before && height > before.contentHeight) {
+        beforeOlder.current = null;
+        const offset = scrollOffsetOf(listRef.current);
+        const to = offset === null ? null : offsetAfterOlder(before, height, offset);
+        if (to !== null && !heldAtEnd.current)
+          listRef.current?.scrollToOffset({ offset: to, animated: false });
+      }
+      holdFrom(
+        startAfterGrowth(live.current.start, height, live.current.viewportHeight),
+        lastScroll.current?.offsetY ?? 0,
+      );
       if (!holdsEnd(heldAtEnd.current, live.current.streaming, live.current.away)) return;
       nextFrame(() => listRef.current?.scrollToEnd({ animated: false }));
     },

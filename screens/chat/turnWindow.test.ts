@@ -1,4 +1,4 @@
-import { openingStart, startAfterGrowth, startAfterScroll } from "./turnWindow";
+import { offsetAfterOlder, openingStart, startAfterGrowth, startAfterScroll } from "./turnWindow";
 
 const at = (offsetY: number) => ({ offsetY, viewportHeight: 600, contentHeight: 9000 });
 
@@ -30,4 +30,19 @@ test.each([
   ["everything held already", 0, 300, 600, 0],
 ])("%s", (_name, start, contentHeight, viewportHeight, next) => {
   expect(startAfterGrowth(start, contentHeight, viewportHeight)).toBe(next);
+});
+
+test.each([
+  [
+    "the list stayed at the top: moved down by what came in",
+    { offsetY: 0, contentHeight: 3000 },
+    5400,
+    0,
+    2400,
+  ],
+  ["the user went on up meanwhile", { offsetY: 300, contentHeight: 3000 }, 5400, 120, 2520],
+  ["the list already moved down with the content", { offsetY: 300, contentHeight: 3000 }, 5400, 2700, null],
+  ["nothing came in yet", { offsetY: 0, contentHeight: 3000 }, 3000, 0, null],
+])("%s", (_name, before, contentHeight, offsetY, to) => {
+  expect(offsetAfterOlder(before, contentHeight, offsetY)).toBe(to);
 });

@@ -37,3 +37,20 @@ export function startAfterGrowth(
   if (start <= 0 || !(viewportHeight > 0) || !(contentHeight < 2 * viewportHeight)) return start;
   return Math.max(0, start - step);
 }
+
+/** Where the list stood when older turns were asked for. */
+export interface BeforeOlder {
+  offsetY: number;
+  contentHeight: number;
+}
+
+/**
+ * The offset that keeps the rows in view in place once older turns have come in above them and the
+ * content is `contentHeight` high with the list at `offsetY`; null when the list already moved down
+ * with the content (or nothing came in).
+ */
+export function offsetAfterOlder(before: BeforeOlder, contentHeight: number, offsetY: number): number | null {
+  const grown = contentHeight - before.contentHeight;
+  if (!(grown > 0) || offsetY > before.offsetY) return null;
+  return offsetY + grown;
+}
