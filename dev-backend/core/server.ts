@@ -14,9 +14,15 @@ import { deadlineRoutes } from "../routes/deadlines";
 import { documentRoutes } from "../documents/routes";
 import { devRoutes } from "../routes/dev";
 import { ssoRoutes } from "../routes/sso";
+import { clauseRoutes } from "../doctools/clause-routes";
+import { docToolRoutes } from "../doctools/routes";
+import { templateRoutes } from "../doctools/template-routes";
+import { seedClauseLibrary } from "../seed/builtin-clauses";
+import { uploadRoutes } from "../routes/uploads";
 import { seedDemoAccounts } from "../seed/demo-accounts";
 import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
+import { sharedOcr } from "../uploads/ocr";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
 import { forbidFraming, refuseCrossSiteWrites } from "./cross-site";
@@ -42,6 +48,8 @@ export interface DevServerOptions {
   quiet?: boolean;
   /** the real limits outside test mode; test mode has generous ones unless given */
   signInLimits?: SignInLimits;
+  /** the text-recognition program; "tesseract" (from PATH) unless given */
+  tesseract?: string;
 }
 
 export interface RunningServer {
@@ -88,6 +96,7 @@ export async function buildServer(
     faults: tools ? new Faults(o.mode) : null,
   };
   await seedDemoAccounts(ctx);
+  seedClauseLibrary(ctx);
   if (o.mode === "demo") seedDemoConversations(ctx);
 
   const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors, clientErrorHandler });
@@ -109,7 +118,14 @@ export async function buildServer(
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
   documentRoutes(app, ctx);
+  docToolRoutes(app, ctx);
+  clauseRoutes(app, ctx);
+  templateRoutes(app, ctx);
   catalogueRoutes(app, ctx);
+  const ocr = await sharedOcr(o.tesseract ?? "tesseract", (line) => {
+    if (!config.quiet) console.warn(line);
+  });
+  await app.register(uploadRoutes(ctx, ocr));
   const faults = ctx.faults;
   if (faults) devRoutes(app, ctx, faults);
   await serveWebApp(app, o.webRoot, config.quiet);
