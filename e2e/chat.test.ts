@@ -218,7 +218,7 @@ describe("chat: signed in", () => {
       page.evaluate((jump) => {
         const list = document.querySelector<HTMLElement>('[data-testid="chat-turns"]')!;
         if (jump) list.scrollTop = 0;
-        const row = [...list.querySelectorAll<HTMLElement>("*")].find(
+        const row = Array.from(list.querySelectorAll<HTMLElement>("*")).find(
           (n) => n.children.length === 0 && /^(Kérdés|Válasz) \d+/.test(n.textContent ?? ""),
         )!;
         return { text: row.textContent ?? "", y: row.getBoundingClientRect().top };
@@ -226,7 +226,7 @@ describe("chat: signed in", () => {
     const rowTop = (text: string) =>
       page.evaluate((wanted) => {
         const list = document.querySelector<HTMLElement>('[data-testid="chat-turns"]')!;
-        const row = [...list.querySelectorAll<HTMLElement>("*")].find(
+        const row = Array.from(list.querySelectorAll<HTMLElement>("*")).find(
           (n) => n.children.length === 0 && n.textContent === wanted,
         );
         return row ? row.getBoundingClientRect().top : null;
