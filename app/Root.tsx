@@ -10,7 +10,7 @@ import {
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
 import { StatusBar } from "expo-status-bar";
-import { useCallback, useMemo, type ComponentType } from "react";
+import { useCallback, useEffect, useMemo, type ComponentType } from "react";
 import { View } from "react-native";
 
 import { useSettings } from "../settings/store";
@@ -19,12 +19,15 @@ import { Loading } from "../ui/Loading";
 import { linkingFor } from "./linking";
 import { RouteScreensProvider } from "./routeScreens";
 import type { RootStackParamList, RouteName, ScreenProps } from "./routes";
-import { SCREENS, registeredRoutes, type ScreenRegistry } from "./screens";
+import { SCREENS, preloadScreens, registeredRoutes, type ScreenRegistry } from "./screens";
 import { SessionProvider, sessionOf } from "./session";
 import { useUserCheck } from "./userCheck";
 import { isSignedIn, type Me } from "./user";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** How long after the first screen the other screens' code starts loading, so it does not compete with it. */
+const PRELOAD_AFTER_MS = 1500;
 
 type AnyScreen = ComponentType<ScreenProps<RouteName>>;
 
@@ -75,6 +78,14 @@ export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegi
     () => ({ ...sessionOf(me, { offline, refreshUser }), onAuthed }),
     [me, offline, refreshUser, onAuthed],
   );
+
+  // The other screens load in the background once the first one is up, so later they open at once,
+  // and still open when the connection drops meanwhile.
+  useEffect(() => {
+    if (!showNavigator) return;
+    const timer = setTimeout(() => preloadScreens(screens), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [showNavigator, screens]);
 
   const signedIn = isSignedIn(me);
   const loginOptions = useMemo<NativeStackNavigationOptions>(

@@ -2,18 +2,15 @@
  * Which routes have a screen. A route joins the navigator only once its screen is registered here,
  * so the stack never holds a route that cannot be drawn. Only the shell imports this module: it
  * imports every screen, and screens learn which routes exist from `useHasScreen()`.
+ *
+ * The first routes (Chat, Login) are imported here; every other screen is a `lazyScreen`, whose code
+ * the web build fetches on demand. A lazy route has its screen from the start, loaded or not.
  */
 import type { ComponentType } from "react";
 
 import { LoginScreen } from "../screens/auth/LoginScreen";
 import { ChatScreen } from "../screens/chat/ChatScreen";
-import { DocCompareScreen } from "../screens/documents/compare/DocCompareScreen";
-import { ClauseLibraryScreen } from "../screens/documents/clauses/ClauseLibraryScreen";
-import { DocumentScreen } from "../screens/documents/DocumentScreen";
-import { BatchReviewScreen } from "../screens/documents/review/BatchReviewScreen";
-import { TemplatesScreen } from "../screens/documents/templates/TemplatesScreen";
-import { DocumentsScreen } from "../screens/documents/DocumentsScreen";
-import { SettingsScreen } from "../screens/settings/SettingsScreen";
+import { lazyScreen } from "./lazyScreen";
 import { ROUTES, type RouteName, type ScreenProps } from "./routes";
 
 export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> };
@@ -21,16 +18,27 @@ export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> 
 export const SCREENS: ScreenRegistry = {
   Chat: ChatScreen,
   Login: LoginScreen,
-  Documents: DocumentsScreen,
-  Document: DocumentScreen,
-  DocCompare: DocCompareScreen,
-  BatchReview: BatchReviewScreen,
-  ClauseLibrary: ClauseLibraryScreen,
-  Templates: TemplatesScreen,
-  Settings: SettingsScreen,
+  Documents: lazyScreen(() => import("../screens/documents/DocumentsScreen"), "DocumentsScreen"),
+  Document: lazyScreen(() => import("../screens/documents/DocumentScreen"), "DocumentScreen"),
+  DocCompare: lazyScreen(() => import("../screens/documents/compare/DocCompareScreen"), "DocCompareScreen"),
+  BatchReview: lazyScreen(() => import("../screens/documents/review/BatchReviewScreen"), "BatchReviewScreen"),
+  ClauseLibrary: lazyScreen(
+    () => import("../screens/documents/clauses/ClauseLibraryScreen"),
+    "ClauseLibraryScreen",
+  ),
+  Templates: lazyScreen(() => import("../screens/documents/templates/TemplatesScreen"), "TemplatesScreen"),
+  Settings: lazyScreen(() => import("../screens/settings/SettingsScreen"), "SettingsScreen"),
 };
 
 /** Registered routes, in route-table order. */
 export function registeredRoutes(registry: ScreenRegistry): RouteName[] {
   return ROUTES.filter((name) => registry[name] !== undefined);
+}
+
+/** Starts fetching the code of every lazy screen in the registry. */
+export function preloadScreens(registry: ScreenRegistry): void {
+  for (const name of ROUTES) {
+    const screen = registry[name] as { preload?: () => void } | undefined;
+    screen?.preload?.();
+  }
 }

@@ -1,0 +1,87 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Pressable, Text, View } from "react-native";
+
+import { scriptFetch } from "../platform/testing/scriptedFetch";
+import { expectConsole } from "../testing/console";
+import { lazyScreen } from "./lazyScreen";
+import { useHasScreen } from "./routeScreens";
+import type { ScreenProps } from "./routes";
+import type { ScreenRegistry } from "./screens";
+import { renderRoot } from "./testing/renderRoot";
+
+const USER = { user: { id: 7, email: "anna@example.hu" }, mail_enabled: false };
+
+function ChatFixture({ navigation }: ScreenProps<"Chat">) {
+  const hasScreen = useHasScreen();
+  return (
+    <View>
+      <Text>{hasScreen("Settings") ? "settings offered" : "no settings"}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="open settings"
+        onPress={() => navigation.navigate("Settings")}
+      />
+    </View>
+  );
+}
+
+function SettingsFixture() {
+  return <Text>Beállítások képernyő – őűáé</Text>;
+}
+
+/** A loader whose every call waits until the test settles it. */
+function controlledLoader() {
+  const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const load = () =>
+    new Promise<{ SettingsFixture: typeof SettingsFixture }>((resolve, reject) =>
+      calls.push({ resolve: () => resolve({ SettingsFixture }), reject }),
+    );
+  return { load, calls };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  scriptFetch().on("*", () => ({ status: 200, body: USER }));
+});
+
+async function openSettings(registry: ScreenRegistry) {
+  renderRoot(registry);
+  expect(await screen.findByText("settings offered")).toBeTruthy();
+  fireEvent.press(screen.getByRole("button", { name: "open settings" }));
+}
+
+describe("a screen loaded on demand", () => {
+  it("has its route before its code loads, shows the loading view, then the screen", async () => {
+    const { load, calls } = controlledLoader();
+    await openSettings({ Chat: ChatFixture, Settings: lazyScreen(load, "SettingsFixture") });
+    expect(await screen.findByRole("progressbar")).toBeTruthy();
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0].resolve());
+    expect(await screen.findByText("Beállítások képernyő – őűáé")).toBeTruthy();
+  });
+
+  it("offers a retry when its code fails to load, and fetches it again", async () => {
+    const { load, calls } = controlledLoader();
+    await openSettings({ Chat: ChatFixture, Settings: lazyScreen(load, "SettingsFixture") });
+    expectConsole("error", /Failed to fetch/);
+    await act(async () => calls[0].reject(new Error("Failed to fetch")));
+    expect(await screen.findByText("Nem sikerült betölteni")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Újra" }));
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve());
+    expect(await screen.findByText("Beállítások képernyő – őűáé")).toBeTruthy();
+  });
+
+  it("loads once: a preload is what the first draw uses", async () => {
+    const { load, calls } = controlledLoader();
+    const Settings = lazyScreen(load, "SettingsFixture");
+    Settings.preload();
+    Settings.preload();
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0].resolve());
+    await openSettings({ Chat: ChatFixture, Settings });
+    expect(await screen.findByText("Beállítások képernyő – őűáé")).toBeTruthy();
+    expect(calls).toHaveLength(1);
+  });
+});
