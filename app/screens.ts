@@ -4,11 +4,13 @@
  * imports every screen, and screens learn which routes exist from `useHasScreen()`.
  *
  * The first routes (Chat, Login) are imported here; every other screen is a `lazyScreen`, whose code
- * the web build fetches on demand. A lazy route has its screen from the start, loaded or not.
+ * the web build fetches on demand. A lazy route has its screen from the start, loaded or not. A new
+ * screen follows the pattern: `Name: lazyScreen(() => import("../screens/x/XScreen"), "XScreen")`.
  */
 import type { ComponentType } from "react";
 
 import { LoginScreen } from "../screens/auth/LoginScreen";
+import { preloadMarkdown } from "../screens/chat/answer/markdown";
 import { ChatScreen } from "../screens/chat/ChatScreen";
 import { lazyScreen } from "./lazyScreen";
 import { ROUTES, type RouteName, type ScreenProps } from "./routes";
@@ -35,8 +37,9 @@ export function registeredRoutes(registry: ScreenRegistry): RouteName[] {
   return ROUTES.filter((name) => registry[name] !== undefined);
 }
 
-/** Starts fetching the code of every lazy screen in the registry. */
+/** Starts fetching the code of every lazy screen in the registry, and the answers' markdown renderer. */
 export function preloadScreens(registry: ScreenRegistry): void {
+  void preloadMarkdown();
   for (const name of ROUTES) {
     const screen = registry[name] as { preload?: () => void } | undefined;
     screen?.preload?.();

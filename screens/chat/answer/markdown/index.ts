@@ -1,5 +1,6 @@
-export { BlockSplitter, md, splitBlocks, type LineTransform, type MdBlock } from "./blocks";
+export type { LineTransform, MdBlock } from "./blocks";
 export { ordinaryLink, type LinkRule } from "./links";
-export { Markdown, type MarkdownProps } from "./Markdown";
+export type { MarkdownProps } from "./Markdown";
+export { Markdown, preloadMarkdown } from "./OnDemandMarkdown";
 export { markdownStyles, type MarkdownStyles } from "./styles";
-export { toTree, type MdNode } from "./tree";
+export type { MdNode } from "./tree";

@@ -1,0 +1,46 @@
+/**
+ * The markdown renderer, fetched on first use: the parser is the largest part of the app's code and no
+ * first screen needs it. Until it is in, the text shows as it is; once it is in, it draws at once.
+ */
+import { useEffect, useState, type ComponentType } from "react";
+import { Text } from "react-native";
+
+import type { MarkdownProps } from "./Markdown";
+
+let Renderer: ComponentType<MarkdownProps> | null = null;
+let loading: Promise<boolean> | null = null;
+
+/** Starts loading the renderer; resolves true once it is in. A failed load is tried again next time. */
+export function preloadMarkdown(): Promise<boolean> {
+  loading ??= import("./Markdown").then(
+    (module) => {
+      Renderer = module.Markdown;
+      return true;
+    },
+    () => {
+      loading = null;
+      return false;
+    },
+  );
+  return loading;
+}
+
+export function Markdown(props: MarkdownProps) {
+  const [, setLoaded] = useState(Renderer !== null);
+  useEffect(() => {
+    if (Renderer) return;
+    let alive = true;
+    void preloadMarkdown().then((ok) => {
+      if (alive && ok) setLoaded(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (Renderer) {
+    const Drawn = Renderer;
+    return <Drawn {...props} />;
+  }
+  const s = props.styles;
+  return <Text style={[s.body, s.paragraph]}>{props.text}</Text>;
+}
