@@ -1,8 +1,10 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { scriptFetch } from "../platform/testing/scriptedFetch";
+import { useSettings } from "../settings/store";
 import { expectConsole } from "../testing/console";
 import { lazyScreen } from "./lazyScreen";
 import { useHasScreen } from "./routeScreens";
@@ -27,7 +29,16 @@ function ChatFixture({ navigation }: ScreenProps<"Chat">) {
 }
 
 function SettingsFixture() {
-  return <Text>Beállítások képernyő – őűáé</Text>;
+  const { set } = useSettings();
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Text>Beállítások képernyő – őűáé</Text>
+      <Text>{open ? "sheet open" : "sheet closed"}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="open sheet" onPress={() => setOpen(true)} />
+      <Pressable accessibilityRole="button" accessibilityLabel="English" onPress={() => set("lang", "en")} />
+    </View>
+  );
 }
 
 /** A loader whose every call waits until the test settles it. */
@@ -83,5 +94,14 @@ describe("a screen loaded on demand", () => {
     await openSettings({ Chat: ChatFixture, Settings });
     expect(await screen.findByText("Beállítások képernyő – őűáé")).toBeTruthy();
     expect(calls).toHaveLength(1);
+  });
+
+  it("keeps the screen's state when the app redraws after the code has loaded", async () => {
+    const { load, calls } = controlledLoader();
+    await openSettings({ Chat: ChatFixture, Settings: lazyScreen(load, "SettingsFixture") });
+    await act(async () => calls[0].resolve());
+    fireEvent.press(await screen.findByRole("button", { name: "open sheet" }));
+    fireEvent.press(screen.getByRole("button", { name: "English" }));
+    expect(await screen.findByText("sheet open")).toBeTruthy();
   });
 });

@@ -69,14 +69,13 @@ export function lazyScreen<P extends object, K extends string>(
 
   function Lazy(props: P) {
     const [, setAttempt] = useState(0);
+    // Decided once per mount: switching between the two later would draw the screen afresh, losing its state.
+    const [Loaded] = useState(() => loaded);
     const retry = useCallback(() => {
       Screen = lazy(fetchScreen);
       setAttempt((n) => n + 1);
     }, []);
-    if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
-    }
+    if (Loaded) return <Loaded {...props} />;
     return (
       <LoadBoundary onRetry={retry}>
         <Suspense fallback={<Loading />}>

@@ -37,6 +37,8 @@ const APP_SOURCES = [
   "assets",
   "scripts/web",
   "scripts/web-fonts.mjs",
+  // How the export is made.
+  "scripts/lib.mjs",
 ];
 
 function* files(path) {
@@ -80,6 +82,9 @@ export function ensureWebBuild() {
   const code = run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
     EXPO_OFFLINE: "1",
     CI: "1",
+    // Drops the exports nothing imports (a fifth of the markdown chunk, a tenth of the main bundle).
+    EXPO_UNSTABLE_TREE_SHAKING: "1",
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
   });
   if (code === 0) writeFileSync(STAMP, hash);
   return code;
