@@ -1,6 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
+import type { Page } from "playwright-core";
+
 import { backendAndBrowserPerSuite, openPage, unexpectedErrors } from "./harness";
 
 describe("start-up", () => {
@@ -30,6 +32,46 @@ describe("start-up", () => {
       ],
     );
     await context.close();
+  });
+
+  test("the sign-in screen comes without the other screens' code; a deep link below a folder fetches its screen", async () => {
+    const scripts: { url: string; status: number; cache: string }[] = [];
+    const watch = (page: Page) =>
+      page.on("response", (res) => {
+        const path = new URL(res.url()).pathname;
+        if (path.startsWith("/_expo/static/js/web/"))
+          scripts.push({ url: path, status: res.status(), cache: res.headers()["cache-control"] ?? "" });
+      });
+    const first = await openPage(suite.browser);
+    watch(first.page);
+    await first.page.goto(suite.backend.url);
+    await first.page.getByRole("heading", { name: "Bejelentkezés" }).waitFor();
+    const atStart = scripts.map((s) => s.url);
+    assert.ok(
+      atStart.some((u) => /\/index-[0-9a-f]+\.js$/.test(u)),
+      atStart.join(", "),
+    );
+    assert.deepEqual(
+      atStart.filter((u) => /(Screen|Markdown)-[0-9a-f]+\.js$/.test(u)),
+      [],
+      "no other screen's code before the first screen",
+    );
+    await first.context.close();
+
+    scripts.length = 0;
+    const title = "Adásvételi szerződés – Szűcs Ádám, Őrs utca";
+    const deep = await openPage(suite.browser);
+    watch(deep.page);
+    const res = await deep.page.goto(
+      `${suite.backend.url}/doc/nincs-ilyen?title=${encodeURIComponent(title)}`,
+    );
+    assert.equal(res?.status(), 200);
+    await deep.page.getByText(title).first().waitFor();
+    const chunk = scripts.find((s) => /\/DocumentScreen-[0-9a-f]+\.js$/.test(s.url));
+    assert.ok(chunk, scripts.map((s) => s.url).join(", "));
+    assert.equal(chunk.status, 200);
+    assert.match(chunk.cache, /immutable/);
+    await deep.context.close();
   });
 
   test("with motion on, the moving parts of a first question log no console warning", async () => {
