@@ -6,12 +6,15 @@ import { SIGN_IN_LIMITS, TEST_SIGN_IN_LIMITS, type SignInLimits } from "../auth/
 import { MailOutbox } from "../auth/mail";
 import { secretBox } from "../auth/secrets";
 import { AnswersInProgress } from "../chat/answers-in-progress";
+import { KEEP_ALIVE_MS, LiveHub } from "../conversations/live-hub";
 import { authRoutes } from "../routes/auth";
 import { catalogueRoutes } from "../routes/catalogue";
 import { chatRoutes } from "../routes/chat";
 import { conversationRoutes } from "../routes/conversations";
 import { deadlineRoutes } from "../routes/deadlines";
 import { devRoutes } from "../routes/dev";
+import { liveRoutes } from "../routes/live";
+import { sharingRoutes } from "../routes/sharing";
 import { ssoRoutes } from "../routes/sso";
 import { seedDemoAccounts } from "../seed/demo-accounts";
 import { seedDemoConversations } from "../seed/demo-conversations";
@@ -41,6 +44,8 @@ export interface DevServerOptions {
   quiet?: boolean;
   /** the real limits outside test mode; test mode has generous ones unless given */
   signInLimits?: SignInLimits;
+  /** keep-alive comments of the conversation event stream; 15 s unless given */
+  keepAliveMs?: number;
 }
 
 export interface RunningServer {
@@ -74,17 +79,20 @@ export async function buildServer(
     guestDailyLimit: o.guestDailyLimit ?? 3,
     modelsMissing: false,
     quiet: o.quiet ?? false,
+    keepAliveMs: o.keepAliveMs ?? KEEP_ALIVE_MS,
     signInLimits: o.signInLimits ?? (o.mode === "test" ? TEST_SIGN_IN_LIMITS : SIGN_IN_LIMITS),
   };
   const tools = devToolsEnabled(o.mode);
+  const db = openDb(o.dbFile ?? ":memory:");
   const ctx: ServerContext = {
-    db: openDb(o.dbFile ?? ":memory:"),
+    db,
     config,
     mail: new MailOutbox(tools, config.quiet),
     secrets: secretBox(process.env.TOTP_KEY),
     limiter: new Limiter(),
     answers: new AnswersInProgress(),
     faults: tools ? new Faults(o.mode) : null,
+    live: new LiveHub(db),
   };
   await seedDemoAccounts(ctx);
   if (o.mode === "demo") seedDemoConversations(ctx);
@@ -105,6 +113,8 @@ export async function buildServer(
   authRoutes(app, ctx);
   await app.register(async (child) => ssoRoutes(child, ctx));
   conversationRoutes(app, ctx);
+  liveRoutes(app, ctx);
+  sharingRoutes(app, ctx);
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
   catalogueRoutes(app, ctx);
