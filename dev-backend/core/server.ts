@@ -12,6 +12,7 @@ import { catalogueRoutes } from "../routes/catalogue";
 import { chatRoutes } from "../routes/chat";
 import { conversationRoutes } from "../routes/conversations";
 import { deadlineRoutes } from "../routes/deadlines";
+import { documentRoutes } from "../documents/routes";
 import { devRoutes } from "../routes/dev";
 import { liveRoutes } from "../routes/live";
 import { sharingRoutes } from "../routes/sharing";
@@ -117,6 +118,7 @@ export async function buildServer(
   sharingRoutes(app, ctx);
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
+  documentRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   const faults = ctx.faults;
   if (faults) devRoutes(app, ctx, faults);
