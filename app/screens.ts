@@ -7,6 +7,7 @@ import type { ComponentType } from "react";
 
 import { LoginScreen } from "../screens/auth/LoginScreen";
 import { ChatScreen } from "../screens/chat/ChatScreen";
+import { InviteScreen } from "../screens/conversations/InviteScreen";
 import { DocumentScreen } from "../screens/documents/DocumentScreen";
 import { DocumentsScreen } from "../screens/documents/DocumentsScreen";
 import { ROUTES, type RouteName, type ScreenProps } from "./routes";
@@ -15,6 +16,7 @@ export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> 
 
 export const SCREENS: ScreenRegistry = {
   Chat: ChatScreen,
+  Invite: InviteScreen,
   Login: LoginScreen,
   Documents: DocumentsScreen,
   Document: DocumentScreen,

@@ -9,3 +9,15 @@ export function onForeground(listener: () => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** Whether the app is in the foreground; true while its state is not yet known. */
+export function appActive(): boolean {
+  const state = AppState.currentState as AppStateStatus | null | undefined;
+  return state == null || state === "active" || state === "unknown";
+}
+
+/** Calls `listener` with whether the app is active at every change of its state; returns the stop call. */
+export function onAppActiveChange(listener: (active: boolean) => void): () => void {
+  const subscription = AppState.addEventListener("change", (next) => listener(next === "active"));
+  return () => subscription.remove();
+}
