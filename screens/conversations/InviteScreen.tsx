@@ -135,9 +135,9 @@ export function InviteScreen({ route, navigation }: ScreenProps<"Invite">) {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: T.bg }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
       <Header title={t.inviteTitle} left={<IconButton name="close" label={t.cancel} onPress={leave} />} />
-      <ScrollView role="main" contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content}>
         <Illustration variant="page" width={110} />
         {loading ? (
           <ActivityIndicator color={T.accent} />
