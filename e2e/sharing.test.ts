@@ -1,16 +1,21 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import type { BrowserContext } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { expectAccessible } from "./axe";
-import { answerDone, ask, englishPage } from "./chat-helpers";
-import { backendAndBrowserPerSuite, signIn } from "./harness";
+import { answerDone, ask, englishPage, pageText, until } from "./chat-helpers";
+import { backendAndBrowserPerSuite, clearFaults, injectFault, signIn, type Backend } from "./harness";
 
 const OWNER = DEMO_ACCOUNTS.plain;
 const COLLEAGUE = DEMO_ACCOUNTS.colleague;
 const FIRST = "Mennyi a felmondási idő, ha a munkáltató mond fel hat év munkaviszony után?";
+const LIVE =
+  "És ha a munkavállaló mond fel próbaidő alatt?\nKérem, írja le röviden, őszintén: kell-e indokolnom?";
+const REPLY = "Kérdés a kollégától: hogyan számoljuk a végkielégítést, ha a munkaviszony 6 év 4 hónap?";
+const HELD = "Közben a kolléga is kérdezett: számít-e a próbaidő a felmondási időbe?";
+const SEEDED_ANSWER = "A felmondási idő harminc nap, amely a munkaviszony hosszával nő.";
 
 async function api(context: BrowserContext, url: string, method: string, body?: unknown) {
   const res = await context.request.fetch(url, {
@@ -19,18 +24,69 @@ async function api(context: BrowserContext, url: string, method: string, body?: 
     headers: { "X-Tarnwell-Client": "mobile" },
   });
   assert.ok(res.ok(), `${method} ${url} answered ${res.status()}`);
-  return res.json() as Promise<Record<string, unknown>>;
+  return res.status() === 204 ? {} : (res.json() as Promise<Record<string, unknown>>);
 }
+
+interface Pair {
+  owner: { context: BrowserContext; page: Page };
+  colleague: { context: BrowserContext; page: Page };
+  close(): Promise<void>;
+}
+
+async function twoPhones(suite: { backend: Backend; browser: import("playwright-core").Browser }) {
+  const owner = await englishPage(suite.browser);
+  const colleague = await englishPage(suite.browser);
+  await signIn(owner.context, suite.backend, OWNER.email, OWNER.password);
+  await signIn(colleague.context, suite.backend, COLLEAGUE.email, COLLEAGUE.password);
+  return {
+    owner,
+    colleague,
+    async close() {
+      await owner.context.close();
+      await colleague.context.close();
+    },
+  } satisfies Pair;
+}
+
+/** A conversation of the owner, shared with the colleague in the given role through an invite. */
+async function sharedConversation(
+  backend: Backend,
+  pair: Pair,
+  role: "editor" | "viewer",
+  messages: { role: "user" | "assistant"; content: string; metadata?: object }[] = [
+    { role: "user", content: FIRST },
+    { role: "assistant", content: SEEDED_ANSWER },
+  ],
+): Promise<string> {
+  const { id } = (await api(pair.owner.context, `${backend.url}/api/dev/seed-conversation`, "POST", {
+    title: "Felmondási idő – közös ügy",
+    messages,
+  })) as { id: string };
+  const invite = await api(pair.owner.context, `${backend.url}/api/conversations/${id}/invites`, "POST", {
+    role,
+  });
+  await api(pair.colleague.context, `${backend.url}/api/invites/${String(invite.token)}`, "POST");
+  return id;
+}
+
+async function colleagueId(backend: Backend, owner: BrowserContext, id: string): Promise<number> {
+  const { members } = (await api(owner, `${backend.url}/api/conversations/${id}/members`, "GET")) as {
+    members: { user_id: number; email: string }[];
+  };
+  const found = members.find((m) => m.email === COLLEAGUE.email);
+  assert.ok(found, "the colleague is a member");
+  return found.user_id;
+}
+
+const composer = (page: Page) => page.getByRole("textbox", { name: "Ask a legal question…" });
 
 describe("a shared conversation, live on two phones", () => {
   const suite = backendAndBrowserPerSuite({ eventDelayMs: 20 });
 
-  test("invite by link: the colleague sees who invites and with what role, joins, and both see the shared subtitle", async () => {
-    const { backend, browser } = suite;
-    const owner = await englishPage(browser);
-    const colleague = await englishPage(browser);
-    await signIn(owner.context, backend, OWNER.email, OWNER.password);
-    await signIn(colleague.context, backend, COLLEAGUE.email, COLLEAGUE.password);
+  test("invite by link, join, typing, and questions and answers that reach the other phone without a reload", async () => {
+    const { backend } = suite;
+    const pair = await twoPhones(suite);
+    const { owner, colleague } = pair;
 
     await owner.page.goto(`${backend.url}/c`);
     await ask(owner.page, FIRST);
@@ -49,12 +105,179 @@ describe("a shared conversation, live on two phones", () => {
     await expectAccessible(colleague.page, "invite card");
     await colleague.page.getByRole("button", { name: "Join" }).click();
     await colleague.page.getByText("Shared conversation · Editor").waitFor();
+    // The notice of the join holds the focus until it is dismissed.
+    await colleague.page.getByText("You have joined the conversation.").waitFor();
+    await colleague.page.getByTestId("sheet-panel").getByRole("button", { name: "OK" }).click();
 
     // The owner reopens the conversation to follow it live.
     await owner.page.goto(`${backend.url}/c/${id}`);
     await owner.page.getByText("Shared conversation · Owner").waitFor();
+    // Both streams are open once the owner is listed as here now.
+    await until(async () => {
+      const { members } = (await api(
+        owner.context,
+        `${backend.url}/api/conversations/${id}/members`,
+        "GET",
+      )) as { members: { online?: boolean }[] };
+      return members.every((m) => m.online === true);
+    }, "both members online");
 
-    await owner.context.close();
-    await colleague.context.close();
+    // The colleague types: the owner sees who is writing; three characters within 4 s send one signal.
+    const signals: number[] = [];
+    colleague.page.on("request", (r) => {
+      if (new URL(r.url()).pathname === `/api/conversations/${id}/typing`) signals.push(Date.now());
+    });
+    const started = Date.now();
+    await composer(colleague.page).pressSequentially("Mit", { delay: 300 });
+    assert.ok(Date.now() - started < 4000, "typed within four seconds");
+    await owner.page.getByText(`${COLLEAGUE.email} is writing…`).waitFor();
+    await owner.page.waitForTimeout(300);
+    assert.equal(signals.length, 1);
+    await expectAccessible(owner.page, "typing line");
+    await composer(colleague.page).fill("");
+    // The line goes once the signal runs out.
+    await owner.page.getByText(`${COLLEAGUE.email} is writing…`).waitFor({ state: "detached" });
+
+    // The owner asks; the colleague sees the question under the owner's sender line, then the answer.
+    await ask(owner.page, LIVE);
+    await colleague.page.getByText(LIVE, { exact: true }).waitFor();
+    await colleague.page.getByLabel(OWNER.email, { exact: true }).first().waitFor();
+    await answerDone(owner.page);
+    const ownerAnswer = await owner.page
+      .getByText(/felmond/i)
+      .last()
+      .innerText();
+    await colleague.page.getByText(ownerAnswer.slice(0, 40)).first().waitFor();
+    assert.equal(await colleague.page.getByText(LIVE, { exact: true }).count(), 1);
+    assert.equal(await colleague.page.getByLabel(OWNER.email, { exact: true }).count(), 2);
+
+    // The colleague's question and its answer appear on the owner's phone in turn.
+    await ask(colleague.page, REPLY);
+    await owner.page.getByText(REPLY, { exact: true }).waitFor();
+    await owner.page.getByLabel(COLLEAGUE.email, { exact: true }).first().waitFor();
+    await answerDone(colleague.page);
+    const turns = async (page: Page) => (await pageText(page)).split("\nTarnwell\n").length - 1;
+    await until(async () => (await turns(owner.page)) === (await turns(colleague.page)), "same answers");
+    assert.equal(await owner.page.getByText(REPLY, { exact: true }).count(), 1);
+    assert.equal(await colleague.page.getByText(REPLY, { exact: true }).count(), 1);
+    await pair.close();
+  });
+
+  test("with the event stream failing to open, the other phone's question still arrives by polling", async () => {
+    const { backend } = suite;
+    const pair = await twoPhones(suite);
+    const { owner, colleague } = pair;
+    const id = await sharedConversation(backend, pair, "editor");
+    await injectFault(backend, { path: `/api/conversations/${id}/events`, status: 503 });
+    try {
+      const polled = owner.page.waitForRequest(
+        (r) => new URL(r.url()).pathname === `/api/conversations/${id}/messages`,
+        // three tries of the stream, at about 0, 3 and 9 seconds, come first
+        { timeout: 20_000 },
+      );
+      await owner.page.goto(`${backend.url}/c/${id}`);
+      await owner.page.getByText("Shared conversation · Owner").waitFor();
+      await polled;
+
+      await colleague.page.goto(`${backend.url}/c/${id}`);
+      await ask(colleague.page, REPLY);
+      // One poll every 4 seconds.
+      await owner.page.getByText(REPLY, { exact: true }).waitFor({ timeout: 6000 });
+      await answerDone(colleague.page);
+    } finally {
+      await clearFaults(backend);
+    }
+    await pair.close();
+  });
+
+  test("a stream cut mid-way resumes from the last event id, with no message lost or doubled", async () => {
+    const { backend } = suite;
+    const pair = await twoPhones(suite);
+    const { owner, colleague } = pair;
+    const id = await sharedConversation(backend, pair, "editor");
+    const path = `/api/conversations/${id}/events`;
+    // The colleague's stream opens first, so that the cut falls on the owner's.
+    const colleagueOpened = colleague.page.waitForResponse((r) => new URL(r.url()).pathname === path);
+    await colleague.page.goto(`${backend.url}/c/${id}`);
+    await colleagueOpened;
+    // hello, the summary, the colleague's typing, then the question: the server ends the stream there.
+    await injectFault(backend, { path, cutAfterEvents: 4, once: true });
+    const streams: (string | undefined)[] = [];
+    owner.page.on("request", (r) => {
+      if (new URL(r.url()).pathname !== path) return;
+      const at = streams.push(undefined) - 1;
+      void r.allHeaders().then((h) => (streams[at] = h["last-event-id"]));
+    });
+    await owner.page.goto(`${backend.url}/c/${id}`);
+    await owner.page.getByText("Shared conversation · Owner").waitFor();
+    await until(async () => streams.length === 1, "the owner's stream");
+
+    await composer(colleague.page).fill(REPLY);
+    await owner.page.getByText(`${COLLEAGUE.email} is writing…`).waitFor();
+    await colleague.page.getByRole("button", { name: "Send", exact: true }).click();
+    await owner.page.getByText(REPLY, { exact: true }).waitFor();
+    await answerDone(colleague.page);
+    // The answer, written while the owner's phone reconnected, comes with the resumed stream.
+    await until(async () => streams.length >= 2, "the resumed stream", 10_000);
+    assert.equal(streams[0], undefined);
+    assert.match(String(streams[1]), /^\d+$/, "resumed with the last event id");
+    const answers = (page: Page) => page.getByText("Tarnwell", { exact: true });
+    await until(async () => (await answers(owner.page).count()) === 2, "the answer on the owner's phone");
+    assert.equal(await answers(colleague.page).count(), 2);
+    assert.equal(await owner.page.getByText(REPLY, { exact: true }).count(), 1);
+    assert.equal(await owner.page.getByText(SEEDED_ANSWER, { exact: true }).count(), 1);
+    await pair.close();
+  });
+
+  test("a batch that arrives while the owner's own answer streams appears only after it ends, below it", async () => {
+    const { backend } = suite;
+    const pair = await twoPhones(suite);
+    const { owner } = pair;
+    const id = await sharedConversation(backend, pair, "editor");
+    const colleague = await colleagueId(backend, owner.context, id);
+    // The owner's first event stream is held back and then answered with a batch of the colleague's.
+    const held: import("playwright-core").Route[] = [];
+    await owner.context.route(`**/api/conversations/${id}/events*`, (route) => {
+      if (held.length === 0) held.push(route);
+      else void route.continue();
+    });
+    await owner.page.goto(`${backend.url}/c/${id}`);
+    await owner.page.getByText("Shared conversation · Owner").waitFor();
+    await until(async () => held.length === 1, "the owner's stream");
+
+    await injectFault(backend, { path: "/api/chat", delayMs: 120, once: true });
+    await ask(owner.page, LIVE);
+    const stop = owner.page.getByRole("button", { name: "Stop", exact: true });
+    await stop.waitFor();
+    const batch = {
+      // the seeded two, the owner's question and answer, then the colleague's
+      message_count: 5,
+      last_id: "msg-held",
+      messages: [
+        {
+          id: "msg-held",
+          role: "user",
+          content: HELD,
+          metadata: null,
+          sender: { user_id: colleague, email: COLLEAGUE.email, is_me: false },
+        },
+      ],
+    };
+    await held[0].fulfill({
+      status: 200,
+      headers: { "content-type": "text/event-stream" },
+      body: `event: hello\ndata: {"resync":false}\n\nevent: messages\ndata: ${JSON.stringify(batch)}\n\n`,
+    });
+    await owner.page.waitForTimeout(600);
+    assert.equal(await owner.page.getByText(HELD, { exact: true }).count(), 0, "held while streaming");
+    assert.ok(await stop.isVisible(), "the answer was still streaming");
+
+    await answerDone(owner.page);
+    await owner.page.getByText(HELD, { exact: true }).waitFor();
+    const text = await pageText(owner.page);
+    assert.ok(text.lastIndexOf("\nTarnwell\n") < text.indexOf(HELD), "after the answer");
+    assert.ok(text.indexOf(LIVE.split("\n")[0]) < text.lastIndexOf("\nTarnwell\n"));
+    assert.equal(await owner.page.getByText(HELD, { exact: true }).count(), 1);
+    await pair.close();
   });
 });
