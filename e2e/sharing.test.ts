@@ -17,14 +17,19 @@ const REPLY = "Kérdés a kollégától: hogyan számoljuk a végkielégítést,
 const HELD = "Közben a kolléga is kérdezett: számít-e a próbaidő a felmondási időbe?";
 const SEEDED_ANSWER = "A felmondási idő harminc nap, amely a munkaviszony hosszával nő.";
 
-async function api(context: BrowserContext, url: string, method: string, body?: unknown) {
+async function api(
+  context: BrowserContext,
+  url: string,
+  method: string,
+  body?: unknown,
+): Promise<Record<string, unknown>> {
   const res = await context.request.fetch(url, {
     method,
     data: body,
     headers: { "X-Tarnwell-Client": "mobile" },
   });
   assert.ok(res.ok(), `${method} ${url} answered ${res.status()}`);
-  return res.status() === 204 ? {} : (res.json() as Promise<Record<string, unknown>>);
+  return res.status() === 204 ? {} : ((await res.json()) as Record<string, unknown>);
 }
 
 interface Pair {

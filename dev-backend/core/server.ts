@@ -17,9 +17,15 @@ import { devRoutes } from "../routes/dev";
 import { liveRoutes } from "../routes/live";
 import { sharingRoutes } from "../routes/sharing";
 import { ssoRoutes } from "../routes/sso";
+import { clauseRoutes } from "../doctools/clause-routes";
+import { docToolRoutes } from "../doctools/routes";
+import { templateRoutes } from "../doctools/template-routes";
+import { seedClauseLibrary } from "../seed/builtin-clauses";
+import { uploadRoutes } from "../routes/uploads";
 import { seedDemoAccounts } from "../seed/demo-accounts";
 import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
+import { sharedOcr } from "../uploads/ocr";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
 import { forbidFraming, refuseCrossSiteWrites } from "./cross-site";
@@ -47,6 +53,8 @@ export interface DevServerOptions {
   signInLimits?: SignInLimits;
   /** keep-alive comments of the conversation event stream; 15 s unless given */
   keepAliveMs?: number;
+  /** the text-recognition program; "tesseract" (from PATH) unless given */
+  tesseract?: string;
 }
 
 export interface RunningServer {
@@ -96,6 +104,7 @@ export async function buildServer(
     live: new LiveHub(db),
   };
   await seedDemoAccounts(ctx);
+  seedClauseLibrary(ctx);
   if (o.mode === "demo") seedDemoConversations(ctx);
 
   const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors, clientErrorHandler });
@@ -119,7 +128,14 @@ export async function buildServer(
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
   documentRoutes(app, ctx);
+  docToolRoutes(app, ctx);
+  clauseRoutes(app, ctx);
+  templateRoutes(app, ctx);
   catalogueRoutes(app, ctx);
+  const ocr = await sharedOcr(o.tesseract ?? "tesseract", (line) => {
+    if (!config.quiet) console.warn(line);
+  });
+  await app.register(uploadRoutes(ctx, ocr));
   const faults = ctx.faults;
   if (faults) devRoutes(app, ctx, faults);
   await serveWebApp(app, o.webRoot, config.quiet);

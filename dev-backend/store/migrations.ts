@@ -114,6 +114,63 @@ CREATE TABLE doc_versions (
 );
 `;
 
+/**
+ * Teams, and the clause library with its full-text index. The index folds accents away, so "felmondas"
+ * finds "felmondás"; it holds a copy of each clause's words and is kept in step by the clause store.
+ */
+const CLAUSE_LIBRARY = `
+CREATE TABLE teams (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL
+);
+CREATE TABLE team_members (
+  team_id INTEGER NOT NULL REFERENCES teams(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  PRIMARY KEY (team_id, user_id)
+);
+CREATE INDEX team_members_user ON team_members(user_id);
+CREATE TABLE clauses (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  id TEXT NOT NULL UNIQUE,
+  scope TEXT NOT NULL CHECK (scope IN ('builtin', 'user', 'team')),
+  owner_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  team_id INTEGER REFERENCES teams(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  category TEXT NOT NULL DEFAULT '',
+  tags TEXT NOT NULL DEFAULT '[]',
+  markdown TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX clauses_owner ON clauses(owner_id);
+CREATE INDEX clauses_team ON clauses(team_id);
+CREATE VIRTUAL TABLE clauses_fts USING fts5(
+  title, category, tags, markdown,
+  tokenize = 'unicode61 remove_diacritics 2'
+);
+`;
+
+/** Uploaded files with the text read from them, per user or guest. */
+const UPLOADS = `
+CREATE TABLE uploads (
+  id TEXT PRIMARY KEY,
+  owner_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  guest_key TEXT,
+  filename TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  media_type TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
+  pages INTEGER,
+  extraction_ok INTEGER NOT NULL,
+  truncated INTEGER NOT NULL,
+  text TEXT NOT NULL,
+  content BLOB NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX uploads_owner ON uploads(owner_id);
+CREATE INDEX uploads_guest ON uploads(guest_key);
+`;
+
 /** Shared conversations: the shared flag, members besides the owner, invites, and the owner's plan lapse. */
 const SHARING = `
 ALTER TABLE conversations ADD COLUMN shared INTEGER NOT NULL DEFAULT 0;
@@ -144,7 +201,9 @@ CREATE INDEX conversation_invites_conversation ON conversation_invites(conversat
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: "initial schema", up: (db) => db.exec(INITIAL_SCHEMA) },
   { version: 2, name: "document kinds and versions", up: (db) => db.exec(DOCUMENT_VERSIONS) },
-  { version: 3, name: "sharing", up: (db) => db.exec(SHARING) },
+  { version: 3, name: "teams and the clause library", up: (db) => db.exec(CLAUSE_LIBRARY) },
+  { version: 4, name: "uploads", up: (db) => db.exec(UPLOADS) },
+  { version: 5, name: "sharing", up: (db) => db.exec(SHARING) },
 ];
 
 /** A file written by a newer version of this server: opening it would risk its data. */
