@@ -1,12 +1,25 @@
 import assert from "node:assert/strict";
-import { describe, test } from "node:test";
+import { after, describe, test } from "node:test";
 
 import type { BrowserContext, Page } from "playwright-core";
 
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { expectAccessible } from "./axe";
 import { answerDone, ask, englishPage, pageText, until } from "./chat-helpers";
-import { backendAndBrowserPerSuite, clearFaults, injectFault, signIn, type Backend } from "./harness";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import {
+  backendAndBrowserPerSuite,
+  clearFaults,
+  injectFault,
+  launchBrowser,
+  rowName,
+  signIn,
+  startBackend,
+  type Backend,
+} from "./harness";
 
 const OWNER = DEMO_ACCOUNTS.plain;
 const COLLEAGUE = DEMO_ACCOUNTS.colleague;
@@ -58,13 +71,14 @@ async function sharedConversation(
   backend: Backend,
   pair: Pair,
   role: "editor" | "viewer",
+  title: string,
   messages: { role: "user" | "assistant"; content: string; metadata?: object }[] = [
     { role: "user", content: FIRST },
     { role: "assistant", content: SEEDED_ANSWER },
   ],
 ): Promise<string> {
   const { id } = (await api(pair.owner.context, `${backend.url}/api/dev/seed-conversation`, "POST", {
-    title: "Felmondási idő – közös ügy",
+    title,
     messages,
   })) as { id: string };
   const invite = await api(pair.owner.context, `${backend.url}/api/conversations/${id}/invites`, "POST", {
@@ -82,6 +96,34 @@ async function colleagueId(backend: Backend, owner: BrowserContext, id: string):
   assert.ok(found, "the colleague is a member");
   return found.user_id;
 }
+
+const READ_ONLY =
+  "You are a viewer in this conversation: you can read it, but not send messages. The owner can make you an editor.";
+const OFFLINE = "No connection to the server. You can read saved conversations and documents, but not send.";
+const TITLE = "Felmondási idő – közös ügy";
+let titles = 0;
+/** Each conversation a title of its own, so that list rows tell them apart. */
+const nextTitle = () => `${TITLE} ${++titles}`;
+
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const panel = (page: Page) => page.getByTestId("sheet-panel");
+
+/** Opens the conversation menu and picks an entry. */
+async function menuEntry(page: Page, name: string): Promise<void> {
+  await button(page, "More").click();
+  await panel(page).getByRole("button", { name, exact: true }).click();
+}
+
+/** The notes sheet's close button (the menu's sheet may still be fading out below it). */
+const closeNotes = (page: Page) =>
+  page.getByRole("dialog", { name: "Notes" }).getByRole("button", { name: "Cancel" }).last().click();
+
+/** Whether the device holds a saved copy of the conversation. */
+const savedCopy = (page: Page, id: string) =>
+  page.evaluate((conv) => Object.keys(localStorage).some((key) => key.endsWith(`::conv:${conv}`)), id);
+
+const conversationRow = (page: Page, title: string) =>
+  page.getByRole("navigation", { name: "Conversations" }).getByRole("button", { name: rowName(title) });
 
 const composer = (page: Page) => page.getByRole("textbox", { name: "Ask a legal question…" });
 
@@ -172,7 +214,8 @@ describe("a shared conversation, live on two phones", () => {
     const { backend } = suite;
     const pair = await twoPhones(suite);
     const { owner, colleague } = pair;
-    const id = await sharedConversation(backend, pair, "editor");
+    const title = nextTitle();
+    const id = await sharedConversation(backend, pair, "editor", title);
     await injectFault(backend, { path: `/api/conversations/${id}/events`, status: 503 });
     try {
       const polled = owner.page.waitForRequest(
@@ -199,7 +242,8 @@ describe("a shared conversation, live on two phones", () => {
     const { backend } = suite;
     const pair = await twoPhones(suite);
     const { owner, colleague } = pair;
-    const id = await sharedConversation(backend, pair, "editor");
+    const title = nextTitle();
+    const id = await sharedConversation(backend, pair, "editor", title);
     const path = `/api/conversations/${id}/events`;
     // The colleague's stream opens first, so that the cut falls on the owner's.
     const colleagueOpened = colleague.page.waitForResponse((r) => new URL(r.url()).pathname === path);
@@ -238,7 +282,8 @@ describe("a shared conversation, live on two phones", () => {
     const { backend } = suite;
     const pair = await twoPhones(suite);
     const { owner } = pair;
-    const id = await sharedConversation(backend, pair, "editor");
+    const title = nextTitle();
+    const id = await sharedConversation(backend, pair, "editor", title);
     const colleague = await colleagueId(backend, owner.context, id);
     // The owner's first event stream is held back and then answered with a batch of the colleague's.
     const held: import("playwright-core").Route[] = [];
@@ -283,6 +328,184 @@ describe("a shared conversation, live on two phones", () => {
     assert.ok(text.lastIndexOf("\nTarnwell\n") < text.indexOf(HELD), "after the answer");
     assert.ok(text.indexOf(LIVE.split("\n")[0]) < text.lastIndexOf("\nTarnwell\n"));
     assert.equal(await owner.page.getByText(HELD, { exact: true }).count(), 1);
+    await pair.close();
+  });
+
+  test("made a viewer, the colleague reads a note in place of the composer, and Continue shows it as a notice", async () => {
+    const { backend } = suite;
+    const pair = await twoPhones(suite);
+    const { owner, colleague } = pair;
+    const id = await sharedConversation(backend, pair, "editor", nextTitle(), [
+      { role: "user", content: FIRST },
+      // an answer cut at its length limit offers Continue
+      { role: "assistant", content: SEEDED_ANSWER, metadata: { truncated: true } },
+    ]);
+    await colleague.page.goto(`${backend.url}/c/${id}`);
+    await colleague.page.getByText("Shared conversation · Editor").waitFor();
+    await composer(colleague.page).waitFor();
+
+    const userId = await colleagueId(backend, owner.context, id);
+    await api(owner.context, `${backend.url}/api/conversations/${id}/members/${userId}`, "PATCH", {
+      role: "viewer",
+    });
+    await colleague.page.getByText(READ_ONLY).waitFor();
+    await colleague.page.getByText("Shared conversation · Viewer").waitFor();
+    assert.equal(await composer(colleague.page).count(), 0);
+    await expectAccessible(colleague.page, "read-only note");
+
+    await button(colleague.page, "Continue").click();
+    await panel(colleague.page).getByText("Shared conversation", { exact: true }).waitFor();
+    await panel(colleague.page).getByText(READ_ONLY).waitFor();
+    await pair.close();
+  });
+
+  test("the owner trashes the conversation: the colleague loses it and its saved copy, the owner reads the trash note", async () => {
+    const { backend } = suite;
+    const pair = await twoPhones(suite);
+    const { owner, colleague } = pair;
+    const title = nextTitle();
+    const id = await sharedConversation(backend, pair, "editor", title);
+    await colleague.page.goto(`${backend.url}/c/${id}`);
+    await colleague.page.getByText(SEEDED_ANSWER).waitFor();
+    await until(() => savedCopy(colleague.page, id), "the colleague's saved copy");
+    await owner.page.goto(`${backend.url}/c/${id}`);
+    await owner.page.getByText("Shared conversation · Owner").waitFor();
+    await until(async () => {
+      const { members } = (await api(
+        owner.context,
+        `${backend.url}/api/conversations/${id}/members`,
+        "GET",
+      )) as {
+        members: { online?: boolean }[];
+      };
+      return members.every((m) => m.online === true);
+    }, "both members online");
+
+    await api(owner.context, `${backend.url}/api/conversations/${id}`, "DELETE");
+    await colleague.page.getByText("This conversation is no longer available to you.").waitFor();
+    await owner.page.getByText("This conversation is in the trash. Restore it to continue.").waitFor();
+    assert.equal(await composer(colleague.page).count(), 0);
+    assert.equal(await composer(owner.page).count(), 0);
+    await until(async () => !(await savedCopy(colleague.page, id)), "the saved copy forgotten");
+    assert.ok(await savedCopy(owner.page, id), "the owner keeps the copy");
+    await pair.close();
+  });
+
+  test("the colleague leaves through the members sheet and the conversation leaves the list", async () => {
+    const { backend } = suite;
+    const pair = await twoPhones(suite);
+    const { colleague } = pair;
+    const title = nextTitle();
+    const id = await sharedConversation(backend, pair, "editor", title);
+    await colleague.page.goto(`${backend.url}/c/${id}`);
+    await colleague.page.getByText("Shared conversation · Editor").waitFor();
+    await button(colleague.page, "Conversations").click();
+    await conversationRow(colleague.page, title).waitFor();
+    await colleague.page.keyboard.press("Escape");
+    await conversationRow(colleague.page, title).waitFor({ state: "hidden" });
+
+    await menuEntry(colleague.page, "Members");
+    const sheet = panel(colleague.page);
+    await sheet.getByLabel(new RegExp(`^${OWNER.email}, Owner`)).waitFor();
+    await sheet.getByLabel(new RegExp(`^${COLLEAGUE.email}, You, Editor`)).waitFor();
+    assert.equal(await sheet.getByText("PENDING INVITES").count(), 0);
+    await expectAccessible(colleague.page, "members sheet");
+    await sheet.getByRole("button", { name: "Leave the conversation" }).click();
+    await panel(colleague.page)
+      .getByText("Leave this shared conversation? You can only rejoin with an invite.")
+      .waitFor();
+    await panel(colleague.page).getByRole("button", { name: "Leave", exact: true }).click();
+    await colleague.page.getByText("You have left the conversation.").waitFor();
+    assert.equal(await savedCopy(colleague.page, id), false);
+    await panel(colleague.page).getByRole("button", { name: "OK" }).click();
+    await button(colleague.page, "Conversations").click();
+    await colleague.page.getByRole("navigation", { name: "Conversations" }).waitFor();
+    await until(async () => (await conversationRow(colleague.page, title).count()) === 0, "the row gone");
+    await pair.close();
+  });
+
+  test("the owner's notes stay after closing the sheet and after a reload; the share link goes to the clipboard", async () => {
+    const { backend } = suite;
+    const pair = await twoPhones(suite);
+    const { owner } = pair;
+    const title = nextTitle();
+    const id = await sharedConversation(backend, pair, "editor", title);
+    await owner.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: backend.url });
+    await owner.page.goto(`${backend.url}/c/${id}`);
+    await owner.page.getByText("Shared conversation · Owner").waitFor();
+
+    const notes =
+      "Ügyfél: Kovács Péter.\nHatáridő a bíróságon: március 3.\nŐrizzük az eredeti felmondólevelet!";
+    await menuEntry(owner.page, "Notes");
+    const field = owner.page.getByRole("textbox", { name: "Notes" });
+    await field.waitFor();
+    await field.fill(notes);
+    await panel(owner.page).getByText("Saved", { exact: true }).waitFor();
+    await expectAccessible(owner.page, "notes sheet");
+    await closeNotes(owner.page);
+    await field.waitFor({ state: "detached" });
+    await menuEntry(owner.page, "Notes");
+    await until(async () => (await field.inputValue()) === notes, "the notes again");
+    await closeNotes(owner.page);
+
+    await owner.page.reload();
+    await owner.page.getByText("Shared conversation · Owner").waitFor();
+    await menuEntry(owner.page, "Notes");
+    await until(async () => (await field.inputValue()) === notes, "the notes after a reload");
+    await closeNotes(owner.page);
+    await field.waitFor({ state: "detached" });
+
+    await menuEntry(owner.page, "Copy share link");
+    await until(
+      async () =>
+        (await owner.page.evaluate(() => navigator.clipboard.readText())) === `${backend.url}/c/${id}`,
+      "the link on the clipboard",
+    );
+    await pair.close();
+  });
+});
+
+describe("a shared conversation without a connection", () => {
+  test("it opens from its saved copy under the banner, refuses to send, and reopens quietly when the backend returns", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "tarnwell-shared-offline-"));
+    const dbFile = join(dir, "dev.sqlite");
+    let backend = await startBackend({ dbFile, eventDelayMs: 20 });
+    const browser = await launchBrowser();
+    after(async () => {
+      await browser.close();
+      await backend.close();
+      rmSync(dir, { recursive: true, force: true });
+    });
+    const pair = await twoPhones({ backend, browser });
+    const { colleague } = pair;
+    const title = nextTitle();
+    const id = await sharedConversation(backend, pair, "editor", title);
+    await colleague.page.goto(`${backend.url}/c/${id}`);
+    await colleague.page.getByText(SEEDED_ANSWER).waitFor();
+    await until(() => savedCopy(colleague.page, id), "the saved copy");
+    // The list the drawer loaded is kept on the device as well.
+    await button(colleague.page, "Conversations").click();
+    await conversationRow(colleague.page, title).waitFor();
+    await colleague.page.keyboard.press("Escape");
+    await conversationRow(colleague.page, title).waitFor({ state: "hidden" });
+
+    await backend.close();
+    await button(colleague.page, "New chat").click();
+    await button(colleague.page, "Conversations").click();
+    await conversationRow(colleague.page, title).click();
+    const banner = colleague.page.getByRole("alert");
+    await banner.getByText(`${OFFLINE} · saved just now`).waitFor();
+    await colleague.page.getByText(SEEDED_ANSWER).waitFor();
+    await composer(colleague.page).fill("Mi a helyzet, ha a munkavállaló beteg a felmondási idő alatt?");
+    await button(colleague.page, "Send").click();
+    await panel(colleague.page).getByText("Saved copy", { exact: true }).waitFor();
+    await panel(colleague.page).getByRole("button", { name: "OK" }).click();
+
+    backend = await startBackend({ dbFile, port: backend.port, eventDelayMs: 20 });
+    // The probe asks every 15 seconds while offline; the conversation is then fetched again.
+    await banner.waitFor({ state: "detached", timeout: 20_000 });
+    await colleague.page.getByText("Shared conversation · Editor").waitFor();
+    await colleague.page.getByText(SEEDED_ANSWER).waitFor();
     await pair.close();
   });
 });

@@ -64,7 +64,8 @@ export class LiveHub implements Presence {
   }
 
   private row(conversationId: string): ConversationRow | undefined {
-    return conversationById(this.db, conversationId);
+    // Streams still closing while the server shuts down find the database closed: nothing to tell.
+    return this.db.open ? conversationById(this.db, conversationId) : undefined;
   }
 
   private each(conversationId: string, run: (f: Follower, row: ConversationRow) => void): void {
