@@ -16,8 +16,13 @@ export function appActive(): boolean {
   return state == null || state === "active" || state === "unknown";
 }
 
-/** Calls `listener` with whether the app is active at every change of its state; returns the stop call. */
-export function onAppActiveChange(listener: (active: boolean) => void): () => void {
-  const subscription = AppState.addEventListener("change", (next) => listener(next === "active"));
+/** The app left the foreground ("away": background or inactive) or came back to it ("active"). */
+export type AppPresence = "active" | "away";
+
+/** Calls `listener` on every change between the foreground and away from it; returns the function that stops it. */
+export function onPresence(listener: (presence: AppPresence) => void): () => void {
+  const subscription = AppState.addEventListener("change", (next) => {
+    listener(next === "active" ? "active" : "away");
+  });
   return () => subscription.remove();
 }

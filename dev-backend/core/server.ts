@@ -5,8 +5,10 @@ import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { SIGN_IN_LIMITS, TEST_SIGN_IN_LIMITS, type SignInLimits } from "../auth/attempts";
 import { MailOutbox } from "../auth/mail";
 import { secretBox } from "../auth/secrets";
+import { accountRoutes } from "../account/routes";
 import { AnswersInProgress } from "../chat/answers-in-progress";
 import { KEEP_ALIVE_MS, LiveHub } from "../conversations/live-hub";
+import { chatRequestLog } from "../devtools/chat-requests";
 import { authRoutes } from "../routes/auth";
 import { catalogueRoutes } from "../routes/catalogue";
 import { chatRoutes } from "../routes/chat";
@@ -25,6 +27,7 @@ import { uploadRoutes } from "../routes/uploads";
 import { seedDemoAccounts } from "../seed/demo-accounts";
 import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
+import { manifestFromEnv, updateRoutes, type ManifestSettings } from "../updates/routes";
 import { sharedOcr } from "../uploads/ocr";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
@@ -53,6 +56,8 @@ export interface DevServerOptions {
   signInLimits?: SignInLimits;
   /** keep-alive comments of the conversation event stream; 15 s unless given */
   keepAliveMs?: number;
+  /** the update manifest; from the environment unless given */
+  updateManifest?: ManifestSettings;
   /** the text-recognition program; "tesseract" (from PATH) unless given */
   tesseract?: string;
 }
@@ -119,8 +124,11 @@ export async function buildServer(
   refuseCrossSiteWrites(app);
   forbidFraming(app);
   if (ctx.faults) installFaultHook(app, ctx.faults);
+  if (tools) chatRequestLog(app);
 
   authRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  updateRoutes(app, { devTools: tools, settings: o.updateManifest ?? manifestFromEnv(process.env) });
   await app.register(async (child) => ssoRoutes(child, ctx));
   conversationRoutes(app, ctx);
   liveRoutes(app, ctx);

@@ -25,9 +25,10 @@ export function resetAppState(): void {
 
 export const appStateModule: typeof real = {
   appActive: () => active,
-  onAppActiveChange(listener) {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+  onPresence(listener) {
+    const each = (next: boolean) => listener(next ? "active" : "away");
+    listeners.add(each);
+    return () => listeners.delete(each);
   },
   onForeground(listener) {
     let last = active;

@@ -12,17 +12,27 @@ export interface ChatHeaderProps {
   onNewChat: () => void;
   /** replaces the usual subtitle (a shared conversation's) */
   subtitle?: string;
+  /** ends the usual subtitle, when given */
+  jurisdictionText?: string | null;
   /** opens the conversation menu */
   onMore?: () => void;
 }
 
-/** The conversation's title bar with the drawer and new-chat buttons. */
-export function ChatHeader({ title, narrow, onOpenDrawer, onNewChat, subtitle, onMore }: ChatHeaderProps) {
+/** The conversation's title bar with the drawer, menu and new-chat buttons. */
+export function ChatHeader({
+  title,
+  narrow,
+  onOpenDrawer,
+  onNewChat,
+  subtitle,
+  jurisdictionText,
+  onMore,
+}: ChatHeaderProps) {
   const { t } = useTheme();
   return (
     <Header
       title={headerTitle(title, t)}
-      subtitle={subtitle ?? headerSubtitle(title, t)}
+      subtitle={subtitle ?? headerSubtitle(title, t, jurisdictionText)}
       left={narrow ? <IconButton name="panel-left" label={t.conversations} onPress={onOpenDrawer} /> : null}
       right={
         <View style={styles.right}>

@@ -8,7 +8,7 @@ import { useEffect, useLayoutEffect, useRef } from "react";
 import { ApiError } from "../../api/client";
 import { getMessagesSince } from "../../api/endpoints";
 import { streamConversationEvents, type StreamHandle } from "../../api/streams";
-import { appActive, onAppActiveChange } from "../../platform/appState";
+import { appActive, onPresence } from "../../platform/appState";
 import {
   afterStreamFailure,
   FIRST_POLL_MS,
@@ -164,7 +164,8 @@ export function startLiveSync(
     if (current === mine) stream = handle;
   }
 
-  const stopListening = onAppActiveChange((active) => {
+  const stopListening = onPresence((presence) => {
+    const active = presence === "active";
     foreground = active;
     if (!active) {
       clearTimer();
