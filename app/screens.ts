@@ -7,6 +7,7 @@ import type { ComponentType } from "react";
 
 import { LoginScreen } from "../screens/auth/LoginScreen";
 import { ChatScreen } from "../screens/chat/ChatScreen";
+import { DeadlinesScreen } from "../screens/deadlines/DeadlinesScreen";
 import { ROUTES, type RootStackParamList, type RouteName } from "./routes";
 import type { Me } from "./user";
 
@@ -28,6 +29,7 @@ export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> 
 export const SCREENS: ScreenRegistry = {
   Chat: ChatScreen,
   Login: LoginScreen,
+  Deadlines: DeadlinesScreen,
 };
 
 /** Registered routes, in route-table order. */
