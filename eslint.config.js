@@ -71,4 +71,11 @@ module.exports = defineConfig([
       "no-restricted-globals": ["error", ...PAGE_GLOBALS],
     },
   },
+  {
+    // A module cycle makes load order decide what a module sees of another at start.
+    files: ["**/*.ts", "**/*.tsx"],
+    rules: {
+      "import/no-cycle": "error",
+    },
+  },
 ]);

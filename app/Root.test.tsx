@@ -1,11 +1,17 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Pressable, Text, View } from "react-native";
 
+import { setInstance } from "../api/client";
 import { BACKENDS } from "../api/config";
+import { getHealth } from "../api/endpoints";
+import { LAST_USER_KEY } from "../offline/lastUser";
 import { SETTINGS_KEY } from "../settings/store";
-import type { ScreenProps, ScreenRegistry } from "./screens";
+import type { ScreenProps } from "./routes";
+import type { ScreenRegistry } from "./screens";
+import { useSession } from "./session";
 import { renderRoot } from "./testSupport";
+import { OFFLINE_RECHECK_MS } from "./userCheck";
 
 // The device HTTP client: each test says what the backend answers to the user check.
 type Answer = { status: number; body: unknown } | "network down" | "never";
@@ -19,22 +25,45 @@ const fetchMock = jest.fn(async (url: string) => {
 });
 
 const USER = { user: { id: 7, email: "anna@example.hu" }, mail_enabled: false };
+const HU = BACKENDS.hu;
+const lastUserOn = (base: string) => JSON.stringify({ base, user: { id: 7, email: "anna@example.hu" } });
+const storedLastUser = async () => JSON.parse((await AsyncStorage.getItem(LAST_USER_KEY)) ?? "null");
 
-function ChatFixture({ me, navigation }: ScreenProps<"Chat">) {
+/** What a screen reads of the session, as text. */
+function SessionLine() {
+  const { me, signedIn, userId, mailEnabled, offline } = useSession();
+  const who = signedIn ? `user ${String(userId)} (${me?.user?.email ?? "no e-mail"})` : "a guest";
+  return <Text>{`${who}${offline ? ", offline" : ""}${mailEnabled ? "" : ", mail off"}`}</Text>;
+}
+
+function ChatFixture({ navigation }: ScreenProps<"Chat">) {
+  const { refreshUser } = useSession();
   return (
     <View>
-      <Text>{`chat for ${me?.user?.email ?? "a guest"}`}</Text>
+      <Text>chat</Text>
+      <SessionLine />
       <Text>{navigation.canGoBack() ? "has a route below" : "only route"}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="open sign-in"
         onPress={() => navigation.navigate("Login")}
       />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="signed out"
+        onPress={() => void refreshUser()}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="any call"
+        onPress={() => void getHealth().catch(() => undefined)}
+      />
     </View>
   );
 }
 
-function LoginFixture({ mailEnabled, onAuthed }: ScreenProps<"Login">) {
+function LoginFixture() {
+  const { mailEnabled, onAuthed } = useSession();
   return (
     <View>
       <Text>{mailEnabled ? "sign-in with mail" : "sign-in without mail"}</Text>
@@ -55,6 +84,7 @@ beforeEach(async () => {
   requested.length = 0;
   global.fetch = fetchMock as unknown as typeof fetch;
 });
+afterEach(() => jest.useRealTimers());
 
 describe("the user check decides the first route", () => {
   it.each<[string, Answer, string]>([
@@ -63,7 +93,7 @@ describe("the user check decides the first route", () => {
     ["user null", { status: 200, body: { user: null } }, "sign-in with mail"],
     ["an answer that is not a record", { status: 200, body: "nonsense" }, "sign-in with mail"],
     ["a guest with mail off", { status: 200, body: { mail_enabled: false } }, "sign-in without mail"],
-    ["a signed-in user", { status: 200, body: USER }, "chat for anna@example.hu"],
+    ["a signed-in user", { status: 200, body: USER }, "user 7 (anna@example.hu), mail off"],
   ])("%s", async (_name, given, shown) => {
     answer = given;
     start();
@@ -81,8 +111,16 @@ describe("the user check decides the first route", () => {
     await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ instance: "us" }));
     answer = { status: 200, body: USER };
     start();
-    await screen.findByText("chat for anna@example.hu");
-    expect(requested).toEqual([`${BACKENDS.hu}/api/auth/me`]);
+    await screen.findByText("chat");
+    expect(requested).toEqual([`${HU}/api/auth/me`]);
+  });
+
+  it("points the client at the settings' instance before the first request", async () => {
+    setInstance("us");
+    answer = { status: 200, body: USER };
+    start();
+    await screen.findByText("chat");
+    expect(requested).toEqual([`${HU}/api/auth/me`]);
   });
 
   it("shows an empty view when no route has a screen yet", async () => {
@@ -93,24 +131,114 @@ describe("the user check decides the first route", () => {
   });
 });
 
-describe("after a sign-in", () => {
-  it("leaves a single Chat route when sign-in was the only route", async () => {
+describe("the session", () => {
+  it("gives every screen the new user record after a later check", async () => {
+    answer = { status: 200, body: USER };
+    start();
+    await screen.findByText("user 7 (anna@example.hu), mail off");
+    answer = { status: 200, body: { user: null } };
+    fireEvent.press(screen.getByRole("button", { name: "signed out" }));
+    expect(await screen.findByText("a guest")).toBeTruthy();
+    // The first route stays; only the record changed.
+    expect(screen.getByText("chat")).toBeTruthy();
+  });
+
+  it("leaves a single Chat route after a sign-in from the only route", async () => {
     answer = { status: 200, body: {} };
     start();
     const signIn = await screen.findByRole("button", { name: "signed in" });
     answer = { status: 200, body: USER };
     fireEvent.press(signIn);
-    expect(await screen.findByText("chat for anna@example.hu")).toBeTruthy();
+    expect(await screen.findByText("user 7 (anna@example.hu), mail off")).toBeTruthy();
     expect(screen.getByText("only route")).toBeTruthy();
   });
 
-  it("goes back to the Chat below the sign-in route", async () => {
+  it("goes back to the Chat below the sign-in route after a sign-in", async () => {
     answer = { status: 200, body: USER };
     start();
     fireEvent.press(await screen.findByRole("button", { name: "open sign-in" }));
     fireEvent.press(await screen.findByRole("button", { name: "signed in" }));
     await waitFor(() => expect(screen.queryByRole("button", { name: "signed in" })).toBeNull());
-    expect(screen.getByText("chat for anna@example.hu")).toBeTruthy();
+    expect(screen.getByText("chat")).toBeTruthy();
     expect(screen.getByText("only route")).toBeTruthy();
+  });
+});
+
+describe("the last signed-in user", () => {
+  it("is kept as id and e-mail only, for the backend that named them", async () => {
+    answer = { status: 200, body: { ...USER, user: { ...USER.user, plan: "pro", token: "t0ps3cret" } } };
+    start();
+    await screen.findByText("chat");
+    await waitFor(async () =>
+      expect(await storedLastUser()).toEqual({ base: HU, user: { id: 7, email: "anna@example.hu" } }),
+    );
+  });
+
+  it.each<[string, Answer]>([
+    ["a guest answer", { status: 200, body: { user: null } }],
+    ["a 401", { status: 401, body: { detail: "Not signed in" } }],
+  ])("is forgotten after %s", async (_name, given) => {
+    await AsyncStorage.setItem(LAST_USER_KEY, lastUserOn(HU));
+    answer = given;
+    start();
+    await screen.findByText("sign-in with mail");
+    await waitFor(async () => expect(await AsyncStorage.getItem(LAST_USER_KEY)).toBeNull());
+  });
+
+  it("is kept through a server fault, which still counts as a guest", async () => {
+    await AsyncStorage.setItem(LAST_USER_KEY, lastUserOn(HU));
+    answer = { status: 503, body: { detail: "maintenance" } };
+    start();
+    await screen.findByText("sign-in with mail");
+    expect(await storedLastUser()).toEqual({ base: HU, user: { id: 7, email: "anna@example.hu" } });
+  });
+});
+
+describe("a start without a connection", () => {
+  it("opens Chat as the last user, offline", async () => {
+    await AsyncStorage.setItem(LAST_USER_KEY, lastUserOn(HU));
+    answer = "network down";
+    start();
+    expect(await screen.findByText("user 7 (anna@example.hu), offline")).toBeTruthy();
+  });
+
+  it.each([
+    ["no last user", null],
+    ["a last user of another backend", lastUserOn("https://elsewhere.example")],
+    ["an unreadable record", "{not json"],
+  ])("with %s opens sign-in as a guest", async (_name, stored) => {
+    if (stored !== null) await AsyncStorage.setItem(LAST_USER_KEY, stored);
+    answer = "network down";
+    start();
+    expect(await screen.findByText("sign-in with mail")).toBeTruthy();
+  });
+
+  it("lets the server decide once any call gets through again", async () => {
+    await AsyncStorage.setItem(LAST_USER_KEY, lastUserOn(HU));
+    answer = "network down";
+    start();
+    await screen.findByText("user 7 (anna@example.hu), offline");
+    answer = { status: 200, body: { user: null } };
+    fireEvent.press(screen.getByRole("button", { name: "any call" }));
+    expect(await screen.findByText("a guest")).toBeTruthy();
+    await waitFor(async () => expect(await AsyncStorage.getItem(LAST_USER_KEY)).toBeNull());
+    expect(requested.filter((url) => url.endsWith("/api/auth/me"))).toHaveLength(2);
+  });
+
+  it("asks again on its own while the backend stays out of reach", async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.setItem(LAST_USER_KEY, lastUserOn(HU));
+    answer = "network down";
+    start();
+    await screen.findByText("user 7 (anna@example.hu), offline");
+    const checks = () => requested.filter((url) => url.endsWith("/api/auth/me")).length;
+    expect(checks()).toBe(1);
+    await act(async () => jest.advanceTimersByTime(OFFLINE_RECHECK_MS));
+    await waitFor(() => expect(checks()).toBe(2));
+    answer = { status: 200, body: { ...USER, mail_enabled: true } };
+    await act(async () => jest.advanceTimersByTime(OFFLINE_RECHECK_MS));
+    expect(await screen.findByText("user 7 (anna@example.hu)")).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3 * OFFLINE_RECHECK_MS));
+    expect(checks()).toBe(3);
   });
 });

@@ -10,23 +10,23 @@ import {
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
 import { StatusBar } from "expo-status-bar";
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
+import { useCallback, useMemo, type ComponentType } from "react";
 import { View } from "react-native";
 
-import { setInstance } from "../api/client";
-import { getMe } from "../api/endpoints";
-import { setOfflineUser } from "../offline/store";
 import { useSettings } from "../settings/store";
 import type { Tokens } from "../settings/theme";
+import { Loading } from "../ui/Loading";
 import { linkingFor } from "./linking";
-import { Loading } from "./Loading";
-import type { RootStackParamList, RouteName } from "./routes";
-import { SCREENS, registeredRoutes, type ScreenRegistry, type ShellProps } from "./screens";
-import { isSignedIn, mailEnabledOf, meFromAnswer, userIdOf, type Me } from "./user";
+import { RouteScreensProvider } from "./routeScreens";
+import type { RootStackParamList, RouteName, ScreenProps } from "./routes";
+import { SCREENS, registeredRoutes, type ScreenRegistry } from "./screens";
+import { SessionProvider, sessionOf } from "./session";
+import { useUserCheck } from "./userCheck";
+import { isSignedIn, type Me } from "./user";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type AnyScreen = ComponentType<ShellProps & object>;
+type AnyScreen = ComponentType<ScreenProps<RouteName>>;
 
 function navigationTheme(T: Tokens): Theme {
   const base = T.isDark ? DarkTheme : DefaultTheme;
@@ -50,41 +50,13 @@ function chooseFirstRoute(me: Me | null, registered: readonly RouteName[]): Rout
 }
 
 /**
- * Holds the user record, runs the user check and hosts the stack of screens. `screens` defaults to
- * the app's registry.
+ * Runs the user check, gives its session to every screen and hosts the stack of screens. `screens`
+ * defaults to the app's registry.
  */
 export function Root({ screens = SCREENS }: { screens?: ScreenRegistry }) {
   const { settings, ready, T } = useSettings();
-  const [me, setMe] = useState<Me | null>(null);
-  // The answer of the first check, kept for good: it decides the first route, once.
-  const [first, setFirst] = useState<{ me: Me | null } | null>(null);
+  const { me, offline, first, refreshUser } = useUserCheck(settings.instance, ready);
   const nav = useNavigationContainerRef<RootStackParamList>();
-  const { instance } = settings;
-
-  // The base address follows the settings even before the first check.
-  setInstance(instance);
-
-  const latestCheck = useRef(0);
-
-  const refreshUser = useCallback(async (): Promise<void> => {
-    const seq = ++latestCheck.current;
-    setInstance(instance);
-    let answer: Me | null = null;
-    try {
-      answer = meFromAnswer(await getMe());
-    } catch {
-      answer = null; // any failure means a guest
-    }
-    // A check started later (e.g. after an instance change) has the final word.
-    if (seq !== latestCheck.current) return;
-    setOfflineUser(userIdOf(answer));
-    setMe(answer);
-    setFirst((prev) => prev ?? { me: answer });
-  }, [instance]);
-
-  useEffect(() => {
-    if (ready) void refreshUser();
-  }, [ready, refreshUser]);
 
   const onAuthed = useCallback(async (): Promise<void> => {
     await refreshUser();
@@ -99,9 +71,9 @@ export function Root({ screens = SCREENS }: { screens?: ScreenRegistry }) {
   const firstRoute = useMemo(() => chooseFirstRoute(firstMe, registered), [firstMe, registered]);
   const linking = useMemo(() => linkingFor(registered, firstRoute), [registered, firstRoute]);
   const theme = useMemo(() => navigationTheme(T), [T]);
-  const shell: ShellProps = useMemo(
-    () => ({ me, mailEnabled: mailEnabledOf(me), onAuthed, onAuthChanged: refreshUser }),
-    [me, onAuthed, refreshUser],
+  const session = useMemo(
+    () => ({ ...sessionOf(me, { offline, refreshUser }), onAuthed }),
+    [me, offline, refreshUser, onAuthed],
   );
 
   const signedIn = isSignedIn(me);
@@ -135,25 +107,29 @@ export function Root({ screens = SCREENS }: { screens?: ScreenRegistry }) {
   }
 
   return (
-    <NavigationContainer ref={nav} theme={theme} linking={linking}>
-      {statusBar}
-      <Stack.Navigator
-        initialRouteName={firstRoute}
-        screenOptions={{
-          headerShown: false,
-          contentStyle: { backgroundColor: T.bg },
-          animation: "slide_from_right",
-        }}
-      >
-        {registered.map((name) => {
-          const Screen = screens[name] as unknown as AnyScreen;
-          return (
-            <Stack.Screen key={name} name={name} options={name === "Login" ? loginOptions : undefined}>
-              {(props) => <Screen {...props} {...shell} />}
-            </Stack.Screen>
-          );
-        })}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SessionProvider value={session}>
+      <RouteScreensProvider routes={registered}>
+        <NavigationContainer ref={nav} theme={theme} linking={linking}>
+          {statusBar}
+          <Stack.Navigator
+            initialRouteName={firstRoute}
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: T.bg },
+              animation: "slide_from_right",
+            }}
+          >
+            {registered.map((name) => {
+              const Screen = screens[name] as unknown as AnyScreen;
+              return (
+                <Stack.Screen key={name} name={name} options={name === "Login" ? loginOptions : undefined}>
+                  {(props) => <Screen {...props} />}
+                </Stack.Screen>
+              );
+            })}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RouteScreensProvider>
+    </SessionProvider>
   );
 }

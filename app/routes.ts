@@ -1,4 +1,5 @@
 /** The app's routes and the parameters each takes. Every screen is a route of one stack. */
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 export type RootStackParamList = {
   Chat:
@@ -32,6 +33,9 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** What a screen is given: its route with the parameters, and the navigation. */
+export type ScreenProps<K extends RouteName> = NativeStackScreenProps<RootStackParamList, K>;
 
 export const ROUTES: readonly RouteName[] = [
   "Chat",

@@ -1,28 +1,14 @@
 /**
  * Which routes have a screen. A route joins the navigator only once its screen is registered here,
- * so the stack never holds a route that cannot be drawn.
+ * so the stack never holds a route that cannot be drawn. Only the shell imports this module: it
+ * imports every screen, and screens learn which routes exist from `useHasScreen()`.
  */
-import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 
 import { LoginScreen } from "../screens/auth/LoginScreen";
 import { ChatScreen } from "../screens/chat/ChatScreen";
 import { DeadlinesScreen } from "../screens/deadlines/DeadlinesScreen";
-import { ROUTES, type RootStackParamList, type RouteName } from "./routes";
-import type { Me } from "./user";
-
-/** What the shell hands every screen besides its route. */
-export interface ShellProps {
-  me: Me | null;
-  /** False only when the backend said mail is off. */
-  mailEnabled: boolean;
-  /** After a successful sign-in: re-checks the user, then leaves the sign-in route. */
-  onAuthed: () => Promise<void>;
-  /** After sign-out or account deletion: re-checks the user. */
-  onAuthChanged: () => Promise<void>;
-}
-
-export type ScreenProps<K extends RouteName> = NativeStackScreenProps<RootStackParamList, K> & ShellProps;
+import { ROUTES, type RouteName, type ScreenProps } from "./routes";
 
 export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> };
 

@@ -1,9 +1,10 @@
-// Rendering helper for tests of the whole app: the root navigator inside the settings layer, on a
-// phone-sized window with a notch and a home indicator.
+// Rendering helper for tests of the whole app: the root navigator inside the settings layer and the
+// dialog host, on a phone-sized window with a notch and a home indicator.
 import { render } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { SettingsProvider } from "../settings/store";
+import { DialogProvider } from "../ui/dialog";
 import { Root } from "./Root";
 import type { ScreenRegistry } from "./screens";
 
@@ -17,7 +18,9 @@ export function renderRoot(screens: ScreenRegistry) {
   return render(
     <SafeAreaProvider initialMetrics={PHONE}>
       <SettingsProvider>
-        <Root screens={screens} />
+        <DialogProvider>
+          <Root screens={screens} />
+        </DialogProvider>
       </SettingsProvider>
     </SafeAreaProvider>,
   );

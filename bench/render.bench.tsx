@@ -16,6 +16,7 @@ import type { FlatList } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { RootStackParamList } from "../app/routes";
+import { SessionProvider, sessionOf } from "../app/session";
 import { lastXhr, sseData, xhrRequests, type ScriptedXhr } from "../platform/testing/scriptedXhr";
 import { STRINGS } from "../settings/strings";
 import { ChatScreen } from "../screens/chat/ChatScreen";
@@ -81,21 +82,13 @@ async function openLongConversation(): Promise<void> {
     <Profiler id="chat" onRender={onRender}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <DialogProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Chat" initialParams={{ conversationId: "long" }}>
-                {(props) => (
-                  <ChatScreen
-                    {...props}
-                    me={null}
-                    mailEnabled
-                    onAuthed={async () => undefined}
-                    onAuthChanged={async () => undefined}
-                  />
-                )}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
+          <SessionProvider value={sessionOf(null)}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Chat" initialParams={{ conversationId: "long" }} component={ChatScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SessionProvider>
         </DialogProvider>
       </SafeAreaProvider>
     </Profiler>,

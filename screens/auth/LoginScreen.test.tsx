@@ -3,7 +3,9 @@ import { render, screen, userEvent, waitFor } from "@testing-library/react-nativ
 import { Text } from "react-native";
 
 import { baseUrl } from "../../api/client";
-import type { ScreenProps, ScreenRegistry } from "../../app/screens";
+import type { ScreenProps } from "../../app/routes";
+import type { ScreenRegistry } from "../../app/screens";
+import { SessionProvider, sessionOf, useSession } from "../../app/session";
 import { renderRoot } from "../../app/testSupport";
 import { openAuthSession, type AuthSessionResult } from "../../platform/authSession";
 import { openInAppBrowser } from "../../platform/browser";
@@ -87,7 +89,8 @@ beforeEach(async () => {
 
 /* ------------------------------------------------------------------------------- the app */
 
-function ChatFixture({ me }: ScreenProps<"Chat">) {
+function ChatFixture() {
+  const { me } = useSession();
   return <Text>{`chat for ${me?.user?.email ?? "a guest"}`}</Text>;
 }
 
@@ -422,16 +425,14 @@ it("opens registration when the route asks for it", async () => {
   const navigation = { canGoBack: () => false, goBack: jest.fn(), replace: jest.fn() };
   render(
     <SettingsProvider>
-      <LoginScreen
-        {...({
-          navigation,
-          route: { key: "Login-1", name: "Login", params: { mode: "register" } },
-        } as unknown as ScreenProps<"Login">)}
-        me={null}
-        mailEnabled
-        onAuthed={async () => undefined}
-        onAuthChanged={async () => undefined}
-      />
+      <SessionProvider value={sessionOf(null)}>
+        <LoginScreen
+          {...({
+            navigation,
+            route: { key: "Login-1", name: "Login", params: { mode: "register" } },
+          } as unknown as ScreenProps<"Login">)}
+        />
+      </SessionProvider>
     </SettingsProvider>,
   );
   expect(await screen.findByRole("header", { name: "Create an account" })).toBeTruthy();

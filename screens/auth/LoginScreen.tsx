@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { baseUrl } from "../../api/client";
 import { INSTANCE_LABELS } from "../../api/config";
-import type { ScreenProps } from "../../app/screens";
+import type { ScreenProps } from "../../app/routes";
+import { useSession } from "../../app/session";
 import { openInAppBrowser } from "../../platform/browser";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
@@ -17,8 +18,9 @@ import { providerName } from "./sso";
 import { CodeStep, EmailStep, IdentityRow, PasswordStep } from "./steps";
 import { useLoginFlow } from "./useLoginFlow";
 
-export function LoginScreen({ route, navigation, mailEnabled, onAuthed }: ScreenProps<"Login">) {
+export function LoginScreen({ route, navigation }: ScreenProps<"Login">) {
   const { settings, t, T } = useSettings();
+  const { mailEnabled, onAuthed } = useSession();
   const insets = useInsets();
   const flow = useLoginFlow(route.params?.mode, onAuthed);
   const { state: s, providers } = flow;

@@ -4,8 +4,9 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { Dimensions, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { RouteScreensProvider } from "../../app/routeScreens";
 import type { RootStackParamList } from "../../app/routes";
-import type { ScreenProps } from "../../app/screens";
+import { SessionProvider, sessionOf, type Session } from "../../app/session";
 import { xhrRequests } from "../../platform/testing/scriptedXhr";
 import { SUGGESTIONS } from "../../settings/strings";
 import { DialogProvider } from "../../ui/dialog";
@@ -53,26 +54,21 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function open(params?: RootStackParamList["Chat"], me: ScreenProps<"Chat">["me"] = null) {
+/** The chat as the shell hosts it, with the sign-in route beside it; a guest's session unless given. */
+async function open(params?: RootStackParamList["Chat"], session: Session = sessionOf(null)) {
   await renderWithSettings(
     <SafeAreaProvider initialMetrics={METRICS}>
       <DialogProvider>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Chat" initialParams={params}>
-              {(props) => (
-                <ChatScreen
-                  {...props}
-                  me={me}
-                  mailEnabled
-                  onAuthed={async () => undefined}
-                  onAuthChanged={async () => undefined}
-                />
-              )}
-            </Stack.Screen>
-            <Stack.Screen name="Login" component={LoginStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <SessionProvider value={session}>
+          <RouteScreensProvider routes={["Chat", "Login"]}>
+            <NavigationContainer ref={nav}>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Chat" initialParams={params} component={ChatScreen} />
+                <Stack.Screen name="Login" component={LoginStub} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RouteScreensProvider>
+        </SessionProvider>
       </DialogProvider>
     </SafeAreaProvider>,
   );
@@ -115,6 +111,28 @@ describe("the send button", () => {
     fireEvent.press(screen.getByLabelText("Stop"));
     expect(xhrRequests[0].aborted).toBe(true);
     expect(await screen.findByLabelText("Send")).toBeTruthy();
+  });
+});
+
+describe("an offline session", () => {
+  const OFFLINE = sessionOf({ user: { id: 7, email: "anna@example.hu" } }, { offline: true });
+  const NO_CONNECTION =
+    "No connection to the server. You can read saved conversations and documents, but not send.";
+
+  it("refuses to send a typed question and keeps the draft", async () => {
+    await open(undefined, OFFLINE);
+    const question = "Felmondhat-e a munkáltató\na próbaidő alatt indoklás nélkül?";
+    fireEvent.changeText(input(), question);
+    fireEvent.press(screen.getByLabelText("Send"));
+    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(xhrRequests).toHaveLength(0);
+    expect(input().props.value).toBe(question);
+  });
+
+  it("refuses a linked question too", async () => {
+    await open({ q: "Mennyi a felmondási idő?" }, OFFLINE);
+    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(xhrRequests).toHaveLength(0);
   });
 });
 
@@ -163,7 +181,7 @@ describe("route parameters", () => {
 });
 
 describe("conversation panels", () => {
-  const ME = { user: { id: 7, email: "anna@example.hu" }, mail_enabled: true };
+  const ME = sessionOf({ user: { id: 7, email: "anna@example.hu" }, mail_enabled: true });
   const LIST = [
     { id: "abc", title: "Notice period", pinned: false, updated_at: new Date().toISOString() },
     { id: "def", title: "Lease ending", pinned: false, updated_at: new Date().toISOString() },

@@ -2,15 +2,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View, useWindowDimensions, type TextInput } from "react-native";
 
 import { getPresets } from "../../api/endpoints";
-import { Loading } from "../../app/Loading";
-import type { ScreenProps } from "../../app/screens";
-import type { RouteName } from "../../app/routes";
-import { isSignedIn, userIdOf } from "../../app/user";
+import type { RouteName, ScreenProps } from "../../app/routes";
+import { useSession } from "../../app/session";
 import { useSettings } from "../../settings/store";
 import { Picker } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { useInsets } from "../../ui/insets";
 import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
+import { Loading } from "../../ui/Loading";
+import { notifyConversationsChanged } from "../conversations/changes";
 import { ChatHeader } from "./ChatHeader";
 import { Composer } from "./Composer";
 import { EmptyStates } from "./EmptyStates";
@@ -31,14 +31,14 @@ const FOCUS_DELAY_MS = 300;
 type OpenSheet = "preset" | null;
 
 /** One conversation: header, turns and composer, with the sidebar column on wide windows. */
-export function ChatScreen({ route, navigation, me }: ScreenProps<"Chat">) {
+export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   const params = route.params ?? {};
   const { settings, set, t, T } = useSettings();
   const dialog = useDialog();
   const insets = useInsets();
   const { width } = useWindowDimensions();
   const wide = isWide(width);
-  const signedIn = isSignedIn(me);
+  const { signedIn, offline } = useSession();
 
   const listRef = useRef<FlatList<Turn>>(null);
   const inputRef = useRef<TextInput>(null);
@@ -50,7 +50,20 @@ export function ChatScreen({ route, navigation, me }: ScreenProps<"Chat">) {
     scrollToEnd,
     closePanels: drawer.close,
   });
-  const { openConversation, send, setDraft } = chat;
+  const { openConversation, send: sendNow, setDraft } = chat;
+  const { notify } = dialog;
+
+  // Started as the device's last user without a connection: saved copies can be read, nothing sent.
+  const send = useCallback(
+    (text: string) => (offline ? notify(t.offlineBanner) : sendNow(text)),
+    [offline, notify, t, sendNow],
+  );
+
+  // Every finished answer (and every change the conversation reports) reloads the list.
+  const { refreshKey } = chat;
+  useEffect(() => {
+    if (refreshKey > 0) notifyConversationsChanged();
+  }, [refreshKey]);
 
   const [presets, setPresets] = useState<Preset[]>([]);
   const [sheet, setSheet] = useState<OpenSheet>(null);
@@ -160,9 +173,6 @@ export function ChatScreen({ route, navigation, me }: ScreenProps<"Chat">) {
         onSelect={select}
         onNew={chat.newChat}
         onNavigate={toRoute}
-        refreshKey={chat.refreshKey}
-        loggedIn={signedIn}
-        userId={userIdOf(me)}
       >
         <KeyboardAvoider style={styles.column}>
           <ChatHeader title={chat.title} narrow={!wide} onOpenDrawer={drawer.show} onNewChat={chat.newChat} />

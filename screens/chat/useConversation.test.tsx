@@ -109,6 +109,30 @@ describe("send and the stream", () => {
     expect(h.chat().turns[1]).toMatchObject({ content: "Half an ans", streaming: false, interrupted: true });
   });
 
+  it("a stopped answer's late reports leave the next answer alone", async () => {
+    const h = await setup();
+    act(() => h.chat().send("Első kérdés"));
+    const first = lastXhr();
+    act(() => first.respond(200));
+    act(() => h.chat().stop());
+    act(() => h.chat().send("Második kérdés"));
+    const second = lastXhr();
+    act(() => {
+      second.respond(200);
+      second.push(sseData({ type: "text", text: "A második válasz" }));
+    });
+    // A transport that still reports after its abort.
+    const refresh = h.chat().refreshKey;
+    act(() => {
+      first.status = 200;
+      first.push(sseData({ type: "text", text: "Késői szöveg" }, { type: "final" }));
+      first.finish();
+    });
+    expect(h.chat()).toMatchObject({ streaming: true, refreshKey: refresh });
+    expect(h.chat().turns[1]).toMatchObject({ content: "", interrupted: false });
+    expect(h.chat().turns[3]).toMatchObject({ content: "A második válasz", streaming: true });
+  });
+
   it.each<[string, (xhr: ScriptedXhr) => void, object]>([
     [
       "HTTP 500 without a detail",
@@ -219,7 +243,7 @@ describe("send guards", () => {
     failFetch();
     await act(() => h.chat().openConversation("c-2"));
     expect(h.chat()).toMatchObject({ title: "Saved", loadState: "ok", loading: false });
-    expect(h.chat().savedAt).toEqual(expect.any(Number));
+    expect(h.chat().turns).toEqual([{ role: "user", content: "Old" }]);
     act(() => h.chat().send("Q"));
     expect(h.notify).toHaveBeenCalledWith(en.offlineCopy, en.offlineSend);
   });
@@ -234,7 +258,7 @@ describe("opening", () => {
     const h = await setup();
     answer();
     await act(() => h.chat().openConversation("missing"));
-    expect(h.chat()).toMatchObject({ loadState: state, turns: [], savedAt: null, loading: false });
+    expect(h.chat()).toMatchObject({ loadState: state, turns: [], loading: false });
   });
 
   it("opening another conversation mid-answer stops it without touching the opened one", async () => {
@@ -250,6 +274,44 @@ describe("opening", () => {
     expect(xhr.aborted).toBe(true);
     expect(h.chat().streaming).toBe(false);
     expect(h.chat().turns).toEqual([{ id: "m9", role: "assistant", content: "Stored" }]);
+  });
+
+  it("only the newest open applies: an older one that answers last is neither shown nor saved", async () => {
+    const h = await setup();
+    const answers = new Map<string, (body: unknown) => void>();
+    global.fetch = jest.fn(
+      (url: string) =>
+        new Promise((resolve) => {
+          const id = decodeURIComponent(new URL(url).pathname.split("/").pop() ?? "");
+          answers.set(id, (body) =>
+            resolve({ status: 200, text: async () => JSON.stringify(body), headers: { get: () => null } }),
+          );
+        }),
+    ) as unknown as typeof fetch;
+    let slow: Promise<void> | undefined;
+    let fast: Promise<void> | undefined;
+    act(() => {
+      slow = h.chat().openConversation("c-slow");
+    });
+    act(() => {
+      fast = h.chat().openConversation("c-fast");
+    });
+    await act(async () => {
+      answers.get("c-fast")?.({ id: "c-fast", title: "Gyors", messages: [{ role: "user", content: "Új" }] });
+      await fast;
+    });
+    await act(async () => {
+      answers.get("c-slow")?.({
+        id: "c-slow",
+        title: "Lassú",
+        messages: [{ role: "user", content: "Régi" }],
+      });
+      await slow;
+    });
+    expect(h.chat()).toMatchObject({ conversationId: "c-fast", title: "Gyors", loading: false });
+    expect(h.chat().turns).toEqual([{ role: "user", content: "Új" }]);
+    await waitFor(async () => expect(await loadConversationOffline("c-fast")).toBeDefined());
+    expect(await loadConversationOffline("c-slow")).toBeUndefined();
   });
 
   it("a 404 forgets the saved copy; a success saves one and takes the record", async () => {
@@ -268,7 +330,7 @@ describe("opening", () => {
       ],
     });
     await act(() => h.chat().openConversation("c-3"));
-    expect(h.chat()).toMatchObject({ title: "Found", loadState: "ok", messageCount: 2, lastMessageId: "m2" });
+    expect(h.chat()).toMatchObject({ title: "Found", loadState: "ok", turns: [{ id: "m1" }, { id: "m2" }] });
     await waitFor(async () => expect(await loadConversationOffline("c-3")).toBeDefined());
   });
 });

@@ -1,15 +1,16 @@
 /**
- * The conversation on the chat screen: its state and the operations that change it. Every change to
- * the turns is computed from the latest list, so stream events always land on the current last turn.
+ * Binds the conversation state (conversationState.ts) to the conversation fetch, the chat stream, the
+ * offline store and the timers. Actions are reduced at once into the newest state, so every decision
+ * (may this question go out, is this reply still current) sees it; the screen draws it through one
+ * state update per action, and the updates of one stream chunk are drawn in one commit.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import { ApiError } from "../../api/client";
 import { isNetworkError } from "../../api/connectivity";
-import type { ConversationDocument, SharingSummary } from "../../api/contract";
 import { getConversation, getConversationDocuments } from "../../api/endpoints";
 import { newConvId } from "../../api/ids";
-import { streamChat } from "../../api/streams";
+import { streamChat, type StreamHandle } from "../../api/streams";
 import {
   forgetConversationOffline,
   loadConversationOffline,
@@ -17,14 +18,16 @@ import {
 } from "../../offline/store";
 import { lightImpact, success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
-import { eventType, foldEnd, foldEvent, foldFailure, type FoldEnv } from "./fold";
 import {
-  loadStateFor,
-  openedConversation,
-  type ConversationTimes,
-  type LoadState,
-} from "./openedConversation";
+  conversationReducer,
+  initialConversationState,
+  isStreamingAnswer,
+  sendVerdict,
+  type ConversationAction,
+} from "./conversationState";
+import type { FoldEnv } from "./fold";
 import { nextFrame } from "./nextFrame";
+import type { LoadState } from "./openedConversation";
 import {
   attachmentPlaceholder,
   buildChatRequest,
@@ -32,17 +35,8 @@ import {
   composeOutgoing,
   type OutgoingAttachment,
 } from "./request";
-import { pickSummary } from "./sharing";
 import { isRecord } from "./text";
-import { draftTitle } from "./titles";
 import type { Turn } from "./turns";
-
-/** Who last signalled typing in a shared conversation, and until when (device clock). */
-export interface TypingNote {
-  user_id: string | number;
-  email?: string;
-  until: number;
-}
 
 export interface ConversationOptions {
   /** the route's conversation id; a fresh id when absent */
@@ -57,50 +51,56 @@ export interface ConversationOptions {
   lockNote?: string | null;
   /** the backend offers model choice */
   modelChoice?: boolean;
-  /** live batches that were held while an answer streamed, in arrival order, once it has ended */
-  onHeldBatches?: (batches: unknown[]) => void;
 }
 
-interface RunningStream {
-  abort(): void;
-  finalSeen: boolean;
+/** A new value, or a change of the current one. */
+type Update<T> = T | ((current: T) => T);
+
+export interface Conversation<A extends OutgoingAttachment = OutgoingAttachment> {
+  conversationId: string;
+  title: string;
+  turns: Turn[];
+  loadState: LoadState;
+  /** a non-quiet open is running */
+  loading: boolean;
+  streaming: boolean;
+  /** raised whenever the conversation list should reload */
+  refreshKey: number;
+  draft: string;
+  pending: A[];
+  openConversation(id: string, quiet?: boolean): Promise<void>;
+  newChat(): void;
+  send(text: string): void;
+  stop(): void;
+  setDraft(update: Update<string>): void;
+  setPending(update: Update<A[]>): void;
 }
 
-const EMPTY_DOCS: ConversationDocument[] = [];
 const END_SCROLL_MS = 120;
+
+const resolve = <T>(update: Update<T>, current: T): T =>
+  typeof update === "function" ? (update as (current: T) => T)(current) : update;
 
 export function useConversation<A extends OutgoingAttachment = OutgoingAttachment>(
   options: ConversationOptions,
-) {
+): Conversation<A> {
   const { settings, t } = useSettings();
+  const [state, setState] = useState(() => initialConversationState<A>(options.initialId || newConvId()));
+  // The newest state, ahead of the last commit while updates wait to be drawn.
+  const newest = useRef(state);
+  const dispatch = useCallback((action: ConversationAction<A>) => {
+    const next = conversationReducer(newest.current, action);
+    if (next === newest.current) return;
+    newest.current = next;
+    setState(next);
+  }, []);
 
-  const [conversationId, setConversationId] = useState(() => options.initialId || newConvId());
-  const [title, setTitle] = useState("");
-  const [turns, setTurns] = useState<Turn[]>([]);
-  const [loadState, setLoadState] = useState<LoadState>("ok");
-  const [loading, setLoading] = useState(false);
-  const [streaming, setStreaming] = useState(false);
-  const [summary, setSummary] = useState<SharingSummary | null>(null);
-  const [documents, setDocuments] = useState<ConversationDocument[]>(EMPTY_DOCS);
-  const [savedAt, setSavedAt] = useState<number | null>(null);
-  const [messageCount, setMessageCount] = useState(0);
-  const [lastMessageId, setLastMessageId] = useState<string | undefined>(undefined);
-  const [times, setTimes] = useState<ConversationTimes>({});
-  const [refreshKey, setRefreshKey] = useState(0);
-  const [goneNote, setGoneNote] = useState<string | null>(null);
-  const [typing, setTyping] = useState<TypingNote | null>(null);
-  const [draft, setDraft] = useState("");
-  const [pending, setPending] = useState<A[]>([]);
-
-  // What the operations read synchronously: the values of the last commit.
-  const latest = useRef({ settings, t, options, turns, title, loadState, savedAt, goneNote, draft, pending });
+  // The settings, strings and options of the last commit.
+  const latest = useRef({ settings, t, options });
   useLayoutEffect(() => {
-    latest.current = { settings, t, options, turns, title, loadState, savedAt, goneNote, draft, pending };
+    latest.current = { settings, t, options };
   });
-  const convIdRef = useRef(conversationId);
-  const stream = useRef<RunningStream | null>(null);
-  const held = useRef<unknown[]>([]);
-  const loadSeq = useRef(0);
+  const stream = useRef<StreamHandle | null>(null);
   const scrollQueued = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
@@ -124,78 +124,43 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
 
   const foldEnv = useCallback((): FoldEnv => ({ now: Date.now(), t: latest.current.t }), []);
 
-  /** The bookkeeping of an ended answer. `release` hands the held live batches on. */
-  const endAnswer = useCallback(
-    (finalSeen: boolean, release: boolean) => {
-      const now = Date.now();
-      setTurns((prev) => foldEnd(prev, finalSeen, now));
-      setStreaming(false);
-      setRefreshKey((k) => k + 1);
-      if (finalSeen) success();
-      later(END_SCROLL_MS, () => latest.current.options.scrollToEnd?.());
-      const batches = held.current;
-      held.current = [];
-      if (release && batches.length) latest.current.options.onHeldBatches?.(batches);
-    },
-    [later],
-  );
-
   /**
-   * Stops the running answer and ends it at once; the transport's own end call that follows is then
-   * ignored, so a late one can never end a newer answer.
+   * Dispatches an action that may end the running answer (end, stop, open, new chat). The transport is
+   * aborted first, so its own end call that follows is late and changes nothing.
    */
-  const abortStream = useCallback(
-    (release: boolean) => {
-      const s = stream.current;
-      if (!s) return;
+  const endingWith = useCallback(
+    (action: ConversationAction<A>) => {
+      const before = newest.current;
+      const handle = stream.current;
       stream.current = null;
       try {
-        s.abort();
+        handle?.abort();
       } catch {
         // the request is over either way
       }
-      endAnswer(s.finalSeen, release);
+      dispatch(action);
+      if (!before.streaming || newest.current.streaming) return;
+      if (before.finalSeen) success();
+      later(END_SCROLL_MS, () => latest.current.options.scrollToEnd?.());
     },
-    [endAnswer],
+    [dispatch, later],
   );
 
-  const stop = useCallback(() => abortStream(true), [abortStream]);
-
-  const takeConversation = useCallback((record: unknown) => {
-    const opened = openedConversation(record);
-    setTitle(opened.title);
-    setTurns(opened.turns);
-    setSummary(opened.summary);
-    setMessageCount(opened.messageCount);
-    setLastMessageId(opened.lastMessageId);
-    setTimes(opened.times);
-    return opened;
-  }, []);
+  const stop = useCallback(() => endingWith({ type: "stop", now: Date.now() }), [endingWith]);
 
   const openConversation = useCallback(
     async (id: string, quiet = false): Promise<void> => {
-      abortStream(false);
+      endingWith({ type: "open", conversationId: id, quiet, now: Date.now() });
       latest.current.options.closePanels?.();
-      const seq = ++loadSeq.current;
-      const current = () => alive.current && seq === loadSeq.current;
-      convIdRef.current = id;
-      setConversationId(id);
-      setLoadState("ok");
-      setGoneNote(null);
-      if (!quiet) setLoading(true);
-      held.current = [];
+      const { opening } = newest.current;
+      const current = () => alive.current && newest.current.opening === opening;
       try {
         const record = await getConversation(id);
         if (!current()) return;
-        const opened = takeConversation(record);
-        setSavedAt(null);
-        setDocuments(EMPTY_DOCS);
-        if (opened.shared) {
+        dispatch({ type: "loaded", opening, record, savedAt: null });
+        if (newest.current.summary?.shared === true) {
           getConversationDocuments(id)
-            .then((answer) => {
-              if (current() && isRecord(answer) && Array.isArray(answer.documents))
-                setDocuments(answer.documents);
-            })
+            .then((answer) => dispatch({ type: "documents", opening, answer }))
             .catch(() => undefined);
         }
         // The copy must carry its id to be kept, even if the record left it out.
@@ -207,122 +172,71 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
         const saved = isNetworkError(err) ? await loadConversationOffline(id) : undefined;
         if (!current()) return;
         if (saved) {
-          takeConversation(saved.conv);
-          setSavedAt(saved.savedAt);
+          dispatch({ type: "loaded", opening, record: saved.conv, savedAt: saved.savedAt });
         } else {
-          setTitle("");
-          setTurns([]);
-          setSummary(null);
-          setSavedAt(null);
-          setLoadState(loadStateFor(status));
+          dispatch({ type: "failed", opening, status });
           if (status === 404) void forgetConversationOffline(id);
         }
       }
-      if (current()) setLoading(false);
     },
-    [abortStream, takeConversation],
+    [dispatch, endingWith],
   );
 
   const newChat = useCallback(() => {
-    abortStream(false);
-    loadSeq.current++;
-    const id = newConvId();
-    convIdRef.current = id;
-    setConversationId(id);
-    setTitle("");
-    setTurns([]);
-    setDraft("");
-    setPending([]);
+    endingWith({ type: "newChat", conversationId: newConvId(), now: Date.now() });
     latest.current.options.closePanels?.();
-    setStreaming(false);
-    setLoading(false);
-    setSummary(null);
-    setDocuments(EMPTY_DOCS);
-    setSavedAt(null);
-    setGoneNote(null);
-    setTyping(null);
-    setLoadState("ok");
-    setMessageCount(0);
-    setLastMessageId(undefined);
-    setTimes({});
-    held.current = [];
-  }, [abortStream]);
+  }, [endingWith]);
 
   const send = useCallback(
     (text: string) => {
-      const now = latest.current;
-      const question = typeof text === "string" ? text.trim() : "";
-      const attachments = now.pending;
-      if ((!question && attachments.length === 0) || stream.current) return;
-      const { t, settings, options } = now;
-      if (now.savedAt !== null) return options.notify(t.offlineCopy, t.offlineSend);
-      const note = now.goneNote ?? options.lockNote ?? null;
-      if (note) return options.notify(t.sharedConv, note);
-      if (now.loadState === "auth") return options.notify(t.loginToSee, t.loginToSeeBody);
-      if (now.loadState !== "ok") return options.notify(t.loadFailed, t.loadFailedBody);
+      const before = newest.current;
+      const { t, settings, options } = latest.current;
+      const verdict = sendVerdict(before, text, options.lockNote, t);
+      if (verdict.kind === "refuse") return options.notify(verdict.title, verdict.message);
+      if (verdict.kind === "ignore") return;
       lightImpact();
 
-      const outgoing = composeOutgoing(question, attachments);
-      const messages = buildHistory(now.turns, outgoing);
-      if (!now.title) setTitle(draftTitle(question));
-      const userTurn: Turn = { role: "user", content: question || attachmentPlaceholder(t) };
-      if (attachments.length) {
-        userTurn.attachmentNames = attachments.map((a) => a.name);
-        userTurn.attached = attachments.map((a) => ({ name: a.name, kind: a.kind, uri: a.uri }));
-      }
-      setTurns((prev) => [...prev, userTurn, { role: "assistant", content: "", streaming: true }]);
-      setDraft("");
-      setPending([]);
-      setStreaming(true);
+      const messages = buildHistory(before.turns, composeOutgoing(verdict.question, before.pending));
+      dispatch({ type: "send", question: verdict.question, placeholder: attachmentPlaceholder(t) });
       scrollSoon();
 
-      const running: RunningStream = { abort: () => undefined, finalSeen: false };
-      stream.current = running;
-      const mine = () => stream.current === running;
-      const handle = streamChat(
-        buildChatRequest(messages, convIdRef.current, settings, options.modelChoice === true),
-        {
-          onEvent(event: unknown) {
-            if (!mine()) return;
-            if (eventType(event) === "final") running.finalSeen = true;
-            const env = foldEnv();
-            setTurns((prev) => foldEvent(prev, event, env));
-            scrollSoon();
-          },
-          onError(message: string, status: number) {
-            if (!mine()) return;
-            const env = foldEnv();
-            setTurns((prev) => foldFailure(prev, message, status, env));
-          },
-          onDone() {
-            if (!mine()) return;
-            stream.current = null;
-            endAnswer(running.finalSeen, true);
-          },
-        },
+      const { answer } = newest.current;
+      const mine = () => alive.current && isStreamingAnswer(newest.current, answer);
+      const request = buildChatRequest(
+        messages,
+        before.conversationId,
+        settings,
+        options.modelChoice === true,
       );
-      running.abort = () => handle.abort();
+      const handle = streamChat(request, {
+        onEvent(event: unknown) {
+          if (!mine()) return;
+          dispatch({ type: "event", answer, event, env: foldEnv() });
+          scrollSoon();
+        },
+        onError(message: string, status: number) {
+          if (mine()) dispatch({ type: "failure", answer, message, status, env: foldEnv() });
+        },
+        onDone() {
+          if (!mine()) return;
+          stream.current = null;
+          endingWith({ type: "end", answer, now: Date.now() });
+        },
+      });
+      if (mine()) stream.current = handle;
     },
-    [endAnswer, foldEnv, scrollSoon],
+    [dispatch, endingWith, foldEnv, scrollSoon],
   );
 
-  /** Holds a live batch while an answer streams; false when the caller should apply it now. */
-  const holdWhileStreaming = useCallback((batch: unknown): boolean => {
-    if (!stream.current) return false;
-    held.current.push(batch);
-    return true;
-  }, []);
+  const setDraft = useCallback(
+    (update: Update<string>) => dispatch({ type: "draft", text: resolve(update, newest.current.draft) }),
+    [dispatch],
+  );
 
-  const mergeSummary = useCallback((source: unknown) => {
-    setSummary((prev) => ({ ...prev, ...pickSummary(source) }));
-  }, []);
-
-  const setCursor = useCallback((count: number | undefined, lastId: string | undefined) => {
-    if (typeof count === "number" && Number.isFinite(count)) setMessageCount(count);
-    if (lastId) setLastMessageId(lastId);
-  }, []);
-
-  const bumpRefresh = useCallback(() => setRefreshKey((k) => k + 1), []);
+  const setPending = useCallback(
+    (update: Update<A[]>) => dispatch({ type: "pending", pending: resolve(update, newest.current.pending) }),
+    [dispatch],
+  );
 
   // A change of backend instance or jurisdiction starts over, keeping what was being typed.
   const pair = useRef({ instance: settings.instance, jurisdiction: settings.jurisdiction });
@@ -330,64 +244,40 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
     const before = pair.current;
     if (before.instance === settings.instance && before.jurisdiction === settings.jurisdiction) return;
     pair.current = { instance: settings.instance, jurisdiction: settings.jurisdiction };
-    if (latest.current.turns.length === 0) return;
-    const typed = latest.current.draft;
+    const { turns, draft } = newest.current;
+    if (turns.length === 0) return;
     newChat();
-    setDraft(typed);
-  }, [settings.instance, settings.jurisdiction, newChat]);
+    dispatch({ type: "draft", text: draft });
+  }, [settings.instance, settings.jurisdiction, dispatch, newChat]);
 
   useEffect(() => {
     alive.current = true;
     const pendingTimers = timers.current;
     return () => {
       alive.current = false;
-      const s = stream.current;
+      const handle = stream.current;
       stream.current = null;
-      s?.abort();
+      handle?.abort();
       pendingTimers.forEach(clearTimeout);
       pendingTimers.clear();
     };
   }, []);
 
   return {
-    conversationId,
-    title,
-    turns,
-    loadState,
-    loading,
-    streaming,
-    summary,
-    documents,
-    savedAt,
-    messageCount,
-    lastMessageId,
-    times,
-    refreshKey,
-    goneNote,
-    typing,
-    draft,
-    pending,
-
+    conversationId: state.conversationId,
+    title: state.title,
+    turns: state.turns,
+    loadState: state.loadState,
+    loading: state.loading,
+    streaming: state.streaming,
+    refreshKey: state.refreshKey,
+    draft: state.draft,
+    pending: state.pending,
     openConversation,
     newChat,
     send,
     stop,
-
     setDraft,
     setPending,
-    setTitle,
-    setTurns,
-    setSummary,
-    mergeSummary,
-    setDocuments,
-    setGoneNote,
-    setTyping,
-    setCursor,
-    bumpRefresh,
-    holdWhileStreaming,
   };
 }
-
-export type Conversation<A extends OutgoingAttachment = OutgoingAttachment> = ReturnType<
-  typeof useConversation<A>
->;

@@ -1,14 +1,16 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { useState } from "react";
-import { Pressable, Text } from "react-native";
+import type { ReactElement } from "react";
 
 import { baseUrl } from "../../api/client";
 import type { ConversationSummary } from "../../api/contract";
-import { SCREENS } from "../../app/screens";
+import { RouteScreensProvider } from "../../app/routeScreens";
+import type { RouteName } from "../../app/routes";
+import { SessionProvider, sessionOf, type Session } from "../../app/session";
 import { conversationCacheKey } from "../../offline/store";
 import { DialogProvider } from "../../ui/dialog";
 import { renderWithSettings } from "../../ui/testSupport";
+import { notifyConversationsChanged } from "./changes";
 import { ConversationsDrawer } from "./ConversationsDrawer";
 import { ConversationsList, type ConversationsListProps } from "./ConversationsList";
 import { scriptFetch, type ScriptedServer } from "./scriptedFetch";
@@ -38,45 +40,36 @@ beforeEach(async () => {
   server.on("GET /api/onboarding", { status: 200, body: { show: false } });
 });
 
-async function renderList(props: Partial<ConversationsListProps> = {}) {
+const SIGNED_IN = sessionOf({ user: { id: "u1", email: "anna@example.hu" } });
+const GUEST = sessionOf(null);
+
+interface Shell {
+  session?: Session;
+  /** the routes that have a screen */
+  routes?: RouteName[];
+}
+
+/** `ui` as the shell hosts it: the dialog host, the session and the routes that have a screen. */
+function hosted(ui: ReactElement, { session = SIGNED_IN, routes = [] }: Shell = {}) {
+  return renderWithSettings(
+    <DialogProvider>
+      <SessionProvider value={session}>
+        <RouteScreensProvider routes={routes}>{ui}</RouteScreensProvider>
+      </SessionProvider>
+    </DialogProvider>,
+  );
+}
+
+async function renderList(props: Partial<ConversationsListProps> = {}, shell: Shell = {}) {
   const all: ConversationsListProps = {
     activeId: null,
     onSelect: jest.fn(),
     onNew: jest.fn(),
     onNavigate: jest.fn(),
-    refreshKey: 0,
-    loggedIn: true,
-    userId: "u1",
     ...props,
   };
-  const view = await renderWithSettings(
-    <DialogProvider>
-      <ConversationsList {...all} />
-    </DialogProvider>,
-  );
+  const view = await hosted(<ConversationsList {...all} />, shell);
   return { ...view, props: all };
-}
-
-const Stub = () => null;
-
-/** A host that bumps the refresh key, as the chat does after an answer. */
-function BumpingHost() {
-  const [refreshKey, setRefreshKey] = useState(0);
-  return (
-    <>
-      <Pressable accessibilityRole="button" onPress={() => setRefreshKey((k) => k + 1)}>
-        <Text>bump</Text>
-      </Pressable>
-      <ConversationsList
-        refreshKey={refreshKey}
-        onSelect={jest.fn()}
-        onNew={jest.fn()}
-        onNavigate={jest.fn()}
-        loggedIn
-        userId="u1"
-      />
-    </>
-  );
 }
 
 /** Holds the next list answer until the test lets it go. */
@@ -111,13 +104,13 @@ describe("loading", () => {
   });
 
   it.each([
-    ["signed out with 401", "Sign in to view.", { loggedIn: false, userId: null }, { status: 401 }],
-    ["signed in with 403", "No conversations yet.", {}, { status: 403 }],
-    ["a server failure", "Could not load", {}, { status: 500 }],
-    ["an empty list", "No conversations yet.", {}, { status: 200, body: [] }],
-  ] as const)("%s shows %s", async (_case, text, props, answer) => {
+    ["signed out with 401", "Sign in to view.", GUEST, { status: 401 }],
+    ["signed in with 403", "No conversations yet.", SIGNED_IN, { status: 403 }],
+    ["a server failure", "Could not load", SIGNED_IN, { status: 500 }],
+    ["an empty list", "No conversations yet.", SIGNED_IN, { status: 200, body: [] }],
+  ] as const)("%s shows %s", async (_case, text, session, answer) => {
     server.on(LIST, answer);
-    await renderList(props);
+    await renderList({}, { session });
     expect(await screen.findByText(text)).toBeTruthy();
     if (text !== "Could not load") expect(screen.queryByText("Could not load")).toBeNull();
   });
@@ -131,16 +124,15 @@ describe("loading", () => {
     expect(await screen.findByRole("button", { name: "Back again" })).toBeTruthy();
   });
 
-  it("offers sign-in when the sign-in screen exists", async () => {
-    SCREENS.Login = Stub;
-    try {
-      server.on(LIST, { status: 401 });
-      const { props } = await renderList({ loggedIn: false, userId: null });
-      fireEvent.press(await screen.findByRole("button", { name: "Sign in" }));
-      expect(props.onNavigate).toHaveBeenCalledWith("Login");
-    } finally {
-      delete SCREENS.Login;
-    }
+  it("offers sign-in only when the sign-in screen exists", async () => {
+    server.on(LIST, { status: 401 });
+    const { props, unmount } = await renderList({}, { session: GUEST, routes: ["Login"] });
+    fireEvent.press(await screen.findByRole("button", { name: "Sign in" }));
+    expect(props.onNavigate).toHaveBeenCalledWith("Login");
+    unmount();
+    await renderList({}, { session: GUEST });
+    expect(await screen.findByText("Sign in to view.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Sign in" })).toBeNull();
   });
 
   it("keeps the cached list without an error when the network fails, also on pull-to-refresh", async () => {
@@ -158,17 +150,34 @@ describe("loading", () => {
     expect(screen.queryByText("Could not load")).toBeNull();
   });
 
-  it("reloads when the refresh key changes", async () => {
-    server.on(LIST, { status: 200, body: [conv("c1", "First")] });
-    await renderWithSettings(
-      <DialogProvider>
-        <BumpingHost />
-      </DialogProvider>,
+  it("reloads whenever the conversations are reported changed, and stops listening once closed", async () => {
+    server.on(LIST, { status: 200, body: [conv("c1", "Bérleti szerződés felmondása")] });
+    const { unmount } = await renderList();
+    await screen.findByRole("button", { name: "Bérleti szerződés felmondása" });
+    server.on(LIST, {
+      status: 200,
+      body: [conv("c2", "Munkaszerződés módosítása"), conv("c1", "Bérleti szerződés felmondása")],
+    });
+    act(() => notifyConversationsChanged());
+    expect(await screen.findByRole("button", { name: "Munkaszerződés módosítása" })).toBeTruthy();
+    expect(server.callsTo(LIST)).toHaveLength(2);
+    unmount();
+    act(() => notifyConversationsChanged());
+    expect(server.callsTo(LIST)).toHaveLength(2);
+  });
+
+  it("follows the session's user: another user's cached list is never shown", async () => {
+    await AsyncStorage.setItem(
+      conversationCacheKey(baseUrl(), "u1"),
+      JSON.stringify([conv("c1", "Anna's lease")]),
     );
-    await screen.findByRole("button", { name: "First" });
-    server.on(LIST, { status: 200, body: [conv("c1", "First"), conv("c2", "Second")] });
-    fireEvent.press(screen.getByRole("button", { name: "bump" }));
-    expect(await screen.findByRole("button", { name: "Second" })).toBeTruthy();
+    server.on(LIST, "network");
+    await renderList();
+    expect(await screen.findByRole("button", { name: "Anna's lease" })).toBeTruthy();
+    screen.unmount();
+    await renderList({}, { session: sessionOf({ user: { id: "u2" } }) });
+    await waitFor(() => expect(server.callsTo(LIST)).toHaveLength(2));
+    expect(screen.queryByRole("button", { name: "Anna's lease" })).toBeNull();
   });
 });
 
@@ -216,18 +225,13 @@ describe("rows and search", () => {
   });
 
   it("starts a new chat and lists only the screens that exist", async () => {
-    SCREENS.Settings = Stub;
-    try {
-      const { props } = await renderList();
-      fireEvent.press(await screen.findByRole("button", { name: "New chat" }));
-      expect(props.onNew).toHaveBeenCalled();
-      expect(screen.getByRole("button", { name: "Trash" })).toBeTruthy();
-      expect(screen.queryByRole("button", { name: "Deadlines" })).toBeNull();
-      fireEvent.press(screen.getByRole("button", { name: "Settings" }));
-      expect(props.onNavigate).toHaveBeenCalledWith("Settings");
-    } finally {
-      delete SCREENS.Settings;
-    }
+    const { props } = await renderList({}, { routes: ["Chat", "Settings"] });
+    fireEvent.press(await screen.findByRole("button", { name: "New chat" }));
+    expect(props.onNew).toHaveBeenCalled();
+    expect(screen.getByRole("button", { name: "Trash" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Deadlines" })).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Settings" }));
+    expect(props.onNavigate).toHaveBeenCalledWith("Settings");
   });
 });
 
@@ -359,19 +363,14 @@ describe("drawer", () => {
   it("holds the list under its heading and closes from its button and its backdrop", async () => {
     server.on(LIST, { status: 200, body: [conv("c1", "Lease dispute")] });
     const onClose = jest.fn();
-    await renderWithSettings(
-      <DialogProvider>
-        <ConversationsDrawer
-          open
-          onClose={onClose}
-          refreshKey={0}
-          onSelect={jest.fn()}
-          onNew={jest.fn()}
-          onNavigate={jest.fn()}
-          loggedIn
-          userId="u1"
-        />
-      </DialogProvider>,
+    await hosted(
+      <ConversationsDrawer
+        open
+        onClose={onClose}
+        onSelect={jest.fn()}
+        onNew={jest.fn()}
+        onNavigate={jest.fn()}
+      />,
     );
     expect(await screen.findByRole("button", { name: "Lease dispute" })).toBeTruthy();
     expect(screen.getByRole("header", { name: "Conversations" })).toBeTruthy();

@@ -2,10 +2,11 @@ import { useCallback, useMemo, useState } from "react";
 import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { ApiError } from "../../api/client";
-import type { ConversationSummary, UserId } from "../../api/contract";
+import type { ConversationSummary } from "../../api/contract";
 import { deleteConversation, pinConversation, renameConversation } from "../../api/endpoints";
+import { useHasScreen } from "../../app/routeScreens";
 import type { RouteName } from "../../app/routes";
-import { SCREENS } from "../../app/screens";
+import { useSession } from "../../app/session";
 import { impact } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
@@ -31,28 +32,17 @@ export interface ConversationsListProps {
   onNew: () => void;
   /** Goes to a screen by route name. */
   onNavigate: (route: RouteName) => void;
-  /** Every change reloads the list and the first-steps card. */
-  refreshKey: number;
-  loggedIn: boolean;
-  userId: UserId | null;
 }
 
-const hasScreen = (route: RouteName): boolean => SCREENS[route] !== undefined;
-
-export function ConversationsList({
-  activeId,
-  onSelect,
-  onNew,
-  onNavigate,
-  refreshKey,
-  loggedIn,
-  userId,
-}: ConversationsListProps) {
+/** The signed-in user's conversations; it loads again whenever the conversations are reported changed. */
+export function ConversationsList({ activeId, onSelect, onNew, onNavigate }: ConversationsListProps) {
   const { T, t } = useSettings();
   const dialog = useDialog();
+  const { signedIn: loggedIn, userId, offline } = useSession();
+  const hasScreen = useHasScreen();
   const { conversations, failed, refreshing, pulling, at, reload, pull } = useConversationList(
     userId,
-    refreshKey,
+    offline,
   );
   const [search, setSearch] = useState("");
   const [trashOpen, setTrashOpen] = useState(false);
@@ -170,7 +160,7 @@ export function ConversationsList({
         renderItem={renderRow}
         ListHeaderComponent={
           loggedIn && userId !== null ? (
-            <FirstStepsCard userId={userId} refreshKey={refreshKey} onNavigate={onNavigate} onNew={onNew} />
+            <FirstStepsCard userId={userId} onNavigate={onNavigate} onNew={onNew} />
           ) : null
         }
         ListEmptyComponent={refreshing ? null : empty()}

@@ -1,13 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { useState } from "react";
 import { Pressable, Text } from "react-native";
 
 import type { OnboardingRecord } from "../../api/contract";
-import { SCREENS } from "../../app/screens";
+import { RouteScreensProvider } from "../../app/routeScreens";
+import type { RouteName } from "../../app/routes";
 import { useSettings } from "../../settings/store";
 import { DialogProvider } from "../../ui/dialog";
 import { renderWithSettings } from "../../ui/testSupport";
+import { notifyConversationsChanged } from "./changes";
 import { FirstStepsCard } from "./FirstStepsCard";
 import { FIRST_STEPS_FOLD_KEY } from "./firstStepsRules";
 import { scriptFetch, type Answer, type ScriptedServer } from "./scriptedFetch";
@@ -44,29 +45,33 @@ beforeEach(async () => {
   handlers.onNew.mockClear();
 });
 
-/** The card as the list hosts it, with a refresh counter and the answer-style setting at hand. */
+/** The card as the list hosts it, with the report of changed conversations and the answer-style setting at hand. */
 function Host({ userId }: { userId: string }) {
-  const [refreshKey, setRefreshKey] = useState(0);
   const { set } = useSettings();
   return (
     <>
-      <Pressable accessibilityRole="button" onPress={() => setRefreshKey((k) => k + 1)}>
+      <Pressable accessibilityRole="button" onPress={notifyConversationsChanged}>
         <Text>refresh</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => set("answerStyle", "plain")}>
         <Text>choose style</Text>
       </Pressable>
-      <FirstStepsCard userId={userId} refreshKey={refreshKey} {...handlers} />
+      <FirstStepsCard userId={userId} {...handlers} />
     </>
   );
 }
 
-async function renderCard(answer: Answer | (() => Answer) = { status: 200, body: record() }) {
+async function renderCard(
+  answer: Answer | (() => Answer) = { status: 200, body: record() },
+  routes: RouteName[] = [],
+) {
   server.on(GET, answer);
   userSeq += 1;
   await renderWithSettings(
     <DialogProvider>
-      <Host userId={`user-${userSeq}`} />
+      <RouteScreensProvider routes={routes}>
+        <Host userId={`user-${userSeq}`} />
+      </RouteScreensProvider>
     </DialogProvider>,
   );
 }
@@ -174,23 +179,16 @@ describe("steps", () => {
   });
 
   it("start a chat, show their hints, and lead only to screens that exist", async () => {
-    SCREENS.Deadlines = Stub;
-    try {
-      await renderCard({ status: 200, body: all });
-      await expand();
-      press("Ask your first question");
-      expect(handlers.onNew).toHaveBeenCalledTimes(1);
-      press("Add a deadline");
-      expect(handlers.onNavigate).toHaveBeenCalledWith("Deadlines");
-      press("Create a document");
-      press("Set your answer style");
-      expect(handlers.onNavigate).toHaveBeenCalledTimes(1);
-      press("Create a project");
-      expect(await screen.findByText("For now, projects (clients) are created in the web app.")).toBeTruthy();
-    } finally {
-      delete SCREENS.Deadlines;
-    }
+    await renderCard({ status: 200, body: all }, ["Chat", "Deadlines"]);
+    await expand();
+    press("Ask your first question");
+    expect(handlers.onNew).toHaveBeenCalledTimes(1);
+    press("Add a deadline");
+    expect(handlers.onNavigate).toHaveBeenCalledWith("Deadlines");
+    press("Create a document");
+    press("Set your answer style");
+    expect(handlers.onNavigate).toHaveBeenCalledTimes(1);
+    press("Create a project");
+    expect(await screen.findByText("For now, projects (clients) are created in the web app.")).toBeTruthy();
   });
 });
-
-const Stub = () => null;

@@ -4,14 +4,15 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ApiError } from "../../api/client";
 import type { OnboardingRecord, UserId } from "../../api/contract";
 import { dismissOnboarding, getOnboarding, markOnboardingStyle } from "../../api/endpoints";
+import { useHasScreen } from "../../app/routeScreens";
 import type { RouteName } from "../../app/routes";
-import { SCREENS } from "../../app/screens";
 import { deviceStore } from "../../platform/storage";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Icon } from "../../ui/Icon";
+import { useConversationsChanged } from "./changes";
 import {
   FIRST_STEPS_FOLD_KEY,
   firstStepsView,
@@ -23,8 +24,6 @@ import {
 
 export interface FirstStepsCardProps {
   userId: UserId;
-  /** Every change reloads the card. */
-  refreshKey: number;
   onNavigate: (route: RouteName) => void;
   onNew: () => void;
 }
@@ -32,9 +31,13 @@ export interface FirstStepsCardProps {
 // Users whose card is gone for this run of the app: they hid it, or nothing was left to show.
 const finishedUsers = new Set<string>();
 
-export function FirstStepsCard({ userId, refreshKey, onNavigate, onNew }: FirstStepsCardProps) {
+/** The first-steps checklist; it loads again whenever the conversations are reported changed. */
+export function FirstStepsCard({ userId, onNavigate, onNew }: FirstStepsCardProps) {
   const { T, t, settings } = useSettings();
   const dialog = useDialog();
+  const hasScreen = useHasScreen();
+  const [changes, setChanges] = useState(0);
+  useConversationsChanged(() => setChanges((n) => n + 1));
   const [loaded, setLoaded] = useState<{ user: string; record: OnboardingRecord | null } | null>(null);
   const [open, setOpen] = useState(false);
   const folded = useRef(false);
@@ -76,7 +79,7 @@ export function FirstStepsCard({ userId, refreshKey, onNavigate, onNew }: FirstS
     return () => {
       alive = false;
     };
-  }, [user, refreshKey, answerStyle]);
+  }, [user, changes, answerStyle]);
 
   const toggle = () => {
     const next = !open;
@@ -101,7 +104,7 @@ export function FirstStepsCard({ userId, refreshKey, onNavigate, onNew }: FirstS
     if (action.kind === "new") onNew();
     else if (action.kind === "notice") dialog.notify(stepText(step.id), t[action.hint]);
     // A step whose screen is not in the app yet stays a plain line of text.
-    else if (SCREENS[action.route] !== undefined) onNavigate(action.route);
+    else if (hasScreen(action.route)) onNavigate(action.route);
   };
 
   const stepRow = (step: FirstStep) => (

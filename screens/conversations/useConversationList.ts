@@ -5,6 +5,7 @@ import { ApiError, baseUrl } from "../../api/client";
 import type { ConversationSummary, UserId } from "../../api/contract";
 import { listConversations } from "../../api/endpoints";
 import { conversationCacheKey, readConversationCache, writeConversationCache } from "../../offline/store";
+import { useConversationsChanged } from "./changes";
 import { asConversationList, countsAsFailure } from "./listRules";
 import { useRefresh, type ListLoad } from "./useRefresh";
 
@@ -25,13 +26,18 @@ interface Shown {
   at: number;
 }
 
+/**
+ * Loads on first show, for every other user or instance, when the session comes back online, on
+ * `reload` and whenever the conversations changed.
+ */
 export function useConversationList(
   userId: UserId | null | undefined,
-  refreshKey: number,
+  offline = false,
 ): ConversationListState {
   const user = userId === null || userId === undefined ? null : String(userId);
   const key = conversationCacheKey(baseUrl(), user);
-  const { token, refreshing, pulling, reload, pull, settle } = useRefresh(`${key}#${refreshKey}`);
+  const { token, refreshing, pulling, reload, pull, settle } = useRefresh(offline ? `${key}#offline` : key);
+  useConversationsChanged(reload);
   const [shown, setShown] = useState<Shown>({ key, list: [], failed: false, at: 0 });
   // The key whose server answer is on screen: the cache is never newer than that.
   const fresh = useRef<string | null>(null);

@@ -4,9 +4,9 @@ import { useReduceMotion } from "../platform/motion";
 import { NATIVE_DRIVER } from "../platform/nativeDriver";
 import { FONT, RADIUS, SIZE, SP } from "../settings/theme";
 import { useTheme } from "../settings/store";
-import { Icon } from "../ui/Icon";
-import { ariaState } from "../ui/a11y";
-import { useEntrance, useLoop } from "../ui/motion/hooks";
+import { Icon } from "./Icon";
+import { ariaState } from "./a11y";
+import { useEntrance, useLoop } from "./motion/hooks";
 
 const TILE = 64;
 const TRACK_W = 160;

@@ -1,0 +1,105 @@
+/**
+ * The user check: asks the backend who the user is, tells the offline store whose copies it handles,
+ * and keeps the last signed-in user on the device. When the backend cannot be reached, the user last
+ * signed in on this device is taken instead, offline, until the connection returns and the server's
+ * answer decides again.
+ */
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import { ApiError, baseUrl, setInstance } from "../api/client";
+import type { InstanceId } from "../api/config";
+import { isNetworkError, onConnectivity } from "../api/connectivity";
+import { getMe } from "../api/endpoints";
+import { forgetLastUser, readLastUser, rememberLastUser } from "../offline/lastUser";
+import { setOfflineUser } from "../offline/store";
+import { isSignedIn, meFromAnswer, userIdOf, type Me } from "./user";
+
+/** While the backend is out of reach, the check runs again this often. */
+export const OFFLINE_RECHECK_MS = 15_000;
+
+export interface CheckOutcome {
+  me: Me | null;
+  /** `me` is the last user of this device, because the backend could not be reached */
+  offline: boolean;
+  /** the backend could not be reached (with or without a last user) */
+  unreachable: boolean;
+}
+
+/** Whether a failed check says that nobody is signed in, as opposed to a server fault. */
+const saysSignedOut = (failure: unknown): boolean =>
+  failure instanceof ApiError && (failure.status === 401 || failure.status === 403);
+
+/** One check against the backend in force; never fails. */
+export async function checkUser(): Promise<CheckOutcome> {
+  const base = baseUrl();
+  try {
+    const me = meFromAnswer(await getMe());
+    if (isSignedIn(me)) void rememberLastUser(base, me);
+    else if (me) void forgetLastUser();
+    return { me, offline: false, unreachable: false };
+  } catch (failure) {
+    if (isNetworkError(failure)) {
+      const last = await readLastUser(base);
+      return { me: last ? { user: last.user } : null, offline: last !== null, unreachable: true };
+    }
+    if (saysSignedOut(failure)) void forgetLastUser();
+    return { me: null, offline: false, unreachable: false };
+  }
+}
+
+export interface UserCheck {
+  me: Me | null;
+  offline: boolean;
+  /** the answer of the first check, kept for good; none until it has come */
+  first: { me: Me | null } | null;
+  refreshUser: () => Promise<void>;
+}
+
+/**
+ * Runs the check once the settings are ready and whenever the instance changes; the client is pointed
+ * at the instance just before each check, so the first request already goes to the right address.
+ */
+export function useUserCheck(instance: InstanceId, ready: boolean): UserCheck {
+  const [outcome, setOutcome] = useState<CheckOutcome>({ me: null, offline: false, unreachable: false });
+  const [first, setFirst] = useState<{ me: Me | null } | null>(null);
+  const latestCheck = useRef(0);
+  const running = useRef(0);
+
+  const refreshUser = useCallback(async (): Promise<void> => {
+    const seq = ++latestCheck.current;
+    running.current += 1;
+    setInstance(instance);
+    let next: CheckOutcome;
+    try {
+      next = await checkUser();
+    } finally {
+      running.current -= 1;
+    }
+    // A check started later (e.g. after an instance change) has the final word.
+    if (seq !== latestCheck.current) return;
+    setOfflineUser(userIdOf(next.me));
+    setOutcome(next);
+    setFirst((prev) => prev ?? { me: next.me });
+  }, [instance]);
+
+  useEffect(() => {
+    if (ready) void refreshUser();
+  }, [ready, refreshUser]);
+
+  // Out of reach: any answer of the backend, or the next try, brings the server's word back.
+  const { unreachable } = outcome;
+  useEffect(() => {
+    if (!unreachable) return;
+    const stop = onConnectivity((online) => {
+      // A check under way already carries the answer that brought the connection back.
+      if (online && running.current === 0) void refreshUser();
+    });
+    const retry = setInterval(() => void refreshUser(), OFFLINE_RECHECK_MS);
+    return () => {
+      stop();
+      clearInterval(retry);
+    };
+  }, [unreachable, refreshUser]);
+
+  return { me: outcome.me, offline: outcome.offline, first, refreshUser };
+}

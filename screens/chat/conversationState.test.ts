@@ -1,0 +1,350 @@
+import { STRINGS } from "../../settings/strings";
+import {
+  conversationReducer,
+  initialConversationState,
+  sendVerdict,
+  type ConversationAction,
+  type ConversationState,
+  type SendVerdict,
+} from "./conversationState";
+import type { FoldEnv } from "./fold";
+import { attachmentPlaceholder, type OutgoingAttachment } from "./request";
+
+type State = ConversationState;
+type Action = ConversationAction;
+
+const en = STRINGS.en;
+const ENV: FoldEnv = { now: 5000, t: en };
+const QUESTION = "Felmondhat-e a bérbeadó,\nha késve fizetem a lakbért?";
+
+const after = (actions: Action[], from: State = initialConversationState("c-new")): State =>
+  actions.reduce(conversationReducer, from);
+const last = (s: State) => s.turns[s.turns.length - 1];
+
+const record = {
+  id: "c-7",
+  title: "Bérleti jog – felmondás őszi határidővel",
+  created_at: "2025-10-01T08:00:00Z",
+  updated_at: "2025-10-02T09:30:00Z",
+  pinned: true,
+  shared: true,
+  role: "owner",
+  member_count: 2,
+  messages: [
+    { id: "m1", role: "user", content: "Mennyi a felmondási idő?" },
+    { id: "m2", role: "assistant", content: "Harminc nap.", metadata: { confidence: "high" } },
+    { role: "user", content: "És ha írásban nem közölték?" },
+  ],
+};
+
+const open = (id = "c-7", quiet = false): Action => ({ type: "open", conversationId: id, quiet, now: 1000 });
+const loaded = (opening: number, savedAt: number | null = null, rec: unknown = record): Action => ({
+  type: "loaded",
+  opening,
+  record: rec,
+  savedAt,
+});
+const send = (question = QUESTION, lang: "en" | "hu" = "en"): Action => ({
+  type: "send",
+  question,
+  placeholder: attachmentPlaceholder(STRINGS[lang]),
+});
+const text = (answer: number, t: string): Action => ({
+  type: "event",
+  answer,
+  event: { type: "text", text: t },
+  env: ENV,
+});
+const final = (answer: number): Action => ({ type: "event", answer, event: { type: "final" }, env: ENV });
+const end = (answer: number): Action => ({ type: "end", answer, now: 6000 });
+
+/** A conversation opened from the server with an answer streaming some text. */
+const streamingAnswer = (): State => after([open(), loaded(1), send(), text(1, "Igen, de csak írásban.")]);
+
+describe("opening", () => {
+  it.each<[string, boolean, boolean]>([
+    ["a plain open shows the loading view", false, true],
+    ["a quiet open does not", true, false],
+  ])("%s", (_, quiet, loading) => {
+    const s = after([{ type: "draft", text: "félig" }, open("c-7", quiet)]);
+    expect(s).toMatchObject({ conversationId: "c-7", loadState: "ok", loading, opening: 1, draft: "félig" });
+  });
+
+  it("takes the server's record: title, turns, summary, cursor and times; no saved copy, no documents", () => {
+    const before = after([
+      open(),
+      { type: "documents", opening: 1, answer: { documents: [{ doc_id: "d1" }] } },
+    ]);
+    const s = conversationReducer(before, loaded(1));
+    expect(s).toMatchObject({
+      title: record.title,
+      summary: { shared: true, role: "owner", member_count: 2 },
+      messageCount: 3,
+      lastMessageId: "m2",
+      times: { created_at: record.created_at, updated_at: record.updated_at, pinned: true },
+      savedAt: null,
+      documents: [],
+      loading: false,
+      loadState: "ok",
+    });
+    expect(s.turns).toEqual([
+      { id: "m1", role: "user", content: "Mennyi a felmondási idő?" },
+      { id: "m2", role: "assistant", content: "Harminc nap.", sources: { confidence: "high" } },
+      { role: "user", content: "És ha írásban nem közölték?" },
+    ]);
+  });
+
+  it("a saved copy is taken the same way and keeps its save time", () => {
+    expect(after([open(), loaded(1, 1_700_000_000_000)])).toMatchObject({
+      title: record.title,
+      savedAt: 1_700_000_000_000,
+      loading: false,
+    });
+  });
+
+  it("the summary is replaced, not merged, by the next record", () => {
+    const s = after([open(), loaded(1), open("c-8"), loaded(2, null, { id: "c-8", messages: [] })]);
+    expect(s.summary).toEqual({});
+  });
+
+  it.each<[number, State["loadState"]]>([
+    [401, "auth"],
+    [403, "auth"],
+    [404, "gone"],
+    [500, "failed"],
+    [0, "failed"],
+  ])("a failure with status %d empties the screen and gives %s", (status, loadState) => {
+    const s = after([open(), loaded(1, 1234), open("c-9"), { type: "failed", opening: 2, status }]);
+    expect(s).toMatchObject({
+      title: "",
+      turns: [],
+      summary: null,
+      savedAt: null,
+      loadState,
+      loading: false,
+    });
+  });
+
+  it("the documents of the open are kept; malformed answers change nothing", () => {
+    const docs = [{ doc_id: "d1", title: "Bérleti szerződés" }];
+    expect(
+      after([open(), loaded(1), { type: "documents", opening: 1, answer: { documents: docs } }]).documents,
+    ).toEqual(docs);
+    const base = after([open(), loaded(1)]);
+    for (const answer of [null, "documents", { documents: "d1" }, { items: docs }]) {
+      expect(conversationReducer(base, { type: "documents", opening: 1, answer })).toBe(base);
+    }
+  });
+
+  it.each<[string, Action]>([
+    ["a record", loaded(1)],
+    ["a saved copy", loaded(1, 99)],
+    ["a failure", { type: "failed", opening: 1, status: 404 }],
+    ["documents", { type: "documents", opening: 1, answer: { documents: [{ doc_id: "d1" }] } }],
+  ])("only the newest open applies: %s of an older one changes nothing", (_, late) => {
+    const s = after([open("c-1"), open("c-2")]);
+    expect(conversationReducer(s, late)).toBe(s);
+    const fresh = after([open("c-1"), { type: "newChat", conversationId: "c-3", now: 1 }]);
+    expect(conversationReducer(fresh, late)).toBe(fresh);
+  });
+
+  it("opening mid-answer ends the answer, raises the refresh counter, and its late events change nothing", () => {
+    const s = after([open("c-other")], streamingAnswer());
+    expect(s.streaming).toBe(false);
+    expect(s.refreshKey).toBe(1);
+    expect(last(s)).toMatchObject({ content: "Igen, de csak írásban.", streaming: false, interrupted: true });
+    for (const late of [text(1, "more"), final(1), end(1)]) expect(conversationReducer(s, late)).toBe(s);
+  });
+});
+
+describe("a new chat", () => {
+  it("empties everything under the fresh id and keeps the refresh counter", () => {
+    const attachment: OutgoingAttachment = {
+      name: "szerződés.pdf",
+      kind: "file",
+      mention: "[szerződés.pdf]",
+    };
+    const busy = after([
+      open(),
+      loaded(1, 42),
+      { type: "draft", text: "Mi a helyzet" },
+      { type: "pending", pending: [attachment] },
+      { type: "documents", opening: 1, answer: { documents: [{ doc_id: "d1" }] } },
+    ]);
+    const s = after([{ type: "newChat", conversationId: "c-fresh", now: 2000 }], { ...busy, refreshKey: 3 });
+    expect(s).toEqual({
+      ...initialConversationState("c-fresh"),
+      opening: busy.opening + 1,
+      refreshKey: 3,
+    });
+  });
+
+  it("mid-answer it ends the answer first: the refresh counter rises and the answer's events are late", () => {
+    const s = after([{ type: "newChat", conversationId: "c-fresh", now: 2000 }], streamingAnswer());
+    expect(s).toMatchObject({ turns: [], streaming: false, refreshKey: 1, answer: 1 });
+    expect(conversationReducer(s, text(1, "late"))).toBe(s);
+  });
+});
+
+describe("the composer", () => {
+  it("the draft takes the text; the same text changes nothing", () => {
+    const s = after([{ type: "draft", text: "Árvíztűrő tükörfúrógép" }]);
+    expect(s.draft).toBe("Árvíztűrő tükörfúrógép");
+    expect(conversationReducer(s, { type: "draft", text: "Árvíztűrő tükörfúrógép" })).toBe(s);
+  });
+});
+
+describe("sending", () => {
+  it("appends the question and a streaming answer, drafts the title and empties the composer", () => {
+    const s = after([{ type: "draft", text: QUESTION }, send()]);
+    expect(s.turns).toEqual([
+      { role: "user", content: QUESTION },
+      { role: "assistant", content: "", streaming: true },
+    ]);
+    expect(s).toMatchObject({
+      title: "Felmondhat-e a bérbeadó, ha késve fizetem a lakbért?",
+      draft: "",
+      streaming: true,
+      answer: 1,
+      finalSeen: false,
+    });
+  });
+
+  it("keeps a title it has and the identity of earlier turns", () => {
+    const before = after([open(), loaded(1)]);
+    const s = conversationReducer(before, send("Még egy kérdés"));
+    expect(s.title).toBe(record.title);
+    s.turns.slice(0, 3).forEach((turn, i) => expect(turn).toBe(before.turns[i]));
+  });
+
+  it.each<[string, "en" | "hu", string]>([
+    ["English", "en", "(attachment)"],
+    ["Hungarian", "hu", "(csatolmány)"],
+  ])("attachments alone go under the %s placeholder, with their names and thumbnails", (_, lang, content) => {
+    const pending: OutgoingAttachment[] = [
+      { name: "bérleti szerződés.jpg", kind: "image", uri: "file:///b.jpg", mention: "[kép]" },
+      { name: "felmondás.pdf", kind: "file" },
+    ];
+    const s = after([{ type: "pending", pending }, send("", lang)]);
+    expect(s.turns[0]).toEqual({
+      role: "user",
+      content,
+      attachmentNames: ["bérleti szerződés.jpg", "felmondás.pdf"],
+      attached: [
+        { name: "bérleti szerződés.jpg", kind: "image", uri: "file:///b.jpg" },
+        { name: "felmondás.pdf", kind: "file", uri: undefined },
+      ],
+    });
+    expect(s.pending).toEqual([]);
+  });
+
+  it.each<[string, State]>([
+    ["an empty question without attachments", initialConversationState("c-1")],
+    ["any question while an answer streams", streamingAnswer()],
+  ])("%s changes nothing", (_, before) => {
+    expect(conversationReducer(before, send(before.streaming ? "Második" : ""))).toBe(before);
+  });
+});
+
+describe("the stream", () => {
+  it("folds events into the last turn; final is remembered; the end closes the answer", () => {
+    const s = after([final(1), end(1)], streamingAnswer());
+    expect(last(s)).toMatchObject({
+      content: "Igen, de csak írásban.",
+      streaming: false,
+      interrupted: false,
+    });
+    expect(s).toMatchObject({ streaming: false, finalSeen: true, refreshKey: 1 });
+  });
+
+  it.each<[string, Action[], object]>([
+    ["an end without final marks the text interrupted", [end(1)], { interrupted: true }],
+    [
+      "a failure puts its error on the turn, which is then not interrupted",
+      [{ type: "failure", answer: 1, message: "HTTP 429", status: 429, env: ENV }, end(1)],
+      { error: en.quotaHit, quota: true, interrupted: false },
+    ],
+    ["a stop ends it at once", [{ type: "stop", now: 6000 }], { streaming: false, interrupted: true }],
+  ])("%s", (_, actions, want) => {
+    expect(last(after(actions, streamingAnswer()))).toMatchObject(want);
+  });
+
+  it("an event that changes nothing returns the same state", () => {
+    const s = streamingAnswer();
+    for (const event of [{ type: "text", text: "" }, { type: "vendor_ping" }, null, "text"]) {
+      expect(conversationReducer(s, { type: "event", answer: 1, event, env: ENV })).toBe(s);
+    }
+  });
+
+  it("a change replaces only the last turn", () => {
+    const before = streamingAnswer();
+    const s = conversationReducer(before, text(1, "Igen, de csak írásban, harminc napra."));
+    s.turns.slice(0, -1).forEach((turn, i) => expect(turn).toBe(before.turns[i]));
+    expect(last(s)).not.toBe(last(before));
+  });
+
+  it("after a stop and a new question, the first answer's late replies change nothing", () => {
+    const s = after([{ type: "stop", now: 6000 }, send("Második kérdés")], streamingAnswer());
+    expect(s.answer).toBe(2);
+    for (const late of [
+      text(1, "late"),
+      final(1),
+      { type: "failure", answer: 1, message: "network", status: 0, env: ENV } as Action,
+      end(1),
+    ]) {
+      expect(conversationReducer(s, late)).toBe(s);
+    }
+    expect(last(conversationReducer(s, text(2, "Új válasz")))).toMatchObject({ content: "Új válasz" });
+  });
+
+  it("with no answer streaming, stop and end change nothing", () => {
+    const idle = after([open(), loaded(1)]);
+    expect(conversationReducer(idle, { type: "stop", now: 1 })).toBe(idle);
+    expect(conversationReducer(idle, end(0))).toBe(idle);
+  });
+});
+
+describe("whether a question may go out", () => {
+  const ok = initialConversationState("c-1");
+  const attached = { ...ok, pending: [{ name: "a.pdf", kind: "file" }] };
+  const note = en.readOnlyViewer;
+
+  it.each<[string, State, unknown, string | null, SendVerdict]>([
+    ["a question, trimmed", ok, `  ${QUESTION}\n `, null, { kind: "send", question: QUESTION }],
+    ["attachments without text", attached, "   ", null, { kind: "send", question: "" }],
+    ["nothing at all", ok, " \n ", null, { kind: "ignore" }],
+    ["not a text", ok, undefined, null, { kind: "ignore" }],
+    ["while an answer streams", { ...ok, streaming: true }, "Q", note, { kind: "ignore" }],
+    [
+      "from a saved copy, even when read-only",
+      { ...ok, savedAt: 1 },
+      "Q",
+      note,
+      { kind: "refuse", title: en.offlineCopy, message: en.offlineSend },
+    ],
+    ["under a read-only note", ok, "Q", note, { kind: "refuse", title: en.sharedConv, message: note }],
+    [
+      "without access",
+      { ...ok, loadState: "auth" },
+      "Q",
+      null,
+      { kind: "refuse", title: en.loginToSee, message: en.loginToSeeBody },
+    ],
+    [
+      "to a missing conversation",
+      { ...ok, loadState: "gone" },
+      "Q",
+      null,
+      { kind: "refuse", title: en.loadFailed, message: en.loadFailedBody },
+    ],
+    [
+      "to one that could not be fetched",
+      { ...ok, loadState: "failed" },
+      "Q",
+      null,
+      { kind: "refuse", title: en.loadFailed, message: en.loadFailedBody },
+    ],
+  ])("%s", (_, state, input, lockNote, verdict) => {
+    expect(sendVerdict(state, input, lockNote, en)).toEqual(verdict);
+  });
+});

@@ -1,0 +1,258 @@
+/**
+ * The conversation on the chat screen as one state and the actions that change it, and the rule that
+ * decides whether a question may go out. Pure: no React, no network, no clock; the hook that binds it
+ * passes the time and the string table in with each action that needs them.
+ *
+ * Replies carry the number of what they answer: an open's answers apply only while that open is the
+ * newest, a stream's events only while that answer is the one streaming. A change that changes
+ * nothing returns the very same state.
+ */
+import type { ConversationDocument, SharingSummary } from "../../api/contract";
+import type { Strings } from "../../settings/strings";
+import { eventType, foldEnd, foldEvent, foldFailure, type FoldEnv } from "./fold";
+import {
+  loadStateFor,
+  openedConversation,
+  type ConversationTimes,
+  type LoadState,
+} from "./openedConversation";
+import type { OutgoingAttachment } from "./request";
+import { isRecord } from "./text";
+import { draftTitle } from "./titles";
+import type { Turn } from "./turns";
+
+export interface ConversationState<A extends OutgoingAttachment = OutgoingAttachment> {
+  conversationId: string;
+  /** empty when none */
+  title: string;
+  turns: Turn[];
+  loadState: LoadState;
+  /** a non-quiet open is running */
+  loading: boolean;
+  /** the number of the newest open; replies of any other are late */
+  opening: number;
+  /** an answer is streaming */
+  streaming: boolean;
+  /** the number of the newest answer; the one streaming while `streaming` is set */
+  answer: number;
+  /** the final event of the newest answer has arrived */
+  finalSeen: boolean;
+  summary: SharingSummary | null;
+  /** the conversation's attached documents */
+  documents: ConversationDocument[];
+  /** when the turns come from the device's saved copy: the time it was saved (milliseconds) */
+  savedAt: number | null;
+  /** with `lastMessageId`, where the server's message list stood at the last load */
+  messageCount: number;
+  lastMessageId: string | undefined;
+  times: ConversationTimes;
+  /** raised whenever the conversation list should reload */
+  refreshKey: number;
+  /** the composer's text */
+  draft: string;
+  /** attachments that go out with the next question */
+  pending: A[];
+}
+
+const NO_DOCUMENTS: ConversationDocument[] = [];
+
+export function initialConversationState<A extends OutgoingAttachment = OutgoingAttachment>(
+  conversationId: string,
+): ConversationState<A> {
+  return {
+    conversationId,
+    title: "",
+    turns: [],
+    loadState: "ok",
+    loading: false,
+    opening: 0,
+    streaming: false,
+    answer: 0,
+    finalSeen: false,
+    summary: null,
+    documents: NO_DOCUMENTS,
+    savedAt: null,
+    messageCount: 0,
+    lastMessageId: undefined,
+    times: {},
+    refreshKey: 0,
+    draft: "",
+    pending: [],
+  };
+}
+
+export type ConversationAction<A extends OutgoingAttachment = OutgoingAttachment> =
+  /** a stored conversation is being fetched; a running answer ends first */
+  | { type: "open"; conversationId: string; quiet: boolean; now: number }
+  /** the open's record: from the server (`savedAt` null) or the device's saved copy */
+  | { type: "loaded"; opening: number; record: unknown; savedAt: number | null }
+  /** the open failed and there is no saved copy; `status` is 0 when the server gave none */
+  | { type: "failed"; opening: number; status: number }
+  /** the answer of the documents fetch of the open */
+  | { type: "documents"; opening: number; answer: unknown }
+  /** an empty screen under a fresh id; a running answer ends first */
+  | { type: "newChat"; conversationId: string; now: number }
+  | { type: "draft"; text: string }
+  | { type: "pending"; pending: A[] }
+  /** the question (trimmed) and the pending attachments become two turns; an answer starts */
+  | { type: "send"; question: string; placeholder: string }
+  | { type: "event"; answer: number; event: unknown; env: FoldEnv }
+  | { type: "failure"; answer: number; message: string; status: number; env: FoldEnv }
+  /** the transport ended the answer */
+  | { type: "end"; answer: number; now: number }
+  /** the user stopped whichever answer streams */
+  | { type: "stop"; now: number };
+
+/** The bookkeeping of an ended answer; nothing changes when none streams. */
+function endAnswer<A extends OutgoingAttachment>(s: ConversationState<A>, now: number): ConversationState<A> {
+  if (!s.streaming) return s;
+  return {
+    ...s,
+    turns: foldEnd(s.turns, s.finalSeen, now),
+    streaming: false,
+    refreshKey: s.refreshKey + 1,
+  };
+}
+
+/** Whether `answer` is the one streaming; replies of any other are late. */
+export const isStreamingAnswer = (s: Pick<ConversationState, "streaming" | "answer">, answer: number) =>
+  s.streaming && s.answer === answer;
+
+function takeRecord<A extends OutgoingAttachment>(
+  s: ConversationState<A>,
+  record: unknown,
+  savedAt: number | null,
+): ConversationState<A> {
+  const opened = openedConversation(record);
+  return {
+    ...s,
+    title: opened.title,
+    turns: opened.turns,
+    summary: opened.summary,
+    messageCount: opened.messageCount,
+    lastMessageId: opened.lastMessageId,
+    times: opened.times,
+    // Documents are fetched afresh for each conversation; a saved copy has none of its own.
+    documents: NO_DOCUMENTS,
+    savedAt,
+    loading: false,
+  };
+}
+
+function userTurn(question: string, pending: readonly OutgoingAttachment[], placeholder: string): Turn {
+  const turn: Turn = { role: "user", content: question || placeholder };
+  if (pending.length) {
+    turn.attachmentNames = pending.map((a) => a.name);
+    turn.attached = pending.map((a) => ({ name: a.name, kind: a.kind, uri: a.uri }));
+  }
+  return turn;
+}
+
+export function conversationReducer<A extends OutgoingAttachment>(
+  s: ConversationState<A>,
+  a: ConversationAction<A>,
+): ConversationState<A> {
+  switch (a.type) {
+    case "open":
+      return {
+        ...endAnswer(s, a.now),
+        conversationId: a.conversationId,
+        loadState: "ok",
+        loading: a.quiet ? s.loading : true,
+        opening: s.opening + 1,
+      };
+    case "loaded":
+      return a.opening === s.opening ? takeRecord(s, a.record, a.savedAt) : s;
+    case "failed":
+      if (a.opening !== s.opening) return s;
+      return {
+        ...s,
+        title: "",
+        turns: [],
+        summary: null,
+        documents: NO_DOCUMENTS,
+        savedAt: null,
+        loadState: loadStateFor(a.status),
+        loading: false,
+      };
+    case "documents":
+      if (a.opening !== s.opening || !isRecord(a.answer) || !Array.isArray(a.answer.documents)) return s;
+      return { ...s, documents: a.answer.documents as ConversationDocument[] };
+    case "newChat":
+      return {
+        ...initialConversationState<A>(a.conversationId),
+        opening: s.opening + 1,
+        answer: s.answer,
+        refreshKey: endAnswer(s, a.now).refreshKey,
+      };
+    case "draft":
+      return a.text === s.draft ? s : { ...s, draft: a.text };
+    case "pending":
+      return { ...s, pending: a.pending };
+    case "send": {
+      if ((!a.question && s.pending.length === 0) || s.streaming) return s;
+      return {
+        ...s,
+        title: s.title || draftTitle(a.question),
+        turns: [
+          ...s.turns,
+          userTurn(a.question, s.pending, a.placeholder),
+          { role: "assistant", content: "", streaming: true },
+        ],
+        draft: "",
+        pending: [],
+        streaming: true,
+        answer: s.answer + 1,
+        finalSeen: false,
+      };
+    }
+    case "event": {
+      if (!isStreamingAnswer(s, a.answer)) return s;
+      const finalSeen = s.finalSeen || eventType(a.event) === "final";
+      const turns = foldEvent(s.turns, a.event, a.env);
+      return turns === s.turns && finalSeen === s.finalSeen ? s : { ...s, turns, finalSeen };
+    }
+    case "failure":
+      if (!isStreamingAnswer(s, a.answer)) return s;
+      return { ...s, turns: foldFailure(s.turns, a.message, a.status, a.env) };
+    case "end":
+      return isStreamingAnswer(s, a.answer) ? endAnswer(s, a.now) : s;
+    case "stop":
+      return endAnswer(s, a.now);
+  }
+}
+
+/* ------------------------------------------------------------ rules drawn from the state */
+
+export type SendVerdict =
+  /** nothing to send, or an answer is still streaming: no notice */
+  | { kind: "ignore" }
+  | { kind: "refuse"; title: string; message: string }
+  | { kind: "send"; question: string };
+
+type SendStrings = Pick<
+  Strings,
+  | "offlineCopy"
+  | "offlineSend"
+  | "sharedConv"
+  | "loginToSee"
+  | "loginToSeeBody"
+  | "loadFailed"
+  | "loadFailedBody"
+>;
+
+/** Whether `text` may go out now, given the read-only note in force (or none). */
+export function sendVerdict(
+  s: Pick<ConversationState, "pending" | "streaming" | "savedAt" | "loadState">,
+  text: unknown,
+  readOnlyNote: string | null | undefined,
+  t: SendStrings,
+): SendVerdict {
+  const question = typeof text === "string" ? text.trim() : "";
+  if ((!question && s.pending.length === 0) || s.streaming) return { kind: "ignore" };
+  if (s.savedAt !== null) return { kind: "refuse", title: t.offlineCopy, message: t.offlineSend };
+  if (readOnlyNote) return { kind: "refuse", title: t.sharedConv, message: readOnlyNote };
+  if (s.loadState === "auth") return { kind: "refuse", title: t.loginToSee, message: t.loginToSeeBody };
+  if (s.loadState !== "ok") return { kind: "refuse", title: t.loadFailed, message: t.loadFailedBody };
+  return { kind: "send", question };
+}

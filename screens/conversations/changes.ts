@@ -1,0 +1,37 @@
+/**
+ * "The conversations changed": told by whoever changed them (a finished answer, a conversation that
+ * was left or is gone), heard by the conversation list and the first-steps card, which load again.
+ */
+import { useEffect, useRef } from "react";
+
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+
+/** Tells every listener; one that throws does not keep the others from hearing it. */
+export function notifyConversationsChanged(): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch {
+      // The others still reload.
+    }
+  }
+}
+
+/** Adds a listener; returns the function that removes it. */
+export function onConversationsChanged(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Calls `run` (its latest version) on every change while the component is mounted. */
+export function useConversationsChanged(run: () => void): void {
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  useEffect(() => onConversationsChanged(() => latest.current()), []);
+}
