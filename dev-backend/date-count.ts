@@ -29,7 +29,7 @@ export function countDays(start: Date, nDays: number, mode: DeadlineMode): Count
   if (nDays === 0) return { day: start, recess: false };
   if (mode === "munkanap") {
     let day = start;
-    for (let left = nDays; left > 0; ) {
+    for (let left = nDays; left > 0;) {
       day = addDays(day, 1);
       if (isWorkingDay(day)) left--;
     }
