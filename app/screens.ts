@@ -8,6 +8,7 @@ import type { ComponentType } from "react";
 import { LoginScreen } from "../screens/auth/LoginScreen";
 import { ChatScreen } from "../screens/chat/ChatScreen";
 import { DeadlinesScreen } from "../screens/deadlines/DeadlinesScreen";
+import { MemoryScreen } from "../screens/memory/MemoryScreen";
 import { ROUTES, type RouteName, type ScreenProps } from "./routes";
 
 export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> };
@@ -16,6 +17,7 @@ export const SCREENS: ScreenRegistry = {
   Chat: ChatScreen,
   Login: LoginScreen,
   Deadlines: DeadlinesScreen,
+  Memory: MemoryScreen,
 };
 
 /** Registered routes, in route-table order. */

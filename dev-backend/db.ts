@@ -4,6 +4,8 @@ import { dirname } from "node:path";
 
 import Database from "better-sqlite3";
 
+import { MEMORY_SCHEMA } from "./memory/schema";
+
 export type Db = Database.Database;
 
 const SCHEMA = `
@@ -98,5 +100,6 @@ export function openDb(file: string): Db {
   if (file !== ":memory:") db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec(SCHEMA);
+  db.exec(MEMORY_SCHEMA);
   return db;
 }

@@ -8,6 +8,7 @@ import { installFaultHook } from "./fault-hook";
 import { Faults } from "./faults";
 import { HttpError } from "./http";
 import { MailOutbox } from "./mail";
+import { memoryRoutes } from "./memory/routes";
 import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { chatRoutes } from "./routes/chat";
@@ -88,6 +89,7 @@ export async function buildServer(
   conversationRoutes(app, ctx);
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
+  memoryRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   const faults = ctx.faults;
   if (faults) devRoutes(app, ctx, faults);

@@ -6,6 +6,7 @@
 import type { AnswerMetadata, ChatEvent, ChatRequest } from "../../api/contract";
 import { startOfDay } from "./dates";
 import { answerLanguage, lastQuestion, previousQuestion } from "./language";
+import { withMemory } from "./memory";
 import { pickScenario, type ScenarioKey } from "./pick";
 import { findPersonalData, maskPersonalData } from "./pii";
 import { cautionAnswer } from "./scenarios/caution";
@@ -19,6 +20,8 @@ export interface ScriptContext {
   newId(prefix: string): string;
   /** today's clock for deadline dates; the real clock when absent */
   now?: () => Date;
+  /** the user's memory entries the model is given (none while the user keeps them back) */
+  memory?: readonly string[];
 }
 
 export interface ScriptedAnswer {
@@ -49,13 +52,14 @@ export function scriptAnswer(request: ChatRequest, ctx: ScriptContext): Scripted
   const pick = pickScenario(asked, previousQuestion(request));
   const deep = request.reasoning_depth === "deep";
   const today = startOfDay(ctx.now ? ctx.now() : new Date());
-  const script = SCENARIOS[pick.scenario]({
+  const scripted = SCENARIOS[pick.scenario]({
     lang,
     question: maskPersonalData(pick.question, lang),
     deep,
     today,
     newId: (prefix) => ctx.newId(prefix),
   });
+  const script = { ...scripted, answer: withMemory(scripted.answer, ctx.memory ?? [], lang) };
   const streamed = streamScript(script, {
     deep,
     truncate: pick.truncate,

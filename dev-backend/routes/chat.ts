@@ -5,6 +5,7 @@ import type { FastifyInstance } from "fastify";
 
 import type { ChatEvent } from "../../api/contract";
 import { scriptAnswer } from "../assistant";
+import { memoryForModel } from "../memory/store";
 import { CHAT_BODY_LIMIT, parseChatRequest } from "../chat-request";
 import { sendEventStream } from "../chat-stream";
 import type { ServerContext } from "../context";
@@ -43,7 +44,8 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
       created_at: now,
     });
 
-    const script = scriptAnswer(request, { newId });
+    const memory = user ? memoryForModel(ctx.db, user.id) : [];
+    const script = scriptAnswer(request, { newId, memory });
     const finish = (): ChatEvent => {
       const at = Date.now();
       const messageId = newId("msg");
