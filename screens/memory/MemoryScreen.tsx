@@ -109,8 +109,6 @@ export function MemoryScreen({ navigation }: Props) {
           value={value.shared}
           onValueChange={(next) => void toggle(next)}
           accessibilityLabel={t.memoryShared}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: value.shared }}
           trackColor={{ true: T.accent, false: T.border }}
         />
       </View>
