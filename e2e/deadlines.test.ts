@@ -4,7 +4,7 @@ import { describe, test } from "node:test";
 import type { Locator, Page } from "playwright-core";
 
 import { humanDate, isoDate } from "../dev-backend/assistant/dates";
-import { calendarDate, countDays } from "../dev-backend/date-count";
+import { calendarDate, countDays } from "../dev-backend/deadlines/date-count";
 import { LIGHT } from "../settings/theme";
 import { answerDone, apiJson, ask, signedInPage } from "./chat-helpers";
 import { backendAndBrowserPerSuite } from "./harness";

@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from "@testing-library/react-native";
-import { AccessibilityInfo } from "react-native";
+import { AccessibilityInfo, StyleSheet, type ViewStyle } from "react-native";
 
 import { SettingsProvider } from "../settings/store";
 import { Loading } from "./Loading";
@@ -29,5 +29,15 @@ describe("Loading", () => {
     jest.spyOn(AccessibilityInfo, "isReduceMotionEnabled").mockResolvedValue(true);
     draw();
     await waitFor(() => expect(screen.getByRole("progressbar")).not.toHaveStyle({ opacity: 0 }));
+  });
+
+  it("rests the bar inside its track when the system asks for reduced motion", async () => {
+    jest.spyOn(AccessibilityInfo, "isReduceMotionEnabled").mockResolvedValue(true);
+    draw();
+    const bar = () => screen.getByTestId("loading-bar");
+    await waitFor(() => expect(bar()).toHaveStyle({ transform: [{ translateX: 0 }] }));
+    const widthOf = (id: string) =>
+      Number(StyleSheet.flatten<ViewStyle>(screen.getByTestId(id).props.style).width);
+    expect(widthOf("loading-bar")).toBeLessThanOrEqual(widthOf("loading-track"));
   });
 });

@@ -1,9 +1,9 @@
 /** The signed-in user's memory: standing facts the assistant takes into account, and the switch that sends them. */
 import type { FastifyInstance } from "fastify";
 
-import type { ServerContext } from "../context";
-import { bodyObject, HttpError, notFound, requiredBoolean } from "../http";
-import { requireUser } from "../sessions";
+import type { ServerContext } from "../core/context";
+import { bodyObject, HttpError, notFound, requiredBoolean } from "../core/http";
+import { requireUser } from "../auth/sessions";
 import {
   addMemoryEntry,
   countMemory,

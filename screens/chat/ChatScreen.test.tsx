@@ -7,7 +7,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { RouteScreensProvider } from "../../app/routeScreens";
 import type { RootStackParamList } from "../../app/routes";
 import { SessionProvider, sessionOf, type Session } from "../../app/session";
-import { xhrRequests } from "../../platform/testing/scriptedXhr";
+import { sseData, xhrRequests } from "../../platform/testing/scriptedXhr";
 import { SUGGESTIONS } from "../../settings/strings";
 import { DialogProvider } from "../../ui/dialog";
 import { renderWithSettings } from "../../ui/testSupport";
@@ -364,5 +364,41 @@ describe("composer options", () => {
   it("keeps the attach button disabled", async () => {
     await open();
     expect(isDisabled("attach")).toBe(true);
+  });
+});
+
+describe("the composer while an answer streams", () => {
+  // Each drawing of the composer hands its input a new props object: the same object, not drawn again.
+  it("is not drawn again for the streamed text, only when its own props change", async () => {
+    await open();
+    fireEvent.changeText(
+      input(),
+      "A szomszéd diófája átlóg a kerítésen, és az ágai a tetőnket súrolják.\nKötelezhető-e arra, hogy visszavágja őket?",
+    );
+    fireEvent.press(screen.getByLabelText("Send"));
+    const xhr = xhrRequests[0];
+    act(() => xhr.respond(200));
+    const drawn = new Set([input().props]);
+    let text = "";
+    for (const words of [
+      "**Answer:** Yes:",
+      " the owner must",
+      " cut back branches",
+      " that hang over",
+      " your roof.",
+    ]) {
+      text += words;
+      act(() => xhr.push(sseData({ type: "text", text })));
+      drawn.add(input().props);
+    }
+    expect(await screen.findByText(/hang over your roof/)).toBeTruthy();
+    expect(drawn.size).toBe(1);
+
+    act(() => {
+      xhr.push(sseData({ type: "final", text }));
+      xhr.finish();
+    });
+    expect(await screen.findByLabelText("Send")).toBeTruthy();
+    expect(input().props).not.toBe([...drawn][0]);
   });
 });

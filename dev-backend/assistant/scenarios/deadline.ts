@@ -1,6 +1,6 @@
 import type { Citation } from "../../../api/contract";
 import { checkCitations, scriptOf, searchCaseLaw, searchLaw, stepTitle } from "../common";
-import { countDays } from "../../date-count";
+import { countDays } from "../../deadlines/date-count";
 import { addDays, humanDate, isoDate } from "../dates";
 import { citationsOf, type LawKey } from "../laws";
 import { say, type AnswerLang, type Bilingual } from "../language";
