@@ -9,6 +9,7 @@ import { LoginScreen } from "../screens/auth/LoginScreen";
 import { ChatScreen } from "../screens/chat/ChatScreen";
 import { DeadlinesScreen } from "../screens/deadlines/DeadlinesScreen";
 import { MemoryScreen } from "../screens/memory/MemoryScreen";
+import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
 import { ROUTES, type RouteName, type ScreenProps } from "./routes";
 
 export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> };
@@ -18,6 +19,7 @@ export const SCREENS: ScreenRegistry = {
   Login: LoginScreen,
   Deadlines: DeadlinesScreen,
   Memory: MemoryScreen,
+  Notifications: NotificationsScreen,
 };
 
 /** Registered routes, in route-table order. */

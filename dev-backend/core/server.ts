@@ -3,6 +3,8 @@ import fastifyCompress from "@fastify/compress";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 
 import { memoryRoutes } from "../memory/routes";
+import { notificationDevRoutes } from "../notifications/dev-routes";
+import { notificationRoutes } from "../notifications/routes";
 import { SIGN_IN_LIMITS, TEST_SIGN_IN_LIMITS, type SignInLimits } from "../auth/attempts";
 import { MailOutbox } from "../auth/mail";
 import { secretBox } from "../auth/secrets";
@@ -109,9 +111,13 @@ export async function buildServer(
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
   memoryRoutes(app, ctx);
+  notificationRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   const faults = ctx.faults;
-  if (faults) devRoutes(app, ctx, faults);
+  if (faults) {
+    devRoutes(app, ctx, faults);
+    notificationDevRoutes(app, ctx);
+  }
   await serveWebApp(app, o.webRoot, config.quiet);
   return { app, ctx };
 }

@@ -4,6 +4,7 @@
  * and never rebuilt. Steps are only ever appended: a released step is never edited.
  */
 import { MEMORY_SCHEMA } from "../memory/schema";
+import { NOTIFICATIONS_SCHEMA } from "../notifications/schema";
 import type { Db } from "./db";
 
 export interface Migration {
@@ -106,6 +107,7 @@ CREATE TABLE IF NOT EXISTS usage (
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: "initial schema", up: (db) => db.exec(INITIAL_SCHEMA) },
   { version: 2, name: "memory entries and the sending switch", up: (db) => db.exec(MEMORY_SCHEMA) },
+  { version: 3, name: "notifications", up: (db) => db.exec(NOTIFICATIONS_SCHEMA) },
 ];
 
 /** A file written by a newer version of this server: opening it would risk its data. */

@@ -1,3 +1,5 @@
+import type { ReactNode } from "react";
+
 import { useTheme } from "../../settings/store";
 import { Header, IconButton } from "../../ui/controls";
 import { headerSubtitle, headerTitle } from "./headerText";
@@ -8,17 +10,24 @@ export interface ChatHeaderProps {
   narrow: boolean;
   onOpenDrawer: () => void;
   onNewChat: () => void;
+  /** Buttons before the new-chat button (the bell, the summary). */
+  extra?: ReactNode;
 }
 
 /** The conversation's title bar with the drawer and new-chat buttons. */
-export function ChatHeader({ title, narrow, onOpenDrawer, onNewChat }: ChatHeaderProps) {
+export function ChatHeader({ title, narrow, onOpenDrawer, onNewChat, extra }: ChatHeaderProps) {
   const { t } = useTheme();
   return (
     <Header
       title={headerTitle(title, t)}
       subtitle={headerSubtitle(title, t)}
       left={narrow ? <IconButton name="panel-left" label={t.conversations} onPress={onOpenDrawer} /> : null}
-      right={<IconButton name="plus" label={t.newChat} onPress={onNewChat} />}
+      right={
+        <>
+          {extra}
+          <IconButton name="plus" label={t.newChat} onPress={onNewChat} />
+        </>
+      }
     />
   );
 }

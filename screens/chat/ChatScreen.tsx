@@ -1,3 +1,4 @@
+import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View, useWindowDimensions, type TextInput } from "react-native";
 
@@ -11,6 +12,8 @@ import { useInsets } from "../../ui/insets";
 import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
 import { Loading } from "../../ui/Loading";
 import { notifyConversationsChanged } from "../conversations/changes";
+import { NotificationBell } from "../notifications/NotificationBell";
+import { useNotificationCount } from "../notifications/useNotificationCount";
 import { ChatHeader } from "./ChatHeader";
 import { Composer } from "./Composer";
 import { EmptyStates } from "./EmptyStates";
@@ -39,6 +42,10 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   const { width } = useWindowDimensions();
   const wide = isWide(width);
   const { signedIn, offline } = useSession();
+  const notif = useNotificationCount(signedIn);
+  // The badge catches up each time the chat comes back into view.
+  const refreshCount = notif.refresh;
+  useFocusEffect(refreshCount);
 
   const listRef = useRef<FlatList<Turn>>(null);
   const inputRef = useRef<TextInput>(null);
@@ -178,7 +185,17 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
         onNavigate={toRoute}
       >
         <KeyboardAvoider style={styles.column}>
-          <ChatHeader title={chat.title} narrow={!wide} onOpenDrawer={drawer.show} onNewChat={chat.newChat} />
+          <ChatHeader
+            title={chat.title}
+            narrow={!wide}
+            onOpenDrawer={drawer.show}
+            onNewChat={chat.newChat}
+            extra={
+              signedIn ? (
+                <NotificationBell count={notif.count} onPress={() => navigation.navigate("Notifications")} />
+              ) : null
+            }
+          />
           {chat.loading ? (
             <Loading label={t.loadingConversation} />
           ) : (
