@@ -185,7 +185,7 @@ describe("useNotificationCount", () => {
 
   it("a 401 stops asking until enabled changes; disabled it asks nothing and answers 0", async () => {
     server.on(COUNT, { status: 401, body: { detail: "Not signed in" } });
-    const { result, rerender } = renderHook(({ on }) => useNotificationCount(on), {
+    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useNotificationCount(on), {
       initialProps: { on: true },
     });
     await waitFor(() => expect(asks()).toBe(1));
