@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import { saveConversationOffline, loadConversationOffline } from "../../offline/store";
+import { scriptFetch } from "../../platform/testing/scriptedFetch";
 import { lastXhr, sseData, xhrRequests, type ScriptedXhr } from "../../platform/testing/scriptedXhr";
 import { SettingsProvider, useSettings } from "../../settings/store";
 import { STRINGS } from "../../settings/strings";
@@ -11,16 +12,10 @@ jest.mock("../../platform/xhr", () => jest.requireActual("../../platform/testing
 
 /** The request core's answers (fetch is the network boundary of the JSON calls). */
 function answerFetch(status: number, body: unknown) {
-  global.fetch = jest.fn(async () => ({
-    status,
-    text: async () => JSON.stringify(body),
-    headers: { get: () => null },
-  })) as unknown as typeof fetch;
+  scriptFetch().on("*", { status, body });
 }
 function failFetch() {
-  global.fetch = jest.fn(async () => {
-    throw new TypeError("Network request failed");
-  }) as unknown as typeof fetch;
+  scriptFetch().on("*", "network");
 }
 
 let renders = 0;

@@ -3,10 +3,10 @@
 import { render } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { SettingsProvider } from "../settings/store";
-import { DialogProvider } from "../ui/dialog";
-import { Root } from "./Root";
-import type { ScreenRegistry } from "./screens";
+import { SettingsProvider } from "../../settings/store";
+import { DialogProvider } from "../../ui/dialog";
+import { Root } from "../Root";
+import type { ScreenRegistry } from "../screens";
 
 const PHONE = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
