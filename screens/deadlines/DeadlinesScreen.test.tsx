@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 
 import type { DeadlineRecord } from "../../api/contract";
 import { LIGHT } from "../../settings/theme";
-import { scriptFetch, type ScriptedServer } from "../conversations/scriptedFetch";
+import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
 import { renderScreen } from "../testing/renderScreen";
 import { todayISO } from "./dates";
 import { DeadlinesScreen } from "./DeadlinesScreen";

@@ -2,8 +2,8 @@ import { act, fireEvent, renderHook, screen, waitFor } from "@testing-library/re
 import { StyleSheet } from "react-native";
 
 import { LIGHT } from "../../settings/theme";
-import { renderWithSettings } from "../../ui/testSupport";
-import { scriptFetch, type ScriptedServer } from "../conversations/scriptedFetch";
+import { renderWithSettings } from "../../ui/testing/renderWithSettings";
+import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
 import { renderScreen } from "../testing/renderScreen";
 import { NotificationBell } from "./NotificationBell";
 import { NotificationsScreen } from "./NotificationsScreen";
@@ -87,15 +87,9 @@ describe("the list", () => {
 
   it("asks for the latest 40", async () => {
     server.on(LIST, { status: 200, body: { items: [] } });
-    const asked: string[] = [];
-    const original = global.fetch;
-    global.fetch = ((url: string, init?: RequestInit) => {
-      asked.push(url);
-      return original(url, init);
-    }) as typeof fetch;
     await open();
     await screen.findByText(/^No notifications\./);
-    expect(asked.some((u) => u.endsWith("/api/notifications?limit=40"))).toBe(true);
+    expect(server.callsTo(LIST)[0].url).toMatch(/\/api\/notifications\?limit=40$/);
     expect(screen.queryByRole("button", { name: "Mark all read" })).toBeNull();
   });
 

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ROUTES, type RootStackParamList, type RouteName } from "../../app/routes";
 import { DialogProvider } from "../../ui/dialog";
-import { renderWithSettings } from "../../ui/testSupport";
+import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 export const testNav = createNavigationContainerRef<RootStackParamList>();
