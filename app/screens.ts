@@ -8,6 +8,7 @@ import type { ComponentType } from "react";
 import { LoginScreen } from "../screens/auth/LoginScreen";
 import { ChatScreen } from "../screens/chat/ChatScreen";
 import { DeadlinesScreen } from "../screens/deadlines/DeadlinesScreen";
+import { MattersScreen } from "../screens/matters/MattersScreen";
 import { MemoryScreen } from "../screens/memory/MemoryScreen";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
 import { ROUTES, type RouteName, type ScreenProps } from "./routes";
@@ -18,6 +19,7 @@ export const SCREENS: ScreenRegistry = {
   Chat: ChatScreen,
   Login: LoginScreen,
   Deadlines: DeadlinesScreen,
+  Matters: MattersScreen,
   Memory: MemoryScreen,
   Notifications: NotificationsScreen,
 };

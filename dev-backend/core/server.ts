@@ -2,6 +2,8 @@
 import fastifyCompress from "@fastify/compress";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 
+import { matterDevRoutes, matterRoutes } from "../matters/routes";
+import { seedMatters } from "../matters/seed";
 import { memoryRoutes } from "../memory/routes";
 import { notificationDevRoutes } from "../notifications/dev-routes";
 import { notificationRoutes } from "../notifications/routes";
@@ -16,9 +18,10 @@ import { conversationRoutes } from "../routes/conversations";
 import { deadlineRoutes } from "../routes/deadlines";
 import { devRoutes } from "../routes/dev";
 import { ssoRoutes } from "../routes/sso";
-import { seedDemoAccounts } from "../seed/demo-accounts";
+import { DEMO_ACCOUNTS, seedDemoAccounts } from "../seed/demo-accounts";
 import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
+import { userByEmail } from "../store/users";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
 import { forbidFraming, refuseCrossSiteWrites } from "./cross-site";
@@ -90,7 +93,11 @@ export async function buildServer(
     faults: tools ? new Faults(o.mode) : null,
   };
   await seedDemoAccounts(ctx);
-  if (o.mode === "demo") seedDemoConversations(ctx);
+  if (o.mode === "demo") {
+    seedDemoConversations(ctx);
+    const demo = userByEmail(ctx.db, DEMO_ACCOUNTS.plain.email);
+    if (demo) seedMatters(ctx.db, demo);
+  }
 
   const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors, clientErrorHandler });
   app.addHook("onClose", async () => void ctx.db.close());
@@ -112,11 +119,13 @@ export async function buildServer(
   deadlineRoutes(app, ctx);
   memoryRoutes(app, ctx);
   notificationRoutes(app, ctx);
+  matterRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   const faults = ctx.faults;
   if (faults) {
     devRoutes(app, ctx, faults);
     notificationDevRoutes(app, ctx);
+    matterDevRoutes(app, ctx);
   }
   await serveWebApp(app, o.webRoot, config.quiet);
   return { app, ctx };

@@ -3,6 +3,7 @@
  * step runs in order, each in a transaction of its own, so a file kept from an older version is upgraded
  * and never rebuilt. Steps are only ever appended: a released step is never edited.
  */
+import { MATTERS_SCHEMA } from "../matters/schema";
 import { MEMORY_SCHEMA } from "../memory/schema";
 import { NOTIFICATIONS_SCHEMA } from "../notifications/schema";
 import type { Db } from "./db";
@@ -108,6 +109,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: "initial schema", up: (db) => db.exec(INITIAL_SCHEMA) },
   { version: 2, name: "memory entries and the sending switch", up: (db) => db.exec(MEMORY_SCHEMA) },
   { version: 3, name: "notifications", up: (db) => db.exec(NOTIFICATIONS_SCHEMA) },
+  { version: 4, name: "clients and their conversations", up: (db) => db.exec(MATTERS_SCHEMA) },
 ];
 
 /** A file written by a newer version of this server: opening it would risk its data. */

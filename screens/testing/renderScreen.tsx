@@ -6,6 +6,7 @@ import type { ComponentType } from "react";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { RouteScreensProvider } from "../../app/routeScreens";
 import { ROUTES, type RootStackParamList, type RouteName } from "../../app/routes";
 import { DialogProvider } from "../../ui/dialog";
 import { renderWithSettings } from "../../ui/testing/renderWithSettings";
@@ -30,22 +31,27 @@ export async function renderScreen<K extends RouteName>(
   return renderWithSettings(
     <SafeAreaProvider initialMetrics={METRICS}>
       <DialogProvider>
-        <NavigationContainer ref={testNav}>
-          <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: "none" }}>
-            {ROUTES.map((r) =>
-              r === name ? (
-                <Stack.Screen
-                  key={r}
-                  name={r}
-                  component={component as ComponentType<object>}
-                  initialParams={params as object | undefined}
-                />
-              ) : (
-                <Stack.Screen key={r} name={r} component={Stub} />
-              ),
-            )}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <RouteScreensProvider routes={ROUTES}>
+          <NavigationContainer ref={testNav}>
+            <Stack.Navigator
+              initialRouteName={name}
+              screenOptions={{ headerShown: false, animation: "none" }}
+            >
+              {ROUTES.map((r) =>
+                r === name ? (
+                  <Stack.Screen
+                    key={r}
+                    name={r}
+                    component={component as ComponentType<object>}
+                    initialParams={params as object | undefined}
+                  />
+                ) : (
+                  <Stack.Screen key={r} name={r} component={Stub} />
+                ),
+              )}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RouteScreensProvider>
       </DialogProvider>
     </SafeAreaProvider>,
   );
