@@ -6,7 +6,7 @@ import { getPresets } from "../../api/endpoints";
 import type { RouteName, ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
 import { useSettings } from "../../settings/store";
-import { Picker } from "../../ui/controls";
+import { IconButton, Picker } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { useInsets } from "../../ui/insets";
 import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
@@ -15,6 +15,8 @@ import { notifyConversationsChanged } from "../conversations/changes";
 import { NotificationBell } from "../notifications/NotificationBell";
 import { useNotificationCount } from "../notifications/useNotificationCount";
 import { ChatHeader } from "./ChatHeader";
+import { SummarySheet } from "./summary/SummarySheet";
+import { useSummary } from "./summary/useSummary";
 import { Composer } from "./Composer";
 import { EmptyStates } from "./EmptyStates";
 import { ImageViewer, type ViewedImage } from "./ImageViewer";
@@ -58,6 +60,13 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
     closePanels: drawer.close,
   });
   const { openConversation, send: sendNow, setDraft } = chat;
+  const summary = useSummary({
+    turns: chat.turns,
+    convId: chat.conversationId,
+    title: chat.title,
+    streaming: chat.streaming,
+    signedIn,
+  });
   const { notify } = dialog;
 
   // Started as the device's last user without a connection: saved copies can be read, nothing sent.
@@ -191,9 +200,17 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
             onOpenDrawer={drawer.show}
             onNewChat={chat.newChat}
             extra={
-              signedIn ? (
-                <NotificationBell count={notif.count} onPress={() => navigation.navigate("Notifications")} />
-              ) : null
+              <>
+                {signedIn ? (
+                  <NotificationBell
+                    count={notif.count}
+                    onPress={() => navigation.navigate("Notifications")}
+                  />
+                ) : null}
+                {chat.turns.length > 0 ? (
+                  <IconButton name="book" label={t.summary} onPress={summary.open} />
+                ) : null}
+              </>
             }
           />
           {chat.loading ? (
@@ -232,6 +249,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
         closeLabel={t.close}
       />
       <ImageViewer image={viewed} onClose={() => setViewed(null)} />
+      <SummarySheet {...summary.sheet} />
     </View>
   );
 }
