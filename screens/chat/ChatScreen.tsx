@@ -193,7 +193,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
         onNew={chat.newChat}
         onNavigate={toRoute}
       >
-        <KeyboardAvoider style={styles.column}>
+        <KeyboardAvoider role="main" style={styles.column}>
           <ChatHeader
             title={chat.title}
             narrow={!wide}

@@ -45,7 +45,7 @@ const FORM_MAX_HEIGHT = 460;
 export function NewDeadlineSheet({ visible, onClose, onCreated }: NewDeadlineSheetProps) {
   const { t } = useSettings();
   return (
-    <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel}>
+    <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel} label={t.newDeadline}>
       {/* Mounted afresh at every opening and closing, so each opening starts from the initial values. */}
       <DeadlineForm key={String(visible)} onClose={onClose} onCreated={onCreated} />
     </Sheet>

@@ -66,7 +66,7 @@ export function SummarySheet(props: SummarySheetProps) {
   }, [visible, signedIn, convId]);
 
   return (
-    <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel} style={styles.sheet}>
+    <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel} label={t.summary} style={styles.sheet}>
       <Grip />
       <View style={styles.head}>
         <View style={styles.headTexts}>
