@@ -28,10 +28,13 @@ describe("matters", () => {
 
     const kovacs = button(
       page,
-      "Kovács és Társa Kft., 2 conversations · 1 my documents · 1 deadlines, Coming up: Fellebbezés — Kovács és Társa Kft.",
+      "Kovács és Társa Kft., 2 conversations · 1 my documents · 1 deadlines, Fellebbezés — Kovács és Társa Kft. — tomorrow",
     );
     await kovacs.waitFor();
-    await button(page, /^Nagy Béla, 1 conversations · 1 deadlines, Coming up: /).waitFor();
+    await button(
+      page,
+      /^Nagy Béla, 1 conversations · 1 deadlines, Keresetindítás — Nagy Béla — 20 days$/,
+    ).waitFor();
     await page.getByText("Fellebbezés — Kovács és Társa Kft. — tomorrow", { exact: true }).waitFor();
 
     await kovacs.click();

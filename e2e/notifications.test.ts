@@ -59,18 +59,18 @@ describe("notifications", () => {
     assert.equal(await page.getByTestId("notification-badge").innerText(), "3");
     await button(page, "Notifications (3 unread)").click();
     await page.getByRole("heading", { name: "Notifications", exact: true }).waitFor();
-    await button(page, /^File the appeal\. Due: .*\. Unread$/).waitFor();
-    await button(page, "Pp. 148. § changed. Cited in 1 of your conversation. Unread").waitFor();
+    await button(page, /^File the appeal\. Due: .*\. just now\. Unread$/).waitFor();
+    await button(page, "Pp. 148. § changed. Cited in 1 of your conversation. just now. Unread").waitFor();
     await button(
       page,
-      "Scheduled maintenance on Saturday. The service pauses for two hours.. Unread",
+      "Scheduled maintenance on Saturday. The service pauses for two hours.. just now. Unread",
     ).waitFor();
 
     await button(page, /^File the appeal/).click();
     await page.getByRole("heading", { name: "Deadlines", exact: true }).waitFor();
     await page.getByTestId("deadline-row").filter({ hasText: "File the appeal" }).waitFor();
     await button(page, "Cancel").first().click();
-    await button(page, /^File the appeal\. Due: [^.]*\d$/).waitFor();
+    await button(page, /^File the appeal\. Due: .*\. just now$/).waitFor();
     await button(page, "Cancel").first().click();
     await button(page, "Notifications (2 unread)").click();
 

@@ -77,7 +77,7 @@ export function DeadlinesScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: T.bg }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
       <Header
         title={t.deadlines}
         left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}

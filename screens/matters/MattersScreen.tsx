@@ -55,9 +55,8 @@ export function ClientList({ navigation }: Props) {
     const counts = countsLine(item, t);
     const next = item.next_deadline;
     const due = next ? [next.label, dueText(next.days_left, t)].filter(Boolean).join(" — ") : "";
-    const label = [name, counts, next?.label ? `${t.upcoming}: ${next.label}` : ""]
-      .filter(Boolean)
-      .join(", ");
+    // Read out as shown, so that what a screen reader says matches what a voice-control user sees.
+    const label = [name, counts, due].filter(Boolean).join(", ");
     return (
       <FadeInView delay={index * STAGGER_MS}>
         <PressableScale
@@ -73,24 +72,17 @@ export function ClientList({ navigation }: Props) {
           <View style={[styles.tile, { backgroundColor: T.quoteBg }]}>
             <Icon name={item.client_id === UNFILED ? "folder" : "briefcase"} size={18} color={T.accent} />
           </View>
-          <View style={styles.texts}>
-            <Text numberOfLines={2} style={[styles.name, { color: T.text }]}>
-              {name}
-            </Text>
-            {counts ? (
-              <Text numberOfLines={1} style={[styles.meta, { color: T.muted }]}>
-                {counts}
-              </Text>
-            ) : null}
+          {/* One text block with its lines apart, so that the page's text reads as the label does. */}
+          <Text style={[styles.texts, styles.meta, { color: T.muted }]}>
+            <Text style={[styles.name, { color: T.text }]}>{name}</Text>
+            {counts ? `\n${counts}` : null}
             {next ? (
-              <Text
-                numberOfLines={1}
-                style={[styles.meta, { color: isUrgent(next.days_left) ? T.errorFg : T.muted }]}
-              >
-                {due}
-              </Text>
+              <>
+                {"\n"}
+                <Text style={{ color: isUrgent(next.days_left) ? T.errorFg : T.muted }}>{due}</Text>
+              </>
             ) : null}
-          </View>
+          </Text>
           <Icon name="chevron-right" size={18} color={T.muted} />
         </PressableScale>
       </FadeInView>
@@ -118,7 +110,7 @@ export function ClientList({ navigation }: Props) {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: T.bg }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
       <Header title={t.matters} left={<Back navigation={navigation} />} />
       <FlatList
         testID="matter-list"
@@ -167,7 +159,8 @@ export function MatterDetail({ navigation, clientId }: Props & { clientId: strin
       <>
         <Icon name={EVENT_ICON(event.kind)} size={16} color={T.accent} />
         <Text numberOfLines={1} style={[styles.eventTitle, { color: T.text }]}>
-          {event.title}
+          {/* The blank keeps the title and the date two words apart in the page's text, as in the label. */}
+          {meta ? `${event.title} ` : event.title}
         </Text>
         {meta ? <Text style={[styles.meta, { color: urgent ? T.errorFg : T.muted }]}>{meta}</Text> : null}
         {reachable ? <Icon name="chevron-right" size={16} color={T.muted} /> : null}
@@ -206,7 +199,7 @@ export function MatterDetail({ navigation, clientId }: Props & { clientId: strin
     : [];
 
   return (
-    <View style={[styles.screen, { backgroundColor: T.bg }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
       <Header
         title={timeline ? clientName(clientId, timeline.name, t) : t.matters}
         subtitle={timeline ? t.matters : undefined}

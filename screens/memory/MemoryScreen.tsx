@@ -115,7 +115,7 @@ export function MemoryScreen({ navigation }: Props) {
     ) : null;
 
   return (
-    <View style={[styles.screen, { backgroundColor: T.bg }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
       <Header
         title={t.memory}
         left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}

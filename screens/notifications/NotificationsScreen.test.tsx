@@ -73,11 +73,11 @@ describe("the list", () => {
     server.on(LIST, { status: 200, body: { items: [news, reminder, law] } });
     await open();
     expect(await screen.findByText("Karbantartás szombaton")).toBeTruthy();
-    expect(row(/^Fellebbezés az ítélet ellen\. Due: Mar 5, 2031\. Unread$/)).toBeTruthy();
-    expect(row(/^Ptk\. 6:339\. § changed\. Cited in 2 of your conversations$/)).toBeTruthy();
-    expect(screen.getByText("just now")).toBeTruthy();
-    expect(screen.getByText("5 min ago")).toBeTruthy();
-    expect(screen.getByText("3 h ago")).toBeTruthy();
+    expect(
+      row(/^Karbantartás szombaton\. Két órára leáll a szolgáltatás\.\. just now\. Unread$/),
+    ).toBeTruthy();
+    expect(row(/^Fellebbezés az ítélet ellen\. Due: Mar 5, 2031\. 5 min ago\. Unread$/)).toBeTruthy();
+    expect(row(/^Ptk\. 6:339\. § changed\. Cited in 2 of your conversations\. 3 h ago$/)).toBeTruthy();
     expect(screen.getAllByTestId("unread-dot")).toHaveLength(2);
     expect(StyleSheet.flatten(row(/^Ptk/).props.style).backgroundColor).toBe(LIGHT.bg);
     expect(StyleSheet.flatten(row(/^Karbantartás/).props.style).backgroundColor).toBe(LIGHT.panel);

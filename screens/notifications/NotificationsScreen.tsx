@@ -62,7 +62,9 @@ export function NotificationsScreen({ navigation }: Props) {
 
   const renderItem = ({ item }: { item: NotificationItem }) => {
     const d = describeNotification(item, settings.lang);
-    const label = [d.title, d.body, item.read ? "" : t.unread].filter(Boolean).join(". ");
+    const when = relTime(item.created_at, now, settings.lang);
+    // The label reads everything the row shows, in its order, then the unread state.
+    const label = [d.title, d.body, when, item.read ? "" : t.unread].filter(Boolean).join(". ");
     return (
       <PressableScale
         onPress={() => open(item, d.target)}
@@ -78,17 +80,16 @@ export function NotificationsScreen({ navigation }: Props) {
         <View style={[styles.tile, { backgroundColor: T.quoteBg }]}>
           <Icon name={d.icon} size={18} color={T.accent} />
         </View>
-        <View style={styles.texts}>
+        {/* One text block with its lines apart, so that the page's text reads as the label does. */}
+        <Text style={[styles.texts, styles.body, { color: T.muted }]}>
           <Text
             style={[styles.title, { color: T.text, fontFamily: item.read ? FONT.sansMedium : FONT.sansSemi }]}
           >
             {d.title}
           </Text>
-          {d.body ? <Text style={[styles.body, { color: T.muted }]}>{d.body}</Text> : null}
-          <Text style={[styles.time, { color: T.muted }]}>
-            {relTime(item.created_at, now, settings.lang)}
-          </Text>
-        </View>
+          {d.body ? `\n${d.body}` : null}
+          {when ? <Text style={styles.time}>{`\n${when}`}</Text> : null}
+        </Text>
         {item.read ? null : <View testID="unread-dot" style={[styles.dot, { backgroundColor: T.accent }]} />}
       </PressableScale>
     );
@@ -101,7 +102,7 @@ export function NotificationsScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: T.bg }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
       <Header
         title={t.notifications}
         left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}
