@@ -7,6 +7,8 @@ import type { ComponentType } from "react";
 
 import { LoginScreen } from "../screens/auth/LoginScreen";
 import { ChatScreen } from "../screens/chat/ChatScreen";
+import { DocumentScreen } from "../screens/documents/DocumentScreen";
+import { DocumentsScreen } from "../screens/documents/DocumentsScreen";
 import { DeadlinesScreen } from "../screens/deadlines/DeadlinesScreen";
 import { MattersScreen } from "../screens/matters/MattersScreen";
 import { MemoryScreen } from "../screens/memory/MemoryScreen";
@@ -18,6 +20,8 @@ export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> 
 export const SCREENS: ScreenRegistry = {
   Chat: ChatScreen,
   Login: LoginScreen,
+  Documents: DocumentsScreen,
+  Document: DocumentScreen,
   Deadlines: DeadlinesScreen,
   Matters: MattersScreen,
   Memory: MemoryScreen,

@@ -16,6 +16,7 @@ import { catalogueRoutes } from "../routes/catalogue";
 import { chatRoutes } from "../routes/chat";
 import { conversationRoutes } from "../routes/conversations";
 import { deadlineRoutes } from "../routes/deadlines";
+import { documentRoutes } from "../documents/routes";
 import { devRoutes } from "../routes/dev";
 import { ssoRoutes } from "../routes/sso";
 import { DEMO_ACCOUNTS, seedDemoAccounts } from "../seed/demo-accounts";
@@ -117,6 +118,7 @@ export async function buildServer(
   conversationRoutes(app, ctx);
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
+  documentRoutes(app, ctx);
   memoryRoutes(app, ctx);
   notificationRoutes(app, ctx);
   matterRoutes(app, ctx);

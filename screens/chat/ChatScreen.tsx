@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View, useWindowDimensions, type TextInput } from "react-native";
 
 import { getPresets } from "../../api/endpoints";
+import { OfflineBanner } from "../../api/OfflineBanner";
 import type { RouteName, ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
 import { useSettings } from "../../settings/store";
@@ -213,6 +214,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
               </>
             }
           />
+          <OfflineBanner savedAt={chat.savedAt} />
           {chat.loading ? (
             <Loading label={t.loadingConversation} />
           ) : (

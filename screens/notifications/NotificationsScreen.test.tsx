@@ -123,10 +123,11 @@ describe("the list", () => {
     expect(server.callsTo(READ).map((c) => c.body)).toEqual([{ ids: [13] }, { all: true }]);
   });
 
-  it("a failure with nothing shown offers a retry; an empty list says so", async () => {
+  it("without a network: the offline banner and a retry; an empty list says so", async () => {
     server.on(LIST, "network");
     await open();
     expect(await screen.findByText("Could not load")).toBeTruthy();
+    expect(screen.getByText(/^No connection to the server\./)).toBeTruthy();
     server.on(LIST, { status: 200, body: {} });
     fireEvent.press(screen.getByRole("button", { name: "Retry" }));
     expect(

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import { baseUrl } from "../../api/client";
 import { listNotifications, markNotificationsRead } from "../../api/endpoints";
+import { OfflineBanner } from "../../api/OfflineBanner";
 import type { RootStackParamList } from "../../app/routes";
 import { openInAppBrowser } from "../../platform/browser";
 import { useSettings } from "../../settings/store";
@@ -108,7 +109,7 @@ export function NotificationsScreen({ navigation }: Props) {
         left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}
         right={anyUnread ? <IconButton name="check" label={t.markAllRead} onPress={markAll} /> : null}
       />
-      {/* The offline banner joins here once it lands in api/. */}
+      <OfflineBanner />
       <FlatList
         testID="notification-list"
         data={items ?? []}
