@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useState } from "react";
 import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
 import { deleteDeadline, dismissDeadline, listDeadlines } from "../../api/endpoints";
-import type { RootStackParamList } from "../../app/routes";
+import type { ScreenProps } from "../../app/routes";
 import { success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
 import { Button, Empty, Header, IconButton, LoadFailed } from "../../ui/controls";
@@ -16,7 +15,7 @@ import { DeadlineRow } from "./DeadlineRow";
 import { activeDeadlines, type Deadline } from "./deadlineRules";
 import { NewDeadlineSheet } from "./NewDeadlineSheet";
 
-type Props = NativeStackScreenProps<RootStackParamList, "Deadlines">;
+type Props = ScreenProps<"Deadlines">;
 
 const NONE: Deadline[] = [];
 

@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { getMatterTimeline, listMatters } from "../../api/endpoints";
 import { useHasScreen } from "../../app/routeScreens";
-import type { RootStackParamList } from "../../app/routes";
+import type { ScreenProps } from "../../app/routes";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { Button, Empty, Header, IconButton, LoadFailed, SectionTitle } from "../../ui/controls";
@@ -30,7 +29,7 @@ import {
   type Target,
 } from "./matterRules";
 
-type Props = NativeStackScreenProps<RootStackParamList, "Matters">;
+type Props = ScreenProps<"Matters">;
 
 const STAGGER_MS = 40;
 const NO_MATTERS: MatterSummary[] = [];

@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { FlatList, RefreshControl, StyleSheet, Switch, Text, View } from "react-native";
 
 import { ApiError } from "../../api/client";
 import { addMemory, deleteMemory, getMemory, setMemoryShared } from "../../api/endpoints";
-import type { RootStackParamList } from "../../app/routes";
+import type { ScreenProps } from "../../app/routes";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { Button, Empty, Header, IconButton, LoadFailed } from "../../ui/controls";
@@ -14,7 +13,7 @@ import { SkeletonRows } from "../../ui/motion";
 import { useListLoad } from "../lists/useListLoad";
 import { memoryOf, NO_MEMORY, type MemoryItem } from "./memoryRules";
 
-type Props = NativeStackScreenProps<RootStackParamList, "Memory">;
+type Props = ScreenProps<"Memory">;
 
 /** As long as the server keeps an entry. */
 const ENTRY_MAX = 400;

@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useState } from "react";
 import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import { baseUrl } from "../../api/client";
 import { listNotifications, markNotificationsRead } from "../../api/endpoints";
 import { OfflineBanner } from "../../api/OfflineBanner";
-import type { RootStackParamList } from "../../app/routes";
+import type { ScreenProps } from "../../app/routes";
 import { openInAppBrowser } from "../../platform/browser";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
@@ -22,7 +21,7 @@ import {
   type NotifTarget,
 } from "./notificationRules";
 
-type Props = NativeStackScreenProps<RootStackParamList, "Notifications">;
+type Props = ScreenProps<"Notifications">;
 
 /** How many of the latest notifications the screen shows. */
 export const NOTIFICATIONS_SHOWN = 40;
