@@ -1,16 +1,10 @@
 /** Demo clients with their own conversations, drafted documents and saved deadlines. */
 import { randomUUID } from "node:crypto";
 
-import { scriptAnswer } from "../assistant";
 import { addDays, isoDate, startOfDay } from "../assistant/dates";
-import { questionRequest } from "../chat/chat-request";
-import { titleFrom } from "../chat/titles";
+import { seedAnsweredConversation } from "../seed/demo-conversations";
 import type { Db } from "../store/db";
-import { newId } from "../core/ids";
-import { createConversation, setTitle } from "../store/conversations";
 import { createDeadline } from "../store/deadlines";
-import { saveDraft } from "../store/documents";
-import { addMessage } from "../store/messages";
 import type { UserRow } from "../store/users";
 
 const DAY = 86_400_000;
@@ -50,7 +44,6 @@ export const DEMO_MATTERS: readonly SampleMatter[] = [
 /** Files the sample matters for a user who has no clients yet; answers whether it did. */
 export function seedMatters(db: Db, user: UserRow, now = Date.now()): boolean {
   if (db.prepare("SELECT 1 FROM clients WHERE owner_id = ? LIMIT 1").get(user.id)) return false;
-  const owner = { kind: "user" as const, user };
   db.transaction(() => {
     for (const matter of DEMO_MATTERS) {
       const clientId = `cl_${randomUUID().replace(/-/g, "")}`;
@@ -62,28 +55,7 @@ export function seedMatters(db: Db, user: UserRow, now = Date.now()): boolean {
       );
       for (const sample of matter.conversations) {
         const at = now - sample.daysAgo * DAY;
-        const id = randomUUID();
-        const script = scriptAnswer(questionRequest(id, sample.question), { newId, now: () => new Date(at) });
-        createConversation(db, id, owner, at);
-        setTitle(db, id, titleFrom(script.title || sample.question));
-        addMessage(db, {
-          id: newId("msg"),
-          conversation_id: id,
-          role: "user",
-          content: sample.question,
-          sender_id: user.id,
-          created_at: at,
-        });
-        addMessage(db, {
-          id: newId("msg"),
-          conversation_id: id,
-          role: "assistant",
-          content: script.answer,
-          metadata: script.metadata,
-          sender_id: null,
-          created_at: at + 20_000,
-        });
-        for (const doc of script.documents) saveDraft(db, owner, { ...doc, conversationId: id }, at + 20_000);
+        const id = seedAnsweredConversation(db, user, sample.question, at);
         if (sample.deadline) {
           const due = isoDate(addDays(startOfDay(new Date(now)), sample.deadline.inDays));
           createDeadline(db, user.id, { dueDate: due, label: sample.deadline.label, conversationId: id }, at);

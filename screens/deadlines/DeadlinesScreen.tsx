@@ -5,10 +5,9 @@ import { deleteDeadline, dismissDeadline, listDeadlines } from "../../api/endpoi
 import type { ScreenProps } from "../../app/routes";
 import { success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
-import { Button, Empty, Header, IconButton, LoadFailed } from "../../ui/controls";
+import { Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
-import { Illustration } from "../../ui/Illustration";
-import { SkeletonRows } from "../../ui/motion";
+import { ListEmpty } from "../lists/ListEmpty";
 import { useListLoad } from "../lists/useListLoad";
 import { addDeadlineToCalendar } from "./calendar";
 import { DeadlineRow } from "./DeadlineRow";
@@ -55,25 +54,18 @@ export function DeadlinesScreen({ navigation }: Props) {
     leave(d.id);
   };
 
-  const empty = () => {
-    if (list.refreshing) return <SkeletonRows rows={4} />;
-    if (list.failure === "failed") return <LoadFailed onRetry={() => void list.reload()} />;
-    if (signIn)
-      return (
-        <Empty
-          illustration={<Illustration variant="calendar" width={118} />}
-          title={t.loginToSee}
-          action={<Button title={t.login} onPress={() => navigation.navigate("Login")} />}
-        />
-      );
-    return (
-      <Empty
-        illustration={<Illustration variant="calendar" width={118} />}
-        title={t.deadlines}
-        body={t.noDeadlines}
-      />
-    );
-  };
+  const empty = (
+    <ListEmpty
+      refreshing={list.refreshing}
+      failure={list.failure}
+      onRetry={() => void list.reload()}
+      onLogin={() => navigation.navigate("Login")}
+      signInArt="calendar"
+      art="calendar"
+      title={t.deadlines}
+      body={t.noDeadlines}
+    />
+  );
 
   return (
     <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
@@ -102,7 +94,7 @@ export function DeadlinesScreen({ navigation }: Props) {
             onDelete={() => void remove(item)}
           />
         )}
-        ListEmptyComponent={empty()}
+        ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl

@@ -5,10 +5,11 @@ import { useHasScreen } from "../../app/routeScreens";
 import type { ScreenProps } from "../../app/routes";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
-import { Button, Empty, Header, IconButton, LoadFailed, SectionTitle } from "../../ui/controls";
+import { Button, Empty, Header, IconButton, SectionTitle } from "../../ui/controls";
 import { Icon, type IconName } from "../../ui/Icon";
 import { Illustration } from "../../ui/Illustration";
-import { FadeInView, PressableScale, SkeletonRows } from "../../ui/motion";
+import { FadeInView, PressableScale } from "../../ui/motion";
+import { ListEmpty } from "../lists/ListEmpty";
 import { useListLoad } from "../lists/useListLoad";
 import {
   clientName,
@@ -88,25 +89,19 @@ export function ClientList({ navigation }: Props) {
     );
   };
 
-  const empty = () => {
-    if (list.refreshing) return <SkeletonRows rows={4} lines={1} />;
-    if (list.failure === "failed") return <LoadFailed onRetry={() => void list.reload()} />;
-    if (list.failure === "signIn")
-      return (
-        <Empty
-          illustration={<Illustration variant="matter" width={118} />}
-          title={t.loginToSee}
-          action={<Button title={t.login} onPress={() => navigation.navigate("Login")} />}
-        />
-      );
-    return (
-      <Empty
-        illustration={<Illustration variant="matter" width={118} />}
-        title={t.matters}
-        body={t.noMatters}
-      />
-    );
-  };
+  const empty = (
+    <ListEmpty
+      refreshing={list.refreshing}
+      failure={list.failure}
+      onRetry={() => void list.reload()}
+      onLogin={() => navigation.navigate("Login")}
+      signInArt="matter"
+      art="matter"
+      title={t.matters}
+      body={t.noMatters}
+      skeletonLines={1}
+    />
+  );
 
   return (
     <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
@@ -116,7 +111,7 @@ export function ClientList({ navigation }: Props) {
         data={list.value}
         keyExtractor={(m) => m.client_id}
         renderItem={renderItem}
-        ListEmptyComponent={empty()}
+        ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl

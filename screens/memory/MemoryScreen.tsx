@@ -5,11 +5,10 @@ import { addMemory, deleteMemory, getMemory, setMemoryShared } from "../../api/e
 import type { ScreenProps } from "../../app/routes";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
-import { Button, Empty, Header, IconButton, LoadFailed } from "../../ui/controls";
+import { Button, Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Icon } from "../../ui/Icon";
-import { Illustration } from "../../ui/Illustration";
-import { SkeletonRows } from "../../ui/motion";
+import { ListEmpty } from "../lists/ListEmpty";
 import { useListLoad } from "../lists/useListLoad";
 import { memoryOf, NO_MEMORY, type MemoryItem } from "./memoryRules";
 
@@ -74,27 +73,20 @@ export function MemoryScreen({ navigation }: Props) {
     }
   };
 
-  const empty = () => {
-    if (memory.refreshing) return <SkeletonRows rows={4} />;
-    if (signIn)
-      return (
-        <Empty
-          illustration={<Illustration variant="lock" width={118} />}
-          title={t.loginToSee}
-          body={t.loginToSeeBody}
-          action={<Button title={t.login} onPress={() => navigation.navigate("Login")} />}
-        />
-      );
-    if (memory.failure === "failed") return <LoadFailed onRetry={() => void reload()} />;
-    return (
-      <Empty
-        icon="memory"
-        title={t.memoryEmpty}
-        body={t.memoryEmptyBody}
-        action={<Button title={t.memoryAdd} icon="plus" onPress={() => void add()} />}
-      />
-    );
-  };
+  const empty = (
+    <ListEmpty
+      refreshing={memory.refreshing}
+      failure={memory.failure}
+      onRetry={() => void reload()}
+      onLogin={() => navigation.navigate("Login")}
+      signInArt="lock"
+      signInBody={t.loginToSeeBody}
+      icon="memory"
+      title={t.memoryEmpty}
+      body={t.memoryEmptyBody}
+      action={<Button title={t.memoryAdd} icon="plus" onPress={() => void add()} />}
+    />
+  );
 
   // Hidden until the first answer, so the switch never shows a position the server did not give.
   const sendingRow =
@@ -134,7 +126,7 @@ export function MemoryScreen({ navigation }: Props) {
             <IconButton name="trash" label={t.delete} color={T.muted} onPress={() => void remove(item)} />
           </View>
         )}
-        ListEmptyComponent={empty()}
+        ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
