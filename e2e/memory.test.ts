@@ -39,9 +39,11 @@ describe("memory", () => {
     await page.getByText("No memory entries yet").waitFor();
 
     await button(page, "Add an entry").first().click();
-    await page.getByPlaceholder("e.g. I act for landlords").fill(ENTRY);
+    const field = page.getByPlaceholder("e.g. I act for landlords");
+    await field.fill(ENTRY);
     await button(page, "Save").click();
-    await page.getByText(ENTRY, { exact: true }).waitFor();
+    await field.waitFor({ state: "detached" });
+    await page.getByTestId("memory-list").getByText(ENTRY, { exact: true }).waitFor();
     const sending = page.getByRole("switch", { name: "Send to the model" });
     assert.equal(await sending.isChecked(), true);
 
@@ -64,7 +66,7 @@ describe("memory", () => {
     await button(page, "Delete").last().click();
     await page.getByText("No memory entries yet").waitFor();
     // Neither the row nor the closing confirm shows it any more.
-    await page.getByText(ENTRY, { exact: true }).waitFor({ state: "detached" });
+    await page.getByText(ENTRY, { exact: true }).first().waitFor({ state: "detached" });
     assert.deepEqual(errors, []);
     await context.close();
   });
