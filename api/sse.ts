@@ -45,6 +45,7 @@ export class SseParser {
 
   /** Feeds a new chunk; each block that it completes is emitted. */
   feed(chunk: string, sink: SseSink): void {
+    if (chunk === "") return;
     if (this.heldReturn) {
       this.heldReturn = false;
       // A lone "\r" stays text; with the "\n" that follows it, it is one line end.
