@@ -51,8 +51,11 @@ describe("memory", () => {
     assert.match(await answerIn(page), new RegExp(`took into account: “${ENTRY}”`));
 
     await openMemory(page);
+    const patched = page.waitForResponse(
+      (r) => r.url().endsWith("/api/memory") && r.request().method() === "PATCH",
+    );
     await sending.click();
-    await page.waitForResponse((r) => r.url().endsWith("/api/memory") && r.request().method() === "PATCH");
+    await patched;
     assert.equal(await sending.isChecked(), false);
     await backToChat(page);
     const withheld = await answerIn(page);
