@@ -19,6 +19,10 @@ import { deadlineRoutes } from "../routes/deadlines";
 import { documentRoutes } from "../documents/routes";
 import { devRoutes } from "../routes/dev";
 import { ssoRoutes } from "../routes/sso";
+import { clauseRoutes } from "../doctools/clause-routes";
+import { docToolRoutes } from "../doctools/routes";
+import { templateRoutes } from "../doctools/template-routes";
+import { seedClauseLibrary } from "../seed/builtin-clauses";
 import { DEMO_ACCOUNTS, seedDemoAccounts } from "../seed/demo-accounts";
 import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
@@ -94,6 +98,7 @@ export async function buildServer(
     faults: tools ? new Faults(o.mode) : null,
   };
   await seedDemoAccounts(ctx);
+  seedClauseLibrary(ctx);
   if (o.mode === "demo") {
     seedDemoConversations(ctx);
     const demo = userByEmail(ctx.db, DEMO_ACCOUNTS.plain.email);
@@ -119,6 +124,9 @@ export async function buildServer(
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
   documentRoutes(app, ctx);
+  docToolRoutes(app, ctx);
+  clauseRoutes(app, ctx);
+  templateRoutes(app, ctx);
   memoryRoutes(app, ctx);
   notificationRoutes(app, ctx);
   matterRoutes(app, ctx);
