@@ -17,6 +17,7 @@ import { DeadlinesScreen } from "../screens/deadlines/DeadlinesScreen";
 import { MattersScreen } from "../screens/matters/MattersScreen";
 import { MemoryScreen } from "../screens/memory/MemoryScreen";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
+import { SettingsScreen } from "../screens/settings/SettingsScreen";
 import { ROUTES, type RouteName, type ScreenProps } from "./routes";
 
 export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> };
@@ -34,6 +35,7 @@ export const SCREENS: ScreenRegistry = {
   Matters: MattersScreen,
   Memory: MemoryScreen,
   Notifications: NotificationsScreen,
+  Settings: SettingsScreen,
 };
 
 /** Registered routes, in route-table order. */

@@ -10,7 +10,9 @@ import { notificationRoutes } from "../notifications/routes";
 import { SIGN_IN_LIMITS, TEST_SIGN_IN_LIMITS, type SignInLimits } from "../auth/attempts";
 import { MailOutbox } from "../auth/mail";
 import { secretBox } from "../auth/secrets";
+import { accountRoutes } from "../account/routes";
 import { AnswersInProgress } from "../chat/answers-in-progress";
+import { chatRequestLog } from "../devtools/chat-requests";
 import { authRoutes } from "../routes/auth";
 import { catalogueRoutes } from "../routes/catalogue";
 import { chatRoutes } from "../routes/chat";
@@ -23,10 +25,13 @@ import { clauseRoutes } from "../doctools/clause-routes";
 import { docToolRoutes } from "../doctools/routes";
 import { templateRoutes } from "../doctools/template-routes";
 import { seedClauseLibrary } from "../seed/builtin-clauses";
+import { uploadRoutes } from "../routes/uploads";
 import { DEMO_ACCOUNTS, seedDemoAccounts } from "../seed/demo-accounts";
 import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
 import { userByEmail } from "../store/users";
+import { manifestFromEnv, updateRoutes, type ManifestSettings } from "../updates/routes";
+import { sharedOcr } from "../uploads/ocr";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
 import { forbidFraming, refuseCrossSiteWrites } from "./cross-site";
@@ -52,6 +57,10 @@ export interface DevServerOptions {
   quiet?: boolean;
   /** the real limits outside test mode; test mode has generous ones unless given */
   signInLimits?: SignInLimits;
+  /** the update manifest; from the environment unless given */
+  updateManifest?: ManifestSettings;
+  /** the text-recognition program; "tesseract" (from PATH) unless given */
+  tesseract?: string;
 }
 
 export interface RunningServer {
@@ -117,8 +126,11 @@ export async function buildServer(
   refuseCrossSiteWrites(app);
   forbidFraming(app);
   if (ctx.faults) installFaultHook(app, ctx.faults);
+  if (tools) chatRequestLog(app);
 
   authRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  updateRoutes(app, { devTools: tools, settings: o.updateManifest ?? manifestFromEnv(process.env) });
   await app.register(async (child) => ssoRoutes(child, ctx));
   conversationRoutes(app, ctx);
   chatRoutes(app, ctx);
@@ -131,6 +143,10 @@ export async function buildServer(
   notificationRoutes(app, ctx);
   matterRoutes(app, ctx);
   catalogueRoutes(app, ctx);
+  const ocr = await sharedOcr(o.tesseract ?? "tesseract", (line) => {
+    if (!config.quiet) console.warn(line);
+  });
+  await app.register(uploadRoutes(ctx, ocr));
   const faults = ctx.faults;
   if (faults) {
     devRoutes(app, ctx, faults);

@@ -10,17 +10,26 @@ export interface ChatHeaderProps {
   narrow: boolean;
   onOpenDrawer: () => void;
   onNewChat: () => void;
+  /** ends the subtitle, when given */
+  jurisdictionText?: string | null;
   /** Buttons before the new-chat button (the bell, the summary). */
   extra?: ReactNode;
 }
 
 /** The conversation's title bar with the drawer and new-chat buttons. */
-export function ChatHeader({ title, narrow, onOpenDrawer, onNewChat, extra }: ChatHeaderProps) {
+export function ChatHeader({
+  title,
+  narrow,
+  onOpenDrawer,
+  onNewChat,
+  jurisdictionText,
+  extra,
+}: ChatHeaderProps) {
   const { t } = useTheme();
   return (
     <Header
       title={headerTitle(title, t)}
-      subtitle={headerSubtitle(title, t)}
+      subtitle={headerSubtitle(title, t, jurisdictionText)}
       left={narrow ? <IconButton name="panel-left" label={t.conversations} onPress={onOpenDrawer} /> : null}
       right={
         <>

@@ -6,35 +6,44 @@ import { getPresets } from "../../api/endpoints";
 import { OfflineBanner } from "../../api/OfflineBanner";
 import type { RouteName, ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
+import { JurisdictionSheet } from "../../settings/JurisdictionSheet";
 import { useSettings } from "../../settings/store";
+import { useJurisdictionChoice } from "../../settings/useJurisdictions";
 import { IconButton, Picker } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { useInsets } from "../../ui/insets";
 import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
 import { Loading } from "../../ui/Loading";
 import { notifyConversationsChanged } from "../conversations/changes";
+import type { PendingAttachment } from "./attachmentRules";
+import { ChatHeader } from "./ChatHeader";
+import { subtitleJurisdiction } from "./headerText";
+import { ModelSheet } from "./ModelSheet";
+import { useModels } from "./useModels";
 import { NotificationBell } from "../notifications/NotificationBell";
 import { useNotificationCount } from "../notifications/useNotificationCount";
-import { ChatHeader } from "./ChatHeader";
 import { SummarySheet } from "./summary/SummarySheet";
 import { useSummary } from "./summary/useSummary";
 import { Composer } from "./Composer";
+import { DocumentCameraSheet } from "./DocumentCameraSheet";
 import { EmptyStates } from "./EmptyStates";
 import { ImageViewer, type ViewedImage } from "./ImageViewer";
 import { insertIntoDraft } from "./insertIntoDraft";
 import { ConversationPanels, useDrawer } from "./ConversationPanels";
+import { useHeldChat } from "./heldChat";
 import { isWide } from "./layout";
 import { presetLabel, presetOptions, presetSetting, presetValue, presetsFrom, type Preset } from "./presets";
 import type { TurnContext } from "./answer";
 import { TurnList } from "./TurnList";
 import type { Turn } from "./turns";
+import { useAttachments } from "./useAttachments";
 import { useConversation } from "./useConversation";
 
 /** Time for the screen to settle before the input takes focus. */
 const FOCUS_DELAY_MS = 300;
 
 /** Which picker or sheet is open over the screen. */
-type OpenSheet = "preset" | null;
+type OpenSheet = "preset" | "jurisdiction" | "model" | null;
 
 /** One conversation: header, turns and composer, with the sidebar column on wide windows. */
 export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
@@ -44,7 +53,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   const insets = useInsets();
   const { width } = useWindowDimensions();
   const wide = isWide(width);
-  const { signedIn, offline } = useSession();
+  const { signedIn, offline, userId } = useSession();
   const notif = useNotificationCount(signedIn);
   // The badge catches up each time the chat comes back into view.
   const refreshCount = notif.refresh;
@@ -54,7 +63,10 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   const inputRef = useRef<TextInput>(null);
   const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
   const drawer = useDrawer();
-  const chat = useConversation({
+  const jurisdiction = useJurisdictionChoice();
+  const models = useModels();
+  const chat = useConversation<PendingAttachment>({
+    modelChoice: models.supported,
     initialId: params.conversationId,
     notify: dialog.notify,
     scrollToEnd,
@@ -69,6 +81,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
     signedIn,
   });
   const { notify } = dialog;
+  const attachments = useAttachments({ setPending: chat.setPending, dialog });
 
   // Started as the device's last user without a connection: saved copies can be read, nothing sent.
   const send = useCallback(
@@ -113,6 +126,16 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   }, []);
 
   const { conversationId, prefill, q, insert, insertId } = params;
+  useHeldChat({
+    enabled: settings.biometricLock,
+    userId,
+    conversationId: chat.conversationId,
+    hasTurns: chat.turns.length > 0,
+    draft: chat.draft,
+    routeDecides: Boolean(conversationId || prefill !== undefined || q),
+    openConversation,
+    setDraft,
+  });
 
   useEffect(() => {
     if (conversationId) {
@@ -171,6 +194,8 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   // Stable while an answer streams, so the composer is not drawn again for each event.
   const sendDraft = useCallback(() => send(chat.draft), [send, chat.draft]);
   const openPresets = useCallback(() => setSheet("preset"), []);
+  const openJurisdiction = useCallback(() => setSheet("jurisdiction"), []);
+  const openModels = useCallback(() => setSheet("model"), []);
 
   const empty = (
     <EmptyStates
@@ -200,6 +225,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
             narrow={!wide}
             onOpenDrawer={drawer.show}
             onNewChat={chat.newChat}
+            jurisdictionText={subtitleJurisdiction(settings.jurisdiction, jurisdiction.text)}
             extra={
               <>
                 {signedIn ? (
@@ -230,7 +256,11 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
             draft={chat.draft}
             onDraft={setDraft}
             streaming={chat.streaming}
-            pendingCount={chat.pending.length}
+            pending={chat.pending}
+            picking={attachments.picking}
+            onAttach={attachments.openMenu}
+            onRemoveAttachment={attachments.remove}
+            onOpenImage={openImage}
             loading={chat.loading}
             onSend={sendDraft}
             onStop={chat.stop}
@@ -238,6 +268,10 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
             presetText={presetLabel(presets, settings.preset, t.presetNone)}
             onOpenPresets={openPresets}
             bottomPadding={bottomPadding}
+            jurisdiction={jurisdiction}
+            onOpenJurisdiction={openJurisdiction}
+            modelChip={models.supported ? models.chip : null}
+            onOpenModels={openModels}
           />
         </KeyboardAvoider>
       </ConversationPanels>
@@ -250,6 +284,9 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
         onClose={() => setSheet(null)}
         closeLabel={t.close}
       />
+      <JurisdictionSheet visible={sheet === "jurisdiction"} onClose={() => setSheet(null)} />
+      {models.supported ? <ModelSheet visible={sheet === "model"} onClose={() => setSheet(null)} /> : null}
+      <DocumentCameraSheet {...attachments.camera} />
       <ImageViewer image={viewed} onClose={() => setViewed(null)} />
       <SummarySheet {...summary.sheet} />
     </View>

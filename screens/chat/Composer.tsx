@@ -23,12 +23,21 @@ import {
 } from "./composerRules";
 import { COMPOSER_MAX_WIDTH } from "./layout";
 import { ariaState } from "../../ui/a11y";
+import type { PendingAttachment } from "./attachmentRules";
+import type { ViewedImage } from "./ImageViewer";
+import { PendingAttachments } from "./PendingAttachments";
 
 export interface ComposerProps {
   draft: string;
   onDraft: (text: string) => void;
   streaming: boolean;
-  pendingCount: number;
+  /** files that go out with the next question, shown above the composer row */
+  pending: readonly PendingAttachment[];
+  /** a pick of files is running: the attach button waits */
+  picking: boolean;
+  onAttach: () => void;
+  onRemoveAttachment: (id: string) => void;
+  onOpenImage: (image: ViewedImage) => void;
   /** a conversation is being opened: the input is read-only */
   loading: boolean;
   onSend: () => void;
@@ -38,6 +47,12 @@ export interface ComposerProps {
   presetText: string;
   onOpenPresets: () => void;
   bottomPadding: number;
+  /** the law in force: its flag (or empty) and its full label */
+  jurisdiction: { flag: string; text: string };
+  onOpenJurisdiction: () => void;
+  /** the model chip's value; none when the backend offers no model choice */
+  modelChip: string | null;
+  onOpenModels: () => void;
 }
 
 /**
@@ -57,7 +72,7 @@ export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new handler per text is the point
     [p.draft],
   );
-  const canPress = sendEnabled(p.streaming, p.draft, p.pendingCount);
+  const canPress = sendEnabled(p.streaming, p.draft, p.pending.length);
   const deep = settings.deepMode;
 
   return (
@@ -67,7 +82,19 @@ export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps
       style={[styles.area, { borderTopColor: T.border, paddingBottom: p.bottomPadding }]}
     >
       <View style={[styles.band, styles.options]}>
+        <ValueButton
+          label={t.jurisdiction}
+          accessibilityLabel={`${t.jurisdiction}: ${p.jurisdiction.text}`}
+          // The full text rather than the short chip, so the words on the button are part of its spoken name.
+          value={p.jurisdiction.flag ? "" : p.jurisdiction.text}
+          emoji={p.jurisdiction.flag || undefined}
+          icon="globe"
+          onPress={p.onOpenJurisdiction}
+        />
         <ValueButton icon="briefcase" label={t.preset} value={p.presetText} onPress={p.onOpenPresets} />
+        {p.modelChip !== null ? (
+          <ValueButton icon="gauge" label={t.modelSettings} value={p.modelChip} onPress={p.onOpenModels} />
+        ) : null}
         <Pressable
           onPress={() => set("deepMode", !deep)}
           accessibilityRole="switch"
@@ -83,11 +110,22 @@ export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps
           <Text style={[styles.deepText, { color: deep ? T.accentOn : T.text }]}>{t.deepMode}</Text>
         </Pressable>
       </View>
+      {p.pending.length > 0 || p.picking ? (
+        <View style={styles.band}>
+          <PendingAttachments
+            pending={p.pending}
+            picking={p.picking}
+            onRemove={p.onRemoveAttachment}
+            onOpenImage={p.onOpenImage}
+          />
+        </View>
+      ) : null}
       <View style={[styles.band, styles.row]}>
         <IconButton
           name="plus"
           label={t.attachButton}
-          disabled
+          onPress={p.onAttach}
+          disabled={p.streaming || p.picking}
           style={[styles.attach, { borderColor: T.border }]}
         />
         <TextInput

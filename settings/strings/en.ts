@@ -225,11 +225,40 @@ const en = {
   deleteAccountConfirm: (word: string): string => `Type ${word} to confirm`,
   deleteAccountFailed: "Could not delete the account.",
   deleteAccountDone: "Your account has been deleted.",
+  langHu: "Magyar",
+  langEn: "English",
+  periodWords: codes({ day: "day", week: "week", month: "month", year: "year" }),
 
   // Jurisdiction
   jurisdiction: "Law",
   jurisdictionTitle: "Which country's law to answer under",
   jurAutoHint: "Decided by the question and where you are",
+  jurComingSoon: "coming soon",
+  jurLabels: codes({
+    HU: "Hungarian law",
+    EU: "EU law",
+    AT: "Austrian law",
+    DE: "German law",
+    CH: "Swiss law",
+    ES: "Spanish law",
+    US: "US law",
+    FR: "French law",
+    GB: "British law",
+    IT: "Italian law",
+    RO: "Romanian law",
+    PL: "Polish law",
+    CZ: "Czech law",
+    SK: "Slovak law",
+    HR: "Croatian law",
+    UA: "Ukrainian law",
+  }),
+  jurHints: codes({
+    HU: "Hungarian law, together with EU law",
+    EU: "EU law and international treaties only",
+    AT: "Austrian statutes, in German",
+    CH: "Federal law in German, French and Italian",
+    US: "Federal law: US Code, CFR, case law",
+  }),
 
   // Conversation notes and memory
   notes: "Notes",
@@ -400,6 +429,16 @@ const en = {
   noTextFound:
     "No readable text was found in the photo. You can still attach it — the model sees the picture too — or take a sharper one.",
   attachToMessage: "Attach to message",
+  attachmentRemove: "Remove",
+  attachmentOpen: "Show the picture",
+  attachmentsPicking: "Adding files…",
+  problemEmpty: "empty file",
+  problemType: (list: string) => `unsupported file type (${list})`,
+  problemSize: (size: string, maxMb: number) => `${size} — the limit is ${maxMb} MB`,
+  attachPages: (pages: number) => `${pages} pages`,
+  attachChars: (count: string) => `${count} characters`,
+  attachNoText: "no text could be extracted",
+  attachFirstPages: "first pages read",
 
   // Notifications
   notifications: "Notifications",

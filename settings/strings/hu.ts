@@ -220,11 +220,40 @@ const hu: Strings = {
   deleteAccountConfirm: (word: string): string => `Írd be megerősítésként: ${word}`,
   deleteAccountFailed: "Nem sikerült törölni a fiókot.",
   deleteAccountDone: "A fiókodat töröltük.",
+  langHu: "Magyar",
+  langEn: "English",
+  periodWords: { day: "nap", week: "hét", month: "hó", year: "év" },
 
   // Jurisdiction
   jurisdiction: "Jog",
   jurisdictionTitle: "Melyik ország joga szerint válaszoljon",
   jurAutoHint: "A kérdés és a tartózkodási helye alapján dől el",
+  jurComingSoon: "hamarosan",
+  jurLabels: {
+    HU: "Magyar jog",
+    EU: "EU-jog",
+    AT: "Osztrák jog",
+    DE: "Német jog",
+    CH: "Svájci jog",
+    ES: "Spanyol jog",
+    US: "Amerikai jog",
+    FR: "Francia jog",
+    GB: "Brit jog",
+    IT: "Olasz jog",
+    RO: "Román jog",
+    PL: "Lengyel jog",
+    CZ: "Cseh jog",
+    SK: "Szlovák jog",
+    HR: "Horvát jog",
+    UA: "Ukrán jog",
+  },
+  jurHints: {
+    HU: "Magyar jogszabályok, uniós joggal együtt",
+    EU: "Csak uniós jog és nemzetközi egyezmények",
+    AT: "Osztrák jogszabályok, német nyelven",
+    CH: "Szövetségi jog német, francia és olasz nyelven",
+    US: "Szövetségi jog: US Code, CFR, esetjog",
+  },
 
   // Conversation notes and memory
   notes: "Jegyzetek",
@@ -397,6 +426,16 @@ const hu: Strings = {
   noTextFound:
     "A fotón nem találtunk olvasható szöveget. Így is csatolhatja — a modell a képet is látja —, vagy készíthet élesebbet.",
   attachToMessage: "Csatolás az üzenethez",
+  attachmentRemove: "Eltávolítás",
+  attachmentOpen: "A kép megnyitása",
+  attachmentsPicking: "Fájlok hozzáadása…",
+  problemEmpty: "üres fájl",
+  problemType: (list: string) => `nem támogatott fájltípus (${list})`,
+  problemSize: (size: string, maxMb: number) => `${size} — a felső határ ${maxMb} MB`,
+  attachPages: (pages: number) => `${pages} oldal`,
+  attachChars: (count: string) => `${count} karakter`,
+  attachNoText: "nem sikerült szöveget kinyerni",
+  attachFirstPages: "az eleje olvasva",
 
   // Notifications
   notifications: "Értesítések",

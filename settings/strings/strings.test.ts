@@ -32,6 +32,15 @@ const CALLS: [FnKey, (string | number)[], string, string][] = [
     'Fill in the following template ("NDA") from the details I provide — ask me for anything that\'s missing.',
     'Töltsd ki a következő sablont ("NDA") a megadott adatok alapján - kérdezd meg tőlem ami hiányzik.',
   ],
+  [
+    "problemType",
+    [".pdf, .txt"],
+    "unsupported file type (.pdf, .txt)",
+    "nem támogatott fájltípus (.pdf, .txt)",
+  ],
+  ["problemSize", ["11 MB", 10], "11 MB — the limit is 10 MB", "11 MB — a felső határ 10 MB"],
+  ["attachPages", [3], "3 pages", "3 oldal"],
+  ["attachChars", ["12,345"], "12,345 characters", "12,345 karakter"],
   ["nSources", [0], "0 sources", "0 forrás"],
   ["nSources", [1], "1 source", "1 forrás"],
   ["nSources", [2], "2 sources", "2 forrás"],
@@ -86,10 +95,40 @@ const CALLS: [FnKey, (string | number)[], string, string][] = [
   ["nSteps", [3], "3 steps", "3 lépés"],
 ];
 
-type MapKey = "calcMode" | "planNames" | "fsSteps" | "toolLabels";
+type MapKey = "calcMode" | "planNames" | "fsSteps" | "toolLabels" | "jurLabels" | "jurHints" | "periodWords";
 
 // [map, code, English, Hungarian]
 const CODES: [MapKey, string, string, string][] = [
+  ["jurLabels", "HU", "Hungarian law", "Magyar jog"],
+  ["jurLabels", "EU", "EU law", "EU-jog"],
+  ["jurLabels", "AT", "Austrian law", "Osztrák jog"],
+  ["jurLabels", "DE", "German law", "Német jog"],
+  ["jurLabels", "CH", "Swiss law", "Svájci jog"],
+  ["jurLabels", "ES", "Spanish law", "Spanyol jog"],
+  ["jurLabels", "US", "US law", "Amerikai jog"],
+  ["jurLabels", "FR", "French law", "Francia jog"],
+  ["jurLabels", "GB", "British law", "Brit jog"],
+  ["jurLabels", "IT", "Italian law", "Olasz jog"],
+  ["jurLabels", "RO", "Romanian law", "Román jog"],
+  ["jurLabels", "PL", "Polish law", "Lengyel jog"],
+  ["jurLabels", "CZ", "Czech law", "Cseh jog"],
+  ["jurLabels", "SK", "Slovak law", "Szlovák jog"],
+  ["jurLabels", "HR", "Croatian law", "Horvát jog"],
+  ["jurLabels", "UA", "Ukrainian law", "Ukrán jog"],
+  ["jurHints", "HU", "Hungarian law, together with EU law", "Magyar jogszabályok, uniós joggal együtt"],
+  ["jurHints", "EU", "EU law and international treaties only", "Csak uniós jog és nemzetközi egyezmények"],
+  ["jurHints", "AT", "Austrian statutes, in German", "Osztrák jogszabályok, német nyelven"],
+  [
+    "jurHints",
+    "CH",
+    "Federal law in German, French and Italian",
+    "Szövetségi jog német, francia és olasz nyelven",
+  ],
+  ["jurHints", "US", "Federal law: US Code, CFR, case law", "Szövetségi jog: US Code, CFR, esetjog"],
+  ["periodWords", "day", "day", "nap"],
+  ["periodWords", "week", "week", "hét"],
+  ["periodWords", "month", "month", "hó"],
+  ["periodWords", "year", "year", "év"],
   ["calcMode", "naptari", "calendar days", "naptári nap"],
   ["calcMode", "munkanap", "business days", "munkanap"],
   ["calcMode", "torvenykezesi", "court days", "törvénykezési"],
@@ -133,6 +172,12 @@ const OWN_KEYS: (keyof Strings)[] = [
   "toolDays",
   "stepSeconds",
   "nSteps",
+  "langHu",
+  "langEn",
+  "periodWords",
+  "jurComingSoon",
+  "jurLabels",
+  "jurHints",
 ];
 
 const call = (t: Strings, key: FnKey, args: (string | number)[]): string =>
@@ -159,7 +204,15 @@ describe("maps of codes to texts", () => {
   });
 
   it("hold the same codes in both languages and nothing else", () => {
-    for (const map of ["calcMode", "planNames", "fsSteps", "toolLabels"] as const) {
+    for (const map of [
+      "calcMode",
+      "planNames",
+      "fsSteps",
+      "toolLabels",
+      "jurLabels",
+      "jurHints",
+      "periodWords",
+    ] as const) {
       const codes = CODES.filter(([m]) => m === map).map(([, code]) => code);
       for (const lang of LANGS) expect(Object.keys(STRINGS[lang][map])).toEqual(codes);
     }
@@ -179,13 +232,13 @@ describe("the two tables", () => {
     expect(mismatched).toEqual([]);
   });
 
-  it("hold 403 plain texts, 19 functions and 3 maps besides the app's own keys", () => {
+  it("hold 409 plain texts, 23 functions and 3 maps besides the app's own keys", () => {
     for (const key of OWN_KEYS) expect(STRINGS.en).toHaveProperty(key);
     const kinds = Object.entries(STRINGS.en)
       .filter(([key]) => !OWN_KEYS.includes(key as keyof Strings))
       .map(([, v]) => typeof v);
-    expect(kinds.filter((k) => k === "string")).toHaveLength(403);
-    expect(kinds.filter((k) => k === "function")).toHaveLength(19);
+    expect(kinds.filter((k) => k === "string")).toHaveLength(409);
+    expect(kinds.filter((k) => k === "function")).toHaveLength(23);
     expect(kinds.filter((k) => k === "object")).toHaveLength(3);
   });
 
