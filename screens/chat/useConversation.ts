@@ -98,12 +98,17 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
   const drawQueued = useRef(false);
   const lastDraw = useRef(0);
   const drawPaced = useRef<() => void>(() => undefined);
+  // The state last handed to React, so a paced drawing that an immediate one overtook does nothing.
+  const drawn = useRef(state);
   const dispatch = useCallback((action: ConversationAction<A>, paced = false) => {
     const next = conversationReducer(newest.current, action);
     if (next === newest.current) return;
     newest.current = next;
     if (paced) drawPaced.current();
-    else setState(next);
+    else {
+      drawn.current = next;
+      setState(next);
+    }
   }, []);
 
   // The settings, strings and options of the last commit.
@@ -140,8 +145,9 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
       later(sampleDelay(lastDraw.current, Date.now(), STREAM_DRAW_MS), () =>
         nextFrame(() => {
           drawQueued.current = false;
-          if (!alive.current) return;
+          if (!alive.current || drawn.current === newest.current) return;
           lastDraw.current = Date.now();
+          drawn.current = newest.current;
           setState(newest.current);
           scrollSoon();
         }),
