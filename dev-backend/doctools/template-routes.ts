@@ -10,7 +10,7 @@ interface Worded {
   en: string;
 }
 
-export const TEMPLATES: readonly { key: string; title: Worded; description: Worded }[] = [
+const TEMPLATES: readonly { key: string; title: Worded; description: Worded }[] = [
   {
     key: "lease-residential",
     title: { hu: "Lakásbérleti szerződés", en: "Residential lease agreement" },
