@@ -1,13 +1,13 @@
 import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import type { DocumentSummary } from "../../api/contract";
-import { deleteDocument } from "../../api/endpoints";
+import { deleteDocument, listDocuments } from "../../api/endpoints";
 import { useHasScreen } from "../../app/routeScreens";
 import type { ScreenProps } from "../../app/routes";
 import { impact } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
-import { Button, Empty, Header, IconButton, LoadFailed } from "../../ui/controls";
+import { Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Icon, type IconName } from "../../ui/Icon";
 import { spaced } from "../../ui/a11y";
@@ -15,8 +15,9 @@ import { Illustration } from "../../ui/Illustration";
 import { PressableScale } from "../../ui/motion";
 import { rowLabel } from "../conversations/listRules";
 import { LONG_PRESS_MS } from "../conversations/menuRules";
-import { metaLine, rowTitle } from "./listRules";
-import { useDocumentList } from "./useDocumentList";
+import { ListEmpty } from "./ListEmpty";
+import { documentsFrom, metaLine, rowTitle } from "./listRules";
+import { useListLoad } from "./useListLoad";
 
 const CONTENT_WIDTH = 820;
 
@@ -38,7 +39,7 @@ const TOOLS: readonly {
 export function DocumentsScreen({ navigation }: Props) {
   const { T, t, settings } = useSettings();
   const dialog = useDialog();
-  const { docs, refreshing, failure, reload } = useDocumentList();
+  const { items: docs, refreshing, failure, reload } = useListLoad(listDocuments, documentsFrom, "focus");
   // Only the tools whose screens the app has are offered.
   const hasScreen = useHasScreen();
   const tools = TOOLS.filter((tool) => hasScreen(tool.route));
@@ -58,26 +59,6 @@ export function DocumentsScreen({ navigation }: Props) {
       // The reload below shows whether it is still there.
     }
     reload();
-  };
-
-  const empty = () => {
-    if (refreshing) return null;
-    if (failure === "failed") return <LoadFailed onRetry={reload} />;
-    if (failure === "signIn")
-      return (
-        <Empty
-          illustration={<Illustration variant="folder" width={118} />}
-          title={t.loginToSee}
-          action={<Button title={t.login} onPress={() => navigation.navigate("Login")} />}
-        />
-      );
-    return (
-      <Empty
-        illustration={<Illustration variant="folder" width={118} />}
-        title={t.myDocuments}
-        body={t.noDocuments}
-      />
-    );
   };
 
   const toolRow =
@@ -147,7 +128,17 @@ export function DocumentsScreen({ navigation }: Props) {
         keyExtractor={(d) => d.doc_id}
         renderItem={renderItem}
         ListHeaderComponent={toolRow}
-        ListEmptyComponent={empty()}
+        ListEmptyComponent={
+          <ListEmpty
+            refreshing={refreshing}
+            failure={failure}
+            onRetry={reload}
+            onSignIn={() => navigation.navigate("Login")}
+            illustration={<Illustration variant="folder" width={118} />}
+            title={t.myDocuments}
+            body={t.noDocuments}
+          />
+        }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={T.accent} />}
         style={styles.list}
         contentContainerStyle={styles.content}

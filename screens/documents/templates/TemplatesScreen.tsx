@@ -1,89 +1,29 @@
-import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
 
-import { ApiError } from "../../../api/client";
 import { getTemplates } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { useSettings } from "../../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../../settings/theme";
 import { spaced } from "../../../ui/a11y";
-import { Button, Empty, Header, IconButton, LoadFailed } from "../../../ui/controls";
+import { Header, IconButton } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
 import { PressableScale } from "../../../ui/motion";
+import { ListEmpty } from "../ListEmpty";
+import { useListLoad } from "../useListLoad";
 import { readTemplates, type Template } from "./templateRules";
 
 const CONTENT_WIDTH = 820;
 
 /** Document templates; one starts a chat whose composer holds the request to fill it in. */
 export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
-  const { T, t, settings } = useSettings();
-  const [templates, setTemplates] = useState<Template[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const [signIn, setSignIn] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  /** Asks the backend; only its answer changes the screen. */
-  const fetchTemplates = useCallback(() => {
-    getTemplates()
-      .then(
-        (answer) => {
-          if (!alive.current) return;
-          setTemplates(readTemplates(answer));
-          setSignIn(false);
-          setFailed(false);
-        },
-        (err: unknown) => {
-          if (!alive.current) return;
-          const status = err instanceof ApiError ? err.status : 0;
-          setSignIn(status === 401 || status === 403);
-          setFailed(status !== 401 && status !== 403);
-          setTemplates([]);
-        },
-      )
-      .finally(() => alive.current && setRefreshing(false));
-  }, []);
-
-  const load = () => {
-    setRefreshing(true);
-    fetchTemplates();
-  };
-
-  // A change of backend instance shows the refreshing state at once; the effect below then loads.
-  const [instance, setInstance] = useState(settings.instance);
-  if (instance !== settings.instance) {
-    setInstance(settings.instance);
-    setRefreshing(true);
-  }
-  // On opening and whenever the backend instance changes.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(fetchTemplates, [settings.instance]);
+  const { T, t } = useSettings();
+  const { items: templates, refreshing, failure, reload } = useListLoad(getTemplates, readTemplates, "open");
 
   const tile = (
     <View style={[styles.tile, { backgroundColor: T.quoteBg, borderColor: T.border }]}>
       <Icon name="templates" size={18} color={T.accent} />
     </View>
   );
-
-  const empty = () => {
-    if (refreshing) return null;
-    if (failed) return <LoadFailed onRetry={load} />;
-    if (signIn)
-      return (
-        <Empty
-          icon="templates"
-          title={t.loginToSee}
-          action={<Button title={t.login} onPress={() => navigation.navigate("Login")} />}
-        />
-      );
-    return <Empty icon="templates" title={t.templates} />;
-  };
 
   const renderItem = ({ item }: { item: Template }) => (
     <PressableScale
@@ -119,8 +59,17 @@ export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
         data={templates}
         keyExtractor={(x) => x.key}
         renderItem={renderItem}
-        ListEmptyComponent={empty()}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} tintColor={T.accent} />}
+        ListEmptyComponent={
+          <ListEmpty
+            refreshing={refreshing}
+            failure={failure}
+            onRetry={reload}
+            onSignIn={() => navigation.navigate("Login")}
+            icon="templates"
+            title={t.templates}
+          />
+        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={T.accent} />}
         style={styles.list}
         contentContainerStyle={styles.content}
       />
