@@ -6,6 +6,7 @@ import { FONT, RADIUS, SIZE } from "../../../settings/theme";
 import { Button, Grip, IconButton, Picker, ValueButton } from "../../../ui/controls";
 import { KeyboardAvoider } from "../../../ui/keyboard";
 import { Sheet } from "../../../ui/Sheet";
+import { ErrorLine } from "../ErrorLine";
 import { CLAUSE_LIMITS, type ClauseDraft } from "./clauseRules";
 
 export interface ClauseForm {
@@ -73,15 +74,7 @@ export function ClauseFormSheet({ form, error, saving, onChange, onSave, onClose
           ) : null}
           {field(t.clauseText, "markdown", CLAUSE_LIMITS.markdown, true)}
         </ScrollView>
-        {error ? (
-          <Text
-            accessibilityRole="alert"
-            accessibilityLiveRegion="assertive"
-            style={[styles.error, { color: T.errorFg }]}
-          >
-            {error}
-          </Text>
-        ) : null}
+        <ErrorLine text={error} />
         <View style={styles.buttons}>
           <Button title={t.cancel} variant="secondary" onPress={onClose} style={styles.button} />
           <Button title={t.save} onPress={onSave} loading={saving} style={styles.button} />
@@ -121,7 +114,6 @@ const styles = StyleSheet.create({
     minWidth: 0,
   },
   multiline: { minHeight: 140 },
-  error: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
   buttons: { flexDirection: "row", gap: 10 },
   button: { flex: 1 },
 });

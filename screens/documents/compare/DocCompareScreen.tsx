@@ -18,6 +18,7 @@ import {
 } from "../../../ui/controls";
 import { KeyboardAvoider } from "../../../ui/keyboard";
 import { Markdown, markdownStyles } from "../../chat/answer/markdown";
+import { ErrorLine } from "../ErrorLine";
 import { documentsFrom, rowTitle } from "../listRules";
 import { SavedLink } from "../SavedLink";
 import { SwitchRow } from "../SwitchRow";
@@ -136,15 +137,7 @@ export function DocCompareScreen({ navigation }: ScreenProps<"DocCompare">) {
             {t.comparing}
           </Text>
         ) : null}
-        {error ? (
-          <Text
-            accessibilityRole="alert"
-            accessibilityLiveRegion="assertive"
-            style={[styles.error, { color: T.errorFg }]}
-          >
-            {error}
-          </Text>
-        ) : null}
+        <ErrorLine text={error} />
         {result ? <ResultView result={result} tab={tab} onTab={setTab} onOpenSaved={openSaved} /> : null}
       </ScrollView>
       <Picker<SideMode>
@@ -343,7 +336,6 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
   },
   note: { fontFamily: FONT.sans, fontSize: SIZE.small },
-  error: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
   side: { gap: 8 },
   field: {
     borderWidth: 1,

@@ -10,6 +10,8 @@ import { ariaState } from "../../../ui/a11y";
 import { Button, Chip, Empty, Header, IconButton } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
 import { Illustration } from "../../../ui/Illustration";
+import { Badge, type BadgeColors } from "../Badge";
+import { ErrorLine } from "../ErrorLine";
 import { documentsFrom, rowTitle } from "../listRules";
 import { SavedLink } from "../SavedLink";
 import { SwitchRow } from "../SwitchRow";
@@ -165,15 +167,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
             {t.batchRunning}
           </Text>
         ) : null}
-        {error ? (
-          <Text
-            accessibilityRole="alert"
-            accessibilityLiveRegion="assertive"
-            style={[styles.error, { color: T.errorFg }]}
-          >
-            {error}
-          </Text>
-        ) : null}
+        <ErrorLine text={error} />
         {result ? (
           <View style={styles.result}>
             <View style={styles.chips}>
@@ -213,7 +207,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
   );
 }
 
-function badgeColors(T: Tokens, severity: string) {
+function badgeColors(T: Tokens, severity: string): BadgeColors {
   if (severity === "red") return { fg: T.errorFg, bg: T.errorBg, bd: T.errorBd };
   if (severity === "warn") return { fg: T.verifyWarnFg, bg: T.verifyWarnBg, bd: T.verifyWarnBd };
   return { fg: T.muted, bg: T.panel2, bd: T.border };
@@ -221,16 +215,11 @@ function badgeColors(T: Tokens, severity: string) {
 
 function RiskCard({ row }: { row: RiskRow }) {
   const { T, t } = useSettings();
-  const c = badgeColors(T, row.severity);
   const label = severityLabel(row.severity, row.severityLabel, t);
   return (
     <View style={[styles.card, { borderColor: T.border, backgroundColor: T.panel }]}>
       <View style={styles.cardHead}>
-        {label ? (
-          <Text style={[styles.badge, { color: c.fg, backgroundColor: c.bg, borderColor: c.bd }]}>
-            {label}
-          </Text>
-        ) : null}
+        {label ? <Badge text={label} colors={badgeColors(T, row.severity)} /> : null}
         <Text style={[styles.kind, { color: T.muted }]}>{row.missing ? t.riskMissing : t.riskPresent}</Text>
       </View>
       <Text style={[styles.area, { color: T.textStrong }]}>{row.area}</Text>
@@ -262,7 +251,6 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
   },
   hint: { fontFamily: FONT.sans, fontSize: SIZE.small },
-  error: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
   check: {
     flexDirection: "row",
     alignItems: "center",
@@ -288,15 +276,6 @@ const styles = StyleSheet.create({
   failedLine: { fontFamily: FONT.sans, fontSize: SIZE.small },
   card: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 6 },
   cardHead: { flexDirection: "row", alignItems: "center", gap: 8 },
-  badge: {
-    fontFamily: FONT.sansSemi,
-    fontSize: SIZE.tiny,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderWidth: 1,
-    borderRadius: 999,
-    overflow: "hidden",
-  },
   kind: { fontFamily: FONT.sansMedium, fontSize: SIZE.tiny },
   area: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
   docName: { fontFamily: FONT.sans, fontSize: SIZE.small },
