@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import type { DocumentSummary } from "../../api/contract";
 import { deleteDocument, listDocuments } from "../../api/endpoints";
@@ -7,7 +7,6 @@ import type { ScreenProps } from "../../app/routes";
 import { impact } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
-import { Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Icon, type IconName } from "../../ui/Icon";
 import { spaced } from "../../ui/a11y";
@@ -15,11 +14,9 @@ import { Illustration } from "../../ui/Illustration";
 import { PressableScale } from "../../ui/motion";
 import { rowLabel } from "../conversations/listRules";
 import { LONG_PRESS_MS } from "../conversations/menuRules";
-import { ListEmpty } from "./ListEmpty";
+import { ListScreen } from "./ListScreen";
 import { documentsFrom, metaLine, rowTitle } from "./listRules";
 import { useListLoad } from "./useListLoad";
-
-const CONTENT_WIDTH = 820;
 
 type Props = ScreenProps<"Documents">;
 
@@ -39,7 +36,8 @@ const TOOLS: readonly {
 export function DocumentsScreen({ navigation }: Props) {
   const { T, t, settings } = useSettings();
   const dialog = useDialog();
-  const { items: docs, refreshing, failure, reload } = useListLoad(listDocuments, documentsFrom, "focus");
+  const list = useListLoad(listDocuments, documentsFrom, "focus");
+  const { failure, reload } = list;
   // Only the tools whose screens the app has are offered.
   const hasScreen = useHasScreen();
   const tools = TOOLS.filter((tool) => hasScreen(tool.route));
@@ -118,39 +116,24 @@ export function DocumentsScreen({ navigation }: Props) {
   };
 
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
-      <Header
-        title={t.myDocuments}
-        left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}
-      />
-      <FlatList
-        data={docs}
-        keyExtractor={(d) => d.doc_id}
-        renderItem={renderItem}
-        ListHeaderComponent={toolRow}
-        ListEmptyComponent={
-          <ListEmpty
-            refreshing={refreshing}
-            failure={failure}
-            onRetry={reload}
-            onSignIn={() => navigation.navigate("Login")}
-            illustration={<Illustration variant="folder" width={118} />}
-            title={t.myDocuments}
-            body={t.noDocuments}
-          />
-        }
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={T.accent} />}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-      />
-    </View>
+    <ListScreen
+      title={t.myDocuments}
+      onBack={() => navigation.goBack()}
+      onSignIn={() => navigation.navigate("Login")}
+      list={list}
+      keyExtractor={(d) => d.doc_id}
+      renderItem={renderItem}
+      empty={{
+        illustration: <Illustration variant="folder" width={118} />,
+        title: t.myDocuments,
+        body: t.noDocuments,
+      }}
+      top={toolRow}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  list: { flex: 1 },
-  content: { width: "100%", maxWidth: CONTENT_WIDTH, alignSelf: "center", paddingBottom: 24 },
   tools: { flexDirection: "row", gap: 10, paddingHorizontal: 14, paddingTop: 14, paddingBottom: 6 },
   tool: {
     flex: 1,

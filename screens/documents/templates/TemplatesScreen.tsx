@@ -1,23 +1,20 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { getTemplates } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { useSettings } from "../../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../../settings/theme";
 import { spaced } from "../../../ui/a11y";
-import { Header, IconButton } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
 import { PressableScale } from "../../../ui/motion";
-import { ListEmpty } from "../ListEmpty";
+import { ListScreen } from "../ListScreen";
 import { useListLoad } from "../useListLoad";
 import { readTemplates, type Template } from "./templateRules";
-
-const CONTENT_WIDTH = 820;
 
 /** Document templates; one starts a chat whose composer holds the request to fill it in. */
 export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
   const { T, t } = useSettings();
-  const { items: templates, refreshing, failure, reload } = useListLoad(getTemplates, readTemplates, "open");
+  const list = useListLoad(getTemplates, readTemplates, "open");
 
   const tile = (
     <View style={[styles.tile, { backgroundColor: T.quoteBg, borderColor: T.border }]}>
@@ -50,37 +47,19 @@ export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
   );
 
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
-      <Header
-        title={t.templates}
-        left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}
-      />
-      <FlatList
-        data={templates}
-        keyExtractor={(x) => x.key}
-        renderItem={renderItem}
-        ListEmptyComponent={
-          <ListEmpty
-            refreshing={refreshing}
-            failure={failure}
-            onRetry={reload}
-            onSignIn={() => navigation.navigate("Login")}
-            icon="templates"
-            title={t.templates}
-          />
-        }
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={T.accent} />}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-      />
-    </View>
+    <ListScreen
+      title={t.templates}
+      onBack={() => navigation.goBack()}
+      onSignIn={() => navigation.navigate("Login")}
+      list={list}
+      keyExtractor={(x) => x.key}
+      renderItem={renderItem}
+      empty={{ icon: "templates", title: t.templates }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  list: { flex: 1 },
-  content: { width: "100%", maxWidth: CONTENT_WIDTH, alignSelf: "center", paddingBottom: 24 },
   row: {
     flexDirection: "row",
     alignItems: "flex-start",
