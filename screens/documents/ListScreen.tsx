@@ -4,9 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { useSettings } from "../../settings/store";
 import { Button, Empty, Header, IconButton, LoadFailed } from "../../ui/controls";
 import type { IconName } from "../../ui/Icon";
+import { CONTENT_WIDTH } from "./layout";
 import type { ListLoad } from "./useListLoad";
-
-const CONTENT_WIDTH = 820;
 
 export interface ListArt {
   /** the picture of the sign-in and empty states: an illustration, or else an icon in a tile */

@@ -12,6 +12,7 @@ import { useDialog } from "../../../ui/dialog";
 import { Icon } from "../../../ui/Icon";
 import { Illustration } from "../../../ui/Illustration";
 import { Badge } from "../Badge";
+import { CONTENT_WIDTH } from "../layout";
 import { categoryText, docToolError, failureOf } from "../toolErrors";
 import { ClauseFormSheet, type ClauseForm } from "./ClauseFormSheet";
 import {
@@ -28,7 +29,6 @@ import {
   type SearchScope,
 } from "./clauseRules";
 
-const CONTENT_WIDTH = 820;
 /** Pause after the last keystroke before a search goes out. */
 export const SEARCH_DELAY_MS = 250;
 

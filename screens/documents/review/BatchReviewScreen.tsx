@@ -12,6 +12,7 @@ import { Icon } from "../../../ui/Icon";
 import { Illustration } from "../../../ui/Illustration";
 import { Badge, type BadgeColors } from "../Badge";
 import { ErrorLine } from "../ErrorLine";
+import { toolLayout } from "../layout";
 import { documentsFrom, rowTitle } from "../listRules";
 import { SavedLink } from "../SavedLink";
 import { SwitchRow } from "../SwitchRow";
@@ -24,8 +25,6 @@ import {
   type ReviewResult,
   type RiskRow,
 } from "./reviewRules";
-
-const CONTENT_WIDTH = 820;
 
 /** Up to ten stored documents reviewed for risky and missing clauses in one go. */
 export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
@@ -90,7 +89,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
 
   if (docs !== null && docs.length === 0) {
     return (
-      <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
+      <View role="main" style={[toolLayout.screen, { backgroundColor: T.bg }]}>
         {header}
         {listError ? (
           <Empty
@@ -113,10 +112,10 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
   const full = selected.length >= MAX_DOCS;
   const failedDocs = result?.documents.filter((d) => d.error) ?? [];
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
+    <View role="main" style={[toolLayout.screen, { backgroundColor: T.bg }]}>
       {header}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={[styles.hint, { color: T.muted }]}>{t.batchHint}</Text>
+      <ScrollView style={toolLayout.scroll} contentContainerStyle={toolLayout.content}>
+        <Text style={[toolLayout.note, { color: T.muted }]}>{t.batchHint}</Text>
         <View>
           {(docs ?? []).map((d) => {
             const checked = selected.includes(d.doc_id);
@@ -151,7 +150,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
             );
           })}
         </View>
-        <Text accessibilityLiveRegion="polite" style={[styles.hint, { color: T.muted }]}>
+        <Text accessibilityLiveRegion="polite" style={[toolLayout.note, { color: T.muted }]}>
           {t.batchCount(selected.length)}
         </Text>
         <SwitchRow label={t.batchLaw} value={law} onChange={setLaw} />
@@ -163,7 +162,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
           disabled={docs === null || running}
         />
         {running ? (
-          <Text accessibilityLiveRegion="polite" style={[styles.hint, { color: T.muted }]}>
+          <Text accessibilityLiveRegion="polite" style={[toolLayout.note, { color: T.muted }]}>
             {t.batchRunning}
           </Text>
         ) : null}
@@ -196,7 +195,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
               />
             ) : null}
             {result.rows.length === 0 ? (
-              <Text style={[styles.hint, { color: T.muted }]}>{t.batchNone}</Text>
+              <Text style={[toolLayout.note, { color: T.muted }]}>{t.batchNone}</Text>
             ) : (
               result.rows.map((row, i) => <RiskCard key={i} row={row} />)
             )}
@@ -240,17 +239,6 @@ function RiskCard({ row }: { row: RiskRow }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { flex: 1 },
-  content: {
-    width: "100%",
-    maxWidth: CONTENT_WIDTH,
-    alignSelf: "center",
-    padding: 14,
-    gap: 12,
-    paddingBottom: 40,
-  },
-  hint: { fontFamily: FONT.sans, fontSize: SIZE.small },
   check: {
     flexDirection: "row",
     alignItems: "center",
