@@ -118,8 +118,6 @@ export function DocumentsScreen({ navigation }: Props) {
   return (
     <ListScreen
       title={t.myDocuments}
-      onBack={() => navigation.goBack()}
-      onSignIn={() => navigation.navigate("Login")}
       list={list}
       keyExtractor={(d) => d.doc_id}
       renderItem={renderItem}

@@ -1,3 +1,4 @@
+import { useNavigation } from "@react-navigation/native";
 import type { ReactElement, ReactNode } from "react";
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from "react-native";
 
@@ -18,8 +19,6 @@ export interface ListArt {
 
 export interface ListScreenProps<Item> {
   title: string;
-  onBack: () => void;
-  onSignIn: () => void;
   list: ListLoad<Item>;
   keyExtractor: (item: Item) => string;
   renderItem: ListRenderItem<Item>;
@@ -28,11 +27,12 @@ export interface ListScreenProps<Item> {
   top?: ReactElement | null;
 }
 
-/** A list screen: header with a back button, the loaded rows with pull-to-refresh, and its empty states. */
+/**
+ * A list screen: header with a back button, the loaded rows with pull-to-refresh, and its empty states
+ * (the sign-in prompt leads to "Login").
+ */
 export function ListScreen<Item>({
   title,
-  onBack,
-  onSignIn,
   list,
   keyExtractor,
   renderItem,
@@ -40,15 +40,21 @@ export function ListScreen<Item>({
   top,
 }: ListScreenProps<Item>) {
   const { T, t } = useSettings();
+  const navigation = useNavigation();
   return (
     <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
-      <Header title={title} left={<IconButton name="chevron-left" label={t.cancel} onPress={onBack} />} />
+      <Header
+        title={title}
+        left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}
+      />
       <FlatList
         data={list.items}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         ListHeaderComponent={top}
-        ListEmptyComponent={<ListEmpty list={list} onSignIn={onSignIn} art={empty} />}
+        ListEmptyComponent={
+          <ListEmpty list={list} onSignIn={() => navigation.navigate("Login")} art={empty} />
+        }
         refreshControl={
           <RefreshControl refreshing={list.refreshing} onRefresh={list.reload} tintColor={T.accent} />
         }

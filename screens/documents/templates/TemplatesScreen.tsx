@@ -49,8 +49,6 @@ export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
   return (
     <ListScreen
       title={t.templates}
-      onBack={() => navigation.goBack()}
-      onSignIn={() => navigation.navigate("Login")}
       list={list}
       keyExtractor={(x) => x.key}
       renderItem={renderItem}
