@@ -14,7 +14,7 @@ import { Illustration } from "../../ui/Illustration";
 import { PressableScale } from "../../ui/motion";
 import { rowLabel } from "../conversations/listRules";
 import { LONG_PRESS_MS } from "../conversations/menuRules";
-import { ListScreen } from "./ListScreen";
+import { ListScreen, RowTile } from "./ListScreen";
 import { documentsFrom, metaLine, rowTitle } from "./listRules";
 import { useListLoad } from "./useListLoad";
 
@@ -97,9 +97,7 @@ export function DocumentsScreen({ navigation }: Props) {
           pressed && { backgroundColor: T.panel2 },
         ]}
       >
-        <View style={[styles.fileTile, { backgroundColor: T.quoteBg, borderColor: T.border }]}>
-          <Icon name="file" size={18} color={T.accent} />
-        </View>
+        <RowTile icon="file" />
         <View style={styles.texts}>
           <Text numberOfLines={2} style={[styles.title, { color: T.textStrong }]}>
             {meta ? spaced(title) : title}
@@ -150,14 +148,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  fileTile: {
-    width: 38,
-    height: 38,
-    alignItems: "center",
-    justifyContent: "center",
-    borderWidth: 1,
-    borderRadius: RADIUS,
   },
   texts: { flex: 1, minWidth: 0 },
   title: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },

@@ -3,8 +3,9 @@ import type { ReactElement, ReactNode } from "react";
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from "react-native";
 
 import { useSettings } from "../../settings/store";
+import { RADIUS } from "../../settings/theme";
 import { Button, Empty, Header, IconButton, LoadFailed } from "../../ui/controls";
-import type { IconName } from "../../ui/Icon";
+import { Icon, type IconName } from "../../ui/Icon";
 import { CONTENT_WIDTH } from "./layout";
 import type { ListLoad } from "./useListLoad";
 
@@ -65,6 +66,16 @@ export function ListScreen<Item>({
   );
 }
 
+/** The icon tile at the start of a list row. */
+export function RowTile({ icon }: { icon: IconName }) {
+  const { T } = useSettings();
+  return (
+    <View style={[styles.tile, { backgroundColor: T.quoteBg, borderColor: T.border }]}>
+      <Icon name={icon} size={18} color={T.accent} />
+    </View>
+  );
+}
+
 /** Nothing while a load runs, then the failure, the sign-in prompt, or the empty text. */
 function ListEmpty<Item>({
   list,
@@ -94,4 +105,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
   content: { width: "100%", maxWidth: CONTENT_WIDTH, alignSelf: "center", paddingBottom: 24 },
+  tile: {
+    width: 38,
+    height: 38,
+    alignItems: "center",
+    justifyContent: "center",
+    borderWidth: 1,
+    borderRadius: RADIUS,
+  },
 });

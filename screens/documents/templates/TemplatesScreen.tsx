@@ -3,11 +3,10 @@ import { StyleSheet, Text, View } from "react-native";
 import { getTemplates } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { useSettings } from "../../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../../settings/theme";
+import { FONT, SIZE } from "../../../settings/theme";
 import { spaced } from "../../../ui/a11y";
-import { Icon } from "../../../ui/Icon";
 import { PressableScale } from "../../../ui/motion";
-import { ListScreen } from "../ListScreen";
+import { ListScreen, RowTile } from "../ListScreen";
 import { useListLoad } from "../useListLoad";
 import { readTemplates, type Template } from "./templateRules";
 
@@ -15,12 +14,6 @@ import { readTemplates, type Template } from "./templateRules";
 export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
   const { T, t } = useSettings();
   const list = useListLoad(getTemplates, readTemplates, "open");
-
-  const tile = (
-    <View style={[styles.tile, { backgroundColor: T.quoteBg, borderColor: T.border }]}>
-      <Icon name="templates" size={18} color={T.accent} />
-    </View>
-  );
 
   const renderItem = ({ item }: { item: Template }) => (
     <PressableScale
@@ -33,7 +26,7 @@ export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
         pressed && { backgroundColor: T.panel2 },
       ]}
     >
-      {tile}
+      <RowTile icon="templates" />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: T.textStrong }]}>{spaced(item.title)}</Text>
         {item.description ? (
@@ -65,14 +58,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  tile: {
-    width: 38,
-    height: 38,
-    alignItems: "center",
-    justifyContent: "center",
-    borderWidth: 1,
-    borderRadius: RADIUS,
   },
   texts: { flex: 1, minWidth: 0, gap: 3 },
   title: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
