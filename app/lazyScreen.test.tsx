@@ -86,7 +86,7 @@ describe("a screen loaded on demand", () => {
 
   it("loads once: a preload is what the first draw uses", async () => {
     const { load, calls } = controlledLoader();
-    const Settings = lazyScreen<ScreenProps<"Settings">, "SettingsFixture">(load, "SettingsFixture");
+    const Settings = lazyScreen(load, "SettingsFixture");
     Settings.preload();
     Settings.preload();
     expect(calls).toHaveLength(1);

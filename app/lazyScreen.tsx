@@ -2,7 +2,16 @@
  * A screen whose code loads when the route is first drawn. The web build fetches such a screen as a separate
  * file, so the first screen does not wait for the others; native bundles hold it inline.
  */
-import { Component, lazy, Suspense, useCallback, useState, type ComponentType, type ReactNode } from "react";
+import {
+  Component,
+  lazy,
+  Suspense,
+  useCallback,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactNode,
+} from "react";
 
 import { LoadFailed } from "../ui/controls/LoadFailed";
 import { Loading } from "../ui/Loading";
@@ -35,27 +44,30 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
   }
 }
 
-export type LazyScreen<P extends object> = ComponentType<P> & {
+export type LazyScreen<P extends object> = FunctionComponent<P> & {
   /** Starts fetching the code, so that the screen opens without a wait later. */
   preload: () => void;
 };
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P & object : never;
 
 /**
  * `lazyScreen(() => import("../screens/x/XScreen"), "XScreen")`: the module's export `name`, loaded on
  * first draw behind the loading view. A failed load shows "could not load" with a retry that fetches again.
  */
-export function lazyScreen<P extends object, K extends string>(
-  load: () => Promise<{ [N in K]: ComponentType<P> }>,
+export function lazyScreen<M extends { [N in K]: ComponentType<never> }, K extends string>(
+  load: () => Promise<M>,
   name: K,
-): LazyScreen<P> {
+): LazyScreen<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>;
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   // Once loaded, the screen is drawn directly: no loading view after a preload.
   let loaded: ComponentType<P> | null = null;
   const fetchScreen = () => {
     pending ??= load().then(
       (module) => {
-        loaded = module[name];
-        return { default: module[name] };
+        loaded = module[name] as unknown as ComponentType<P>;
+        return { default: loaded };
       },
       (failure: unknown) => {
         pending = null;

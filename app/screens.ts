@@ -29,6 +29,14 @@ export const SCREENS: ScreenRegistry = {
     "ClauseLibraryScreen",
   ),
   Templates: lazyScreen(() => import("../screens/documents/templates/TemplatesScreen"), "TemplatesScreen"),
+  Deadlines: lazyScreen(() => import("../screens/deadlines/DeadlinesScreen"), "DeadlinesScreen"),
+  Matters: lazyScreen(() => import("../screens/matters/MattersScreen"), "MattersScreen"),
+  Memory: lazyScreen(() => import("../screens/memory/MemoryScreen"), "MemoryScreen"),
+  Notifications: lazyScreen(
+    () => import("../screens/notifications/NotificationsScreen"),
+    "NotificationsScreen",
+  ),
+  Invite: lazyScreen(() => import("../screens/conversations/InviteScreen"), "InviteScreen"),
   Settings: lazyScreen(() => import("../screens/settings/SettingsScreen"), "SettingsScreen"),
 };
 

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 
-import { answerDone, answerSoFar, apiJson, ask, EN, englishPage, until } from "./chat-helpers";
+import { answerDone, answerSoFar, apiJson, ask, EN, openGuestChat, until } from "./chat-helpers";
 import { backendAndBrowserPerSuite, clearFaults, injectFault, unexpectedErrors } from "./harness";
 
 /** Asks about a faulty purchase (in Hungarian, answered in English): the answer that starts "Answer: Yes.". */
@@ -19,12 +19,7 @@ describe("chat: failures of the answer stream", () => {
 
   afterEach(() => clearFaults(suite.backend));
 
-  async function guestChat() {
-    const opened = await englishPage(suite.browser);
-    await opened.page.goto(`${suite.backend.url}/c`);
-    await opened.page.getByRole("heading", { name: EN.welcome }).waitFor();
-    return opened;
-  }
+  const guestChat = () => openGuestChat(suite.browser, suite.backend);
 
   test("a stream cut after some text shows the interrupted box; Continue asks on as a new turn", async () => {
     await injectFault(suite.backend, { path: "/api/chat", once: true, cutAfterEvents: TOOL_EVENTS + 6 });

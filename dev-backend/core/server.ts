@@ -2,11 +2,17 @@
 import fastifyCompress from "@fastify/compress";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 
+import { matterDevRoutes, matterRoutes } from "../matters/routes";
+import { seedMatters } from "../matters/seed";
+import { memoryRoutes } from "../memory/routes";
+import { notificationDevRoutes } from "../notifications/dev-routes";
+import { notificationRoutes } from "../notifications/routes";
 import { SIGN_IN_LIMITS, TEST_SIGN_IN_LIMITS, type SignInLimits } from "../auth/attempts";
 import { MailOutbox } from "../auth/mail";
 import { secretBox } from "../auth/secrets";
 import { accountRoutes } from "../account/routes";
 import { AnswersInProgress } from "../chat/answers-in-progress";
+import { KEEP_ALIVE_MS, LiveHub } from "../conversations/live-hub";
 import { chatRequestLog } from "../devtools/chat-requests";
 import { authRoutes } from "../routes/auth";
 import { catalogueRoutes } from "../routes/catalogue";
@@ -15,15 +21,18 @@ import { conversationRoutes } from "../routes/conversations";
 import { deadlineRoutes } from "../routes/deadlines";
 import { documentRoutes } from "../documents/routes";
 import { devRoutes } from "../routes/dev";
+import { liveRoutes } from "../routes/live";
+import { sharingRoutes } from "../routes/sharing";
 import { ssoRoutes } from "../routes/sso";
 import { clauseRoutes } from "../doctools/clause-routes";
 import { docToolRoutes } from "../doctools/routes";
 import { templateRoutes } from "../doctools/template-routes";
 import { seedClauseLibrary } from "../seed/builtin-clauses";
 import { uploadRoutes } from "../routes/uploads";
-import { seedDemoAccounts } from "../seed/demo-accounts";
+import { DEMO_ACCOUNTS, seedDemoAccounts } from "../seed/demo-accounts";
 import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
+import { userByEmail } from "../store/users";
 import { manifestFromEnv, updateRoutes, type ManifestSettings } from "../updates/routes";
 import { sharedOcr } from "../uploads/ocr";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
@@ -51,6 +60,8 @@ export interface DevServerOptions {
   quiet?: boolean;
   /** the real limits outside test mode; test mode has generous ones unless given */
   signInLimits?: SignInLimits;
+  /** keep-alive comments of the conversation event stream; 15 s unless given */
+  keepAliveMs?: number;
   /** the update manifest; from the environment unless given */
   updateManifest?: ManifestSettings;
   /** the text-recognition program; "tesseract" (from PATH) unless given */
@@ -88,21 +99,28 @@ export async function buildServer(
     guestDailyLimit: o.guestDailyLimit ?? 3,
     modelsMissing: false,
     quiet: o.quiet ?? false,
+    keepAliveMs: o.keepAliveMs ?? KEEP_ALIVE_MS,
     signInLimits: o.signInLimits ?? (o.mode === "test" ? TEST_SIGN_IN_LIMITS : SIGN_IN_LIMITS),
   };
   const tools = devToolsEnabled(o.mode);
+  const db = openDb(o.dbFile ?? ":memory:");
   const ctx: ServerContext = {
-    db: openDb(o.dbFile ?? ":memory:"),
+    db,
     config,
     mail: new MailOutbox(tools, config.quiet),
     secrets: secretBox(process.env.TOTP_KEY),
     limiter: new Limiter(),
     answers: new AnswersInProgress(),
     faults: tools ? new Faults(o.mode) : null,
+    live: new LiveHub(db),
   };
   await seedDemoAccounts(ctx);
   seedClauseLibrary(ctx);
-  if (o.mode === "demo") seedDemoConversations(ctx);
+  if (o.mode === "demo") {
+    seedDemoConversations(ctx);
+    const demo = userByEmail(ctx.db, DEMO_ACCOUNTS.plain.email);
+    if (demo) seedMatters(ctx.db, demo);
+  }
 
   const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors, clientErrorHandler });
   app.addHook("onClose", async () => void ctx.db.close());
@@ -123,19 +141,28 @@ export async function buildServer(
   updateRoutes(app, { devTools: tools, settings: o.updateManifest ?? manifestFromEnv(process.env) });
   await app.register(async (child) => ssoRoutes(child, ctx));
   conversationRoutes(app, ctx);
+  liveRoutes(app, ctx);
+  sharingRoutes(app, ctx);
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
   documentRoutes(app, ctx);
   docToolRoutes(app, ctx);
   clauseRoutes(app, ctx);
   templateRoutes(app, ctx);
+  memoryRoutes(app, ctx);
+  notificationRoutes(app, ctx);
+  matterRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   const ocr = await sharedOcr(o.tesseract ?? "tesseract", (line) => {
     if (!config.quiet) console.warn(line);
   });
   await app.register(uploadRoutes(ctx, ocr));
   const faults = ctx.faults;
-  if (faults) devRoutes(app, ctx, faults);
+  if (faults) {
+    devRoutes(app, ctx, faults);
+    notificationDevRoutes(app, ctx);
+    matterDevRoutes(app, ctx);
+  }
   await serveWebApp(app, o.webRoot, config.quiet);
   return { app, ctx };
 }
