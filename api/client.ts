@@ -1,4 +1,5 @@
 /** The request core: one base address, JSON calls, the multipart upload and the error type. */
+import { takeEarlyResponse } from "../platform/earlyRequests";
 import { appendLocalFile } from "../platform/formFile";
 import { BACKENDS, CLIENT_HEADERS, type InstanceId } from "./config";
 import { setOnline } from "./connectivity";
@@ -76,7 +77,9 @@ async function exchange(path: string, init: RequestInit): Promise<{ response: Re
   let response: Response;
   let text: string;
   try {
-    response = await fetch(base + path, { ...init, credentials: "include" });
+    const url = base + path;
+    response = await (takeEarlyResponse(url, init.method ?? "GET") ??
+      fetch(url, { ...init, credentials: "include" }));
     text = await response.text();
   } catch (failure) {
     setOnline(false);

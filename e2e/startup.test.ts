@@ -44,9 +44,17 @@ describe("start-up", () => {
       });
     const first = await openPage(suite.browser);
     watch(first.page);
+    const userChecks: string[] = [];
+    first.page.on("request", (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === "/api/auth/me") userChecks.push(`${r.method()} ${path}`);
+    });
     await first.page.goto(suite.backend.url);
     await first.page.getByRole("heading", { name: "Bejelentkezés" }).waitFor();
     const atStart = scripts.map((s) => s.url);
+    // The user check went out once, with the page rather than after the bundle.
+    assert.equal(userChecks.length, 1, userChecks.join(", "));
+    assert.equal(userChecks[0], "GET /api/auth/me");
     assert.ok(
       atStart.some((u) => /\/index-[0-9a-f]+\.js$/.test(u)),
       atStart.join(", "),
