@@ -328,6 +328,7 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
       },
       onOwnership() {
         const { conversationId } = newest.current;
+        dispatch({ type: "ownership" });
         void openConversationRef.current(conversationId, true);
       },
       onGone(category) {
