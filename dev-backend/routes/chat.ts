@@ -14,6 +14,7 @@ import type { ServerContext } from "../core/context";
 import { requestFault } from "../core/fault-hook";
 import { notFound } from "../core/http";
 import { newId } from "../core/ids";
+import { memoryForModel } from "../memory/store";
 import { conversationById, createConversation, setTitle } from "../store/conversations";
 import { saveDraft } from "../store/documents";
 import { addMessage } from "../store/messages";
@@ -64,7 +65,8 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ctx.live.messagesStored(conversation.id);
     if (user && conversation.shared === 1) ctx.live.setGenerating(conversation.id, user);
 
-    const script = scriptAnswer(request, { newId });
+    const memory = user ? memoryForModel(ctx.db, user.id) : [];
+    const script = scriptAnswer(request, { newId, memory });
     const finish = (): ChatEvent => {
       const at = Date.now();
       const messageId = newId("msg");
