@@ -306,6 +306,46 @@ describe("conversation panels", () => {
   });
 });
 
+describe("the conversation menu", () => {
+  it("offers the summary first, which lists a shared conversation's attached documents", async () => {
+    const members = [{ user_id: 7, email: "anna@example.hu", is_me: true }];
+    replies["/api/conversations/abc"] = {
+      status: 200,
+      body: { ...STORED, shared: true, role: "viewer", members },
+    };
+    replies["/api/conversations/abc/documents"] = {
+      status: 200,
+      body: {
+        documents: [
+          { doc_id: "d-lease", title: "Bérleti szerződés – Kőrösi utca 12.pdf" },
+          { doc_id: "d-gone", title: "Visszavont meghatalmazás.pdf", available: false },
+        ],
+      },
+    };
+    await open({ conversationId: "abc" });
+    await screen.findByText("Thirty days, as a rule.");
+    fireEvent.press(screen.getByRole("button", { name: "More" }));
+    const entries = await screen.findAllByRole("button", { name: /^(Summary|Export as PDF|Deadlines)$/ });
+    // The header's own summary button comes first, then the menu's entries.
+    const menu = entries.slice(1);
+    expect(menu.map((e) => e.props.accessibilityLabel)).toEqual(["Summary", "Export as PDF", "Deadlines"]);
+    expect(screen.getByRole("button", { name: "Members" })).toBeTruthy();
+    fireEvent.press(menu[0]);
+    const body = await screen.findByTestId("summary-body");
+    expect(
+      await within(body).findByRole("button", { name: "Bérleti szerződés – Kőrösi utca 12.pdf, attached" }),
+    ).toBeTruthy();
+    expect(within(body).queryByText("Visszavont meghatalmazás.pdf")).toBeNull();
+  });
+
+  it("has no summary while the conversation has no turns", async () => {
+    await open();
+    fireEvent.press(screen.getByRole("button", { name: "More" }));
+    expect(await screen.findByRole("button", { name: "Deadlines" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Summary" })).toBeNull();
+  });
+});
+
 describe("an empty turn list", () => {
   it("welcomes a new conversation with three suggestions that send on tap", async () => {
     await open();
