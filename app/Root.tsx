@@ -19,15 +19,17 @@ import { Loading } from "../ui/Loading";
 import { linkingFor } from "./linking";
 import { RouteScreensProvider } from "./routeScreens";
 import type { RootStackParamList, RouteName, ScreenProps } from "./routes";
-import { SCREENS, preloadScreens, registeredRoutes, type ScreenRegistry } from "./screens";
+import { SCREENS, preloadRenderer, preloadScreens, registeredRoutes, type ScreenRegistry } from "./screens";
 import { SessionProvider, sessionOf } from "./session";
 import { useUserCheck } from "./userCheck";
 import { isSignedIn, type Me } from "./user";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** How long after the first screen the other screens' code starts loading, so it does not compete with it. */
-const PRELOAD_AFTER_MS = 1500;
+/** How long after the first screen the answers' renderer starts loading, so it does not compete with it. */
+const RENDERER_AFTER_MS = 1500;
+/** The other screens' code is fetched and run later still, at idle moments, away from the first question. */
+const SCREENS_AFTER_MS = 8000;
 
 type AnyScreen = ComponentType<ScreenProps<RouteName>>;
 
@@ -83,8 +85,14 @@ export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegi
   // and still open when the connection drops meanwhile.
   useEffect(() => {
     if (!showNavigator) return;
-    const timer = setTimeout(() => preloadScreens(screens), PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
+    let stop = () => {};
+    const renderer = setTimeout(preloadRenderer, RENDERER_AFTER_MS);
+    const rest = setTimeout(() => (stop = preloadScreens(screens)), SCREENS_AFTER_MS);
+    return () => {
+      clearTimeout(renderer);
+      clearTimeout(rest);
+      stop();
+    };
   }, [showNavigator, screens]);
 
   const signedIn = isSignedIn(me);

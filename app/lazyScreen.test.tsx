@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
@@ -9,7 +9,7 @@ import { expectConsole } from "../testing/console";
 import { lazyScreen } from "./lazyScreen";
 import { useHasScreen } from "./routeScreens";
 import type { ScreenProps } from "./routes";
-import type { ScreenRegistry } from "./screens";
+import { preloadScreens, type ScreenRegistry } from "./screens";
 import { renderRoot } from "./testing/renderRoot";
 
 const USER = { user: { id: 7, email: "anna@example.hu" }, mail_enabled: false };
@@ -103,5 +103,27 @@ describe("a screen loaded on demand", () => {
     fireEvent.press(await screen.findByRole("button", { name: "open sheet" }));
     fireEvent.press(screen.getByRole("button", { name: "English" }));
     expect(await screen.findByText("sheet open")).toBeTruthy();
+  });
+});
+
+describe("preloading the lazy screens", () => {
+  it("loads them one after another, skips eager screens, and stops when asked", async () => {
+    const a = controlledLoader();
+    const b = controlledLoader();
+    const c = controlledLoader();
+    const stop = preloadScreens({
+      Chat: ChatFixture,
+      Documents: lazyScreen(a.load, "SettingsFixture"),
+      Templates: lazyScreen(b.load, "SettingsFixture"),
+      Settings: lazyScreen(c.load, "SettingsFixture"),
+    });
+    await waitFor(() => expect(a.calls).toHaveLength(1));
+    expect(b.calls).toHaveLength(0);
+    await act(async () => a.calls[0].reject(new Error("Failed to fetch")));
+    await waitFor(() => expect(b.calls).toHaveLength(1));
+    stop();
+    await act(async () => b.calls[0].resolve());
+    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    expect(c.calls).toHaveLength(0);
   });
 });

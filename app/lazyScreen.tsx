@@ -45,8 +45,8 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
 }
 
 export type LazyScreen<P extends object> = FunctionComponent<P> & {
-  /** Starts fetching the code, so that the screen opens without a wait later. */
-  preload: () => void;
+  /** Fetches the code, so that the screen opens without a wait later; resolves (never rejects) when done. */
+  preload: () => Promise<void>;
 };
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P & object : never;
@@ -98,8 +98,10 @@ export function lazyScreen<M extends { [N in K]: ComponentType<never> }, K exten
   }
   Lazy.displayName = `Lazy(${name})`;
   return Object.assign(Lazy, {
-    preload: () => {
-      fetchScreen().catch(() => undefined);
-    },
+    preload: () =>
+      fetchScreen().then(
+        () => undefined,
+        () => undefined,
+      ),
   });
 }

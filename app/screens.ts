@@ -45,11 +45,35 @@ export function registeredRoutes(registry: ScreenRegistry): RouteName[] {
   return ROUTES.filter((name) => registry[name] !== undefined);
 }
 
-/** Starts fetching the code of every lazy screen in the registry, and the answers' markdown renderer. */
-export function preloadScreens(registry: ScreenRegistry): void {
+/** Starts loading the answers' markdown renderer, which the first answer needs. */
+export function preloadRenderer(): void {
   void preloadMarkdown();
-  for (const name of ROUTES) {
-    const screen = registry[name] as { preload?: () => void } | undefined;
-    screen?.preload?.();
-  }
+}
+
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  else setTimeout(run, 0);
+};
+/** How long a preload waits for an idle moment before it runs anyway. */
+const IDLE_WAIT_MS = 2000;
+
+/**
+ * Loads the code of the registry's lazy screens one after another, each at an idle moment, so that none
+ * holds up a frame; returns a function that stops the rest.
+ */
+export function preloadScreens(registry: ScreenRegistry): () => void {
+  const queue = ROUTES.map(
+    (name) => (registry[name] as { preload?: () => Promise<void> } | undefined)?.preload,
+  );
+  let stopped = false;
+  const next = () => {
+    if (stopped) return;
+    let preload: (() => Promise<void>) | undefined;
+    while (queue.length > 0 && !preload) preload = queue.shift();
+    if (preload) void preload().then(() => whenIdle(next));
+  };
+  whenIdle(next);
+  return () => {
+    stopped = true;
+  };
 }
