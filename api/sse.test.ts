@@ -81,6 +81,15 @@ describe("SseParser framing", () => {
       ],
       null,
     ],
+    [
+      "an empty chunk between \\r and \\n",
+      ["data: 1\r\n\r", "", "\ndata: 2\r\n\r\n"],
+      [
+        [1, {}],
+        [2, {}],
+      ],
+      null,
+    ],
     ["a lone \\r is text, not a line end", ["data: 1\r\rdata: 2\n\ndata: 3\n\r\r\ndata: 4\n\n"], [], null],
     ["the end marker", ["data: [DONE]\n\n"], [], null],
     ["data that is not JSON, then more", ["data: {oops\n\ndata: 3\n\n"], [[3, {}]], null],
