@@ -81,6 +81,11 @@ describe("folding recorded streams into the last turn", () => {
       { pii: { count: 0, detected: ["e-mail"] } },
     ],
     [
+      "a pii count that is not a whole non-negative number counts as missing",
+      [{ type: "notice", kind: "pii_upsell", count: 2.5, detected: ["név"] }],
+      { pii: { count: 0, detected: ["név"] } },
+    ],
+    [
       "task plan with pending defaults, updates by id, unknown ids and empty statuses ignored",
       [
         { type: "task_update", data: { id: "t1", status: "completed" } },

@@ -4,6 +4,7 @@
  * and an event that changes nothing returns the very same list.
  */
 import type { PlanTask } from "../../api/contract";
+import { countOf } from "../../api/records";
 import type { Strings } from "../../settings/strings";
 import { streamFailure } from "./failures";
 import { closeSteps, describeArgs, describeResult, finishStep, startStep, toolLabel } from "./steps";
@@ -86,7 +87,7 @@ function applyEvent(turn: Turn, event: Record<string, unknown>, env: FoldEnv): T
       return updateTask(turn, event.data);
     case "notice": {
       if (event.kind !== "pii_upsell") return turn;
-      const count = typeof event.count === "number" && Number.isFinite(event.count) ? event.count : 0;
+      const count = countOf(event.count) ?? 0;
       const detected = Array.isArray(event.detected)
         ? event.detected.filter((d): d is string => typeof d === "string")
         : [];
