@@ -227,6 +227,17 @@ describe("folding recorded streams into the last turn", () => {
     expect(foldEnd(empty, false, 1)).toBe(empty);
   });
 
+  it.each<[string, boolean, boolean]>([
+    ["a turn with text and an error after a network failure is interrupted", true, true],
+    ["a turn with text and an error of its own is not", false, false],
+  ])("%s", (_, cutOff, interrupted) => {
+    const turns: Turn[] = [
+      question,
+      { role: "assistant", content: "Fél válasz", error: "x", streaming: true },
+    ];
+    expect(last(foldEnd(turns, false, 9000, cutOff))).toMatchObject({ interrupted });
+  });
+
   it("the end leaves a last turn that is not streaming alone", () => {
     const stored: Turn[] = [question, { role: "assistant", content: "Stored answer" }];
     expect(foldEnd(stored, false, 1)).toBe(stored);
