@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
+import { STALL_MS } from "../../api/streams";
 import { saveConversationOffline, loadConversationOffline } from "../../offline/store";
 import { lastXhr, sseData, xhrRequests, type ScriptedXhr } from "../../platform/testing/scriptedXhr";
 import { SettingsProvider, useSettings } from "../../settings/store";
@@ -228,6 +229,30 @@ describe("a failed question", () => {
       { role: "assistant", content: "Harminc nap, ha" },
       { role: "user", content: en.continuePrompt },
     ]);
+  });
+
+  it("stalled after some text ends as a network failure that keeps the text, with Continue", async () => {
+    const h = await setup();
+    jest.useFakeTimers();
+    try {
+      act(() => h.chat().send("Mennyi a felmondási idő?"));
+      act(() => {
+        lastXhr().respond(200);
+        lastXhr().push(sseData({ type: "text", text: "Harminc nap, ha" }));
+      });
+      act(() => jest.advanceTimersByTime(STALL_MS - 1));
+      expect(h.chat().streaming).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(lastXhr().aborted).toBe(true);
+      expect(h.chat().streaming).toBe(false);
+      expect(h.chat().turns[1]).toMatchObject({
+        content: "Harminc nap, ha",
+        error: en.networkErr,
+        interrupted: true,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("answered 404, the conversation is gone: its saved copy is forgotten", async () => {
