@@ -1,4 +1,4 @@
-/** Unit, property and contract tests. Browser tests live in e2e/ and run through scripts/e2e.mjs. */
+/** Unit, property and contract tests. Browser tests live in e2e/ and run through scripts/test.mjs. */
 module.exports = {
   projects: [
     {
@@ -7,6 +7,7 @@ module.exports = {
       testMatch: ["<rootDir>/{app,api,settings,offline,ui,screens,platform}/**/*.test.{ts,tsx}"],
       testPathIgnorePatterns: ["\\.node\\.test\\.ts$"],
       setupFiles: ["<rootDir>/jest.setup.ts"],
+      setupFilesAfterEnv: ["<rootDir>/testing/consoleGuard.app.setup.ts"],
       transformIgnorePatterns: [
         "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|markdown-it|lucide-react-native))",
       ],
@@ -16,6 +17,7 @@ module.exports = {
       testEnvironment: "node",
       testMatch: ["<rootDir>/dev-backend/**/*.test.ts", "<rootDir>/**/*.node.test.ts"],
       testPathIgnorePatterns: ["/node_modules/"],
+      setupFilesAfterEnv: ["<rootDir>/testing/consoleGuard.setup.ts"],
       transform: { "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
     },
   ],

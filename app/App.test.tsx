@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react-native";
 
 import { loadFonts } from "../platform/fonts";
 import { hideSplash, holdSplash } from "../platform/splash";
+import { scriptFetch } from "../platform/testing/scriptedFetch";
 import App from "./App";
 
 jest.mock(
@@ -15,7 +16,7 @@ const fontsLoad = loadFonts as jest.MockedFunction<typeof loadFonts>;
 
 beforeAll(() => {
   // The user check stays unanswered, so the loading view stays up.
-  global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+  scriptFetch().on("*", "pending");
 });
 
 describe("start-up", () => {

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
+import { expectConsole } from "../testing/console";
 import { ErrorBoundary } from "./ErrorBoundary";
 
 const TITLE = "Hiba történt · Something went wrong";
 
-beforeEach(() => jest.spyOn(console, "error").mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+// React reports every error a boundary catches.
+beforeEach(() => expectConsole("error", /error boundary you provided, ErrorBoundary/));
 
 describe("ErrorBoundary", () => {
   it.each([

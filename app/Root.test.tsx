@@ -6,23 +6,17 @@ import { setInstance } from "../api/client";
 import { BACKENDS } from "../api/config";
 import { getHealth } from "../api/endpoints";
 import { LAST_USER_KEY } from "../offline/lastUser";
+import { scriptFetch, type Answer } from "../platform/testing/scriptedFetch";
 import { SETTINGS_KEY } from "../settings/store";
 import type { ScreenProps } from "./routes";
 import type { ScreenRegistry } from "./screens";
 import { useSession } from "./session";
-import { renderRoot } from "./testSupport";
+import { renderRoot } from "./testing/renderRoot";
 import { OFFLINE_RECHECK_MS } from "./userCheck";
 
 // The device HTTP client: each test says what the backend answers to the user check.
-type Answer = { status: number; body: unknown } | "network down" | "never";
 let answer: Answer;
-const requested: string[] = [];
-const fetchMock = jest.fn(async (url: string) => {
-  requested.push(url);
-  if (answer === "never") return new Promise<Response>(() => undefined);
-  if (answer === "network down") throw new TypeError("Network request failed");
-  return new Response(JSON.stringify(answer.body), { status: answer.status });
-});
+let requested: string[];
 
 const USER = { user: { id: 7, email: "anna@example.hu" }, mail_enabled: false };
 const HU = BACKENDS.hu;
@@ -81,14 +75,17 @@ function start(screens: ScreenRegistry = SCREENS) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  requested.length = 0;
-  global.fetch = fetchMock as unknown as typeof fetch;
+  requested = [];
+  scriptFetch().on("*", (call) => {
+    requested.push(call.url);
+    return answer;
+  });
 });
 afterEach(() => jest.useRealTimers());
 
 describe("the user check decides the first route", () => {
   it.each<[string, Answer, string]>([
-    ["no network", "network down", "sign-in with mail"],
+    ["no network", "network", "sign-in with mail"],
     ["a failure status", { status: 500, body: { detail: "down" } }, "sign-in with mail"],
     ["user null", { status: 200, body: { user: null } }, "sign-in with mail"],
     ["an answer that is not a record", { status: 200, body: "nonsense" }, "sign-in with mail"],
@@ -101,7 +98,7 @@ describe("the user check decides the first route", () => {
   });
 
   it("shows the loading view until the check has answered", async () => {
-    answer = "never";
+    answer = "pending";
     start();
     expect(await screen.findByText("AI jogi asszisztens")).toBeTruthy();
     await waitFor(() => expect(requested).toHaveLength(1));
@@ -197,7 +194,7 @@ describe("the last signed-in user", () => {
 describe("a start without a connection", () => {
   it("opens Chat as the last user, offline", async () => {
     await AsyncStorage.setItem(LAST_USER_KEY, lastUserOn(HU));
-    answer = "network down";
+    answer = "network";
     start();
     expect(await screen.findByText("user 7 (anna@example.hu), offline")).toBeTruthy();
   });
@@ -208,14 +205,14 @@ describe("a start without a connection", () => {
     ["an unreadable record", "{not json"],
   ])("with %s opens sign-in as a guest", async (_name, stored) => {
     if (stored !== null) await AsyncStorage.setItem(LAST_USER_KEY, stored);
-    answer = "network down";
+    answer = "network";
     start();
     expect(await screen.findByText("sign-in with mail")).toBeTruthy();
   });
 
   it("lets the server decide once any call gets through again", async () => {
     await AsyncStorage.setItem(LAST_USER_KEY, lastUserOn(HU));
-    answer = "network down";
+    answer = "network";
     start();
     await screen.findByText("user 7 (anna@example.hu), offline");
     answer = { status: 200, body: { user: null } };
@@ -228,7 +225,7 @@ describe("a start without a connection", () => {
   it("asks again on its own while the backend stays out of reach", async () => {
     jest.useFakeTimers();
     await AsyncStorage.setItem(LAST_USER_KEY, lastUserOn(HU));
-    answer = "network down";
+    answer = "network";
     start();
     await screen.findByText("user 7 (anna@example.hu), offline");
     const checks = () => requested.filter((url) => url.endsWith("/api/auth/me")).length;

@@ -17,6 +17,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { RootStackParamList } from "../app/routes";
 import { SessionProvider, sessionOf } from "../app/session";
+import { scriptFetch } from "../platform/testing/scriptedFetch";
 import { lastXhr, sseData, xhrRequests, type ScriptedXhr } from "../platform/testing/scriptedXhr";
 import { STRINGS } from "../settings/strings";
 import { ChatScreen } from "../screens/chat/ChatScreen";
@@ -28,7 +29,7 @@ import { openedConversation } from "../screens/chat/openedConversation";
 import { TurnList } from "../screens/chat/TurnList";
 import type { Turn } from "../screens/chat/turns";
 import { DialogProvider } from "../ui/dialog";
-import { renderWithSettings } from "../ui/testSupport";
+import { renderWithSettings } from "../ui/testing/renderWithSettings";
 import { answerEvents, answerMarkdown, storedConversation } from "./render-streams";
 import type { BenchFigure } from "./run";
 
@@ -67,12 +68,9 @@ const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
 };
 
 function answerFetch(record: unknown) {
-  global.fetch = jest.fn(async (url: string) => {
-    const path = new URL(url).pathname;
-    if (path === "/api/presets") return new Response("[]", { status: 200 });
-    if (path === "/api/conversations/long") return new Response(JSON.stringify(record), { status: 200 });
-    return new Response(JSON.stringify({ detail: "Not found" }), { status: 404 });
-  }) as unknown as typeof fetch;
+  const server = scriptFetch();
+  server.on("GET /api/presets", { status: 200, body: [] });
+  server.on("GET /api/conversations/long", { status: 200, body: record });
 }
 
 /** The chat screen showing the stored conversation, with the list laid out and scrolled to its end. */

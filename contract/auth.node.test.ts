@@ -1,5 +1,5 @@
 /** Sign-in through the app's request core against the development backend. */
-import { DEMO_ACCOUNTS } from "../dev-backend/seed";
+import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { freshTotp } from "../dev-backend/test/client";
 import { deviceCookies } from "./support/cookieJar";
 import { openContract, type Contract } from "./support/harness";

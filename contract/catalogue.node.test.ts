@@ -1,6 +1,6 @@
 /** Conversations and deadlines through the app's endpoint catalogue against the development backend. */
 import { newConvId } from "../api/ids";
-import { DEMO_ACCOUNTS } from "../dev-backend/seed";
+import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { chatBody, Client } from "../dev-backend/test/client";
 import { engineRequest, openContract, runChat, type Contract } from "./support/harness";
 

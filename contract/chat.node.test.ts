@@ -1,6 +1,6 @@
 /** The chat stream and the turn engine's fold against the development backend, over real HTTP. */
 import { newConvId } from "../api/ids";
-import { DEMO_ACCOUNTS } from "../dev-backend/seed";
+import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { sseData } from "../dev-backend/test/client";
 import { eventProblem } from "../dev-backend/test/guards";
 import { eventType, foldEnd, foldEvent, type FoldEnv } from "../screens/chat/fold";

@@ -2,15 +2,15 @@
  * Runs the development backend: `tsx dev-backend/main.ts`.
  * Settings: PORT (8787), HOST (127.0.0.1), DEV_BACKEND_MODE (test | demo | prod; demo), DEV_DB_FILE
  * (.data/dev.sqlite), EVENT_DELAY_MS, GUEST_DAILY_LIMIT (3), WEB_ROOT (dist when it exists), TOTP_KEY,
- * and the demo account settings of seed.ts.
+ * and the demo account settings of seed/demo-accounts.ts.
  */
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 
-import { parseMode } from "./config";
-import { DEMO_ACCOUNTS } from "./seed";
-import { startServer } from "./server";
-import { totp } from "./totp";
+import { totp } from "./auth/totp";
+import { parseMode } from "./core/config";
+import { startServer } from "./core/server";
+import { DEMO_ACCOUNTS } from "./seed/demo-accounts";
 
 const ROOT = join(__dirname, "..");
 const env = process.env;

@@ -4,7 +4,11 @@ import { afterEach, describe, test } from "node:test";
 import { answerDone, answerSoFar, apiJson, ask, EN, englishPage, until } from "./chat-helpers";
 import { backendAndBrowserPerSuite, clearFaults, injectFault, unexpectedErrors } from "./harness";
 
-const QUESTION = "Can I return a faulty product after the 30-day return window?";
+/** Asks about a faulty purchase (in Hungarian, answered in English): the answer that starts "Answer: Yes.". */
+const QUESTION =
+  "Öt hete vettem egy mosógépet egy webáruházban, és a múlt hétvégén elkezdett szivárogni. A bolt " +
+  "szerint a 30 napos visszaküldési idő már lejárt, és a gyártóhoz irányít. Visszavihetem a hibás " +
+  "terméket a boltba, vagy kérhetek tőlük legalább javítást?";
 const ANSWER_START = "Answer: Yes.";
 /** Outside deep mode this answer streams four tool calls and their results before its first text. */
 const TOOL_EVENTS = 8;
@@ -76,7 +80,10 @@ describe("chat: failures of the answer stream", () => {
 
     // Dropped once the stream has begun: a connection dropped before any answer is retried by the browser.
     await injectFault(suite.backend, { path: "/api/chat", once: true, cutAfterEvents: 2, drop: true });
-    await ask(page, "And a second question?");
+    await ask(
+      page,
+      "És ha a bolt a javítást is megtagadja, hová fordulhatok panasszal? Van erre külön hatóság?",
+    );
     await page.getByText(EN.networkErr, { exact: true }).waitFor();
     await answerDone(page);
     assert.equal(await page.getByText(EN.interrupted).count(), 0, "a failed turn is not interrupted");
@@ -97,7 +104,11 @@ describe("chat: failures of the answer stream", () => {
     try {
       await ask(page, QUESTION);
       await page.getByRole("button", { name: "4 sources · High confidence" }).waitFor();
-      await ask(page, "One more question?");
+      await ask(
+        page,
+        "One more thing: if the shop agrees to a repair, can I also ask them to pay for taking the " +
+          "machine to the repair service and back?",
+      );
       await page.getByText(EN.quotaHit, { exact: true }).waitFor();
       await page.getByRole("button", { name: "Sign in", exact: true }).click();
       await page.getByRole("heading", { name: "Sign in" }).waitFor();

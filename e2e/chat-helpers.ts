@@ -1,7 +1,7 @@
 // Shared steps of the chat browser scenarios: an English page, the composer, reading the answer as it grows.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
-import { DEMO_ACCOUNTS } from "../dev-backend/seed";
+import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { openPage, seedSettings, signIn, type Backend } from "./harness";
 
 export const EN = {

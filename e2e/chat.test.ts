@@ -18,6 +18,16 @@ import { backendAndBrowserPerSuite, clearFaults, injectFault } from "./harness";
 
 const PRODUCT_QUESTION = "Can I return a faulty product after the 30-day return window?";
 const PRODUCT_ANSWER = "Answer: Yes.";
+/** Typed in full; its words still ask about a faulty purchase, so the same answer comes. */
+const TYPED_PRODUCT_QUESTION =
+  "I bought a washing machine online five weeks ago and last weekend it started leaking. The shop " +
+  "says the 30-day return window is over and sends me to the manufacturer. Can I still return the " +
+  "faulty product to the shop, or at least ask them for a repair or a refund?";
+/** A question about an appeal, and nothing about work or a lease: the appeal deadline. */
+const APPEAL_QUESTION =
+  "The district court delivered its judgment in my neighbour dispute yesterday, and I received it " +
+  "by post this morning. I disagree with how the court weighed the witnesses.\n\nWhat is the deadline " +
+  "to appeal, and does it run from the day of the judgment or from the day I received it?";
 
 /** The texts of every step duration in the trail, in order. */
 const durations = (page: Page) => page.getByText(DURATION_RE).allInnerTexts();
@@ -104,7 +114,7 @@ describe("chat: an answer as it streams", () => {
     await injectFault(suite.backend, { path: "/api/chat", once: true, cutAfterEvents: 3, stall: true });
     const { page, errors, context } = await englishPage(suite.browser);
     await page.goto(`${suite.backend.url}/c`);
-    await ask(page, PRODUCT_QUESTION);
+    await ask(page, TYPED_PRODUCT_QUESTION);
     await until(async () => (await durations(page)).length === 2, "two steps");
     const [done, running] = await durations(page);
     await until(async () => (await durations(page))[1] !== running, "the running step to count up");
@@ -133,7 +143,7 @@ describe("chat: signed in", () => {
   test("a deadline chip saves the deadline on the server and shows it as added", async () => {
     const { page, errors, context } = await signedInPage(suite.browser, suite.backend);
     await page.goto(`${suite.backend.url}/c`);
-    await ask(page, "What is the deadline to appeal a judgment?");
+    await ask(page, APPEAL_QUESTION);
     const chip = page.getByRole("button", { name: /^Add to calendar: .+ Appeal deadline$/ });
     await chip.waitFor();
     await chip.click();

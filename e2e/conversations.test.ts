@@ -67,13 +67,22 @@ describe("conversations", () => {
 
   test("two questions are listed; search, pin, rename, delete and restore from the trash", async () => {
     const { context, page, errors } = await signedIn(1000);
-    await ask(page, "Can my landlord keep the deposit?");
+    await ask(
+      page,
+      "Can my landlord keep the deposit? I moved out of the flat in March after four years, handed " +
+        "back the keys and he has not paid anything back since.",
+    );
     await button(page, "New chat").first().click();
     await page.getByRole("heading", { name: "How can I help?" }).waitFor();
-    await ask(page, "Can I return a faulty kettle to the shop?");
-    // The server names the conversations: the first after its question, the second after its topic.
+    await ask(
+      page,
+      "Három hete vettem egy vízforralót, ami pár másodperc után magától kikapcsol.\nVisszavihetem a " +
+        "hibás vízforralót a boltba, vagy a gyártóhoz kell küldenem javításra?",
+    );
+    // The server names the conversations: the first after its question, cut short, the second after
+    // its topic.
     const [second, first] = await titles(context);
-    assert.equal(first, "Can my landlord keep the deposit?");
+    assert.equal(first, "Can my landlord keep the deposit? I moved out of the flat i…");
     await row(page, first).waitFor();
     await row(page, second).waitFor();
 
@@ -116,9 +125,14 @@ describe("conversations", () => {
 
   test("with the backend out of reach the cached list stays and no error covers it", async () => {
     const { context, page, errors } = await signedIn(420);
-    await ask(page, "Can my employer cut my wages?");
+    await ask(
+      page,
+      "A munkáltatóm szóban közölte, hogy jövő hónaptól egyoldalúan csökkenti a béremet. Megteheti ezt " +
+        "a beleegyezésem nélkül?",
+    );
+    const [title] = await titles(context);
     await button(page, "Conversations").click();
-    await row(page, "Can my employer cut my wages?").waitFor();
+    await row(page, title).waitFor();
     await page.getByRole("button", { name: "Cancel" }).last().click();
     await page.getByRole("heading", { name: "Conversations", exact: true }).waitFor({ state: "detached" });
 
@@ -128,7 +142,7 @@ describe("conversations", () => {
     await button(page, "Conversations").click();
     await refused;
     await settled(page);
-    assert.equal(await row(page, "Can my employer cut my wages?").isVisible(), true);
+    assert.equal(await row(page, title).isVisible(), true);
     assert.equal(await page.getByRole("heading", { name: "Could not load" }).count(), 0);
     const aborted = ["/api/conversations", "/api/onboarding"].map((p): ["failed", string] => ["failed", p]);
     assert.deepEqual(unexpectedErrors(errors, aborted), []);
@@ -176,6 +190,9 @@ describe("conversations", () => {
       `the list keeps to the 300-point column (${search.x}+${search.width})`,
     );
     assert.ok(composer.x >= 300, `the conversation starts after the column (${composer.x})`);
+    // The field's magnifier keeps its 16 points beside a field that would take the whole row.
+    const magnifier = await page.getByTestId("icon-search").boundingBox();
+    assert.equal(magnifier?.width, 16, "the magnifier keeps its size");
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -9,8 +9,8 @@ import { after, before } from "node:test";
 
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
-import type { Fault } from "../dev-backend/faults";
-import { startServer } from "../dev-backend/server";
+import type { Fault } from "../dev-backend/core/faults";
+import { startServer } from "../dev-backend/core/server";
 
 const ROOT = join(__dirname, "..");
 
@@ -145,18 +145,30 @@ export function backendAndBrowserPerSuite(options: BackendOptions = {}): {
 
 const FAILED_RESOURCE = "Failed to load resource:";
 
-/** A page with a phone-sized window that records every console error and uncaught page error. */
+export interface PageOptions {
+  width?: number;
+  height?: number;
+  /** The system's reduce-motion setting; on unless a scenario watches the motion itself. */
+  reducedMotion?: "reduce" | "no-preference";
+}
+
+/**
+ * A page with a phone-sized window that records every console error and uncaught page error, and
+ * apart from them every console warning.
+ */
 export async function openPage(
   browser: Browser,
-  options: { width?: number; height?: number } = {},
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  options: PageOptions = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[]; warnings: string[] }> {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 420, height: options.height ?? 860 },
-    reducedMotion: "reduce",
+    reducedMotion: options.reducedMotion ?? "reduce",
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const warnings: string[] = [];
   page.on("console", (msg) => {
+    if (msg.type() === "warning") warnings.push(msg.text());
     if (msg.type() !== "error") return;
     // The browser's own note of a failed request names no address in its text; add it.
     const text = msg.text();
@@ -164,7 +176,7 @@ export async function openPage(
     errors.push(text.startsWith(FAILED_RESOURCE) && url ? `${text} ${url}` : text);
   });
   page.on("pageerror", (err) => errors.push(String(err)));
-  return { context, page, errors };
+  return { context, page, errors, warnings };
 }
 
 async function postJson(context: BrowserContext, url: string, body: unknown) {

@@ -3,8 +3,8 @@ import { describe, test } from "node:test";
 
 import type { BrowserContext, Page } from "playwright-core";
 
-import { DEMO_ACCOUNTS } from "../dev-backend/seed";
-import { totp, TOTP_STEP_MS } from "../dev-backend/totp";
+import { totp, TOTP_STEP_MS } from "../dev-backend/auth/totp";
+import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { backendAndBrowserPerSuite, lastMailCode, openPage, seedSettings, unexpectedErrors } from "./harness";
 
 const { plain, twofa } = DEMO_ACCOUNTS;
@@ -146,7 +146,10 @@ describe("sign-in", () => {
     await button(page, "Continue without signing in").click();
     await page.getByRole("heading", { name: "How can I help?" }).waitFor();
     const draft = page.getByRole("textbox", { name: "Ask a legal question…" });
-    await draft.fill("Draft kept across sign-in");
+    const typed =
+      "Két évig béreltem egy lakást Szegeden, és kiköltözéskor a főbérlő nem adta vissza a kauciót.\n" +
+      "Azt mondja, a falakat újra kell festeni, pedig";
+    await draft.fill(typed);
 
     await button(page, "Conversations").click();
     await page.getByRole("heading", { name: "Sign in to view." }).waitFor();
@@ -158,7 +161,7 @@ describe("sign-in", () => {
 
     // The same chat screen comes back, with what was typed before.
     await page.getByRole("heading", { name: "How can I help?" }).waitFor();
-    assert.equal(await draft.inputValue(), "Draft kept across sign-in");
+    assert.equal(await draft.inputValue(), typed);
     await button(page, "Conversations").click();
     await page.getByRole("heading", { name: "No conversations yet." }).waitFor();
     // A guest's list is refused until the sign-in.

@@ -1,17 +1,18 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import { backendAndBrowserPerSuite, openPage } from "./harness";
+import { backendAndBrowserPerSuite, openPage, unexpectedErrors } from "./harness";
 
 describe("start-up", () => {
-  const suite = backendAndBrowserPerSuite();
+  const suite = backendAndBrowserPerSuite({ eventDelayMs: 20, guestDailyLimit: 1000 });
 
-  test("a guest passes the Loading view to the sign-in screen, without a console error", async () => {
-    const { page, errors, context } = await openPage(suite.browser);
+  test("a guest passes the Loading view to the sign-in screen, without a console error or warning", async () => {
+    const { page, errors, warnings, context } = await openPage(suite.browser);
     await page.goto(suite.backend.url);
     await page.getByRole("heading", { name: "Bejelentkezés" }).waitFor();
     assert.equal(await page.getByLabel("Tarnwell, AI jogi asszisztens").count(), 0);
     assert.deepEqual(errors, []);
+    assert.deepEqual(warnings, []);
     await context.close();
   });
 
@@ -21,6 +22,31 @@ describe("start-up", () => {
     assert.equal(res?.status(), 200);
     await page.getByLabel("Tarnwell, AI jogi asszisztens").waitFor({ state: "detached" });
     assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("with motion on, the moving parts of a first question log no console warning", async () => {
+    const { page, errors, warnings, context } = await openPage(suite.browser, {
+      reducedMotion: "no-preference",
+    });
+    await page.goto(suite.backend.url);
+    // Pressed buttons spring, the chat's welcome and turns fade in, the assistant's dots rise while it
+    // works, and the drawer slides in.
+    await page.getByRole("button", { name: "Folytatás bejelentkezés nélkül" }).click();
+    await page
+      .getByRole("textbox", { name: "Tegyen fel egy jogi kérdést…" })
+      .fill(
+        "A munkáltatóm szóban közölte, hogy jövő hónaptól csökkenti a béremet. Megteheti ezt " +
+          "a beleegyezésem nélkül, és mit tehetek, ha már le is vonta?",
+      );
+    await page.getByRole("button", { name: "Küldés", exact: true }).click();
+    await page.getByTestId("thinking-dots").waitFor();
+    await page.getByRole("button", { name: "Küldés", exact: true }).waitFor();
+    await page.getByRole("button", { name: "Beszélgetések" }).click();
+    await page.getByRole("heading", { name: "Beszélgetések", exact: true }).waitFor();
+    // A guest's drawer is refused the list.
+    assert.deepEqual(unexpectedErrors(errors, [[401, "/api/conversations"]]), []);
+    assert.deepEqual(warnings, []);
     await context.close();
   });
 });

@@ -1,4 +1,4 @@
 // Exports the web build into dist/ when its sources changed since the last export.
 import { ensureWebBuild } from "./lib.mjs";
 
-ensureWebBuild();
+process.exit(ensureWebBuild());

@@ -4,7 +4,8 @@ import { join } from "node:path";
 
 import { ensureWebBuild, ROOT, run } from "./lib.mjs";
 
-ensureWebBuild();
+const built = ensureWebBuild();
+if (built !== 0) process.exit(built);
 mkdirSync(join(ROOT, ".data"), { recursive: true });
 process.exit(
   run("npx", ["tsx", "dev-backend/main.ts"], {

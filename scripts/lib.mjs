@@ -11,6 +11,8 @@ export const WEB_DIR = join(ROOT, "dist");
 /** Runs a command in the project root, inheriting the terminal; returns its exit code. */
 export function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: ROOT, stdio: "inherit", env: { ...process.env, ...env } });
+  // Ctrl-C stops the whole script, not just the step that was running.
+  if (r.signal === "SIGINT") process.exit(130);
   return r.status ?? 1;
 }
 
@@ -42,7 +44,8 @@ function* files(path) {
     return;
   }
   for (const name of readdirSync(path).sort()) {
-    if (name === "node_modules" || name.endsWith(".test.ts") || name.endsWith(".test.tsx")) continue;
+    // Tests and their helpers are not part of the app.
+    if (name === "node_modules" || name === "testing" || /\.test\.tsx?$/.test(name)) continue;
     yield* files(join(path, name));
   }
 }
@@ -61,14 +64,18 @@ export function webSourceHash() {
 
 const STAMP = join(WEB_DIR, ".source-hash");
 
-/** Exports the web build unless dist/ already holds one made from the same sources. */
+/**
+ * Exports the web build unless dist/ already holds one made from the same sources; returns the export's exit
+ * code (0 when the build is current).
+ */
 export function ensureWebBuild() {
   const hash = webSourceHash();
-  if (existsSync(STAMP) && readFileSync(STAMP, "utf8") === hash) return;
+  if (existsSync(STAMP) && readFileSync(STAMP, "utf8") === hash) return 0;
   console.log("Exporting the web build…");
-  runOrExit("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
+  const code = run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
     EXPO_OFFLINE: "1",
     CI: "1",
   });
-  writeFileSync(STAMP, hash);
+  if (code === 0) writeFileSync(STAMP, hash);
+  return code;
 }

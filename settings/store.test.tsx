@@ -158,7 +158,6 @@ describe("token set in force", () => {
 });
 
 it("refuses to work outside the provider", () => {
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
   function Outside() {
     useTheme();
     return null;

@@ -1,3 +1,4 @@
+import { StyleSheet } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
 import { ICONS, isIconName, type IconName } from "./icons";
@@ -29,6 +30,7 @@ export function Icon({ name, size = 20, color = "currentColor", strokeWidth = 1.
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
+      style={ICON_STYLE}
       testID={`icon-${name}`}
     >
       {shape?.paths.map((d, i) => (
@@ -37,3 +39,8 @@ export function Icon({ name, size = 20, color = "currentColor", strokeWidth = 1.
     </Svg>
   );
 }
+
+// An icon keeps its size in a row that runs short of room; the text beside it gives way instead.
+const styles = StyleSheet.create({ icon: { flexShrink: 0 } });
+// A list: the web build of the drawing library takes its style only as one.
+const ICON_STYLE = [styles.icon];

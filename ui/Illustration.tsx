@@ -3,6 +3,7 @@ import Svg, { G, Path, Text as SvgText } from "react-native-svg";
 
 import { useTheme } from "../settings/store";
 import { FONT } from "../settings/theme";
+import { NATIVE_DRIVER } from "../platform/nativeDriver";
 import {
   ILLUSTRATION_GRID,
   SECTION_AT,
@@ -38,8 +39,8 @@ export function Illustration({ width = 132, variant = "page" }: IllustrationProp
   const float = useLoop(0, (v) => {
     const sine = Easing.inOut(Easing.sin);
     return Animated.sequence([
-      Animated.timing(v, { toValue: 1, duration: FLOAT_MS, easing: sine, useNativeDriver: true }),
-      Animated.timing(v, { toValue: 0, duration: FLOAT_MS, easing: sine, useNativeDriver: true }),
+      Animated.timing(v, { toValue: 1, duration: FLOAT_MS, easing: sine, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(v, { toValue: 0, duration: FLOAT_MS, easing: sine, useNativeDriver: NATIVE_DRIVER }),
     ]);
   });
 

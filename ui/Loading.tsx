@@ -13,6 +13,8 @@ const TRACK_W = 160;
 const BAR_W = 64;
 const ENTER_MS = 320;
 const PASS_MS = 1150;
+/** Where the bar rests with reduced motion: at the start of its track, wholly inside it. */
+const BAR_REST_X = 0;
 
 /** The full-screen loading view; `label` replaces the tag line. */
 export function Loading({ label }: { label?: string }) {
@@ -31,7 +33,8 @@ export function Loading({ label }: { label?: string }) {
   const scale = enter.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
   const barX = slide.interpolate({ inputRange: [0, 1], outputRange: [-BAR_W, TRACK_W] });
   const text = label ?? t.tagline;
-  // With reduced motion the group is drawn still, the bar resting at the start of its track.
+  // With reduced motion the group is drawn still; the loop's resting value would leave the bar just
+  // before its track, where the track clips it away.
 
   return (
     <View style={[styles.screen, { backgroundColor: T.bg }]}>
@@ -48,9 +51,13 @@ export function Loading({ label }: { label?: string }) {
         </View>
         <Text style={[styles.name, { color: T.textStrong }]}>{t.appName}</Text>
         <Text style={[styles.tag, { color: T.muted }]}>{text}</Text>
-        <View style={[styles.track, { backgroundColor: T.panel2 }]}>
+        <View style={[styles.track, { backgroundColor: T.panel2 }]} testID="loading-track">
           <Animated.View
-            style={[styles.bar, { backgroundColor: T.accent, transform: [{ translateX: barX }] }]}
+            testID="loading-bar"
+            style={[
+              styles.bar,
+              { backgroundColor: T.accent, transform: [{ translateX: reduce ? BAR_REST_X : barX }] },
+            ]}
           />
         </View>
       </Animated.View>

@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { Animated, Modal, Text } from "react-native";
 
 import { Sheet } from "./Sheet";
-import { renderWithSettings } from "./testSupport";
+import { renderWithSettings } from "./testing/renderWithSettings";
 
 const mockMotion = { reduce: false };
 jest.mock("../platform/motion", () => ({ useReduceMotion: () => mockMotion.reduce }));

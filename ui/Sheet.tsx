@@ -13,6 +13,7 @@ import {
 import { useAnimatedValue } from "./motion/useAnimatedValue";
 
 import { useReduceMotion } from "../platform/motion";
+import { NATIVE_DRIVER } from "../platform/nativeDriver";
 import { useTheme } from "../settings/store";
 import { useInsets } from "./insets";
 import { SHEET_BACKDROP, sheetMotion } from "./sheetMotion";
@@ -51,13 +52,13 @@ export function Sheet({ visible, onClose, closeLabel, children, align = "bottom"
           toValue: 1,
           duration: motion.openMs,
           easing: Easing.out(Easing.cubic),
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         })
       : Animated.timing(shown, {
           toValue: 0,
           duration: motion.closeMs,
           easing: Easing.in(Easing.quad),
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         });
     anim.start(({ finished }) => {
       if (finished && !visible) setMounted(false);

@@ -5,11 +5,11 @@
  *   jest.mock("../platform/appConfig", () => jest.requireActual("./support/appConfig").platformAppConfig);
  *   jest.mock("../platform/xhr", () => jest.requireActual("./support/nodeXhr").platformXhr);
  */
-import type { DevServerOptions, RunningServer } from "../../dev-backend/server";
+import type { DevServerOptions, RunningServer } from "../../dev-backend/core/server";
+import { Client, testServer } from "../../dev-backend/test/client";
 import { buildChatRequest, buildHistory, composeOutgoing } from "../../screens/chat/request";
 import type { Turn } from "../../screens/chat/turns";
 import { DEFAULT_SETTINGS } from "../../settings/record";
-import { Client, testServer } from "../../dev-backend/test/client";
 import { testBackend } from "./appConfig";
 import { installCookieFetch } from "./cookieFetch";
 import { deviceCookies } from "./cookieJar";

@@ -1,6 +1,6 @@
 import type { ChatEvent, ChatRequest } from "../../api/contract";
 import { SUGGESTIONS } from "../../settings/strings";
-import { questionRequest } from "../chat-request";
+import { questionRequest } from "../chat/chat-request";
 import {
   scriptAnswer,
   scenarioFor,
@@ -117,6 +117,10 @@ const QUESTIONS: Record<ScenarioKey, { hu: string; en: string }> = {
     hu: "Bizonytalan vagyok: hogyan adózik a kriptovaluta eladása?",
     en: "I am unsure how selling crypto is taxed.",
   },
+  memo: {
+    hu: "Készíts részletes memorandumot a késedelmes és hibás szállításról",
+    en: "Write me a detailed memo on the late and defective delivery",
+  },
 };
 
 const CASES = (Object.keys(QUESTIONS) as ScenarioKey[]).flatMap((scenario) =>
@@ -155,6 +159,21 @@ describe("scriptAnswer", () => {
           expect(a.documents[0].markdown).toMatch(/\{\{[^{}\n]+\}\}/);
           expect(ofType(a.events, "tool_call").map((e) => e.tool_name)).toContain("generate_document");
           break;
+        case "memo": {
+          const size = Buffer.byteLength(a.answer);
+          expect(size).toBeGreaterThan(16_000);
+          expect(size).toBeLessThan(26_000);
+          expect(a.answer).toMatch(/^# .+/m);
+          expect(a.answer).toMatch(/^### .+/m);
+          expect(a.answer).toMatch(/^- .+/m);
+          expect(a.answer).toMatch(/^1\. .+/m);
+          expect(a.answer).toMatch(/^\|---\|/m);
+          // Every marker names a citation of the answer.
+          const markers = new Set([...a.answer.matchAll(/\[(S\d+)\]/g)].map((x) => x[1]));
+          expect([...markers].sort()).toEqual((m.citations ?? []).map((c) => c!.id).sort());
+          expect(ofType(a.events, "text").length).toBeGreaterThan(30);
+          break;
+        }
         case "caution":
           expect(m.confidence).toBe("low");
           expect(m.safety?.level).toBe("caution");

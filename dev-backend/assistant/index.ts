@@ -7,10 +7,11 @@ import type { AnswerMetadata, ChatEvent, ChatRequest } from "../../api/contract"
 import { startOfDay } from "./dates";
 import { answerLanguage, lastQuestion, previousQuestion } from "./language";
 import { pickScenario, type ScenarioKey } from "./pick";
-import { findPersonalData, maskPersonalData } from "./pii";
+import { scanPersonalData } from "./pii";
 import { cautionAnswer } from "./scenarios/caution";
 import { deadlineAnswer } from "./scenarios/deadline";
 import { documentAnswer } from "./scenarios/document";
+import { memoAnswer } from "./scenarios/memo";
 import { plainAnswer } from "./scenarios/plain";
 import type { Scenario } from "./script";
 import { streamScript } from "./stream";
@@ -36,6 +37,7 @@ const SCENARIOS: Record<ScenarioKey, Scenario> = {
   deadline: deadlineAnswer,
   document: documentAnswer,
   caution: cautionAnswer,
+  memo: memoAnswer,
 };
 
 function historyChars(request: ChatRequest): number {
@@ -49,9 +51,12 @@ export function scriptAnswer(request: ChatRequest, ctx: ScriptContext): Scripted
   const pick = pickScenario(asked, previousQuestion(request));
   const deep = request.reasoning_depth === "deep";
   const today = startOfDay(ctx.now ? ctx.now() : new Date());
+  // The notice reports what the newest question held; the scenario sees the question it answers masked.
+  const personal = scanPersonalData(asked, lang);
+  const masked = pick.question === asked ? personal.masked : scanPersonalData(pick.question, lang).masked;
   const script = SCENARIOS[pick.scenario]({
     lang,
-    question: maskPersonalData(pick.question, lang),
+    question: masked,
     deep,
     today,
     newId: (prefix) => ctx.newId(prefix),
@@ -59,7 +64,7 @@ export function scriptAnswer(request: ChatRequest, ctx: ScriptContext): Scripted
   const streamed = streamScript(script, {
     deep,
     truncate: pick.truncate,
-    pii: findPersonalData(asked, lang),
+    pii: { count: personal.count, detected: personal.detected },
     conversationId: typeof request.conversation_id === "string" ? request.conversation_id : "",
     inputChars: historyChars(request),
   });

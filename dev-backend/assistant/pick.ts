@@ -1,6 +1,8 @@
 import { mentions, normalise } from "./words";
 
-export type ScenarioKey = "plain" | "deadline" | "document" | "caution";
+import { MEMO_CUES } from "./scenarios/memo";
+
+export type ScenarioKey = "plain" | "deadline" | "document" | "caution" | "memo";
 
 /** Asking for a draft: the document scenario. */
 export const DOCUMENT_CUES = [
@@ -77,6 +79,8 @@ export interface Pick {
 }
 
 export function scenarioFor(question: string): ScenarioKey {
+  // Before the draft cues: "készíts részletes memorandumot" asks for the memorandum, not a document.
+  if (mentions(question, MEMO_CUES)) return "memo";
   if (mentions(question, DOCUMENT_CUES)) return "document";
   if (mentions(question, CAUTION_CUES)) return "caution";
   if (mentions(question, DEADLINE_CUES)) return "deadline";

@@ -19,8 +19,24 @@ export function mentions(text: string, cues: readonly string[]): boolean {
   });
 }
 
-/** The question shortened for quoting inside an answer or a tool argument. */
+/**
+ * The question shortened for quoting inside an answer or a tool argument. Lengths count code points, so
+ * a character outside the basic plane (an emoji) is never cut in half.
+ */
 export function clip(text: string, max: number): string {
   const flat = text.replace(/\s+/g, " ").trim();
-  return flat.length <= max ? flat : `${flat.slice(0, max - 1).trimEnd()}…`;
+  if (flat.length <= max) return flat;
+  const chars = Array.from(flat);
+  return chars.length <= max
+    ? flat
+    : `${chars
+        .slice(0, max - 1)
+        .join("")
+        .trimEnd()}…`;
 }
+
+/** A high surrogate without its low half, or a low one without its high half. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** The text with every lone surrogate (which no character encoding can store) replaced by U+FFFD. */
+export const wellFormed = (text: string) => text.replace(LONE_SURROGATE, "\uFFFD");

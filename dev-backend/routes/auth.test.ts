@@ -1,8 +1,8 @@
-import { buildServer } from "../server";
-import { DEMO_ACCOUNTS } from "../seed";
-import { sha256 } from "../sessions";
+import { sha256 } from "../auth/tokens";
+import { buildServer } from "../core/server";
+import type { RunningServer } from "../core/server";
+import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { Client, field, freshTotp, testServer } from "../test/client";
-import type { RunningServer } from "../server";
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -160,6 +160,23 @@ describe("single sign-on", () => {
     });
     expect(done.status).toBe(200);
     expect(await me(other)).toMatchObject({ email: twofa.email });
+  });
+
+  test("only the provider's form reads a url-encoded body: the exchange takes JSON alone", async () => {
+    const client = new Client(server.url);
+    const code = (await authorize(client, plain.email)).searchParams.get("code")!;
+    const form = await client.send(
+      "POST",
+      "/api/auth/sso/exchange",
+      new URLSearchParams({ code }).toString(),
+      {
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+      },
+    );
+    expect(form.status).toBe(415);
+    expect(typeof field(form, "detail")).toBe("string");
+    expect(await me(client)).toBeNull();
+    expect((await client.post("/api/auth/sso/exchange", { code })).status).toBe(200);
   });
 });
 

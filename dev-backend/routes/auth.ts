@@ -2,12 +2,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { AuthAnswer, MeResponse } from "../../api/contract";
-import type { ServerContext } from "../context";
-import { badRequest, bodyObject, HttpError, nowIso, optionalString, requiredString } from "../http";
-import { hashPassword, passwordProblem, verifyPassword } from "../passwords";
-import { endSession, requireUser, signedInUser, startSession } from "../sessions";
-import { checkLoginCode, issueLoginCode } from "../store/codes";
-import { liveConversations, messagesOf, trashedConversations } from "../store/conversations";
+import { attempts, type Attempts } from "../auth/attempts";
+import { hashPassword, passwordProblem, verifyPassword } from "../auth/passwords";
+import { endSession, requireUser, signedInUser, startSession } from "../auth/sessions";
+import { checkSecondFactor, hasSecondFactor } from "../auth/twofa";
+import type { ServerContext } from "../core/context";
+import { badRequest, bodyObject, HttpError, nowIso, optionalString, requiredString } from "../core/http";
+import { liveConversations, trashedConversations } from "../store/conversations";
+import { findLoginCode, issueLoginCode } from "../store/login-codes";
+import { messagesOf } from "../store/messages";
 import {
   createUser,
   deleteUser,
@@ -16,7 +19,6 @@ import {
   userByEmail,
   type UserRow,
 } from "../store/users";
-import { checkSecondFactor, hasSecondFactor } from "../twofa";
 
 const WRONG_CREDENTIALS = "Wrong email or password.";
 const BAD_LOGIN_CODE = "That code is invalid or has expired.";
@@ -44,11 +46,23 @@ function credentials(req: FastifyRequest): { email: string; password: string } {
   };
 }
 
-/** The account behind an e-mail and password, or 401; unknown addresses cost as much time as known ones. */
-async function passwordUser(ctx: ServerContext, email: string, password: string): Promise<UserRow> {
+/**
+ * The account behind an e-mail and password, or 401 counted against the account and the client;
+ * unknown addresses cost as much time as known ones.
+ */
+async function passwordUser(
+  ctx: ServerContext,
+  email: string,
+  password: string,
+  tries: Attempts,
+): Promise<UserRow> {
+  tries.admit();
   const user = userByEmail(ctx.db, email);
   const ok = await verifyPassword(password, user?.password_hash ?? null);
-  if (!user || !ok) throw new HttpError(401, WRONG_CREDENTIALS);
+  if (!user || !ok) {
+    tries.count();
+    throw new HttpError(401, WRONG_CREDENTIALS);
+  }
   return user;
 }
 
@@ -78,7 +92,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post("/api/auth/login", async (req, reply): Promise<AuthAnswer> => {
     const { email, password } = credentials(req);
-    const user = await passwordUser(ctx, email, password);
+    const user = await passwordUser(ctx, email, password, attempts(ctx, req, "sign-in", email));
     if (hasSecondFactor(user)) return { twofa_required: true };
     return signedInAnswer(ctx, req, reply, user);
   });
@@ -86,15 +100,25 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post("/api/auth/login/2fa", async (req, reply) => {
     const { email, password } = credentials(req);
     const code = requiredString(bodyObject(req), "code", 32);
-    const user = await passwordUser(ctx, email, password);
-    if (hasSecondFactor(user) && !checkSecondFactor(ctx, user, code))
+    const tries = attempts(ctx, req, "sign-in", email);
+    const factor = attempts(ctx, req, "second-factor", email);
+    factor.admit();
+    const user = await passwordUser(ctx, email, password, tries);
+    if (hasSecondFactor(user) && !checkSecondFactor(ctx, user, code)) {
+      factor.count();
+      tries.count();
       throw new HttpError(401, BAD_SECOND_FACTOR);
+    }
+    factor.forget();
     return signedInAnswer(ctx, req, reply, user);
   });
 
   // Always 200: the answer never tells whether an account exists for the address.
   app.post("/api/auth/login/code", async (req) => {
     const email = normalEmail(requiredString(bodyObject(req), "email", 320));
+    const tries = attempts(ctx, req, "code-request", email);
+    tries.admit();
+    tries.count();
     const user = userByEmail(ctx.db, email);
     if (user) ctx.mail.sendCode(user.email, issueLoginCode(ctx.db, user.email));
     return { ok: true };
@@ -105,17 +129,24 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const email = normalEmail(requiredString(body, "email", 320));
     const code = requiredString(body, "code", 32).trim();
     const second = optionalString(body, "totp", 32)?.trim() ?? "";
+    const tries = attempts(ctx, req, "code-check", email);
+    tries.admit();
     const user = userByEmail(ctx.db, email);
-    if (!user) throw new HttpError(401, BAD_LOGIN_CODE);
-    if (!hasSecondFactor(user)) {
-      if (!checkLoginCode(ctx.db, user.email, code, true)) throw new HttpError(401, BAD_LOGIN_CODE);
-      return signedInAnswer(ctx, req, reply, user);
+    const grant = user ? findLoginCode(ctx.db, user.email, code) : null;
+    if (!user || !grant) {
+      tries.count();
+      throw new HttpError(401, BAD_LOGIN_CODE);
     }
-    // The code stays valid until the second factor has been given too.
-    if (!checkLoginCode(ctx.db, user.email, code, false)) throw new HttpError(401, BAD_LOGIN_CODE);
-    if (!second) return { twofa_required: true };
-    if (!checkSecondFactor(ctx, user, second)) throw new HttpError(401, BAD_SECOND_FACTOR);
-    checkLoginCode(ctx.db, user.email, code, true);
+    // The code stays valid until the second factor has been given too; a wrong one counts against it.
+    if (hasSecondFactor(user)) {
+      if (!second) return { twofa_required: true };
+      if (!checkSecondFactor(ctx, user, second)) {
+        grant.miss();
+        tries.count();
+        throw new HttpError(401, BAD_SECOND_FACTOR);
+      }
+    }
+    grant.spend();
     return signedInAnswer(ctx, req, reply, user);
   });
 

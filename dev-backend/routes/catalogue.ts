@@ -2,11 +2,11 @@
 import type { FastifyInstance } from "fastify";
 
 import type { HealthRecord, OnboardingRecord } from "../../api/contract";
-import { JURISDICTIONS, MODELS, PRESETS, UPLOAD_LIMITS } from "../catalogue-data";
-import type { ServerContext } from "../context";
-import { notFound, prefersEnglish } from "../http";
-import { planRecord } from "../plans";
-import { requireUser, signedInUser } from "../sessions";
+import { requireUser, signedInUser } from "../auth/sessions";
+import { planRecord } from "../chat/plans";
+import type { ServerContext } from "../core/context";
+import { notFound, prefersEnglish } from "../core/http";
+import { JURISDICTIONS, MODELS, PRESETS, UPLOAD_LIMITS } from "../seed/catalogue-data";
 import { hasConversation } from "../store/conversations";
 import { hasDeadline } from "../store/deadlines";
 import { hasDocument } from "../store/documents";

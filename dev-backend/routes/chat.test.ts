@@ -1,6 +1,6 @@
 import type { ChatEvent } from "../../api/contract";
-import { DEMO_ACCOUNTS } from "../seed";
-import type { RunningServer } from "../server";
+import type { RunningServer } from "../core/server";
+import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { chatBody, Client, field, sseData, testServer } from "../test/client";
 import { eventProblem } from "../test/guards";
 
@@ -145,5 +145,68 @@ describe("guests", () => {
     await guest.signIn(DEMO_ACCOUNTS.plain);
     const rows = (await guest.get("/api/conversations")).json as { id: string }[];
     expect(rows.map((r) => r.id)).toContain("g-adopt");
+  });
+});
+
+describe("two questions at once in one conversation", () => {
+  let paced: RunningServer;
+  let user: Client;
+  beforeAll(async () => {
+    paced = await testServer({ eventDelayMs: 15 });
+    user = await new Client(paced.url).signIn(DEMO_ACCOUNTS.plain);
+  });
+  afterAll(() => paced.close());
+
+  /** Starts a question and returns once its first event has arrived, with the rest of the stream. */
+  async function startAsking(id: string, question: string) {
+    const res = await fetch(`${paced.url}/api/chat`, {
+      method: "POST",
+      headers: {
+        "content-type": "application/json",
+        cookie: [...user.cookies].map(([k, v]) => `${k}=${v}`).join("; "),
+      },
+      body: JSON.stringify(chatBody(id, question)),
+    });
+    expect(res.status).toBe(200);
+    const reader = res.body!.getReader();
+    await reader.read();
+    return {
+      async rest(): Promise<void> {
+        while (!(await reader.read()).done);
+      },
+      cancel: () => reader.cancel(),
+    };
+  }
+
+  const roles = async (id: string) =>
+    ((await user.get(`/api/conversations/${id}`)).json as { messages: { role: string; content: string }[] })
+      .messages;
+
+  test("the second is refused with 409 and a detail while the first answer is written, and nothing interleaves", async () => {
+    const first = await startAsking("c-busy", "Mennyi a felmondási idő hat év után?");
+    const second = await user.post("/api/chat", chatBody("c-busy", "És ha a munkavállaló mond fel?"));
+    expect(second.status).toBe(409);
+    expect(field(second, "detail")).toMatch(/still being written/);
+    // Another conversation is not held up.
+    expect((await user.post("/api/chat", chatBody("c-other", "Mi a próbaidő?"))).status).toBe(200);
+    await first.rest();
+
+    const third = await user.post("/api/chat", chatBody("c-busy", "És ha a munkavállaló mond fel?"));
+    expect(third.status).toBe(200);
+    const messages = await roles("c-busy");
+    expect(messages.map((m) => m.role)).toEqual(["user", "assistant", "user", "assistant"]);
+    expect(messages[2].content).toBe("És ha a munkavállaló mond fel?");
+  });
+
+  test("a question whose stream the client left frees the conversation", async () => {
+    const first = await startAsking("c-left", "Meddig fellebbezhetek?");
+    await first.cancel();
+    let next = await user.post("/api/chat", chatBody("c-left", "Meddig fellebbezhetek egy végzés ellen?"));
+    for (let i = 0; i < 50 && next.status === 409; i++) {
+      // The server sees the closed connection a moment later.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      next = await user.post("/api/chat", chatBody("c-left", "Meddig fellebbezhetek egy végzés ellen?"));
+    }
+    expect(next.status).toBe(200);
   });
 });

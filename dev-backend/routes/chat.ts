@@ -1,23 +1,21 @@
 /** POST /api/chat: checks the request, the quota and the conversation, stores the turn, streams the answer. */
-import { randomUUID } from "node:crypto";
-
 import type { FastifyInstance } from "fastify";
 
 import type { ChatEvent } from "../../api/contract";
 import { scriptAnswer } from "../assistant";
-import { CHAT_BODY_LIMIT, parseChatRequest } from "../chat-request";
-import { sendEventStream } from "../chat-stream";
-import type { ServerContext } from "../context";
-import { requestFault } from "../fault-hook";
-import { notFound } from "../http";
-import { admitQuestion } from "../plans";
-import { requestOwner } from "../sessions";
-import { addMessage, conversationById, createConversation, setTitle } from "../store/conversations";
+import { requestOwner } from "../auth/sessions";
+import { CHAT_BODY_LIMIT, parseChatRequest } from "../chat/chat-request";
+import { sendEventStream } from "../chat/chat-stream";
+import { admitQuestion } from "../chat/plans";
+import { titleFrom } from "../chat/titles";
+import type { ServerContext } from "../core/context";
+import { requestFault } from "../core/fault-hook";
+import { notFound } from "../core/http";
+import { newId } from "../core/ids";
+import { conversationById, createConversation, setTitle } from "../store/conversations";
 import { saveDraft } from "../store/documents";
+import { addMessage } from "../store/messages";
 import { owns } from "../store/owner";
-import { titleFrom } from "../titles";
-
-export const newId = (prefix: string) => `${prefix}_${randomUUID().replace(/-/g, "")}`;
 
 export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post("/api/chat", { bodyLimit: CHAT_BODY_LIMIT }, async (req, reply) => {
@@ -29,7 +27,15 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const existing = conversationById(ctx.db, request.conversation_id);
     if (existing && (!owns(existing, owner) || existing.deleted_at !== null))
       throw notFound("Conversation not found.");
-    admitQuestion(ctx, req, user);
+    // Checked before the allowance, so a refused question is not counted.
+    const release = ctx.answers.begin(request.conversation_id);
+    reply.raw.once("close", release);
+    try {
+      admitQuestion(ctx, req, user);
+    } catch (err) {
+      release();
+      throw err;
+    }
 
     const now = Date.now();
     const conversation = existing ?? createConversation(ctx.db, request.conversation_id, owner, now);
@@ -64,6 +70,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
           setTitle(ctx.db, conversation.id, titleFrom(script.title || question.content));
         }
       })();
+      release();
       const final = script.final;
       return final.type === "final"
         ? { ...final, conversation_id: conversation.id, message_id: messageId }

@@ -1,5 +1,5 @@
-import type { RunningServer } from "../server";
-import { DEMO_ACCOUNTS } from "../seed";
+import type { RunningServer } from "../core/server";
+import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { chatBody, Client, testServer } from "../test/client";
 
 let server: RunningServer;
@@ -109,5 +109,31 @@ describe("the list", () => {
       metadata: expect.objectContaining({ citations: expect.any(Array) }),
     });
     expect(typeof answer.id).toBe("string");
+  });
+});
+
+describe("titles", () => {
+  const titleOf = async (id: string) =>
+    (await owner.get(`/api/conversations/${id}`)).json as { title: string };
+
+  test.each([
+    ["an emoji where the title is cut", `${"Á".repeat(58)}😀😀😀 és a többi`, `${"Á".repeat(58)}😀…`],
+    ["a flag and accents", "🇭🇺 Ki örököl, ha nincs végrendelet?", "🇭🇺 Ki örököl, ha nincs végrendelet?"],
+    ["a lone high surrogate", "Bérleti díj \uD83D emelése?", "Bérleti díj \uFFFD emelése?"],
+    ["a lone low surrogate", "\uDE00 Felmondás próbaidő alatt", "\uFFFD Felmondás próbaidő alatt"],
+  ])("an automatic title from %s is cut by character and well formed", async (_, question, title) => {
+    const id = `t-${question.length}-${question.codePointAt(0)}`;
+    await converse(owner, id, question);
+    expect((await titleOf(id)).title).toBe(title);
+    expect((await owner.post(`/api/conversations/${id}/title/auto`)).json).toMatchObject({ title });
+    const stored = (await owner.get(`/api/conversations/${id}`)).json as { messages: { content: string }[] };
+    expect(stored.messages[0].content).not.toMatch(/\uFFFD{2}/);
+  });
+
+  test("a typed title with a broken character is refused", async () => {
+    const answer = await owner.send("PATCH", "/api/conversations/conv-a/title", {
+      title: "Végrendelet \uD83D",
+    });
+    expect(answer.status).toBe(400);
   });
 });

@@ -1,15 +1,15 @@
 /** The signed-in user's conversations: list, record, trash and restore, pin, rename, notes, automatic title. */
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import type { ServerContext } from "../context";
-import { recordOf, summaryOf, trashedOf } from "../conversation-view";
-import { badRequest, bodyObject, notFound, requiredBoolean, requiredString } from "../http";
-import { requireUser } from "../sessions";
+import { requireUser } from "../auth/sessions";
+import { titleFrom } from "../chat/titles";
+import { recordOf, summaryOf, trashedOf } from "../conversations/conversation-view";
+import { wellFormed } from "../assistant/words";
+import type { ServerContext } from "../core/context";
+import { badRequest, bodyObject, notFound, requiredBoolean, requiredString } from "../core/http";
 import {
   conversationById,
   liveConversations,
-  messageCounts,
-  messagesOf,
   setNotes,
   setPinned,
   setTitle,
@@ -17,8 +17,8 @@ import {
   trashedConversations,
   type ConversationRow,
 } from "../store/conversations";
+import { messageCounts, messagesOf } from "../store/messages";
 import type { UserRow } from "../store/users";
-import { titleFrom } from "../titles";
 
 export const TITLE_LIMIT = 120;
 export const NOTES_LIMIT = 20_000;
@@ -82,6 +82,7 @@ export function conversationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const { row } = owned(ctx, req);
     const title = requiredString(bodyObject(req), "title", 1000).replace(/\s+/g, " ").trim();
     if (!title) throw badRequest("The title must not be empty.");
+    if (wellFormed(title) !== title) throw badRequest("The title holds a broken character.");
     if (title.length > TITLE_LIMIT) throw badRequest(`The title can be at most ${TITLE_LIMIT} characters.`);
     setTitle(ctx.db, row.id, title);
     return { ok: true, title };

@@ -1,6 +1,6 @@
 import type { DateAddAnswer, DeadlineRecord } from "../../api/contract";
-import type { RunningServer } from "../server";
-import { DEMO_ACCOUNTS } from "../seed";
+import type { RunningServer } from "../core/server";
+import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { chatBody, Client, field, testServer } from "../test/client";
 
 let server: RunningServer;
@@ -140,6 +140,19 @@ describe("date_add", () => {
     expect(((await answer.json()) as DateAddAnswer).human).toBe(human);
   });
 
+  test.each(["naptari", "munkanap", "torvenykezesi"])(
+    "%s: the latest start and the most days give a date a deadline can be saved for",
+    async (mode) => {
+      const answer = await calc({ date: "2199-12-31", n_days: 10_000, mode });
+      expect(answer.status).toBe(200);
+      const saved = await owner.post("/api/deadlines", {
+        due_date: field(answer, "result"),
+        label: "Elévülés",
+      });
+      expect(saved.status).toBe(201);
+    },
+  );
+
   test.each<[string, object]>([
     ["an unknown operation", { operation: "date_sub", date: "2025-03-05", n_days: 1, mode: "naptari" }],
     ["no date", { n_days: 1, mode: "naptari" }],
@@ -149,6 +162,8 @@ describe("date_add", () => {
     ["negative days", { date: "2025-03-05", n_days: -1, mode: "naptari" }],
     ["too many days", { date: "2025-03-05", n_days: 10_001, mode: "naptari" }],
     ["an unknown mode", { date: "2025-03-05", n_days: 1, mode: "weekly" }],
+    ["a start in the far future", { date: "9999-12-31", n_days: 10_000, mode: "naptari" }],
+    ["a start before the range", { date: "1899-12-31", n_days: 1, mode: "naptari" }],
   ])("%s is refused with 400", async (_name, body) => {
     const answer = await calc(body);
     expect(answer.status).toBe(400);

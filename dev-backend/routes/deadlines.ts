@@ -3,10 +3,17 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import type { DateAddAnswer, DeadlineMode, DeadlineRecord } from "../../api/contract";
 import { humanDate, isoDate } from "../assistant/dates";
-import type { ServerContext } from "../context";
-import { calendarDate, countDays, DEADLINE_MODES } from "../date-count";
-import { badRequest, bodyObject, notFound, optionalString, prefersEnglish, requiredString } from "../http";
-import { requireUser } from "../sessions";
+import { requireUser } from "../auth/sessions";
+import type { ServerContext } from "../core/context";
+import {
+  badRequest,
+  bodyObject,
+  notFound,
+  optionalString,
+  prefersEnglish,
+  requiredString,
+} from "../core/http";
+import { calendarDate, countDays, DEADLINE_MODES } from "../deadlines/date-count";
 import { conversationById } from "../store/conversations";
 import {
   createDeadline,
@@ -19,8 +26,14 @@ import {
 import type { UserRow } from "../store/users";
 
 export const LABEL_LIMIT = 200;
-/** Enough for any legal deadline, and keeps every result a four-digit year. */
+/** Enough for any legal deadline. */
 export const MAX_DAYS = 10_000;
+/**
+ * Start dates a count may begin from. With at most MAX_DAYS days (some 38 years of business days) the
+ * result stays a date a deadline can be saved for.
+ */
+export const FIRST_START_YEAR = 1900;
+export const LAST_START_YEAR = 2199;
 
 const recordOf = (row: DeadlineRow): DeadlineRecord => ({
   id: row.id,
@@ -103,6 +116,8 @@ export function deadlineRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyObject(req);
     if (body.operation !== "date_add") throw badRequest('The field "operation" must be "date_add".');
     const start = requiredDate(body, "date");
+    if (start.getFullYear() < FIRST_START_YEAR || start.getFullYear() > LAST_START_YEAR)
+      throw badRequest(`The field "date" must be a date from ${FIRST_START_YEAR} to ${LAST_START_YEAR}.`);
     const { day, recess } = countDays(start, readDays(body), readMode(body));
     return {
       result: isoDate(day),

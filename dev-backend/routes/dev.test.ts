@@ -1,9 +1,10 @@
 import type { ChatEvent } from "../../api/contract";
-import { Faults, FaultsDisabledError } from "../faults";
-import type { RunningServer } from "../server";
-import { DEMO_ACCOUNTS } from "../seed";
+import { Faults, FaultsDisabledError } from "../core/faults";
+import type { RunningServer } from "../core/server";
+import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { chatBody, Client, field, sseData, testServer } from "../test/client";
 import { eventProblem } from "../test/guards";
+import { METADATA_DEPTH } from "./dev";
 
 describe("outside test and demo mode", () => {
   let server: RunningServer;
@@ -23,8 +24,21 @@ describe("outside test and demo mode", () => {
     ["POST", "/api/dev/config", { guestDailyLimit: 1000 }],
     ["GET", "/api/dev/mail/last?email=demo@tarnwell.test", undefined],
     ["POST", "/api/dev/seed-conversation", { messages: [{ role: "user", content: "Hi" }] }],
+    ["GET", "/api/auth/sso/google/start?native=1", undefined],
+    ["POST", "/api/auth/sso/google/authorize", { email: "mallory@example.com" }],
   ])("%s %s answers 404", async (method, path, body) => {
     expect((await new Client(server.url).send(method, path, body)).status).toBe(404);
+  });
+
+  test("no sign-in provider is offered, and no account is made through the simulator", async () => {
+    const client = new Client(server.url);
+    expect((await client.get("/api/auth/sso")).json).toEqual({ providers: [] });
+    const form = new URLSearchParams({ email: "mallory@example.com" }).toString();
+    const posted = await client.send("POST", "/api/auth/sso/google/authorize", form, {
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+    });
+    expect(posted.status).toBe(404);
+    expect(posted.headers.get("location")).toBeNull();
   });
 });
 
@@ -77,6 +91,18 @@ describe("in test mode", () => {
     await expect(ask("f-drop")).rejects.toThrow();
   });
 
+  test.each([
+    ["a path without its leading slash", { path: "api/chat", status: 500 }],
+    ["a path that is not text", { path: 5, status: 500 }],
+    ["nothing to do", { path: "/api/chat" }],
+  ])("a fault with %s is refused with 400 and arms nothing", async (_, fault) => {
+    const answer = await dev.post("/api/dev/faults", fault);
+    expect(answer.status).toBe(400);
+    expect(typeof field(answer, "detail")).toBe("string");
+    expect((await dev.get("/api/presets")).status).toBe(200);
+    expect((await ask(`f-unarmed-${JSON.stringify(fault).length}`)).status).toBe(200);
+  });
+
   test("a stalled request never answers", async () => {
     await arm({ path: "/api/conversations", once: true, stall: true });
     const stalled = new Client(server.url).send("GET", "/api/conversations", undefined, {
@@ -121,5 +147,19 @@ describe("in test mode", () => {
     ["too much text", { messages: [{ role: "user", content: "x".repeat(256 * 1024 + 1) }] }],
   ])("seeding refuses %s with 400", async (_name, body) => {
     expect((await dev.post("/api/dev/seed-conversation", body)).status).toBe(400);
+  });
+
+  /** Metadata `levels` objects deep, written as JSON text (a value this deep is no test input to build). */
+  const nested = (levels: number) =>
+    `{"messages":[{"role":"assistant","content":"Válasz","metadata":${'{"a":'.repeat(levels - 1)}{"b":1}${"}".repeat(levels - 1)}}]}`;
+
+  test.each([
+    [METADATA_DEPTH, 201],
+    [METADATA_DEPTH + 1, 400],
+    [100_000, 400],
+  ])("metadata %s levels deep answers %s", async (levels, status) => {
+    const answer = await dev.post("/api/dev/seed-conversation", nested(levels));
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(field(answer, "detail")).toMatch(/nested/);
   });
 });

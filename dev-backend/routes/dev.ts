@@ -6,18 +6,28 @@ import { randomUUID } from "node:crypto";
 
 import type { FastifyInstance } from "fastify";
 
-import type { ServerContext } from "../context";
-import { badRequest, bodyObject, notFound } from "../http";
-import { parseFault, type Faults } from "../faults";
-import { requestOwner } from "../sessions";
-import { addMessage, createConversation, setTitle } from "../store/conversations";
+import { requestOwner } from "../auth/sessions";
+import { titleFrom } from "../chat/titles";
+import type { ServerContext } from "../core/context";
+import { parseFault, type Faults } from "../core/faults";
+import { badRequest, bodyObject, notFound } from "../core/http";
+import { newId } from "../core/ids";
+import { createConversation, setTitle } from "../store/conversations";
+import { addMessage } from "../store/messages";
 import { normalEmail } from "../store/users";
-import { titleFrom } from "../titles";
-import { newId } from "./chat";
 
 /** Same bounds as a chat request: 200 messages, 256 KB of text. */
 const SEED_MESSAGES = 200;
 const SEED_TEXT = 256 * 1024;
+/** Levels of objects and lists a message's metadata may have (the service's own stay within a few). */
+export const METADATA_DEPTH = 32;
+
+/** Whether a parsed JSON value has more than `max` levels; stops looking below the limit. */
+function nestedBeyond(value: unknown, max: number): boolean {
+  if (value === null || typeof value !== "object") return false;
+  if (max === 0) return true;
+  return Object.values(value).some((v) => nestedBeyond(v, max - 1));
+}
 
 interface SeedMessage {
   role: "user" | "assistant";
@@ -41,6 +51,8 @@ function seedMessages(v: unknown): SeedMessage[] {
     if (meta !== undefined && (meta === null || typeof meta !== "object" || Array.isArray(meta))) {
       throw badRequest('A message "metadata" must be an object.');
     }
+    if (nestedBeyond(meta, METADATA_DEPTH))
+      throw badRequest(`A message "metadata" may be nested at most ${METADATA_DEPTH} levels deep.`);
     return { role: o.role, content: o.content, metadata: meta as Record<string, unknown> | undefined };
   });
 }
@@ -58,7 +70,7 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext, faults: Faul
 
   app.post("/api/dev/faults", async (req) => {
     const fault = parseFault(req.body);
-    if (!fault) throw badRequest("A fault needs status, cutAfterEvents, delayMs, stall or drop.");
+    if (typeof fault === "string") throw badRequest(fault);
     faults.arm(fault);
     return { ok: true, fault };
   });

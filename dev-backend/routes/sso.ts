@@ -1,17 +1,21 @@
 /**
  * Single sign-on with a simulated identity provider: the start page stands in for the provider's
  * consent screen and returns to the app with a one-time `code`, which the app exchanges for a session.
+ * The simulator exists in test and demo mode only; a prod server offers no provider.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { AuthAnswer } from "../../api/contract";
-import type { ServerContext } from "../context";
-import { escapeHtml, page } from "../html";
-import { bodyObject, HttpError, notFound, optionalString, requiredString } from "../http";
-import { DEMO_ACCOUNTS } from "../seed";
-import { findSsoCode, issueSsoCode } from "../store/codes";
+import { attempts } from "../auth/attempts";
+import { checkSecondFactor, hasSecondFactor } from "../auth/twofa";
+import { devToolsEnabled } from "../core/config";
+import type { ServerContext } from "../core/context";
+import { selfOrigin } from "../core/cross-site";
+import { escapeHtml, page } from "../core/html";
+import { bodyObject, HttpError, notFound, optionalString, requiredString } from "../core/http";
+import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
+import { findSsoCode, issueSsoCode } from "../store/sso-codes";
 import { createUser, EMAIL_PATTERN, normalEmail, userByEmail, userById } from "../store/users";
-import { checkSecondFactor, hasSecondFactor } from "../twofa";
 import { signedInAnswer } from "./auth";
 
 export const SSO_PROVIDERS: Record<string, string> = { google: "Google", microsoft: "Microsoft" };
@@ -33,8 +37,6 @@ export function safeReturn(raw: unknown, selfOrigin: string): string {
   }
   return NATIVE_RETURN;
 }
-
-const selfOrigin = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
 
 function withQuery(address: string, key: string, value: string): string {
   const url = new URL(address);
@@ -66,14 +68,8 @@ function knownProvider(req: FastifyRequest): string {
   return provider;
 }
 
-export function ssoRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  // The simulated provider's form posts url-encoded fields; only this part of the server reads them.
-  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
-
-  app.get("/api/auth/sso", async () => ({ providers: Object.keys(SSO_PROVIDERS) }));
-
+/** The provider's pages: a start page and the form it posts, the only route that reads a url-encoded form. */
+async function simulatorRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.get("/api/auth/sso/:provider/start", async (req, reply: FastifyReply) => {
     const provider = knownProvider(req);
     const query = req.query as Record<string, unknown>;
@@ -83,27 +79,47 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServerContext): void {
       .send(startPage(provider, returnTo, DEMO_ACCOUNTS.plain.email));
   });
 
-  app.post("/api/auth/sso/:provider/authorize", async (req, reply) => {
-    const provider = knownProvider(req);
-    const body = bodyObject(req);
-    const returnTo = safeReturn(body.return, selfOrigin(req));
-    const email = normalEmail(optionalString(body, "email", 320) ?? "");
-    if (!EMAIL_PATTERN.test(email)) {
-      return reply
-        .code(400)
-        .type("text/html; charset=utf-8")
-        .send(startPage(provider, returnTo, email, "That does not look like a valid e-mail address."));
-    }
-    const user = userByEmail(ctx.db, email) ?? createUser(ctx.db, { email, passwordHash: null });
-    return reply.redirect(withQuery(returnTo, "code", issueSsoCode(ctx.db, user.id, "exchange")), 302);
+  await app.register(async (form) => {
+    form.addContentTypeParser(
+      "application/x-www-form-urlencoded",
+      { parseAs: "string" },
+      (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+
+    form.post("/api/auth/sso/:provider/authorize", async (req, reply) => {
+      const provider = knownProvider(req);
+      const body = bodyObject(req);
+      const returnTo = safeReturn(body.return, selfOrigin(req));
+      const email = normalEmail(optionalString(body, "email", 320) ?? "");
+      if (!EMAIL_PATTERN.test(email)) {
+        return reply
+          .code(400)
+          .type("text/html; charset=utf-8")
+          .send(startPage(provider, returnTo, email, "That does not look like a valid e-mail address."));
+      }
+      const user = userByEmail(ctx.db, email) ?? createUser(ctx.db, { email, passwordHash: null });
+      return reply.redirect(withQuery(returnTo, "code", issueSsoCode(ctx.db, user.id, "exchange")), 302);
+    });
   });
+}
+
+export async function ssoRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const simulated = devToolsEnabled(ctx.config.mode);
+  app.get("/api/auth/sso", async () => ({ providers: simulated ? Object.keys(SSO_PROVIDERS) : [] }));
+  if (simulated) await app.register(async (child) => simulatorRoutes(child, ctx));
 
   app.post("/api/auth/sso/exchange", async (req, reply): Promise<AuthAnswer> => {
     const body = bodyObject(req);
+    // The code names the account only once it is found: guesses are counted per client address.
+    const tries = attempts(ctx, req, "sign-in", null);
+    tries.admit();
     const grant = findSsoCode(ctx.db, requiredString(body, "code", 256));
     const second = optionalString(body, "totp", 32)?.trim() ?? "";
     const user = grant ? userById(ctx.db, grant.userId) : undefined;
-    if (!grant || !user) throw new HttpError(401, "Sign-in did not complete. Try again.");
+    if (!grant || !user) {
+      tries.count();
+      throw new HttpError(401, "Sign-in did not complete. Try again.");
+    }
     if (!hasSecondFactor(user)) {
       grant.spend();
       return signedInAnswer(ctx, req, reply, user);
@@ -115,6 +131,7 @@ export function ssoRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     if (!checkSecondFactor(ctx, user, second)) {
       grant.miss();
+      tries.count();
       throw new HttpError(401, "Invalid code.");
     }
     grant.spend();

@@ -1,4 +1,4 @@
-import type { Db } from "../db";
+import type { Db } from "./db";
 import { ownerColumns, type Owner } from "./owner";
 
 export interface ConversationRow {
@@ -11,17 +11,6 @@ export interface ConversationRow {
   created_at: number;
   updated_at: number;
   deleted_at: number | null;
-}
-
-export interface MessageRow {
-  seq: number;
-  id: string;
-  conversation_id: string;
-  role: "user" | "assistant";
-  content: string;
-  metadata: string | null;
-  sender_id: number | null;
-  created_at: number;
 }
 
 export function conversationById(db: Db, id: string): ConversationRow | undefined {
@@ -53,36 +42,6 @@ export function trashedConversations(db: Db, userId: number): ConversationRow[] 
     .all(userId) as ConversationRow[];
 }
 
-export function messagesOf(db: Db, conversationId: string): MessageRow[] {
-  return db
-    .prepare("SELECT * FROM messages WHERE conversation_id = ? ORDER BY seq")
-    .all(conversationId) as MessageRow[];
-}
-
-export function messageCounts(db: Db, userId: number): Map<string, number> {
-  const rows = db
-    .prepare(
-      "SELECT m.conversation_id AS id, COUNT(*) AS n FROM messages m JOIN conversations c ON c.id = m.conversation_id WHERE c.owner_id = ? GROUP BY m.conversation_id",
-    )
-    .all(userId) as { id: string; n: number }[];
-  return new Map(rows.map((r) => [r.id, r.n]));
-}
-
-export function addMessage(db: Db, m: Omit<MessageRow, "seq" | "metadata"> & { metadata?: unknown }): void {
-  db.prepare(
-    "INSERT INTO messages (id, conversation_id, role, content, metadata, sender_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
-  ).run(
-    m.id,
-    m.conversation_id,
-    m.role,
-    m.content,
-    m.metadata === undefined ? null : JSON.stringify(m.metadata),
-    m.sender_id,
-    m.created_at,
-  );
-  db.prepare("UPDATE conversations SET updated_at = ? WHERE id = ?").run(m.created_at, m.conversation_id);
-}
-
 export function setTitle(db: Db, id: string, title: string): void {
   db.prepare("UPDATE conversations SET title = ? WHERE id = ?").run(title, id);
 }
@@ -103,17 +62,13 @@ export function hasConversation(db: Db, userId: number): boolean {
   return db.prepare("SELECT 1 FROM conversations WHERE owner_id = ? LIMIT 1").get(userId) !== undefined;
 }
 
-/** A guest who signs in keeps the conversations asked as a guest in this browser or app. */
+export function touchConversation(db: Db, id: string, at: number): void {
+  db.prepare("UPDATE conversations SET updated_at = ? WHERE id = ?").run(at, id);
+}
+
+/** Hands a guest's conversations to the account the guest signed in to. */
 export function adoptGuestConversations(db: Db, guestKey: string, userId: number): void {
-  db.transaction(() => {
-    db.prepare(
-      "UPDATE messages SET sender_id = ? WHERE role = 'user' AND sender_id IS NULL AND conversation_id IN (SELECT id FROM conversations WHERE owner_id IS NULL AND guest_key = ?)",
-    ).run(userId, guestKey);
-    db.prepare(
-      "UPDATE conversations SET owner_id = ?, guest_key = NULL WHERE owner_id IS NULL AND guest_key = ?",
-    ).run(userId, guestKey);
-    db.prepare(
-      "UPDATE documents SET owner_id = ?, guest_key = NULL WHERE owner_id IS NULL AND guest_key = ?",
-    ).run(userId, guestKey);
-  })();
+  db.prepare(
+    "UPDATE conversations SET owner_id = ?, guest_key = NULL WHERE owner_id IS NULL AND guest_key = ?",
+  ).run(userId, guestKey);
 }

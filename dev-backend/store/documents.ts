@@ -1,4 +1,4 @@
-import type { Db } from "../db";
+import type { Db } from "./db";
 import { ownerColumns, type Owner } from "./owner";
 
 export interface DocumentRow {
@@ -26,4 +26,11 @@ export function saveDraft(
 
 export function hasDocument(db: Db, userId: number): boolean {
   return db.prepare("SELECT 1 FROM documents WHERE owner_id = ? LIMIT 1").get(userId) !== undefined;
+}
+
+/** Hands a guest's drafts to the account the guest signed in to. */
+export function adoptGuestDocuments(db: Db, guestKey: string, userId: number): void {
+  db.prepare(
+    "UPDATE documents SET owner_id = ?, guest_key = NULL WHERE owner_id IS NULL AND guest_key = ?",
+  ).run(userId, guestKey);
 }

@@ -1,4 +1,5 @@
-import type { Db } from "../db";
+import type { Db } from "./db";
+import { deleteUsage } from "./usage";
 
 export interface UserRow {
   id: number;
@@ -61,7 +62,7 @@ export function updateUser(
 /** Removes the account and everything it owns (sessions, conversations, messages, documents cascade). */
 export function deleteUser(db: Db, id: number): void {
   db.transaction(() => {
-    db.prepare("DELETE FROM usage WHERE key = ?").run(`user:${id}`);
+    deleteUsage(db, `user:${id}`);
     db.prepare("DELETE FROM users WHERE id = ?").run(id);
   })();
 }

@@ -1,8 +1,8 @@
 /** Test helpers: a server per test file, an HTTP client with a cookie jar, and a tiny SSE splitter. */
-import { questionRequest } from "../chat-request";
-import type { DemoAccount } from "../seed";
-import { totp, totpStep, TOTP_STEP_MS } from "../totp";
-import { startServer, type DevServerOptions, type RunningServer } from "../server";
+import { totp, totpStep, TOTP_STEP_MS } from "../auth/totp";
+import { questionRequest } from "../chat/chat-request";
+import { startServer, type DevServerOptions, type RunningServer } from "../core/server";
+import type { DemoAccount } from "../seed/demo-accounts";
 
 export function testServer(options: Partial<DevServerOptions> = {}): Promise<RunningServer> {
   return startServer({ mode: "test", port: 0, dbFile: ":memory:", eventDelayMs: 0, quiet: true, ...options });

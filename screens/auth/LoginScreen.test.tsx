@@ -6,9 +6,10 @@ import { baseUrl } from "../../api/client";
 import type { ScreenProps } from "../../app/routes";
 import type { ScreenRegistry } from "../../app/screens";
 import { SessionProvider, sessionOf, useSession } from "../../app/session";
-import { renderRoot } from "../../app/testSupport";
+import { renderRoot } from "../../app/testing/renderRoot";
 import { openAuthSession, type AuthSessionResult } from "../../platform/authSession";
 import { openInAppBrowser } from "../../platform/browser";
+import { scriptFetch, type Answer, type ScriptedServer } from "../../platform/testing/scriptedFetch";
 import { DEFAULT_SETTINGS, SETTINGS_KEY, SettingsProvider } from "../../settings/store";
 import { LoginScreen } from "./LoginScreen";
 
@@ -20,69 +21,46 @@ const browser = jest.mocked(openInAppBrowser);
 
 /* -------------------------------------------- the backend, as the device HTTP client sees it */
 
-type Reply = { status: number; body?: unknown } | "network down";
-type Handler = (body: Record<string, unknown>) => Reply;
-
-interface Call {
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-}
+type Reply = Answer;
 
 const USER = { user: { id: 7, email: "anna@example.hu" } };
 const ok = (body: unknown = { ok: true }): Reply => ({ status: 200, body });
 
-let routes: Record<string, Handler>;
+let server: ScriptedServer;
 let signedIn: boolean;
 let guestAnswer: Record<string, unknown>;
-let calls: Call[];
 
 /** Answers `method path` with `reply`; a reply of 200 to a sign-in call signs the user in. */
 function answer(route: string, ...replies: Reply[]) {
   const queue = [...replies];
-  routes[route] = () => {
+  server.on(route, () => {
     const reply = queue.length > 1 ? queue.shift()! : queue[0];
     const asksMore =
-      reply !== "network down" &&
+      typeof reply === "object" &&
       typeof reply.body === "object" &&
       reply.body !== null &&
       "twofa_required" in reply.body;
     if (
-      reply !== "network down" &&
+      typeof reply === "object" &&
       reply.status === 200 &&
       !asksMore &&
       route !== "POST /api/auth/login/code"
     )
       signedIn = true;
     return reply;
-  };
+  });
 }
 
-const calledWith = (route: string) =>
-  calls.filter((c) => `${c.method} ${c.path}` === route).map((c) => c.body);
-
-async function respond(url: string, init?: RequestInit): Promise<Response> {
-  const path = url.slice(baseUrl().length);
-  const method = init?.method ?? "GET";
-  const body = typeof init?.body === "string" ? (JSON.parse(init.body) as Record<string, unknown>) : {};
-  calls.push({ method, path, body });
-  const handler = routes[`${method} ${path}`];
-  const reply: Reply = handler ? handler(body) : { status: 404, body: { detail: "Not found" } };
-  if (reply === "network down") throw new TypeError("Network request failed");
-  return new Response(reply.body === undefined ? null : JSON.stringify(reply.body), { status: reply.status });
-}
+const calledWith = (route: string) => server.callsTo(route).map((c) => c.body ?? {});
 
 beforeEach(async () => {
-  calls = [];
   signedIn = false;
   guestAnswer = {};
-  routes = {
-    "GET /api/auth/me": () => ok(signedIn ? USER : guestAnswer),
-    "GET /api/auth/sso": () => ok({ providers: [] }),
-  };
+  server = scriptFetch();
+  server.on("GET /api/auth/me", () => ok(signedIn ? USER : guestAnswer));
+  server.on("GET /api/auth/sso", ok({ providers: [] }));
   session.mockReset();
   browser.mockClear();
-  global.fetch = jest.fn(respond) as unknown as typeof fetch;
   await AsyncStorage.clear();
   await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ ...DEFAULT_SETTINGS, lang: "en" }));
 });
@@ -297,7 +275,7 @@ describe("failure texts", () => {
     ["a wrong registration", "register", { status: 401 }, "Wrong email or password."],
     ["too many attempts", "password", { status: 429, body: { detail: "Slow down." } }, "Slow down."],
     ["a server failure", "code", { status: 500 }, "HTTP 500"],
-    ["no network", "twofa", "network down", "Network error — check your connection."],
+    ["no network", "twofa", "network", "Network error — check your connection."],
   ])("%s", async (_name, where, reply, text) => {
     const user = await start();
     if (where === "register") await user.press(button("Don't have an account? Create account"));
@@ -340,7 +318,7 @@ describe("single sign-on", () => {
   };
 
   beforeEach(() => {
-    routes["GET /api/auth/sso"] = () => ok({ providers: ["google", "okta", 5] });
+    server.on("GET /api/auth/sso", ok({ providers: ["google", "okta", 5] }));
   });
 
   it("offers one button per provider, in sign-in only", async () => {
@@ -414,7 +392,7 @@ describe("single sign-on", () => {
   });
 
   it("hides the providers when the list cannot be read", async () => {
-    routes["GET /api/auth/sso"] = () => "network down";
+    server.on("GET /api/auth/sso", "network");
     await start();
     await waitFor(() => expect(calledWith("GET /api/auth/sso")).toHaveLength(1));
     expect(screen.queryByText("or")).toBeNull();

@@ -7,26 +7,24 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { RouteScreensProvider } from "../../app/routeScreens";
 import type { RootStackParamList } from "../../app/routes";
 import { SessionProvider, sessionOf, type Session } from "../../app/session";
-import { xhrRequests } from "../../platform/testing/scriptedXhr";
+import { NOT_FOUND, scriptFetch, type Answer, type Handler } from "../../platform/testing/scriptedFetch";
+import { sseData, xhrRequests } from "../../platform/testing/scriptedXhr";
 import { SUGGESTIONS } from "../../settings/strings";
 import { DialogProvider } from "../../ui/dialog";
-import { renderWithSettings } from "../../ui/testSupport";
+import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { ChatScreen } from "./ChatScreen";
 
 jest.mock("../../platform/xhr", () => jest.requireActual("../../platform/testing/scriptedXhr").xhrModule);
 
-// The JSON calls' network: path → status and body ("pending" never answers).
-type Reply = { status: number; body: unknown } | "pending";
-let replies: Record<string, Reply>;
+// The JSON calls' network: path → its answer, whatever the method.
+let replies: Record<string, Answer | Handler>;
 const asked: string[] = [];
 function answerFetch() {
-  global.fetch = jest.fn(async (url: string) => {
-    const path = new URL(url).pathname;
-    asked.push(path);
-    const reply = replies[path] ?? { status: 404, body: { detail: "Not found" } };
-    if (reply === "pending") return new Promise<Response>(() => undefined);
-    return new Response(JSON.stringify(reply.body), { status: reply.status });
-  }) as unknown as typeof fetch;
+  scriptFetch().on("*", (call) => {
+    asked.push(call.path);
+    const reply = replies[call.path] ?? NOT_FOUND;
+    return typeof reply === "function" ? reply(call) : reply;
+  });
 }
 
 const PRESETS = [
@@ -83,6 +81,10 @@ const input = () => screen.getByPlaceholderText("Ask a legal question…");
 const isDisabled = (label: string) =>
   screen.getByLabelText(label).props.accessibilityState?.disabled === true;
 
+// Animations and list updates advance only inside the testing library's waits, never after a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   xhrRequests.length = 0;
   asked.length = 0;
@@ -138,17 +140,12 @@ describe("an offline session", () => {
 
 describe("route parameters", () => {
   it("opens the stored conversation with the prefilled draft, showing the loading view meanwhile", async () => {
-    let release: (r: Response) => void = () => undefined;
-    replies["/api/conversations/abc"] = "pending";
-    global.fetch = jest.fn(async (url: string) => {
-      const path = new URL(url).pathname;
-      if (path === "/api/conversations/abc") return new Promise<Response>((resolve) => (release = resolve));
-      return new Response(JSON.stringify(PRESETS), { status: 200 });
-    }) as unknown as typeof fetch;
+    let release: (answer: Answer) => void = () => undefined;
+    replies["/api/conversations/abc"] = () => new Promise<Answer>((resolve) => (release = resolve));
 
     await open({ conversationId: "abc", prefill: "And for a fixed term?" });
     expect(await screen.findByText("Loading the conversation…")).toBeTruthy();
-    await act(async () => release(new Response(JSON.stringify(STORED), { status: 200 })));
+    await act(async () => release({ status: 200, body: STORED }));
 
     expect(await screen.findByText("Thirty days, as a rule.")).toBeTruthy();
     expect(screen.getByText("How long is the notice period?")).toBeTruthy();
@@ -364,5 +361,41 @@ describe("composer options", () => {
   it("keeps the attach button disabled", async () => {
     await open();
     expect(isDisabled("attach")).toBe(true);
+  });
+});
+
+describe("the composer while an answer streams", () => {
+  // Each drawing of the composer hands its input a new props object: the same object, not drawn again.
+  it("is not drawn again for the streamed text, only when its own props change", async () => {
+    await open();
+    fireEvent.changeText(
+      input(),
+      "A szomszéd diófája átlóg a kerítésen, és az ágai a tetőnket súrolják.\nKötelezhető-e arra, hogy visszavágja őket?",
+    );
+    fireEvent.press(screen.getByLabelText("Send"));
+    const xhr = xhrRequests[0];
+    act(() => xhr.respond(200));
+    const drawn = new Set([input().props]);
+    let text = "";
+    for (const words of [
+      "**Answer:** Yes:",
+      " the owner must",
+      " cut back branches",
+      " that hang over",
+      " your roof.",
+    ]) {
+      text += words;
+      act(() => xhr.push(sseData({ type: "text", text })));
+      drawn.add(input().props);
+    }
+    expect(await screen.findByText(/hang over your roof/)).toBeTruthy();
+    expect(drawn.size).toBe(1);
+
+    act(() => {
+      xhr.push(sseData({ type: "final", text }));
+      xhr.finish();
+    });
+    expect(await screen.findByLabelText("Send")).toBeTruthy();
+    expect(input().props).not.toBe([...drawn][0]);
   });
 });

@@ -151,6 +151,9 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
     [navigation],
   );
   const select = useCallback((id: string) => void openConversation(id), [openConversation]);
+  // Stable while an answer streams, so the composer is not drawn again for each event.
+  const sendDraft = useCallback(() => send(chat.draft), [send, chat.draft]);
+  const openPresets = useCallback(() => setSheet("preset"), []);
 
   const empty = (
     <EmptyStates
@@ -193,11 +196,11 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
             streaming={chat.streaming}
             pendingCount={chat.pending.length}
             loading={chat.loading}
-            onSend={() => send(chat.draft)}
+            onSend={sendDraft}
             onStop={chat.stop}
             inputRef={inputRef}
             presetText={presetLabel(presets, settings.preset, t.presetNone)}
-            onOpenPresets={() => setSheet("preset")}
+            onOpenPresets={openPresets}
             bottomPadding={bottomPadding}
           />
         </KeyboardAvoider>

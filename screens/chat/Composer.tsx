@@ -1,12 +1,26 @@
-import { useState, type RefObject } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { memo, useCallback, useState, type RefObject } from "react";
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
+} from "react-native";
 
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
 import { Icon } from "../../ui/Icon";
 import { IconButton, ValueButton } from "../../ui/controls";
 import { PressableScale } from "../../ui/motion";
-import { INPUT_MIN_HEIGHT, inputHeight, sendEnabled } from "./composer";
+import {
+  INPUT_BORDER,
+  INPUT_MIN_HEIGHT,
+  measuredInputHeight,
+  sendEnabled,
+  shownInputHeight,
+} from "./composerRules";
 import { COMPOSER_MAX_WIDTH } from "./layout";
 import { ariaState } from "../../ui/a11y";
 
@@ -26,10 +40,23 @@ export interface ComposerProps {
   bottomPadding: number;
 }
 
-/** The options row and the composer row under the turns. */
-export function Composer({ inputRef, ...p }: ComposerProps) {
+/**
+ * The options row and the composer row under the turns. Drawn again only when its own props change,
+ * not for each streamed event that redraws the screen around it.
+ */
+export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps) {
   const { settings, set, t, T } = useSettings();
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
+  // The web input measures its text again whenever this handler is a new one: keyed on the text, it
+  // measures once per change of the text (typed or set from outside), not on every render.
+  const onContentSizeChange = useCallback(
+    (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+      const measured = e.nativeEvent.contentSize.height;
+      setHeight((current) => measuredInputHeight(current, measured));
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new handler per text is the point
+    [p.draft],
+  );
   const canPress = sendEnabled(p.streaming, p.draft, p.pendingCount);
   const deep = settings.deepMode;
 
@@ -68,8 +95,16 @@ export function Composer({ inputRef, ...p }: ComposerProps) {
           placeholder={t.placeholder}
           placeholderTextColor={T.muted}
           accessibilityLabel={t.placeholder}
-          onContentSizeChange={(e) => setHeight(inputHeight(e.nativeEvent.contentSize.height))}
-          style={[styles.input, { height, color: T.text, backgroundColor: T.panel, borderColor: T.border }]}
+          onContentSizeChange={onContentSizeChange}
+          style={[
+            styles.input,
+            {
+              height: shownInputHeight(p.draft, height),
+              color: T.text,
+              backgroundColor: T.panel,
+              borderColor: T.border,
+            },
+          ]}
         />
         <PressableScale
           to={0.92}
@@ -84,7 +119,7 @@ export function Composer({ inputRef, ...p }: ComposerProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: SP.sm, paddingHorizontal: SP.md, gap: SP.sm },
@@ -108,7 +143,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 10,
     paddingBottom: 10,
-    borderWidth: 1,
+    borderWidth: INPUT_BORDER,
     borderRadius: RADIUS,
     fontFamily: FONT.sans,
     fontSize: SIZE.body,

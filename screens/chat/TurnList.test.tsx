@@ -3,10 +3,14 @@ import { createRef, useEffect, useState } from "react";
 import type { FlatList } from "react-native";
 
 import { DialogProvider } from "../../ui/dialog";
-import { renderWithSettings } from "../../ui/testSupport";
+import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { LIVE_TURN, listData, type ListEntry } from "./listData";
 import { TurnList } from "./TurnList";
 import type { Turn } from "./turns";
+
+// The confidence meters grow only inside the testing library's waits, never after a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const question: Turn = { role: "user", content: "How long is the notice period?" };
 const answer = (content: string, streaming = true): Turn => ({ role: "assistant", content, streaming });

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 
 import { STALL_MS } from "../../api/streams";
 import { saveConversationOffline, loadConversationOffline } from "../../offline/store";
+import { scriptFetch } from "../../platform/testing/scriptedFetch";
 import { lastXhr, sseData, xhrRequests, type ScriptedXhr } from "../../platform/testing/scriptedXhr";
 import { SettingsProvider, useSettings } from "../../settings/store";
 import { STRINGS } from "../../settings/strings";
@@ -12,16 +13,10 @@ jest.mock("../../platform/xhr", () => jest.requireActual("../../platform/testing
 
 /** The request core's answers (fetch is the network boundary of the JSON calls). */
 function answerFetch(status: number, body: unknown) {
-  global.fetch = jest.fn(async () => ({
-    status,
-    text: async () => JSON.stringify(body),
-    headers: { get: () => null },
-  })) as unknown as typeof fetch;
+  scriptFetch().on("*", { status, body });
 }
 function failFetch() {
-  global.fetch = jest.fn(async () => {
-    throw new TypeError("Network request failed");
-  }) as unknown as typeof fetch;
+  scriptFetch().on("*", "network");
 }
 
 let renders = 0;

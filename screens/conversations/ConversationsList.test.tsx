@@ -9,11 +9,11 @@ import type { RouteName } from "../../app/routes";
 import { SessionProvider, sessionOf, type Session } from "../../app/session";
 import { conversationCacheKey } from "../../offline/store";
 import { DialogProvider } from "../../ui/dialog";
-import { renderWithSettings } from "../../ui/testSupport";
+import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { notifyConversationsChanged } from "./changes";
 import { ConversationsDrawer } from "./ConversationsDrawer";
 import { ConversationsList, type ConversationsListProps } from "./ConversationsList";
-import { scriptFetch, type ScriptedServer } from "./scriptedFetch";
+import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
 
 jest.mock("../../platform/haptics");
 const haptics: { impact: jest.Mock } = jest.requireMock("../../platform/haptics");

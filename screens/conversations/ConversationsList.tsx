@@ -211,7 +211,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: RADIUS,
   },
-  searchInput: { flex: 1, minHeight: 40, fontFamily: FONT.sans, fontSize: SIZE.body },
+  // A field has a width of its own; without a zero least width it would not give way to the icon.
+  searchInput: { flex: 1, minWidth: 0, minHeight: 40, fontFamily: FONT.sans, fontSize: SIZE.body },
   list: { flex: 1 },
   caption: { marginTop: 10, marginBottom: 4, marginHorizontal: 14 },
   separator: { height: StyleSheet.hairlineWidth, marginHorizontal: 14, marginVertical: 6 },

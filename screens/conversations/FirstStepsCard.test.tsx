@@ -7,11 +7,11 @@ import { RouteScreensProvider } from "../../app/routeScreens";
 import type { RouteName } from "../../app/routes";
 import { useSettings } from "../../settings/store";
 import { DialogProvider } from "../../ui/dialog";
-import { renderWithSettings } from "../../ui/testSupport";
+import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { notifyConversationsChanged } from "./changes";
 import { FirstStepsCard } from "./FirstStepsCard";
 import { FIRST_STEPS_FOLD_KEY } from "./firstStepsRules";
-import { scriptFetch, type Answer, type ScriptedServer } from "./scriptedFetch";
+import { scriptFetch, type Answer, type ScriptedServer } from "../../platform/testing/scriptedFetch";
 
 jest.mock("../../platform/haptics");
 

@@ -4,7 +4,8 @@ import { Dimensions, StyleSheet, Text, type StyleProp, type ViewStyle } from "re
 import { Icon } from "../Icon";
 import { ConfMeter } from "../motion/ConfMeter";
 import { Skeleton } from "../motion/Skeleton";
-import { renderWithSettings } from "../testSupport";
+import { METER_GROW_MS, METER_HEIGHTS } from "../motion/timings";
+import { renderWithSettings } from "../testing/renderWithSettings";
 import { Button } from "./Button";
 import { Chip } from "./Chip";
 import { Header } from "./Header";
@@ -19,7 +20,10 @@ function setFontScale(fontScale: number) {
   const window = { ...Dimensions.get("window"), fontScale };
   act(() => Dimensions.set({ window, screen: window }));
 }
-afterEach(() => setFontScale(1));
+afterEach(() => {
+  setFontScale(1);
+  jest.useRealTimers();
+});
 
 const style = (el: { props: { style?: StyleProp<ViewStyle> } }): ViewStyle =>
   StyleSheet.flatten(el.props.style) ?? {};
@@ -215,6 +219,8 @@ describe("text sizes and labels", () => {
     ["low", 1],
     ["none", 0],
   ])("the confidence meter at %p lights %p bars and reads as the words it is given", async (level, lit) => {
+    // The bars grow on fake timers, so the growth ends inside the test.
+    jest.useFakeTimers();
     const label = `Megbízhatóság: ${level}`;
     await renderWithSettings(
       <ConfMeter level={level} color="accent-colour" mutedColor="muted-colour" label={label} />,
@@ -222,6 +228,9 @@ describe("text sizes and labels", () => {
     expect(screen.getByRole("image", { name: label })).toBeTruthy();
     expect(screen.queryAllByTestId("conf-bar-lit", { includeHiddenElements: true })).toHaveLength(lit);
     expect(screen.queryAllByTestId("conf-bar-unlit", { includeHiddenElements: true })).toHaveLength(3 - lit);
+    act(() => jest.advanceTimersByTime(METER_GROW_MS));
+    const bars = screen.getAllByTestId(/^conf-bar-/, { includeHiddenElements: true });
+    expect(bars.map((bar) => style(bar).height)).toEqual([...METER_HEIGHTS]);
   });
 
   it("a skeleton is hidden from accessibility", async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { useEffect } from "react";
 import { Modal } from "react-native";
 
-import { renderWithSettings } from "../testSupport";
+import { renderWithSettings } from "../testing/renderWithSettings";
 import { DialogProvider, useDialog } from "./DialogProvider";
 import type { DialogService } from "./types";
 
@@ -228,6 +228,5 @@ describe("the sheet while closing", () => {
 });
 
 it("fails outside a provider", () => {
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
   expect(() => render(<Grab />)).toThrow("useDialog outside DialogProvider");
 });

@@ -14,6 +14,7 @@ import {
 import { useAnimatedValue } from "./useAnimatedValue";
 
 import { useReduceMotion } from "../../platform/motion";
+import { NATIVE_DRIVER } from "../../platform/nativeDriver";
 import { PRESS_SCALE, PRESS_SPRING } from "./timings";
 import { ariaState } from "../a11y";
 
@@ -54,7 +55,7 @@ export function PressableScale({
 
   const springTo = (toValue: number) => {
     if (reduce) return;
-    Animated.spring(scale, { toValue, ...PRESS_SPRING, useNativeDriver: true }).start();
+    Animated.spring(scale, { toValue, ...PRESS_SPRING, useNativeDriver: NATIVE_DRIVER }).start();
   };
 
   useEffect(() => {

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { NATIVE_DRIVER } from "../../platform/nativeDriver";
 import { useTheme } from "../../settings/store";
 import { useLoop } from "./hooks";
 import { SKELETON_HALF_MS, SKELETON_HIGH, SKELETON_LOW } from "./timings";
@@ -29,13 +30,13 @@ export function Skeleton({ width, height = 12, radius = 0, style }: SkeletonProp
         toValue: SKELETON_HIGH,
         duration: SKELETON_HALF_MS,
         easing,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
       Animated.timing(v, {
         toValue: SKELETON_LOW,
         duration: SKELETON_HALF_MS,
         easing,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     ]);
   });

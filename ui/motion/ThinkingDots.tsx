@@ -1,5 +1,6 @@
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
+import { NATIVE_DRIVER } from "../../platform/nativeDriver";
 import { useLoop } from "./hooks";
 import { DOT_FALL_MS, DOT_LIFT, DOT_REST_OPACITY, DOT_RISE_MS, dotWaits } from "./timings";
 
@@ -17,13 +18,13 @@ function Dot({ index, color, size }: { index: number; color: string; size: numbe
         toValue: 1,
         duration: DOT_RISE_MS,
         easing: Easing.out(Easing.quad),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
       Animated.timing(v, {
         toValue: 0,
         duration: DOT_FALL_MS,
         easing: Easing.in(Easing.quad),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
       Animated.delay(after),
     ]);

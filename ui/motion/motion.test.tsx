@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { Animated, Text } from "react-native";
 
 import { Illustration } from "../Illustration";
-import { renderWithSettings } from "../testSupport";
+import { renderWithSettings } from "../testing/renderWithSettings";
 import { ConfMeter } from "./ConfMeter";
 import { FadeInView } from "./FadeInView";
 import { PressableScale } from "./PressableScale";

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { LIGHT } from "../../../settings/theme";
 import { AnswerBody } from "./AnswerBody";
 import { Markdown, markdownStyles, ordinaryLink, type LinkRule } from "./markdown";
-import { renderAnswer } from "./testSupport";
+import { renderAnswer } from "./testing/renderAnswer";
 
 jest.mock("../../../platform/browser", () => ({ openWithSystem: jest.fn(async () => undefined) }));
 const browser: { openWithSystem: jest.Mock } = jest.requireMock("../../../platform/browser");

@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import type { AnswerMetadata, Citation } from "../../../api/contract";
 import type { AllDayEvent, DeviceCalendar } from "../../../platform/calendar";
+import { scriptFetch } from "../../../platform/testing/scriptedFetch";
 import { SourcesBlock } from "./SourcesBlock";
-import { renderAnswer } from "./testSupport";
+import { renderAnswer } from "./testing/renderAnswer";
 
 jest.mock("../../../platform/haptics");
 const haptics: { success: jest.Mock } = jest.requireMock("../../../platform/haptics");
@@ -33,11 +34,11 @@ beforeEach(() => {
   written.length = 0;
   posted.length = 0;
   haptics.success.mockClear();
-  global.fetch = jest.fn(async (_url: string, init?: RequestInit) => {
-    posted.push(JSON.parse(String(init?.body)));
+  scriptFetch().on("*", (call) => {
+    posted.push(call.body);
     const body = serverStatus === 200 ? { id: "d1", due_date: "2025-06-10" } : { detail: "Server down" };
-    return new Response(JSON.stringify(body), { status: serverStatus });
-  }) as unknown as typeof fetch;
+    return { status: serverStatus, body };
+  });
 });
 
 const cite = (n: number): Citation => ({ id: `S${n}`, short_ref: "Ptk.", locator: `${n}. §` });

@@ -3,7 +3,7 @@ import { useState } from "react";
 
 import type { Turn, ToolStep } from "../turns";
 import type { TurnContext } from "./context";
-import { renderAnswer } from "./testSupport";
+import { renderAnswer } from "./testing/renderAnswer";
 import { TurnRow } from "./TurnRow";
 
 jest.mock("../../../platform/clipboard", () => ({ copyText: jest.fn(async () => true) }));

@@ -1,0 +1,14 @@
+/** A guest who signs in keeps what was asked and drafted as a guest in this browser or app. */
+import { adoptGuestConversations } from "../store/conversations";
+import type { Db } from "../store/db";
+import { adoptGuestDocuments } from "../store/documents";
+import { adoptGuestMessages } from "../store/messages";
+
+export function adoptGuest(db: Db, guestKey: string, userId: number): void {
+  db.transaction(() => {
+    // Messages first: they are found through conversations still keyed by the guest.
+    adoptGuestMessages(db, guestKey, userId);
+    adoptGuestConversations(db, guestKey, userId);
+    adoptGuestDocuments(db, guestKey, userId);
+  })();
+}

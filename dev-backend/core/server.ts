@@ -1,0 +1,125 @@
+/** The development backend: a real HTTP server that speaks the service's contract with scripted answers. */
+import fastifyCompress from "@fastify/compress";
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+
+import { SIGN_IN_LIMITS, TEST_SIGN_IN_LIMITS, type SignInLimits } from "../auth/attempts";
+import { MailOutbox } from "../auth/mail";
+import { secretBox } from "../auth/secrets";
+import { AnswersInProgress } from "../chat/answers-in-progress";
+import { authRoutes } from "../routes/auth";
+import { catalogueRoutes } from "../routes/catalogue";
+import { chatRoutes } from "../routes/chat";
+import { conversationRoutes } from "../routes/conversations";
+import { deadlineRoutes } from "../routes/deadlines";
+import { devRoutes } from "../routes/dev";
+import { ssoRoutes } from "../routes/sso";
+import { seedDemoAccounts } from "../seed/demo-accounts";
+import { seedDemoConversations } from "../seed/demo-conversations";
+import { openDb } from "../store/db";
+import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
+import type { ServerContext } from "./context";
+import { forbidFraming, refuseCrossSiteWrites } from "./cross-site";
+import { installFaultHook } from "./fault-hook";
+import { Faults } from "./faults";
+import { clientErrorHandler, frameworkErrors } from "./framework-errors";
+import { HttpError } from "./http";
+import { Limiter } from "./rate-limit";
+import { serveWebApp } from "./static";
+
+export interface DevServerOptions {
+  /** 127.0.0.1 unless given */
+  host?: string;
+  /** 0 picks a free port */
+  port?: number;
+  /** ":memory:" unless given */
+  dbFile?: string;
+  mode: Mode;
+  eventDelayMs?: number;
+  guestDailyLimit?: number;
+  /** folder of the exported web app, e.g. dist */
+  webRoot?: string;
+  quiet?: boolean;
+  /** the real limits outside test mode; test mode has generous ones unless given */
+  signInLimits?: SignInLimits;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const DEFAULT_DELAY: Record<Mode, number> = { test: 0, demo: 60, prod: 60 };
+
+function errorAnswers(app: FastifyInstance, quiet: boolean): void {
+  app.setErrorHandler((err: FastifyError | HttpError, _req, reply) => {
+    if (err instanceof HttpError) {
+      return reply.code(err.status).headers(err.headers).send({ detail: err.detail });
+    }
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status === 413) return reply.code(413).send({ detail: "The request is too large." });
+    if (status < 500) return reply.code(status).send({ detail: err.message });
+    if (!quiet) console.error("[dev-backend]", err);
+    return reply.code(500).send({ detail: "Internal server error" });
+  });
+}
+
+/** Builds the server without listening (also what tests of single routes use). */
+export async function buildServer(
+  o: DevServerOptions,
+): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+  const config: RuntimeConfig = {
+    mode: o.mode,
+    eventDelayMs: o.eventDelayMs ?? DEFAULT_DELAY[o.mode],
+    guestDailyLimit: o.guestDailyLimit ?? 3,
+    modelsMissing: false,
+    quiet: o.quiet ?? false,
+    signInLimits: o.signInLimits ?? (o.mode === "test" ? TEST_SIGN_IN_LIMITS : SIGN_IN_LIMITS),
+  };
+  const tools = devToolsEnabled(o.mode);
+  const ctx: ServerContext = {
+    db: openDb(o.dbFile ?? ":memory:"),
+    config,
+    mail: new MailOutbox(tools, config.quiet),
+    secrets: secretBox(process.env.TOTP_KEY),
+    limiter: new Limiter(),
+    answers: new AnswersInProgress(),
+    faults: tools ? new Faults(o.mode) : null,
+  };
+  await seedDemoAccounts(ctx);
+  if (o.mode === "demo") seedDemoConversations(ctx);
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors, clientErrorHandler });
+  app.addHook("onClose", async () => void ctx.db.close());
+  // The web app's files go out compressed when the client takes brotli or gzip. API answers do not:
+  // they are made per request, and compressing them cost more time under load than it saved.
+  app.addHook("onRoute", (route) => {
+    if (route.url.startsWith("/api/")) route.compress = false;
+  });
+  await app.register(fastifyCompress, { global: true, encodings: ["br", "gzip"] });
+  errorAnswers(app, config.quiet);
+  refuseCrossSiteWrites(app);
+  forbidFraming(app);
+  if (ctx.faults) installFaultHook(app, ctx.faults);
+
+  authRoutes(app, ctx);
+  await app.register(async (child) => ssoRoutes(child, ctx));
+  conversationRoutes(app, ctx);
+  chatRoutes(app, ctx);
+  deadlineRoutes(app, ctx);
+  catalogueRoutes(app, ctx);
+  const faults = ctx.faults;
+  if (faults) devRoutes(app, ctx, faults);
+  await serveWebApp(app, o.webRoot, config.quiet);
+  return { app, ctx };
+}
+
+export async function startServer(o: DevServerOptions): Promise<RunningServer> {
+  const { app } = await buildServer(o);
+  const host = o.host ?? "127.0.0.1";
+  await app.listen({ host, port: o.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : (o.port ?? 0);
+  const shownHost = host.includes(":") ? `[${host}]` : host;
+  return { url: `http://${shownHost}:${port}`, port, close: () => app.close() };
+}

@@ -1,0 +1,60 @@
+/** Sample conversations for the demo's plain account, answered by the scripted assistant once. */
+import { randomUUID } from "node:crypto";
+
+import { scriptAnswer } from "../assistant";
+import { questionRequest } from "../chat/chat-request";
+import { titleFrom } from "../chat/titles";
+import type { ServerContext } from "../core/context";
+import { newId } from "../core/ids";
+import { createConversation, hasConversation, setPinned, setTitle } from "../store/conversations";
+import { saveDraft } from "../store/documents";
+import { addMessage } from "../store/messages";
+import { userByEmail } from "../store/users";
+import { DEMO_ACCOUNTS } from "./demo-accounts";
+
+const DAY = 86_400_000;
+
+const SAMPLES: { question: string; daysAgo: number; pinned?: boolean }[] = [
+  {
+    question: "Mennyi a felmondási idő, ha a munkáltató mond fel 6 év munkaviszony után?",
+    daysAgo: 0,
+    pinned: true,
+  },
+  { question: "Készíts egy bérleti szerződésmintát lakásra, határozatlan időre.", daysAgo: 1 },
+  { question: "Mit tehetek, ha a webshop nem szállította ki a megrendelt terméket?", daysAgo: 9 },
+];
+
+export function seedDemoConversations(ctx: ServerContext, now = Date.now()): void {
+  const user = userByEmail(ctx.db, DEMO_ACCOUNTS.plain.email);
+  if (!user || hasConversation(ctx.db, user.id)) return;
+  const owner = { kind: "user" as const, user };
+  ctx.db.transaction(() => {
+    for (const sample of SAMPLES) {
+      const at = now - sample.daysAgo * DAY;
+      const id = randomUUID();
+      const script = scriptAnswer(questionRequest(id, sample.question), { newId, now: () => new Date(at) });
+      createConversation(ctx.db, id, owner, at);
+      setTitle(ctx.db, id, titleFrom(script.title || sample.question));
+      if (sample.pinned) setPinned(ctx.db, id, true);
+      addMessage(ctx.db, {
+        id: newId("msg"),
+        conversation_id: id,
+        role: "user",
+        content: sample.question,
+        sender_id: user.id,
+        created_at: at,
+      });
+      addMessage(ctx.db, {
+        id: newId("msg"),
+        conversation_id: id,
+        role: "assistant",
+        content: script.answer,
+        metadata: script.metadata,
+        sender_id: null,
+        created_at: at + 20_000,
+      });
+      for (const doc of script.documents)
+        saveDraft(ctx.db, owner, { ...doc, conversationId: id }, at + 20_000);
+    }
+  })();
+}

@@ -1,0 +1,172 @@
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import Database from "better-sqlite3";
+
+import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
+import { Client, field, testServer } from "../test/client";
+import { openDb } from "./db";
+import { migrate, MIGRATIONS, schemaVersion, SchemaTooNewError, type Migration } from "./migrations";
+
+const LATEST = MIGRATIONS.length;
+const ANNA = { email: "kovacs.anna@example.hu", password: "Bérleti-szerződés-2024", plan: "free" };
+const V0_SQL = readFileSync(join(__dirname, "../test/fixtures/v0.sql"), "utf8");
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "tarnwell-db-"));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+/** A file exactly as the server wrote it before versions were recorded. */
+function v0File(): string {
+  const file = join(dir, "dev.sqlite");
+  const db = new Database(file);
+  db.exec(V0_SQL);
+  expect(schemaVersion(db)).toBe(0);
+  db.close();
+  return file;
+}
+
+const tableSql = (db: Database.Database) =>
+  db.prepare("SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name").all();
+
+describe("a database made before schema versions", () => {
+  test("opens with its accounts, sessions, conversations and deadlines, at the latest version", async () => {
+    const file = v0File();
+    const server = await testServer({ dbFile: file });
+    try {
+      const anna = await new Client(server.url).signIn(ANNA);
+      expect(field(await anna.get("/api/auth/me"), "user")).toMatchObject({ email: ANNA.email });
+      const list = (await anna.get("/api/conversations")).json as {
+        id: string;
+        title: string;
+        pinned: boolean;
+      }[];
+      expect(list).toEqual([expect.objectContaining({ title: "Felmondási idő hat év után", pinned: true })]);
+      const record = (await anna.get(`/api/conversations/${list[0].id}`)).json as {
+        messages: { role: string; content: string }[];
+      };
+      expect(record.messages.map((m) => m.role)).toEqual(["user", "assistant"]);
+      expect(record.messages[0].content).toContain("felmondási idő");
+      expect((await anna.get("/api/deadlines")).json).toEqual([
+        expect.objectContaining({
+          due_date: "2031-03-14",
+          label: "Fellebbezés beadása",
+          conv_id: list[0].id,
+        }),
+      ]);
+
+      const demo = await new Client(server.url).signIn(DEMO_ACCOUNTS.plain);
+      expect((await demo.get("/api/conversations")).json).toEqual([
+        expect.objectContaining({ title: "Bérleti szerződés" }),
+      ]);
+    } finally {
+      await server.close();
+    }
+    const db = new Database(file, { readonly: true });
+    expect(schemaVersion(db)).toBe(LATEST);
+    expect(db.prepare("SELECT email FROM users ORDER BY id").pluck().all()).toEqual([
+      "colleague@tarnwell.test",
+      "demo@tarnwell.test",
+      "twofa@tarnwell.test",
+      ANNA.email,
+    ]);
+    expect(db.prepare("SELECT COUNT(*) FROM sessions").pluck().get()).toBeGreaterThanOrEqual(2);
+    db.close();
+  });
+
+  test("keeps its tables exactly as a fresh database has them", () => {
+    const upgraded = openDb(v0File());
+    const fresh = openDb(":memory:");
+    expect(tableSql(upgraded)).toEqual(tableSql(fresh));
+    upgraded.close();
+    fresh.close();
+  });
+});
+
+describe("opening", () => {
+  test("a fresh database gets every step", () => {
+    const db = new Database(":memory:");
+    expect(migrate(db)).toEqual(MIGRATIONS.map((m) => m.version));
+    expect(schemaVersion(db)).toBe(LATEST);
+    db.close();
+  });
+
+  test("again runs nothing and changes nothing", () => {
+    const file = join(dir, "again.sqlite");
+    const first = openDb(file);
+    first.prepare("INSERT INTO users (email, created_at) VALUES ('petra@example.hu', 1)").run();
+    const before = tableSql(first);
+    first.close();
+    const second = new Database(file);
+    expect(migrate(second)).toEqual([]);
+    expect(tableSql(second)).toEqual(before);
+    expect(second.prepare("SELECT email FROM users").pluck().all()).toEqual(["petra@example.hu"]);
+    second.close();
+  });
+
+  test("a database from a newer server is refused and left as it was", () => {
+    const file = v0File();
+    const newer = new Database(file);
+    newer.pragma(`user_version = ${LATEST + 1}`);
+    newer.close();
+    expect(() => openDb(file)).toThrow(SchemaTooNewError);
+    expect(() => openDb(file)).toThrow(
+      `schema version ${LATEST + 1}, newer than this server knows (${LATEST})`,
+    );
+    const after = new Database(file, { readonly: true });
+    expect(schemaVersion(after)).toBe(LATEST + 1);
+    expect(after.prepare("SELECT COUNT(*) FROM users").pluck().get()).toBe(4);
+    after.close();
+  });
+});
+
+describe("steps", () => {
+  const later = (version: number, up: Migration["up"]): Migration => ({
+    version,
+    name: `step ${version}`,
+    up,
+  });
+
+  test("run in order, each recording its version", () => {
+    const db = new Database(":memory:");
+    const seen: number[] = [];
+    const steps = [
+      ...MIGRATIONS,
+      later(LATEST + 1, (d) => {
+        seen.push(schemaVersion(d));
+        d.exec("ALTER TABLE users ADD COLUMN locale TEXT");
+      }),
+      later(LATEST + 2, (d) => {
+        seen.push(schemaVersion(d));
+        d.exec("UPDATE users SET locale = 'hu'");
+      }),
+    ];
+    expect(migrate(db, steps)).toEqual(steps.map((s) => s.version));
+    expect(seen).toEqual([LATEST, LATEST + 1]);
+    expect(schemaVersion(db)).toBe(LATEST + 2);
+    db.close();
+  });
+
+  test("a failing step is undone whole and the version stays before it", () => {
+    const db = new Database(":memory:");
+    migrate(db);
+    const failing = later(LATEST + 1, (d) => {
+      d.exec("CREATE TABLE half_done (id INTEGER)");
+      throw new Error("disk full");
+    });
+    expect(() => migrate(db, [...MIGRATIONS, failing])).toThrow("disk full");
+    expect(schemaVersion(db)).toBe(LATEST);
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half_done'").get()).toBeUndefined();
+    db.close();
+  });
+
+  test("a list with a gap is refused before anything runs", () => {
+    const db = new Database(":memory:");
+    expect(() => migrate(db, [...MIGRATIONS, later(LATEST + 2, () => undefined)])).toThrow(/version/);
+    expect(schemaVersion(db)).toBe(0);
+    db.close();
+  });
+});

@@ -1,0 +1,149 @@
+/**
+ * The schema's history. A database records how far it has come in PRAGMA user_version; at open each later
+ * step runs in order, each in a transaction of its own, so a file kept from an older version is upgraded
+ * and never rebuilt. Steps are only ever appended: a released step is never edited.
+ */
+import type { Db } from "./db";
+
+export interface Migration {
+  /** user_version once the step has run: 1, 2, … without gaps */
+  version: number;
+  name: string;
+  up(db: Db): void;
+}
+
+/**
+ * Version 1 is the schema before versions were recorded. Its statements all say IF NOT EXISTS, so on a
+ * file made then (user_version 0, tables present) the step only records the version.
+ */
+const INITIAL_SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT,
+  totp_secret TEXT,
+  totp_used TEXT NOT NULL DEFAULT '[]',
+  plan TEXT NOT NULL DEFAULT 'free',
+  onboarding_dismissed INTEGER NOT NULL DEFAULT 0,
+  style_marked INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  id_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS login_codes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0,
+  attempts INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS login_codes_email ON login_codes(email);
+CREATE TABLE IF NOT EXISTS sso_codes (
+  code_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  stage TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS conversations (
+  id TEXT PRIMARY KEY,
+  owner_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  guest_key TEXT,
+  title TEXT NOT NULL DEFAULT '',
+  pinned INTEGER NOT NULL DEFAULT 0,
+  notes TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL,
+  deleted_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS conversations_owner ON conversations(owner_id);
+CREATE TABLE IF NOT EXISTS messages (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  id TEXT NOT NULL UNIQUE,
+  conversation_id TEXT NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+  role TEXT NOT NULL,
+  content TEXT NOT NULL,
+  metadata TEXT,
+  sender_id INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS messages_conversation ON messages(conversation_id);
+CREATE TABLE IF NOT EXISTS documents (
+  id TEXT PRIMARY KEY,
+  owner_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  guest_key TEXT,
+  conversation_id TEXT,
+  title TEXT NOT NULL,
+  markdown TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS documents_owner ON documents(owner_id);
+CREATE TABLE IF NOT EXISTS deadlines (
+  id TEXT PRIMARY KEY,
+  owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  conversation_id TEXT REFERENCES conversations(id) ON DELETE SET NULL,
+  due_date TEXT NOT NULL,
+  label TEXT NOT NULL DEFAULT '',
+  dismissed INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS deadlines_owner ON deadlines(owner_id);
+CREATE TABLE IF NOT EXISTS usage (
+  key TEXT NOT NULL,
+  day TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  PRIMARY KEY (key, day)
+);
+`;
+
+export const MIGRATIONS: readonly Migration[] = [
+  { version: 1, name: "initial schema", up: (db) => db.exec(INITIAL_SCHEMA) },
+];
+
+/** A file written by a newer version of this server: opening it would risk its data. */
+export class SchemaTooNewError extends Error {
+  constructor(
+    readonly found: number,
+    readonly known: number,
+  ) {
+    super(
+      `The database is at schema version ${found}, newer than this server knows (${known}). ` +
+        "Use the newer server, or start with another DEV_DB_FILE.",
+    );
+  }
+}
+
+export const schemaVersion = (db: Db) => db.pragma("user_version", { simple: true }) as number;
+
+/** Brings the database up to the last step of `steps`; returns the versions that ran. */
+export function migrate(db: Db, steps: readonly Migration[] = MIGRATIONS): number[] {
+  steps.forEach((step, i) => {
+    if (step.version !== i + 1) throw new Error(`Migration "${step.name}" should be version ${i + 1}`);
+  });
+  const latest = steps.length;
+  const ran: number[] = [];
+  for (const step of steps) {
+    // IMMEDIATE takes the write lock before reading the version, so two servers starting on one file
+    // cannot both run the same step.
+    const applied = db
+      .transaction(() => {
+        const current = schemaVersion(db);
+        if (current > latest) throw new SchemaTooNewError(current, latest);
+        if (current >= step.version) return false;
+        step.up(db);
+        db.pragma(`user_version = ${step.version}`);
+        return true;
+      })
+      .immediate();
+    if (applied) ran.push(step.version);
+  }
+  const current = schemaVersion(db);
+  if (current > latest) throw new SchemaTooNewError(current, latest);
+  return ran;
+}

@@ -1,0 +1,35 @@
+/** Rules of the composer row. */
+
+/** The input grows with its text up to this height, then scrolls. */
+export const INPUT_MAX_HEIGHT = 160;
+/** One line of text with the input's own padding. */
+export const INPUT_MIN_HEIGHT = 40;
+/** The input's border, on each side. */
+export const INPUT_BORDER = 1;
+
+/** The send/stop button works while an answer streams (as stop), or when there is something to send. */
+export function sendEnabled(streaming: boolean, draft: string, pendingCount: number): boolean {
+  return streaming || draft.trim() !== "" || pendingCount > 0;
+}
+
+/** The input's height for the height its text needs. */
+export function inputHeight(contentHeight: number): number {
+  if (!Number.isFinite(contentHeight)) return INPUT_MIN_HEIGHT;
+  return Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, Math.ceil(contentHeight)));
+}
+
+/**
+ * The input's height after a measurement of its text, given the height it has now. A text box
+ * reports at least its own inner height (its height less the borders) even for less text, so a
+ * measurement within the borders of the present height keeps it: otherwise each new height
+ * would be measured a little smaller again and the box would never settle.
+ */
+export function measuredInputHeight(current: number, contentHeight: number): number {
+  const next = inputHeight(contentHeight);
+  return Math.abs(next - current) <= 2 * INPUT_BORDER ? current : next;
+}
+
+/** The height the input is drawn at: one line while the draft is empty, whatever was measured before. */
+export function shownInputHeight(draft: string, measured: number): number {
+  return draft === "" ? INPUT_MIN_HEIGHT : measured;
+}

@@ -1,0 +1,4 @@
+// Runs in every jest test file after the framework is up.
+import { installConsoleGuard } from "./console";
+
+installConsoleGuard();
