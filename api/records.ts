@@ -13,9 +13,12 @@ export function countOf(v: unknown): number | undefined {
   return typeof v === "number" && Number.isSafeInteger(v) && v >= 0 ? v + 0 : undefined;
 }
 
-/** A measure such as seconds: a finite number from 0 up; anything else is undefined. */
+/** Below this a number is written out in full; from it on, JavaScript writes it with an exponent. */
+const PLAIN_LIMIT = 1e21;
+
+/** A measure such as seconds: a number from 0 up that is written out in full; anything else is undefined. */
 export function amountOf(v: unknown): number | undefined {
-  return typeof v === "number" && Number.isFinite(v) && v >= 0 ? v + 0 : undefined;
+  return typeof v === "number" && v >= 0 && v < PLAIN_LIMIT ? v + 0 : undefined;
 }
 
 /** A share as a whole percentage from 0 to 100; 0 when there is no whole to share. */

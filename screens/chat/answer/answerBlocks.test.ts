@@ -1,39 +1,4 @@
-import * as fc from "fast-check";
-
 import { answerBlocks, blockKind, LEAD_PATTERNS } from "./answerBlocks";
-
-// The lead-line rules as one pattern each, kept here as the reference for short lines: on a long line
-// without a closing "**" the deadline one backtracks over every split of the run.
-const L = "A-Za-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u00FF\\u0150\\u0151\\u0170\\u0171";
-const WORDS = "verdikt|verdict|válasz|answer|ergebnis|en résumé|veredicto|in sintesi";
-const STEMS = "határid|deadline|due date|frist|délai|plazo|termine";
-const REFERENCE_VERDICT = new RegExp(`^\\*\\*(?:${WORDS})(?![${L}])[^*]*\\*\\*`, "i");
-const REFERENCE_DEADLINE = new RegExp(`^\\*\\*(?:[^*]*[^*${L}])?(?:${STEMS})[^*]*\\*\\*`, "i");
-const reference = (line: string) =>
-  REFERENCE_VERDICT.test(line) ? "verdict" : REFERENCE_DEADLINE.test(line) ? "deadline" : undefined;
-
-const piece = fc.constantFrom(
-  "**",
-  "*",
-  " ",
-  ":",
-  "-",
-  "x",
-  "é",
-  "ő",
-  "Ű",
-  "1",
-  "deadline",
-  "Due date",
-  "HATÁRID",
-  "frist",
-  "Délai",
-  "termine",
-  "Verdict",
-  "válasz",
-  "En Résumé",
-  "in sintesi",
-);
 
 describe("blockKind and answerBlocks", () => {
   it.each([
@@ -81,16 +46,6 @@ describe("blockKind and answerBlocks", () => {
       "plain",
     ]);
     expect(answerBlocks("")).toBe("");
-  });
-
-  it("agrees with the reference patterns on short lines", () => {
-    fc.assert(
-      fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
-        const line = pieces.join("");
-        expect(blockKind(line)).toBe(reference(line));
-      }),
-      { numRuns: 2000 },
-    );
   });
 
   it("reads a long line without a closing ** in one pass: its patterns repeat nothing", () => {

@@ -45,6 +45,14 @@ describe("figures line", () => {
       [],
     ],
     [
+      "a latency too large to write out counts as absent",
+      {
+        usage: { latency_s: 1e21 },
+      },
+      en,
+      [],
+    ],
+    [
       "two huge token counts do not add up to Infinity",
       { usage: { input_tokens: 1e308, output_tokens: 1e308 } },
       en,
