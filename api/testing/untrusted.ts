@@ -16,7 +16,8 @@ const SUSPECT_RE = /NaN|Infinity|undefined/;
 /** Not even once the characters between its letters are dropped, as a rule that strips "**" may do. */
 const holdsSuspect = (s: string) => SUSPECT_RE.test(s.replace(/[^A-Za-z]/g, ""));
 
-const wildNumber: fc.Arbitrary<number> = fc.oneof(
+/** Numbers as JSON.parse may give them: small and huge, negative, fractions, Infinity; never NaN. */
+export const untrustedNumber: fc.Arbitrary<number> = fc.oneof(
   fc.integer({ min: -3, max: 12 }),
   fc.integer(),
   // Every double JSON.parse can give, Infinity included ("1e999"), but never NaN.
@@ -42,7 +43,7 @@ const wildText = (words: readonly string[]): fc.Arbitrary<string> =>
 export function untrustedJson(words: readonly string[] = [], maxDepth = 4): fc.Arbitrary<unknown> {
   const text = wildText(words);
   const key = words.length > 0 ? fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...words) }, text) : text;
-  const leaf: fc.Arbitrary<unknown> = fc.oneof(fc.constant(null), fc.boolean(), wildNumber, text);
+  const leaf: fc.Arbitrary<unknown> = fc.oneof(fc.constant(null), fc.boolean(), untrustedNumber, text);
   const { value } = fc.letrec<{ value: unknown }>((tie) => ({
     value: fc.oneof(
       { maxDepth, depthIdentifier: "untrusted" },
@@ -54,11 +55,20 @@ export function untrustedJson(words: readonly string[] = [], maxDepth = 4): fc.A
   return value;
 }
 
-/** A record with some of the given fields, each holding arbitrary JSON over `words`. */
-export function untrustedRecord(
-  fields: Readonly<Record<string, fc.Arbitrary<unknown>>>,
-): fc.Arbitrary<Record<string, unknown>> {
-  return fc.record(fields, { requiredKeys: [] }) as fc.Arbitrary<Record<string, unknown>>;
+/**
+ * Text as the device store may hold it: JSON of `untrustedJson(words)`, JSON cut short, numbers that
+ * read back as Infinity, or no JSON at all.
+ */
+export function storedText(words: readonly string[] = []): fc.Arbitrary<string> {
+  const json = untrustedJson(words).map((v) => JSON.stringify(v) ?? "null");
+  return fc.oneof(
+    json,
+    json.chain((text) => fc.nat({ max: text.length }).map((n) => text.slice(0, n))),
+    // JSON.stringify writes Infinity as null; JSON.parse reads a huge exponent as Infinity.
+    json.map((text) => text.replace(/-?\d+(\.\d+)?(e[+-]?\d+)?/gi, "1e999")),
+    fc.string({ maxLength: 12 }),
+    fc.constantFrom("", "null", "{", "[]", "1e999", "-1e999", '{"savedAt":1e999}', "undefined"),
+  );
 }
 
 /**

@@ -1,13 +1,21 @@
 import * as fc from "fast-check";
 
-import { assertProperty, expectScreenSafe, untrustedJson } from "../../../api/testing/untrusted";
+import {
+  assertProperty,
+  expectScreenSafe,
+  untrustedJson,
+  untrustedNumber,
+} from "../../../api/testing/untrusted";
 import { STRINGS } from "../../../settings/strings";
 import { lang } from "../testing/untrustedChat";
 import { piiText } from "./pii";
 
 const pii = fc.oneof(
   untrustedJson(["count", "detected", "e-mail"]),
-  fc.record({ count: untrustedJson(), detected: untrustedJson(["e-mail"]) }, { requiredKeys: [] }),
+  fc.record(
+    { count: fc.oneof(untrustedNumber, untrustedJson()), detected: untrustedJson(["e-mail"]) },
+    { requiredKeys: [] },
+  ),
 );
 
 describe("the pii note of an untrusted notice", () => {

@@ -1,7 +1,7 @@
 /** Untrusted chat data for the chat's property tests: stream events and the fold's surroundings. */
 import * as fc from "fast-check";
 
-import { expectScreenSafe, untrustedJson } from "../../../api/testing/untrusted";
+import { expectScreenSafe, untrustedJson, untrustedNumber } from "../../../api/testing/untrusted";
 import { STRINGS } from "../../../settings/strings";
 import type { FoldEnv } from "../fold";
 import type { Turn } from "../turns";
@@ -74,7 +74,7 @@ export const chatEvent: fc.Arbitrary<unknown> = fc.oneof(
       data: chatJson,
       tool_name: fc.oneof(fc.constantFrom("retrieve_law", "calc", ""), chatJson),
       kind: fc.oneof(fc.constant("pii_upsell"), chatJson),
-      count: chatJson,
+      count: fc.oneof(untrustedNumber, chatJson),
       detected: chatJson,
     },
     { requiredKeys: ["type"] },
@@ -138,6 +138,7 @@ const META_WORDS = [
 
 export const metaJson = untrustedJson(META_WORDS);
 
+const count = fc.oneof(untrustedNumber, metaJson);
 const some = (fields: Record<string, fc.Arbitrary<unknown>>) => fc.record(fields, { requiredKeys: [] });
 const listOf = (item: fc.Arbitrary<unknown>) => fc.oneof(metaJson, fc.array(item, { maxLength: 6 }));
 
@@ -165,7 +166,7 @@ export const answerMetadata: fc.Arbitrary<unknown> = fc.oneof(
     safety: fc.oneof(metaJson, some({ display_confidence: metaJson, level: metaJson, reasons: metaJson })),
     disclaimer: metaJson,
     truncated: metaJson,
-    verification: fc.oneof(metaJson, some({ checked: metaJson, verified: metaJson })),
-    usage: fc.oneof(metaJson, some({ latency_s: metaJson, input_tokens: metaJson, output_tokens: metaJson })),
+    verification: fc.oneof(metaJson, some({ checked: count, verified: count })),
+    usage: fc.oneof(metaJson, some({ latency_s: count, input_tokens: count, output_tokens: count })),
   }),
 );
