@@ -14,6 +14,7 @@ import {
   signedInPage,
   until,
 } from "./chat-helpers";
+import { expectAccessible } from "./axe";
 import { backendAndBrowserPerSuite, clearFaults, injectFault } from "./harness";
 
 const PRODUCT_QUESTION = "Can I return a faulty product after the 30-day return window?";
@@ -102,6 +103,7 @@ describe("chat: an answer as it streams", () => {
       .waitFor();
     assert.ok((await dialog.innerText()).length > 60, "the snippet is shown");
     await dialog.getByRole("button", { name: "Open" }).waitFor();
+    await expectAccessible(page, "a guest's answer with a citation's dialog open");
     await dialog.getByRole("button", { name: "Cancel" }).first().click();
     await dialog.waitFor({ state: "detached" });
 

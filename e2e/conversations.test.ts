@@ -3,10 +3,12 @@ import { describe, test } from "node:test";
 
 import type { BrowserContext, Page } from "playwright-core";
 
+import { expectAccessible } from "./axe";
 import {
   backendAndBrowserPerSuite,
   openPage,
   register,
+  rowName,
   seedSettings,
   touchSwipe,
   unexpectedErrors,
@@ -37,7 +39,7 @@ describe("conversations", () => {
   }
 
   const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-  const row = (page: Page, title: string) => button(page, title);
+  const row = (page: Page, title: string) => page.getByRole("button", { name: rowName(title) });
 
   /** Asks a question in the open chat and waits until its conversation stands in the list. */
   async function ask(page: Page, question: string) {
@@ -190,6 +192,7 @@ describe("conversations", () => {
       `the list keeps to the 300-point column (${search.x}+${search.width})`,
     );
     assert.ok(composer.x >= 300, `the conversation starts after the column (${composer.x})`);
+    await expectAccessible(page, "the sidebar beside the conversation");
     // The field's magnifier keeps its 16 points beside a field that would take the whole row.
     const magnifier = await page.getByTestId("icon-search").boundingBox();
     assert.equal(magnifier?.width, 16, "the magnifier keeps its size");

@@ -280,3 +280,9 @@ export async function touchSwipe(page: Page, points: readonly [number, number][]
     await cdp.detach();
   }
 }
+
+/** A text as a regular expression that matches it literally. */
+export const literal = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** The accessible name of a row: its title, then (after ", ") whatever else the row shows. */
+export const rowName = (title: string): RegExp => new RegExp(`^${literal(title)}(, |$)`);

@@ -4,7 +4,14 @@ import { describe, test } from "node:test";
 import type { Route } from "playwright-core";
 
 import { answerDone, ask, EN } from "./chat-helpers";
-import { backendAndBrowserPerSuite, openPage, register, seedSettings, unexpectedErrors } from "./harness";
+import {
+  backendAndBrowserPerSuite,
+  openPage,
+  register,
+  rowName,
+  seedSettings,
+  unexpectedErrors,
+} from "./harness";
 
 const NO_CONNECTION =
   "No connection to the server. You can read saved conversations and documents, but not send.";
@@ -24,7 +31,7 @@ describe("a start without a connection", () => {
     // The server names the conversation; the list shows that name.
     const listed = await context.request.get(`${suite.backend.url}/api/conversations`);
     const [{ title }] = (await listed.json()) as { title: string }[];
-    const row = page.getByTestId("chat-sidebar").getByRole("button", { name: title, exact: true });
+    const row = page.getByTestId("chat-sidebar").getByRole("button", { name: rowName(title) });
     await row.waitFor();
     // Opening it from the list keeps a copy on the device.
     await row.click();

@@ -10,6 +10,7 @@ import {
 } from "react";
 import { useColorScheme } from "react-native";
 
+import { setContentLanguage } from "../platform/contentLanguage";
 import { deviceStore } from "../platform/storage";
 import {
   DEFAULT_SETTINGS,
@@ -88,6 +89,8 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
     setSettings(next);
     save(next);
   }, []);
+
+  useEffect(() => setContentLanguage(settings.lang), [settings.lang]);
 
   const value = useMemo<SettingsContextValue>(
     () => ({ settings, ready, set, t: STRINGS[settings.lang], T: tokensFor(settings.theme, scheme) }),

@@ -39,7 +39,8 @@ export const LIGHT: Tokens = Object.freeze({
   text: "#14201b",
   textStrong: "#0a1410",
   muted: "#5d6b64",
-  accent: "#0b8457",
+  // Darker than the brand green (#0b8457), which falls below 4.5:1 as small text on the tinted surfaces.
+  accent: "#0a7550",
   accentOn: "#ffffff",
   user: "#eef4f0",
   border: "#e4e7e4",

@@ -18,7 +18,7 @@ function Harness({ align }: { align?: string }) {
     control.setOpen = set;
   }, []);
   return (
-    <Sheet visible={open} onClose={onClose} closeLabel="Dismiss" align={align}>
+    <Sheet visible={open} onClose={onClose} closeLabel="Dismiss" label="Panel" align={align}>
       <Text>Panel body</Text>
     </Sheet>
   );

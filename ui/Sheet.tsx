@@ -12,6 +12,7 @@ import {
 
 import { useAnimatedValue } from "./motion/useAnimatedValue";
 
+import { modalLayerProps } from "../platform/modalLayer";
 import { useReduceMotion } from "../platform/motion";
 import { NATIVE_DRIVER } from "../platform/nativeDriver";
 import { useTheme } from "../settings/store";
@@ -23,6 +24,8 @@ export interface SheetProps {
   onClose: () => void;
   /** Accessibility label of the backdrop. */
   closeLabel: string;
+  /** The spoken name of the panel, usually its heading. */
+  label: string;
   children?: ReactNode;
   /** "bottom" (default); any other value, in practice "left", makes a full-height side panel. */
   align?: "bottom" | "left" | (string & {});
@@ -34,7 +37,15 @@ export interface SheetProps {
  * A modal panel over a dimmed backdrop. The layer stays until its closing motion has finished
  * and takes no touches meanwhile.
  */
-export function Sheet({ visible, onClose, closeLabel, children, align = "bottom", style }: SheetProps) {
+export function Sheet({
+  visible,
+  onClose,
+  closeLabel,
+  label,
+  children,
+  align = "bottom",
+  style,
+}: SheetProps) {
   const { T } = useTheme();
   const insets = useInsets();
   const reduce = useReduceMotion();
@@ -80,7 +91,14 @@ export function Sheet({ visible, onClose, closeLabel, children, align = "bottom"
       ];
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      {...modalLayerProps(label)}
+    >
       <View
         style={[styles.layer, bottom ? styles.alignBottom : styles.alignLeft]}
         pointerEvents={visible ? "auto" : "none"}

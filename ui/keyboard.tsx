@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Keyboard, View, type KeyboardEvent, type StyleProp, type ViewStyle } from "react-native";
+import { Keyboard, View, type KeyboardEvent, type Role, type StyleProp, type ViewStyle } from "react-native";
 
 import { KEYBOARD_HIDE as HIDE, KEYBOARD_SHOW as SHOW } from "../platform/keyboardEvents";
 
@@ -31,13 +31,15 @@ export interface KeyboardAvoiderProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A landmark role when the container is a whole region of the screen, e.g. "main". */
+  role?: Role;
 }
 
 /** A container whose bottom spacing follows the keyboard, keeping its content above it. */
-export function KeyboardAvoider({ children, style, testID }: KeyboardAvoiderProps) {
+export function KeyboardAvoider({ children, style, testID, role }: KeyboardAvoiderProps) {
   const height = useKeyboardHeight();
   return (
-    <View testID={testID} style={[style, { paddingBottom: height }]}>
+    <View testID={testID} role={role} style={[style, { paddingBottom: height }]}>
       {children}
     </View>
   );

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { render, screen, userEvent, waitFor } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { act, render, screen, userEvent, waitFor } from "@testing-library/react-native";
+import { Dimensions, Text } from "react-native";
 
 import { baseUrl } from "../../api/client";
 import type { ScreenProps } from "../../app/routes";
@@ -203,6 +203,24 @@ describe("the steps", () => {
     expect(await screen.findByLabelText("Email")).toHaveDisplayValue(" anna@example.hu ");
     await user.press(button("Continue"));
     expect(await screen.findByLabelText("Password")).toHaveDisplayValue("");
+  });
+
+  it.each([
+    [1, "on one line", 1],
+    [2, "on as many lines as it needs", undefined],
+  ])("at text size %p the chosen address stands %s", async (fontScale, _how, lines) => {
+    const at = (scale: number) => {
+      const window = { ...Dimensions.get("window"), fontScale: scale };
+      act(() => Dimensions.set({ window, screen: window }));
+    };
+    at(fontScale);
+    try {
+      const user = await start();
+      await toPassword(user, "dr.kovacs-nagy.anna@ugyvedi-iroda.hu");
+      expect(screen.getByText("dr.kovacs-nagy.anna@ugyvedi-iroda.hu").props.numberOfLines).toBe(lines);
+    } finally {
+      at(1);
+    }
   });
 
   it("shows and hides the password, and opens the reset page", async () => {

@@ -35,7 +35,7 @@ export function LoginScreen({ route, navigation }: ScreenProps<"Login">) {
   };
 
   return (
-    <KeyboardAvoider style={[styles.screen, { backgroundColor: T.bg }]}>
+    <KeyboardAvoider role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
@@ -43,7 +43,7 @@ export function LoginScreen({ route, navigation }: ScreenProps<"Login">) {
           { paddingTop: insets.top + SP.xl, paddingBottom: insets.bottom + SP.xl },
         ]}
       >
-        <View style={styles.column}>
+        <View role="form" aria-label={t[head.title]} style={styles.column}>
           <View style={[styles.tile, { backgroundColor: T.accent }]}>
             <Icon name="shield" size={34} color={T.accentOn} strokeWidth={2} />
           </View>

@@ -98,6 +98,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A field's intrinsic width (about 20 characters) must not push it out of its row at large text.
+    minWidth: 0,
     minHeight: 46,
     paddingHorizontal: SP.md,
     fontFamily: FONT.sans,

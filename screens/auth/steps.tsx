@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useTheme } from "../../settings/store";
 import { FONT, SIZE, SP } from "../../settings/theme";
-import { IconButton } from "../../ui/controls";
+import { IconButton, useStacked } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
 import { AuthInput, CodeInput, FieldLabel } from "./fields";
 import { ruleLine, type Mode } from "./flow";
@@ -43,10 +43,12 @@ export function EmailStep({
 /** The e-mail chosen in the first step, and the way back to it. */
 export function IdentityRow({ email, onChange }: { email: string; onChange: () => void }) {
   const { T, t } = useTheme();
+  // At large text sizes the address wraps rather than losing its end.
+  const stacked = useStacked();
   return (
     <View style={[styles.identity, { borderColor: T.border, backgroundColor: T.panel2 }]}>
       <Icon name="check" size={16} color={T.accent} />
-      <Text style={[styles.identityText, { color: T.text }]} numberOfLines={1}>
+      <Text style={[styles.identityText, { color: T.text }]} numberOfLines={stacked ? undefined : 1}>
         {email.trim()}
       </Text>
       <Pressable

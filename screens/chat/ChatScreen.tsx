@@ -177,7 +177,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
         onNew={chat.newChat}
         onNavigate={toRoute}
       >
-        <KeyboardAvoider style={styles.column}>
+        <KeyboardAvoider role="main" style={styles.column}>
           <ChatHeader title={chat.title} narrow={!wide} onOpenDrawer={drawer.show} onNewChat={chat.newChat} />
           {chat.loading ? (
             <Loading label={t.loadingConversation} />

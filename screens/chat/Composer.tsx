@@ -61,7 +61,11 @@ export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps
   const deep = settings.deepMode;
 
   return (
-    <View style={[styles.area, { borderTopColor: T.border, paddingBottom: p.bottomPadding }]}>
+    <View
+      role="form"
+      aria-label={t.placeholder}
+      style={[styles.area, { borderTopColor: T.border, paddingBottom: p.bottomPadding }]}
+    >
       <View style={[styles.band, styles.options]}>
         <ValueButton icon="briefcase" label={t.preset} value={p.presetText} onPress={p.onOpenPresets} />
         <Pressable
@@ -139,6 +143,7 @@ const styles = StyleSheet.create({
   attach: { borderWidth: 1 },
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: INPUT_MIN_HEIGHT,
     paddingHorizontal: 12,
     paddingTop: 10,

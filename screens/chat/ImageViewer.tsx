@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet } from "react-native";
 
+import { modalLayerProps } from "../../platform/modalLayer";
 import { useSettings } from "../../settings/store";
 
 /** An image shown full screen: its local address and file name. */
@@ -26,6 +27,7 @@ export function ImageViewer({ image, onClose }: ImageViewerProps) {
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
+      {...modalLayerProps(image?.name ?? t.close)}
     >
       <Pressable
         onPress={onClose}

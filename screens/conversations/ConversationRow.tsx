@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from "react-native";
 import type { ConversationSummary } from "../../api/contract";
 import { useSettings } from "../../settings/store";
 import { FONT, SIZE } from "../../settings/theme";
+import { spaced } from "../../ui/a11y";
 import { Icon } from "../../ui/Icon";
 import { PressableScale } from "../../ui/motion";
-import { displayTitle, rowMarker, secondLine } from "./listRules";
+import { displayTitle, rowLabel, rowMarker, secondLine } from "./listRules";
 import { LONG_PRESS_MS } from "./menuRules";
 
 export interface ConversationRowProps {
@@ -33,7 +34,7 @@ export function ConversationRow({
       onLongPress={() => onLongPress(c)}
       delayLongPress={LONG_PRESS_MS}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={rowLabel(title, line)}
       accessibilityState={{ selected: active }}
       accessibilityActions={[{ name: "longpress", label: t.menu }]}
       onAccessibilityAction={(e) => e.nativeEvent.actionName === "longpress" && onLongPress(c)}
@@ -50,7 +51,7 @@ export function ConversationRow({
             active && { color: T.textStrong, fontFamily: FONT.sansSemi },
           ]}
         >
-          {title}
+          {line ? spaced(title) : title}
         </Text>
         {line ? (
           <Text numberOfLines={1} style={[styles.line, { color: T.muted }]}>

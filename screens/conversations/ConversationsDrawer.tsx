@@ -26,6 +26,7 @@ export function ConversationsDrawer({ open, onClose, ...list }: ConversationsDra
       visible={open}
       onClose={onClose}
       closeLabel={t.cancel}
+      label={t.conversations}
       align="left"
       style={{ width: panelWidth, maxWidth: panelWidth, paddingTop: insets.top + 6 }}
     >

@@ -138,7 +138,7 @@ export function ConversationsList({ activeId, onSelect, onNew, onNavigate }: Con
   };
 
   return (
-    <View style={styles.root}>
+    <View role="navigation" aria-label={t.conversations} style={styles.root}>
       <View style={styles.top}>
         <Button title={t.newChat} icon="plus" onPress={onNew} />
         <View style={[styles.search, { backgroundColor: T.panel2, borderColor: T.border }]}>

@@ -83,7 +83,9 @@ describe("drawing", () => {
   it("shows the count and progress, shut at first; opening shows the steps and is remembered", async () => {
     await renderCard();
     expect(await screen.findByText("2/6 done")).toBeTruthy();
-    expect(screen.getByRole("progressbar")).toHaveProp("accessibilityValue", { min: 0, max: 100, now: 33 });
+    const bar = screen.getByRole("progressbar", { name: "2/6 done" });
+    expect(bar).toHaveProp("aria-valuenow", 33);
+    expect(bar).toHaveProp("aria-valuemax", 100);
     const toggle = screen.getByRole("button", { name: "Expand first steps" });
     expect(toggle).not.toBeExpanded();
     expect(screen.queryByText("Add a deadline")).toBeNull();
@@ -95,6 +97,7 @@ describe("drawing", () => {
     expect(screen.queryByText("Ask your first question")).toBeNull();
     // Only the optional step marked pro carries the badge.
     expect(screen.getAllByText("Pro")).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Create a project, Pro" })).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem(FIRST_STEPS_FOLD_KEY)).toBe("0"));
 
     press("Collapse first steps");

@@ -10,6 +10,7 @@ import { deviceStore } from "../../platform/storage";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { IconButton } from "../../ui/controls";
+import { spaced } from "../../ui/a11y";
 import { useDialog } from "../../ui/dialog";
 import { Icon } from "../../ui/Icon";
 import { useConversationsChanged } from "./changes";
@@ -98,6 +99,7 @@ export function FirstStepsCard({ userId, onNavigate, onNew }: FirstStepsCardProp
     loaded && loaded.user === user && !finishedUsers.has(user) ? firstStepsView(loaded.record) : null;
   if (!view) return null;
 
+  const count = `${view.done}/${view.total} ${t.fsDone}`;
   const stepText = (id: string): string => t.fsSteps[id] ?? id;
   const press = (step: FirstStep) => {
     const action = STEP_ACTIONS[step.id];
@@ -107,21 +109,24 @@ export function FirstStepsCard({ userId, onNavigate, onNew }: FirstStepsCardProp
     else if (hasScreen(action.route)) onNavigate(action.route);
   };
 
-  const stepRow = (step: FirstStep) => (
-    <Pressable
-      key={step.id}
-      onPress={() => press(step)}
-      accessibilityRole="button"
-      accessibilityLabel={stepText(step.id)}
-      style={({ pressed }) => [styles.step, pressed && { backgroundColor: T.panel2 }]}
-    >
-      <View style={[styles.mark, { borderColor: T.muted }]} />
-      <Text style={[styles.stepText, { color: T.text }]}>{stepText(step.id)}</Text>
-      {step.pro && step.optional ? (
-        <Text style={[styles.pro, { color: T.accent, borderColor: T.accent }]}>Pro</Text>
-      ) : null}
-    </Pressable>
-  );
+  const stepRow = (step: FirstStep) => {
+    const pro = step.pro && step.optional;
+    return (
+      <Pressable
+        key={step.id}
+        onPress={() => press(step)}
+        accessibilityRole="button"
+        accessibilityLabel={pro ? `${stepText(step.id)}, Pro` : stepText(step.id)}
+        style={({ pressed }) => [styles.step, pressed && { backgroundColor: T.panel2 }]}
+      >
+        <View style={[styles.mark, { borderColor: T.muted }]} />
+        <Text style={[styles.stepText, { color: T.text }]}>
+          {pro ? spaced(stepText(step.id)) : stepText(step.id)}
+        </Text>
+        {pro ? <Text style={[styles.pro, { color: T.accent, borderColor: T.accent }]}>Pro</Text> : null}
+      </Pressable>
+    );
+  };
 
   return (
     <View style={[styles.card, { backgroundColor: T.panel, borderColor: T.border }]}>
@@ -137,14 +142,18 @@ export function FirstStepsCard({ userId, onNavigate, onNew }: FirstStepsCardProp
           <Text numberOfLines={1} style={[styles.title, { color: T.textStrong }]}>
             {t.firstSteps}
           </Text>
-          <Text style={[styles.count, { color: T.muted }]}>{`${view.done}/${view.total} ${t.fsDone}`}</Text>
         </Pressable>
+        {/* Beside the toggle, not in it: the toggle's spoken name holds all of its visible text. */}
+        <Text style={[styles.count, { color: T.muted }]}>{count}</Text>
         <IconButton name="close" size={16} label={t.fsHide} color={T.muted} onPress={hide} />
       </View>
       <View
         accessible
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: view.pct }}
+        accessibilityLabel={count}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={view.pct}
         style={[styles.track, { backgroundColor: T.panel2 }]}
       >
         <View
@@ -170,9 +179,9 @@ export function FirstStepsCard({ userId, onNavigate, onNew }: FirstStepsCardProp
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 4, marginBottom: 8, borderWidth: 1, borderRadius: RADIUS },
   head: { flexDirection: "row", alignItems: "center", paddingLeft: 10 },
-  toggle: { flex: 1, flexDirection: "row", alignItems: "center", gap: 6, minHeight: 40 },
+  toggle: { flexShrink: 1, flexDirection: "row", alignItems: "center", gap: 6, minHeight: 40 },
   title: { flexShrink: 1, fontFamily: FONT.sansSemi, fontSize: SIZE.small },
-  count: { fontFamily: FONT.sans, fontSize: SIZE.tiny },
+  count: { flex: 1, marginLeft: 6, fontFamily: FONT.sans, fontSize: SIZE.tiny },
   track: { height: 3, marginHorizontal: 10, marginBottom: 8, overflow: "hidden" },
   fill: { height: 3 },
   steps: { paddingBottom: 6 },

@@ -24,7 +24,7 @@ export interface TrashSheetProps {
 export function TrashSheet({ visible, onClose, onRestored }: TrashSheetProps) {
   const { T, t } = useSettings();
   return (
-    <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel} style={styles.sheet}>
+    <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel} label={t.trash} style={styles.sheet}>
       <Grip />
       <View style={styles.head}>
         <Text accessibilityRole="header" style={[styles.heading, { color: T.textStrong }]}>

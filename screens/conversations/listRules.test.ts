@@ -5,6 +5,7 @@ import {
   listEmptyState,
   listRows,
   relativeDay,
+  rowLabel,
   rowMarker,
   secondLine,
 } from "./listRules";
@@ -75,6 +76,13 @@ describe("rows", () => {
     ["shared, no date", { shared: true, updated_at: undefined }, "Shared"],
   ])("second line: %s", (_case, extra, expected) => {
     expect(secondLine({ updated_at: ago(30 * H), ...extra }, STRINGS.en, NOW, "en")).toBe(expected);
+  });
+
+  it.each([
+    ["Bérleti szerződés", "yesterday · o@x.hu", "Bérleti szerződés, yesterday · o@x.hu"],
+    ["…", "", "…"],
+  ])("a row titled %s over %j is named %s", (title, line, expected) => {
+    expect(rowLabel(title, line)).toBe(expected);
   });
 
   it.each([

@@ -111,6 +111,11 @@ export function secondLine(
   return [day, sharing].filter((part) => part !== "").join(" · ");
 }
 
+/** A row's spoken name: everything it shows, title first, so what is seen can be said to press it. */
+export function rowLabel(title: string, line: string): string {
+  return line ? `${title}, ${line}` : title;
+}
+
 export type ListEmptyState = "failed" | "noMatches" | "noConvs" | "signedOut";
 
 /** Which empty state an empty (filtered) list shows; the first that applies wins. */

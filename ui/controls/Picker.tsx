@@ -45,7 +45,7 @@ export function Picker<V extends string = string>({
 }: PickerProps<V>) {
   const T = useTokens(given);
   return (
-    <Sheet visible={visible} onClose={onClose} closeLabel={closeLabel}>
+    <Sheet visible={visible} onClose={onClose} closeLabel={closeLabel} label={title}>
       <Grip />
       <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: T.textStrong }]}>
         {title}
@@ -65,7 +65,7 @@ export function Picker<V extends string = string>({
               accessibilityRole="radio"
               accessibilityLabel={optionLabel(o)}
               accessibilityState={{ selected, checked: selected, disabled }}
-              {...ariaState({ selected, checked: selected, disabled })}
+              {...ariaState({ selected, checked: selected, disabled }, "radio")}
               style={({ pressed }) => [
                 styles.option,
                 pressed && { backgroundColor: T.panel2 },

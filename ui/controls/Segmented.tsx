@@ -46,7 +46,7 @@ export function Segmented<V extends string = string>({
             accessibilityRole="radio"
             accessibilityLabel={o.label}
             accessibilityState={{ selected, checked: selected }}
-            {...ariaState({ selected, checked: selected })}
+            {...ariaState({ selected, checked: selected }, "radio")}
             style={[
               styles.item,
               !stacked && styles.itemBeside,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { FONT, RADIUS, SIZE, type Tokens } from "../../settings/theme";
+import { spaced } from "../a11y";
 import { Icon, type IconName } from "../Icon";
 import { useTokens } from "./useTokens";
 
@@ -35,7 +36,7 @@ export function ValueButton({ label, name, value, onPress, T: given, icon, emoji
       ) : null}
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.label, { color: T.muted }]}>
-          {label}
+          {spaced(label)}
         </Text>
         <Text numberOfLines={1} style={[styles.value, { color: T.text }]}>
           {value}

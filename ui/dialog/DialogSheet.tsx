@@ -7,7 +7,7 @@ import { Grip } from "../controls/Grip";
 import { Icon } from "../Icon";
 import { KeyboardAvoider } from "../keyboard";
 import { Sheet } from "../Sheet";
-import { bottomLabel, canAccept, orderActions } from "./dialogRules";
+import { bottomLabel, canAccept, orderActions, sheetName } from "./dialogRules";
 import type { DialogAction, DialogRequest } from "./types";
 import { ariaState } from "../a11y";
 
@@ -42,7 +42,7 @@ export function DialogSheet({
   const acceptable = canAccept(text);
 
   return (
-    <Sheet visible={visible} onClose={onDecline} closeLabel={closeText}>
+    <Sheet visible={visible} onClose={onDecline} closeLabel={closeText} label={sheetName(request, t)}>
       <KeyboardAvoider key={contentKey} style={styles.content}>
         <Grip />
         {request.title ? (

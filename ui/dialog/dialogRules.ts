@@ -25,3 +25,11 @@ export function promptAnswer(accepted: boolean, text: string): string | null {
 export function canAccept(text: string): boolean {
   return text.trim() !== "";
 }
+
+/** The spoken name of the sheet: its title, else its message, else the label of its bottom button. */
+export function sheetName(
+  req: Pick<DialogRequest, "kind" | "title" | "message" | "cancelLabel">,
+  t: { ok: string; cancel: string },
+): string {
+  return req.title || req.message || bottomLabel(req, t);
+}

@@ -69,7 +69,7 @@ export function PressableScale({
       {...rest}
       disabled={disabled}
       accessibilityState={state}
-      {...ariaState(state)}
+      {...ariaState(state, rest.accessibilityRole)}
       onPressIn={() => {
         setPressed(true);
         springTo(to);
