@@ -63,7 +63,11 @@ export function streamChat(request: ChatRequest, handlers: ChatStreamHandlers): 
   const stalled = () => {
     if (done) return;
     settle();
-    xhr.abort();
+    try {
+      xhr.abort();
+    } catch {
+      // the request is over either way; the answer still ends
+    }
     handlers.onError("network", 0);
     handlers.onDone();
   };
