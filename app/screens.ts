@@ -7,6 +7,8 @@ import type { ComponentType } from "react";
 
 import { LoginScreen } from "../screens/auth/LoginScreen";
 import { ChatScreen } from "../screens/chat/ChatScreen";
+import { DocumentScreen } from "../screens/documents/DocumentScreen";
+import { DocumentsScreen } from "../screens/documents/DocumentsScreen";
 import { ROUTES, type RouteName, type ScreenProps } from "./routes";
 
 export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> };
@@ -14,6 +16,8 @@ export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> 
 export const SCREENS: ScreenRegistry = {
   Chat: ChatScreen,
   Login: LoginScreen,
+  Documents: DocumentsScreen,
+  Document: DocumentScreen,
 };
 
 /** Registered routes, in route-table order. */

@@ -36,6 +36,7 @@ export function findChromium(): string {
 
 export interface Backend {
   url: string;
+  port: number;
   close(): Promise<void>;
 }
 
@@ -74,14 +75,18 @@ async function snapshotWebBuild(): Promise<string> {
 export interface BackendOptions {
   eventDelayMs?: number;
   guestDailyLimit?: number;
+  /** a fixed port, e.g. to start a stopped backend again where the page expects it */
+  port?: number;
+  /** an SQLite file, so that a backend started again keeps the data and the sessions */
+  dbFile?: string;
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const webRoot = await snapshotWebBuild();
   const server = await startServer({
     mode: "test",
-    port: 0,
-    dbFile: ":memory:",
+    port: options.port ?? 0,
+    dbFile: options.dbFile ?? ":memory:",
     eventDelayMs: options.eventDelayMs ?? 5,
     guestDailyLimit: options.guestDailyLimit,
     webRoot,
@@ -89,6 +94,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
   return {
     url: server.url,
+    port: server.port,
     async close() {
       await server.close();
       rmSync(webRoot, { recursive: true, force: true });

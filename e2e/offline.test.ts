@@ -61,10 +61,13 @@ describe("a start without a connection", () => {
       .getByRole("textbox", { name: EN.placeholder })
       .fill("And if the stain was already there when I moved in?");
     await page.getByRole("button", { name: "Send", exact: true }).click();
-    await page.getByText(NO_CONNECTION).waitFor();
+    // The notice says it; the banner under the header says it as well, with the copy's age.
+    const notice = page.getByTestId("sheet-panel");
+    await notice.getByText(NO_CONNECTION).waitFor();
+    await page.getByRole("alert").getByText(`${NO_CONNECTION} · saved just now`).waitFor();
     assert.deepEqual(chatCalls, []);
-    await page.getByTestId("sheet-panel").getByRole("button", { name: "OK" }).click();
-    await page.getByText(NO_CONNECTION).waitFor({ state: "detached" });
+    await notice.getByRole("button", { name: "OK" }).click();
+    await notice.getByText(NO_CONNECTION).waitFor({ state: "detached" });
 
     // The backend answers again: the next call brings the server's word back, and sending works.
     await context.unroute("**/api/**", offline);

@@ -41,6 +41,8 @@ export interface DraftDocument {
   id: string;
   title: string;
   markdown: string;
+  /** a short kind label, e.g. "adásvételi szerződés" */
+  docType?: string;
 }
 
 /** A scenario's finished answer, before it is cut into stream events. */

@@ -11,6 +11,7 @@ import { catalogueRoutes } from "../routes/catalogue";
 import { chatRoutes } from "../routes/chat";
 import { conversationRoutes } from "../routes/conversations";
 import { deadlineRoutes } from "../routes/deadlines";
+import { documentRoutes } from "../documents/routes";
 import { devRoutes } from "../routes/dev";
 import { ssoRoutes } from "../routes/sso";
 import { seedDemoAccounts } from "../seed/demo-accounts";
@@ -107,6 +108,7 @@ export async function buildServer(
   conversationRoutes(app, ctx);
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
+  documentRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   const faults = ctx.faults;
   if (faults) devRoutes(app, ctx, faults);

@@ -170,3 +170,35 @@ describe("steps", () => {
     db.close();
   });
 });
+
+describe("document kinds and versions", () => {
+  test("a document drafted before them keeps its text, has no kind, and its first save keeps the draft", async () => {
+    const file = v0File();
+    const old = new Database(file);
+    old
+      .prepare(
+        "INSERT INTO documents (id, owner_id, guest_key, conversation_id, title, markdown, created_at, updated_at) VALUES ('doc_old', 2, NULL, NULL, 'Meghatalmazás', ?, 1000, 1000)",
+      )
+      .run("# Meghatalmazás\n\nAlulírott Kovács Őrs meghatalmazom {{Meghatalmazott neve}} részére.");
+    old.close();
+    const server = await testServer({ dbFile: file });
+    try {
+      const demo = await new Client(server.url).signIn(DEMO_ACCOUNTS.plain);
+      expect((await demo.get("/api/documents")).json).toEqual([
+        expect.objectContaining({ doc_id: "doc_old", title: "Meghatalmazás", doc_type: "" }),
+      ]);
+      await demo.post("/api/documents/save", {
+        doc_id: "doc_old",
+        markdown: "# Meghatalmazás\n\nÚj szöveg.",
+      });
+      const versions = (await demo.get("/api/doc-versions/doc_old")).json as {
+        version: number;
+        saved_at: string;
+      }[];
+      expect(versions.map((v) => v.version)).toEqual([2, 1]);
+      expect(versions[1].saved_at).toBe(new Date(1000).toISOString());
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -102,8 +102,21 @@ CREATE TABLE IF NOT EXISTS usage (
 );
 `;
 
+/** Every text a document has had, and a short kind label per document. */
+const DOCUMENT_VERSIONS = `
+ALTER TABLE documents ADD COLUMN doc_type TEXT NOT NULL DEFAULT '';
+CREATE TABLE doc_versions (
+  doc_id TEXT NOT NULL REFERENCES documents(id) ON DELETE CASCADE,
+  version INTEGER NOT NULL,
+  markdown TEXT NOT NULL,
+  saved_at INTEGER NOT NULL,
+  PRIMARY KEY (doc_id, version)
+);
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: "initial schema", up: (db) => db.exec(INITIAL_SCHEMA) },
+  { version: 2, name: "document kinds and versions", up: (db) => db.exec(DOCUMENT_VERSIONS) },
 ];
 
 /** A file written by a newer version of this server: opening it would risk its data. */

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View, useWindowDimensions, type TextInput } from "react-native";
 
 import { getPresets } from "../../api/endpoints";
+import { OfflineBanner } from "../../api/OfflineBanner";
 import type { RouteName, ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
 import { useSettings } from "../../settings/store";
@@ -179,6 +180,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
       >
         <KeyboardAvoider role="main" style={styles.column}>
           <ChatHeader title={chat.title} narrow={!wide} onOpenDrawer={drawer.show} onNewChat={chat.newChat} />
+          <OfflineBanner savedAt={chat.savedAt} />
           {chat.loading ? (
             <Loading label={t.loadingConversation} />
           ) : (

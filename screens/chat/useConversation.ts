@@ -61,6 +61,8 @@ export interface Conversation<A extends OutgoingAttachment = OutgoingAttachment>
   title: string;
   turns: Turn[];
   loadState: LoadState;
+  /** when the saved copy on screen was saved; null for a conversation from the server */
+  savedAt: number | null;
   /** a non-quiet open is running */
   loading: boolean;
   streaming: boolean;
@@ -270,6 +272,7 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
     title: state.title,
     turns: state.turns,
     loadState: state.loadState,
+    savedAt: state.savedAt,
     loading: state.loading,
     streaming: state.streaming,
     refreshKey: state.refreshKey,

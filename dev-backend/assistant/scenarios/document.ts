@@ -1,3 +1,4 @@
+import { extractDocVars } from "../../../screens/documents/docVars";
 import { checkCitations, lookUp, scriptOf, searchLaw, stepTitle } from "../common";
 import { citationsOf } from "../laws";
 import { say, type AnswerLang } from "../language";
@@ -6,11 +7,6 @@ import { mentions } from "../words";
 
 /** Cues of a vehicle among the things sold. */
 const VEHICLE_CUES = ["auto", "gepjarmu", "jarmu", "kocsi", "motor", "car", "vehicle"];
-
-/** The names of the blanks a draft leaves, written as {{name}} in its text. */
-function fieldsIn(markdown: string): string[] {
-  return [...new Set([...markdown.matchAll(/\{\{([^{}\n]{1,80})\}\}/g)].map((m) => m[1].trim()))];
-}
 
 function subject(lang: AnswerLang, vehicle: boolean): string {
   if (lang === "hu") {
@@ -122,12 +118,14 @@ export const documentAnswer: Scenario = (input: ScenarioInput) => {
     ? say({ hu: "Gépjármű adásvételi szerződés", en: "Vehicle sale agreement" }, lang)
     : say({ hu: "Adásvételi szerződés", en: "Sale agreement" }, lang);
   const markdown = contract(lang, title, vehicle);
-  const fields = fieldsIn(markdown);
-  const doc = { id: input.newId("doc"), title, markdown };
+  // The blanks as the document screen will offer them, written {{name}} in the draft.
+  const fields = extractDocVars(markdown);
+  const docType = say({ hu: "adásvételi szerződés", en: "sale agreement" }, lang);
+  const doc = { id: input.newId("doc"), title, markdown, docType };
   const citations = citationsOf(["ptk_6_215", "ptk_6_63", "ptk_6_157"], lang);
   const draft: ToolUse = {
     tool: "generate_document",
-    args: { title, doc_type: say({ hu: "adásvételi szerződés", en: "sale agreement" }, lang) },
+    args: { title, doc_type: docType },
     result: say({ hu: `Tervezet mentve: ${title}`, en: `Draft saved: ${title}` }, lang),
   };
   const steps: PlanStep[] = deep

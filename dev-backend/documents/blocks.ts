@@ -1,0 +1,167 @@
+/** Markdown read into the few block kinds that the PDF and DOCX renderings draw. */
+import MarkdownIt from "markdown-it";
+
+type Token = ReturnType<MarkdownIt["parse"]>[number];
+
+/** A stretch of text in one style. */
+export interface Run {
+  text: string;
+  bold: boolean;
+  italic: boolean;
+}
+
+export type Block =
+  | { kind: "heading"; level: number; runs: Run[] }
+  | { kind: "paragraph"; runs: Run[] }
+  | { kind: "list"; ordered: boolean; start: number; items: Block[][] }
+  | { kind: "quote"; blocks: Block[] }
+  | { kind: "table"; header: Run[][]; rows: Run[][][] }
+  | { kind: "code"; text: string }
+  | { kind: "rule" };
+
+// Raw HTML stays text: a document is never a way to smuggle markup into a rendering.
+const md = new MarkdownIt({ html: false, linkify: false });
+
+function inlineRuns(children: readonly Token[] | null): Run[] {
+  const runs: Run[] = [];
+  let bold = 0;
+  let italic = 0;
+  const push = (text: string) => {
+    if (!text) return;
+    const last = runs[runs.length - 1];
+    const style = { bold: bold > 0, italic: italic > 0 };
+    if (last && last.bold === style.bold && last.italic === style.italic) last.text += text;
+    else runs.push({ text, ...style });
+  };
+  for (const t of children ?? []) {
+    switch (t.type) {
+      case "strong_open":
+        bold++;
+        break;
+      case "strong_close":
+        bold = Math.max(0, bold - 1);
+        break;
+      case "em_open":
+        italic++;
+        break;
+      case "em_close":
+        italic = Math.max(0, italic - 1);
+        break;
+      case "softbreak":
+        push(" ");
+        break;
+      case "hardbreak":
+        push("\n");
+        break;
+      case "text":
+      case "code_inline":
+      case "image":
+        push(t.content);
+        break;
+      default:
+        break;
+    }
+  }
+  return runs;
+}
+
+/** Reads blocks from `tokens[start]` until the closing token of type `until` (or the end). */
+function readBlocks(tokens: readonly Token[], start: number, until: string | null): [Block[], number] {
+  const blocks: Block[] = [];
+  let i = start;
+  while (i < tokens.length) {
+    const t = tokens[i];
+    if (until !== null && t.type === until) return [blocks, i + 1];
+    switch (t.type) {
+      case "heading_open": {
+        const level = Number(t.tag.slice(1)) || 1;
+        blocks.push({ kind: "heading", level, runs: inlineRuns(tokens[i + 1]?.children ?? null) });
+        i += 3;
+        break;
+      }
+      case "paragraph_open": {
+        blocks.push({ kind: "paragraph", runs: inlineRuns(tokens[i + 1]?.children ?? null) });
+        i += 3;
+        break;
+      }
+      case "bullet_list_open":
+      case "ordered_list_open": {
+        const ordered = t.type === "ordered_list_open";
+        const close = ordered ? "ordered_list_close" : "bullet_list_close";
+        const startAt = Number(t.attrGet("start") ?? 1);
+        const items: Block[][] = [];
+        i += 1;
+        while (i < tokens.length && tokens[i].type !== close) {
+          if (tokens[i].type === "list_item_open") {
+            const [item, next] = readBlocks(tokens, i + 1, "list_item_close");
+            items.push(item);
+            i = next;
+          } else i += 1;
+        }
+        blocks.push({ kind: "list", ordered, start: Number.isFinite(startAt) ? startAt : 1, items });
+        i += 1;
+        break;
+      }
+      case "blockquote_open": {
+        const [inner, next] = readBlocks(tokens, i + 1, "blockquote_close");
+        blocks.push({ kind: "quote", blocks: inner });
+        i = next;
+        break;
+      }
+      case "table_open": {
+        const [table, next] = readTable(tokens, i + 1);
+        blocks.push(table);
+        i = next;
+        break;
+      }
+      case "fence":
+      case "code_block":
+        blocks.push({ kind: "code", text: t.content.replace(/\n$/, "") });
+        i += 1;
+        break;
+      case "html_block":
+        blocks.push({ kind: "paragraph", runs: [{ text: t.content.trim(), bold: false, italic: false }] });
+        i += 1;
+        break;
+      case "hr":
+        blocks.push({ kind: "rule" });
+        i += 1;
+        break;
+      default:
+        i += 1;
+    }
+  }
+  return [blocks, i];
+}
+
+function readTable(tokens: readonly Token[], start: number): [Block, number] {
+  const header: Run[][] = [];
+  const rows: Run[][][] = [];
+  let inHead = false;
+  let row: Run[][] = [];
+  let i = start;
+  for (; i < tokens.length && tokens[i].type !== "table_close"; i++) {
+    const t = tokens[i];
+    if (t.type === "thead_open") inHead = true;
+    else if (t.type === "thead_close") inHead = false;
+    else if (t.type === "tr_open") row = [];
+    else if (t.type === "tr_close") {
+      if (inHead) header.push(...row);
+      else rows.push(row);
+    } else if (t.type === "inline") row.push(inlineRuns(t.children));
+  }
+  return [{ kind: "table", header, rows }, i + 1];
+}
+
+export function markdownBlocks(markdown: string): Block[] {
+  return readBlocks(md.parse(markdown, {}), 0, null)[0];
+}
+
+/** The plain text of some runs. */
+export const runsText = (runs: readonly Run[]): string => runs.map((r) => r.text).join("");
+
+export const plainRun = (text: string, style: Partial<Omit<Run, "text">> = {}): Run => ({
+  text,
+  bold: style.bold ?? false,
+  italic: style.italic ?? false,
+});

@@ -1,0 +1,98 @@
+import { useMemo, useState } from "react";
+import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { useSettings } from "../../settings/store";
+import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { Button, Grip } from "../../ui/controls";
+import { KeyboardAvoider } from "../../ui/keyboard";
+import { Sheet } from "../../ui/Sheet";
+import { applyDocVars, extractDocVars, unfilledCount } from "./docVars";
+
+export interface VarsSheetProps {
+  visible: boolean;
+  /** the document's saved text */
+  markdown: string;
+  /** a save is running */
+  saving: boolean;
+  onClose: () => void;
+  /** called with the text with every filled field put in */
+  onApply: (markdown: string) => void;
+}
+
+/** The document's fields, one input each; the values stay as long as the sheet's owner keeps it. */
+export function VarsSheet({ visible, markdown, saving, onClose, onApply }: VarsSheetProps) {
+  const { T, t } = useSettings();
+  const [values, setValues] = useState<Record<string, string>>({});
+  const fields = useMemo(() => extractDocVars(markdown), [markdown]);
+  const blank = unfilledCount(markdown, values);
+
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      closeLabel={t.cancel}
+      label={t.fillFields}
+      style={styles.sheet}
+    >
+      <KeyboardAvoider style={styles.body}>
+        <Grip />
+        <Text accessibilityRole="header" style={[styles.title, { color: T.textStrong }]}>
+          {t.fillFields}
+        </Text>
+        {fields.length === 0 ? (
+          <Text style={[styles.hint, { color: T.muted }]}>{t.noFields}</Text>
+        ) : (
+          <>
+            <Text style={[styles.hint, { color: T.muted }]}>{t.fillFieldsHint}</Text>
+            <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+              {fields.map((name) => (
+                <View key={name} style={styles.field}>
+                  <Text numberOfLines={2} style={[styles.label, { color: T.text }]}>
+                    {name}
+                  </Text>
+                  <TextInput
+                    value={values[name] ?? ""}
+                    onChangeText={(text) => setValues((v) => ({ ...v, [name]: text }))}
+                    placeholder={name}
+                    placeholderTextColor={T.muted}
+                    accessibilityLabel={name}
+                    style={[styles.input, { color: T.text, borderColor: T.border, backgroundColor: T.bg }]}
+                  />
+                </View>
+              ))}
+            </ScrollView>
+            {blank > 0 ? (
+              <Text style={[styles.left, { color: T.muted }]}>{`${blank} ${t.fieldsLeft}`}</Text>
+            ) : null}
+            <Button
+              title={t.applyAndSave}
+              icon="check"
+              loading={saving}
+              disabled={saving || blank === fields.length}
+              onPress={() => onApply(applyDocVars(markdown, values))}
+            />
+          </>
+        )}
+      </KeyboardAvoider>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { maxHeight: "88%" },
+  body: { flexShrink: 1, paddingHorizontal: 18, paddingBottom: 16, gap: 10 },
+  title: { fontFamily: FONT.serifSemi, fontSize: SIZE.h2 },
+  hint: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 19 },
+  list: { flexGrow: 0, flexShrink: 1 },
+  field: { marginBottom: 12, gap: 6 },
+  label: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
+  input: {
+    borderWidth: 1,
+    borderRadius: RADIUS,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    fontFamily: FONT.sans,
+    fontSize: SIZE.body,
+  },
+  left: { fontFamily: FONT.sans, fontSize: SIZE.small },
+});

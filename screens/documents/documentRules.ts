@@ -1,0 +1,91 @@
+/** Rules of the document screen: title, save state, version menu entries, export names and file types. */
+import type { ExportFormat } from "../../api/endpoints";
+import { isRecord } from "../../api/records";
+
+/** The record as the screen keeps it. */
+export interface LoadedDocument {
+  markdown: string;
+  formats: string[];
+}
+
+const strings = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x) => typeof x === "string") : []);
+
+/** A document record from the server, or a stored copy: text and formats, each defaulted when missing. */
+export function documentOf(answer: unknown): LoadedDocument {
+  const o = isRecord(answer) ? answer : {};
+  return { markdown: typeof o.markdown === "string" ? o.markdown : "", formats: strings(o.formats) };
+}
+
+/** The route's title, else the first level-one heading of the text, else the id. */
+export function displayTitle(routeTitle: string | undefined, markdown: string | null, docId: string): string {
+  if (routeTitle) return routeTitle;
+  const heading = /^#[ \t]+(.*)$/m.exec(markdown ?? "")?.[1]?.trim();
+  return heading || docId;
+}
+
+/** The editor holds a change: editing, with a text other than the saved one (none counts as empty). */
+export function isDirty(editing: boolean, edited: string, saved: string | null): boolean {
+  return editing && edited !== (saved ?? "");
+}
+
+/* ------------------------------------------------------------- versions */
+
+export const VERSION_MENU_LIMIT = 20;
+const VERSION_LABEL_LIMIT = 90;
+
+export interface VersionEntry {
+  version: string | number;
+  label: string;
+}
+
+/** A local date and time in the device's own format; empty for a value that is no date. */
+const localDateTime = (value: unknown): string => {
+  const at = typeof value === "string" ? new Date(value) : null;
+  return at && !Number.isNaN(at.getTime()) ? at.toLocaleString() : "";
+};
+
+/** The menu's entries: the first 20 versions that can be restored, each labelled with its date and preview. */
+export function versionEntries(answer: unknown, dateText = localDateTime): VersionEntry[] {
+  if (!Array.isArray(answer)) return [];
+  return answer
+    .filter(
+      (v): v is Record<string, unknown> =>
+        isRecord(v) && (typeof v.version === "string" || typeof v.version === "number"),
+    )
+    .slice(0, VERSION_MENU_LIMIT)
+    .map((v) => {
+      const preview = typeof v.preview === "string" ? v.preview : "";
+      const chars = typeof v.chars === "number" && Number.isFinite(v.chars) ? String(v.chars) : "";
+      const label = [dateText(v.saved_at), preview || chars].filter(Boolean).join(" · ");
+      return { version: v.version as string | number, label: label.slice(0, VERSION_LABEL_LIMIT) };
+    });
+}
+
+/* --------------------------------------------------------------- export */
+
+const NAME_LIMIT = 60;
+const ALLOWED = /[A-Za-z0-9_\-. áéíóöőúüűÁÉÍÓÖŐÚÜŰ]/;
+
+/**
+ * Outside characters made "_" one UTF-16 unit at a time, cut to 60 units. Leading dots go too, so a name
+ * never hides its file or climbs out of the export folder ("/" and "\" are never allowed).
+ */
+function safeName(text: string): string {
+  let out = "";
+  for (let i = 0; i < text.length; i++) out += ALLOWED.test(text[i]) ? text[i] : "_";
+  return out.slice(0, NAME_LIMIT).replace(/^\.+/, "");
+}
+
+/** The export's file name: the title made safe, else the fallback made safe, then the format. */
+export function exportFileName(title: string, fallback: string, format: ExportFormat): string {
+  return `${safeName(title) || safeName(fallback) || "tarnwell"}.${format}`;
+}
+
+/** What the share sheet is told about a file of each format. */
+export const SHARE_TYPES: Record<ExportFormat, { mimeType: string; uti: string }> = {
+  pdf: { mimeType: "application/pdf", uti: "com.adobe.pdf" },
+  docx: {
+    mimeType: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+    uti: "org.openxmlformats.wordprocessingml.document",
+  },
+};
