@@ -58,6 +58,8 @@ module.exports = defineConfig([
       "**/testSupport.{ts,tsx}",
       "**/testing/**",
       "contract/support/**",
+      // The benchmark's bare app is a separate app of the same stack.
+      "bench/bare-app/**",
     ],
     rules: {
       "no-restricted-imports": ["error", DEVICE_MODULES],

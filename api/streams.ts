@@ -80,7 +80,7 @@ export function streamChat(request: ChatRequest, handlers: ChatStreamHandlers): 
     if (done) return;
     watch();
     if (xhr.readyState > HEADERS_RECEIVED && xhr.status > 0 && xhr.status < 400) {
-      parser.feedFull(xhr.responseText, deliver);
+      parser.feed(xhr.takeText(), deliver);
     }
   };
   const failOnNetwork = () => {
@@ -97,9 +97,9 @@ export function streamChat(request: ChatRequest, handlers: ChatStreamHandlers): 
     setOnline(true);
     const { status } = xhr;
     if (status >= 400) {
-      handlers.onError(failureMessage(status, parseOrNull(xhr.responseText)), status);
+      handlers.onError(failureMessage(status, parseOrNull(xhr.takeText())), status);
     } else {
-      parser.feedFull(xhr.responseText, deliver);
+      parser.feed(xhr.takeText(), deliver);
       parser.end(deliver);
     }
     finish();
@@ -152,7 +152,7 @@ export function streamConversationEvents(
   const pump = () => {
     open();
     if (!closed && opened && xhr.readyState > HEADERS_RECEIVED) {
-      parser.feedFull(xhr.responseText, deliver);
+      parser.feed(xhr.takeText(), deliver);
     }
   };
   const close = (status: number) => {

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react-native";
+import { render, screen, waitFor } from "@testing-library/react-native";
 
 import { loadFonts } from "../platform/fonts";
 import { hideSplash, holdSplash } from "../platform/splash";
@@ -24,9 +24,12 @@ describe("start-up", () => {
     expect(holdSplash).toHaveBeenCalledTimes(1);
   });
 
-  it("shows nothing and keeps the splash up until the fonts settle", async () => {
+  it("draws nothing and keeps the splash up until the fonts settle, while the user check already runs", async () => {
+    const server = scriptFetch();
+    server.on("*", "pending");
     fontsLoad.mockReturnValue(new Promise<void>(() => undefined));
     const view = render(<App />);
+    await waitFor(() => expect(server.callsTo("GET /api/auth/me")).toHaveLength(1));
     expect(view.toJSON()).toBeNull();
     expect(hideSplash).not.toHaveBeenCalled();
   });

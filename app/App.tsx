@@ -41,14 +41,13 @@ export default function App() {
     if (fontsSettled) hideSplash();
   }, [fontsSettled]);
 
-  if (!fontsSettled) return null;
-
+  // The settings and the user check start with the fonts; nothing is drawn before the fonts settle.
   return (
     <ErrorBoundary>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SettingsProvider>
           <ShellLayers>
-            <Root />
+            <Root drawn={fontsSettled} />
           </ShellLayers>
         </SettingsProvider>
       </SafeAreaProvider>

@@ -51,9 +51,9 @@ function chooseFirstRoute(me: Me | null, registered: readonly RouteName[]): Rout
 
 /**
  * Runs the user check, gives its session to every screen and hosts the stack of screens. `screens`
- * defaults to the app's registry.
+ * defaults to the app's registry; while not `drawn` (the fonts are loading) the check runs and nothing shows.
  */
-export function Root({ screens = SCREENS }: { screens?: ScreenRegistry }) {
+export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegistry; drawn?: boolean }) {
   const { settings, ready, T } = useSettings();
   const { me, offline, first, refreshUser } = useUserCheck(settings.instance, ready);
   const nav = useNavigationContainerRef<RootStackParamList>();
@@ -86,6 +86,8 @@ export function Root({ screens = SCREENS }: { screens?: ScreenRegistry }) {
   );
 
   const statusBar = <StatusBar style={T.isDark ? "light" : "dark"} />;
+
+  if (!drawn) return null;
 
   if (!showNavigator) {
     return (

@@ -21,6 +21,7 @@ import { scriptFetch } from "../platform/testing/scriptedFetch";
 import { lastXhr, sseData, xhrRequests, type ScriptedXhr } from "../platform/testing/scriptedXhr";
 import { STRINGS } from "../settings/strings";
 import { ChatScreen } from "../screens/chat/ChatScreen";
+import { Composer } from "../screens/chat/Composer";
 import type { TurnContext } from "../screens/chat/answer";
 import { AssistantTurn } from "../screens/chat/answer/AssistantTurn";
 import { UserTurn } from "../screens/chat/answer/UserTurn";
@@ -91,7 +92,8 @@ async function openLongConversation(): Promise<void> {
       </SafeAreaProvider>
     </Profiler>,
   );
-  await screen.findByText("Question 1: how long is the notice period?");
+  // A cold transform cache makes the first screen slow to come: no one-second wait here.
+  await screen.findByText("Question 1: how long is the notice period?", {}, { timeout: 60_000 });
 }
 
 /** The screen's turn list alone, holding the turns the way the chat screen does. */
@@ -133,6 +135,17 @@ async function listBelowLongConversation(): Promise<void> {
     </Profiler>,
   );
   await layOutAtEnd(EARLIER_TURNS + 2);
+  await settled();
+}
+
+/** Until the list has committed nothing for longer than its cell batching takes. */
+async function settled(): Promise<void> {
+  for (let last = -1; last !== commits.count;) {
+    last = commits.count;
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 120));
+    });
+  }
 }
 
 const FOLD_ENV: FoldEnv = { now: 0, t: STRINGS.en };
@@ -317,8 +330,24 @@ async function streamBelowLongConversation(answerChars: number): Promise<StreamR
   return run;
 }
 
+/** Composer fibers committed with props not seen before: each is one drawing of the composer. */
+function composerDraws(seen: WeakSet<object>): number {
+  let drawn = 0;
+  const stack: Fiber[] = [committedRoot()];
+  while (stack.length) {
+    const f = stack.pop()!;
+    if (f.elementType === Composer && f.memoizedProps && !seen.has(f.memoizedProps)) {
+      seen.add(f.memoizedProps);
+      drawn += 1;
+    }
+    if (f.sibling) stack.push(f.sibling);
+    if (f.child) stack.push(f.child);
+  }
+  return drawn;
+}
+
 /** Commits per chunk of several events, with React scheduling the updates as it does on a device. */
-async function commitsPerChunk(): Promise<{ chunks: number; commits: number }> {
+async function commitsPerChunk(): Promise<{ chunks: number; commits: number; composerDraws: number }> {
   await openLongConversation();
   const xhr = await ask();
   xhr.respond(200);
@@ -336,6 +365,8 @@ async function commitsPerChunk(): Promise<{ chunks: number; commits: number }> {
   };
   await quiet();
   const start = commits.count;
+  const composers = new WeakSet<object>();
+  composerDraws(composers);
   let chunks = 0;
   try {
     for (let i = 0; i + EVENTS_PER_CHUNK <= events.length - 2 && chunks < CHUNKS; i += EVENTS_PER_CHUNK) {
@@ -347,8 +378,9 @@ async function commitsPerChunk(): Promise<{ chunks: number; commits: number }> {
     reactGlobal.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
   }
   const counted = commits.count - start;
+  const drawn = composerDraws(composers);
   await act(async () => xhr.finish());
-  return { chunks, commits: counted };
+  return { chunks, commits: counted, composerDraws: drawn };
 }
 
 const median = (xs: number[]) => {
@@ -356,7 +388,11 @@ const median = (xs: number[]) => {
   return s.length ? s[Math.floor(s.length / 2)] : 0;
 };
 
-const runs: { small?: StreamRun; large?: StreamRun; chunked?: { chunks: number; commits: number } } = {};
+const runs: {
+  small?: StreamRun;
+  large?: StreamRun;
+  chunked?: { chunks: number; commits: number; composerDraws: number };
+} = {};
 
 // The timed renders print nothing of their own.
 beforeEach(() => {
@@ -426,6 +462,13 @@ afterAll(() => {
       unit: "commits",
       target: "1",
       met: perChunk === 1,
+    });
+    figures.push({
+      label: `composer drawings while ${chunked.chunks} chunks stream`,
+      value: chunked.composerDraws,
+      unit: "renders",
+      target: "0",
+      met: chunked.composerDraws === 0,
     });
   }
   const out = process.env.BENCH_OUT;

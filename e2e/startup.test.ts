@@ -20,8 +20,15 @@ describe("start-up", () => {
     const { page, errors, context } = await openPage(suite.browser);
     const res = await page.goto(`${suite.backend.url}/c/some-conversation`);
     assert.equal(res?.status(), 200);
-    await page.getByLabel("Tarnwell, AI jogi asszisztens").waitFor({ state: "detached" });
-    assert.deepEqual(errors, []);
+    // A guest is shown the chat screen's sign-in panel for someone else's conversation; the refused
+    // fetch of it is the page's only console error.
+    await page.getByText("A megtekintéshez jelentkezzen be.").waitFor();
+    assert.deepEqual(
+      errors.map((e) => e.replace(/http:\/\/[^/]+/, "")),
+      [
+        "Failed to load resource: the server responded with a status of 401 (Unauthorized) /api/conversations/some-conversation",
+      ],
+    );
     await context.close();
   });
 

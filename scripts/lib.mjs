@@ -35,6 +35,8 @@ const APP_SOURCES = [
   "screens",
   "platform",
   "assets",
+  "scripts/web",
+  "scripts/web-fonts.mjs",
 ];
 
 function* files(path) {
@@ -72,6 +74,9 @@ export function ensureWebBuild() {
   const hash = webSourceHash();
   if (existsSync(STAMP) && readFileSync(STAMP, "utf8") === hash) return 0;
   console.log("Exporting the web build…");
+  // The page and its fonts (public/) come first: the export copies them in.
+  const fonts = run("node", [join(ROOT, "scripts", "web-fonts.mjs")]);
+  if (fonts !== 0) return fonts;
   const code = run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
     EXPO_OFFLINE: "1",
     CI: "1",

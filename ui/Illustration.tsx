@@ -3,6 +3,8 @@ import Svg, { G, Path, Text as SvgText } from "react-native-svg";
 
 import { useTheme } from "../settings/store";
 import { FONT } from "../settings/theme";
+import { cssFloat } from "../platform/cssMotion";
+import { useReduceMotion } from "../platform/motion";
 import { NATIVE_DRIVER } from "../platform/nativeDriver";
 import {
   ILLUSTRATION_GRID,
@@ -36,13 +38,20 @@ export function Illustration({ width = 132, variant = "page" }: IllustrationProp
   const pic = illustrationFor(variant);
   // The draw-on animates a drawing property, which only the JS driver reaches.
   const drawn = useEntrance(DRAW_MS, { native: false });
-  const float = useLoop(0, (v) => {
-    const sine = Easing.inOut(Easing.sin);
-    return Animated.sequence([
-      Animated.timing(v, { toValue: 1, duration: FLOAT_MS, easing: sine, useNativeDriver: NATIVE_DRIVER }),
-      Animated.timing(v, { toValue: 0, duration: FLOAT_MS, easing: sine, useNativeDriver: NATIVE_DRIVER }),
-    ]);
-  });
+  // Where the page can float it by itself (the web), no frames are scheduled for it.
+  const css = cssFloat(FLOAT_RISE, FLOAT_MS);
+  const reduce = useReduceMotion();
+  const float = useLoop(
+    0,
+    (v) => {
+      const sine = Easing.inOut(Easing.sin);
+      return Animated.sequence([
+        Animated.timing(v, { toValue: 1, duration: FLOAT_MS, easing: sine, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(v, { toValue: 0, duration: FLOAT_MS, easing: sine, useNativeDriver: NATIVE_DRIVER }),
+      ]);
+    },
+    css === null,
+  );
 
   const height = (width * ILLUSTRATION_GRID.height) / ILLUSTRATION_GRID.width;
   const offset = drawn.interpolate({ inputRange: [0, 1], outputRange: [DASH, 0] });
@@ -64,7 +73,7 @@ export function Illustration({ width = 132, variant = "page" }: IllustrationProp
 
   return (
     <Animated.View
-      style={[styles.wrap, { width, height, transform: [{ translateY }] }]}
+      style={[styles.wrap, css && !reduce ? css : { transform: [{ translateY }] }, { width, height }]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       testID={`illustration-${variant}`}

@@ -1,5 +1,5 @@
 /**
- * A scripted stand-in for the platform's XMLHttpRequest, for tests of the event streams and what is
+ * A scripted stand-in for the platform's streaming request, for tests of the event streams and what is
  * built on them: the test plays the server's side step by step. Tests swap it in with
  *
  *   jest.mock("<path>/platform/xhr", () => jest.requireActual("<path>/platform/testing/scriptedXhr").xhrModule);
@@ -18,6 +18,7 @@ export class ScriptedXhr implements StreamRequest {
   withCredentials = false;
   readyState = 0;
   status = 0;
+  /** everything pushed so far */
   responseText = "";
   aborted = false;
   onreadystatechange: (() => void) | null = null;
@@ -26,6 +27,7 @@ export class ScriptedXhr implements StreamRequest {
   onerror: (() => void) | null = null;
   ontimeout: (() => void) | null = null;
   onabort: (() => void) | null = null;
+  private taken = 0;
 
   open(method: string, url: string) {
     this.method = method;
@@ -37,6 +39,11 @@ export class ScriptedXhr implements StreamRequest {
   }
   send(body?: string | null) {
     this.body = body;
+  }
+  takeText() {
+    const text = this.responseText.slice(this.taken);
+    this.taken = this.responseText.length;
+    return text;
   }
   abort() {
     this.aborted = true;

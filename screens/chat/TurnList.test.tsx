@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createRef, useEffect, useState } from "react";
 import type { FlatList } from "react-native";
 
@@ -43,7 +43,7 @@ describe("TurnList", () => {
   const ctx = { send: jest.fn(), openImage: jest.fn(), signedIn: false, convId: "c1", navigate: jest.fn() };
 
   /** Shows the list; the returned function changes what it is given, as the chat screen does. */
-  async function show(turns: Turn[], streaming: boolean) {
+  async function show(turns: Turn[], streaming: boolean, listRef = createRef<FlatList<Turn>>()) {
     let give: (next: { turns: Turn[]; streaming: boolean }) => void = () => undefined;
     function Host() {
       const [state, setState] = useState({ turns, streaming });
@@ -51,13 +51,7 @@ describe("TurnList", () => {
         give = setState;
       }, []);
       return (
-        <TurnList
-          turns={state.turns}
-          ctx={ctx}
-          streaming={state.streaming}
-          empty={<></>}
-          listRef={createRef<FlatList<Turn>>()}
-        />
+        <TurnList turns={state.turns} ctx={ctx} streaming={state.streaming} empty={<></>} listRef={listRef} />
       );
     }
     await renderWithSettings(
@@ -79,5 +73,33 @@ describe("TurnList", () => {
     expect(screen.getByText("Thirty days from delivery.")).toBe(row);
     expect(screen.getByText("High confidence")).toBeTruthy();
     expect(screen.getByText(question.content)).toBeTruthy();
+  });
+
+  test("a long conversation is held at its end while its rows are drawn, until the user scrolls up", async () => {
+    const turns = Array.from({ length: 40 }, (_, i) =>
+      i % 2 === 0
+        ? { role: "user" as const, content: `Kérdés ${i}: mikor jár le a határidő?` }
+        : answer(`Válasz ${i}`, false),
+    );
+    const listRef = createRef<FlatList<Turn>>();
+    await show(turns, false, listRef);
+    const toEnd = jest.spyOn(listRef.current as FlatList<Turn>, "scrollToEnd");
+    const list = screen.getByTestId("chat-turns");
+    const grow = (height: number) => {
+      fireEvent(list, "contentSizeChange", 400, height);
+      act(() => jest.runOnlyPendingTimers());
+    };
+    const scroll = (y: number, height: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 500 }, contentSize: { height } },
+      });
+    grow(3000);
+    scroll(2500, 3000);
+    grow(5200);
+    expect(toEnd).toHaveBeenCalledTimes(2);
+    scroll(4700, 5200);
+    scroll(4000, 5200);
+    grow(5600);
+    expect(toEnd).toHaveBeenCalledTimes(2);
   });
 });

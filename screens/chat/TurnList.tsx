@@ -27,7 +27,7 @@ import { TurnRow, type TurnContext } from "./answer";
 import { LIST_MAX_WIDTH } from "./layout";
 import { isLive, listData, type ListEntry } from "./listData";
 import { nextFrame } from "./nextFrame";
-import { followsGrowth, isAway, sampleDelay, type ScrollMetrics } from "./scrolling";
+import { holdsEnd, isAway, movedUp, sampleDelay, type ScrollMetrics } from "./scrolling";
 import type { Turn } from "./turns";
 
 export interface TurnListProps {
@@ -62,6 +62,15 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
     live.current = { away, streaming, count: turns.length };
   });
 
+  // Opened with turns: held at the end until the user scrolls (see `holdsEnd`).
+  const heldAtEnd = useRef(false);
+  const shownCount = useRef(0);
+  useLayoutEffect(() => {
+    if (shownCount.current === 0 && turns.length > 0) heldAtEnd.current = true;
+    shownCount.current = turns.length;
+  }, [turns.length]);
+  const lastScroll = useRef<ScrollMetrics | null>(null);
+
   const lastSample = useRef(0);
   const heldMetrics = useRef<ScrollMetrics | null>(null);
   const sampleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -69,7 +78,7 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
   const sample = useCallback((m: ScrollMetrics) => {
     lastSample.current = Date.now();
     heldMetrics.current = null;
-    setAway(isAway(m, live.current.count));
+    setAway(!heldAtEnd.current && isAway(m, live.current.count));
   }, []);
 
   const onScroll = useCallback(
@@ -80,6 +89,8 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
         viewportHeight: layoutMeasurement.height,
         contentHeight: contentSize.height,
       };
+      if (movedUp(lastScroll.current, m)) heldAtEnd.current = false;
+      lastScroll.current = m;
       const wait = sampleDelay(lastSample.current, Date.now());
       if (wait === 0) {
         sample(m);
@@ -104,11 +115,16 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
   );
 
   const onContentSizeChange = useCallback(() => {
-    if (!followsGrowth(live.current.streaming, live.current.away)) return;
+    if (!holdsEnd(heldAtEnd.current, live.current.streaming, live.current.away)) return;
     nextFrame(() => listRef.current?.scrollToEnd({ animated: false }));
   }, [listRef]);
 
+  const letGo = useCallback(() => {
+    heldAtEnd.current = false;
+  }, []);
+
   const jumpToLatest = useCallback(() => {
+    heldAtEnd.current = true;
     setAway(false);
     listRef.current?.scrollToEnd({ animated: true });
   }, [listRef]);
@@ -138,6 +154,7 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
           onScroll={onScroll}
           scrollEventThrottle={16}
           onContentSizeChange={onContentSizeChange}
+          onScrollBeginDrag={letGo}
           bounces={false}
           overScrollMode="never"
           keyboardDismissMode="interactive"

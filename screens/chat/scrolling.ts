@@ -34,3 +34,20 @@ export function sampleDelay(lastSampleAt: number, now: number, every = AWAY_SAMP
 export function followsGrowth(streaming: boolean, away: boolean): boolean {
   return streaming && !away;
 }
+
+/**
+ * Whether a scroll event shows the user moving up: the offset fell while the content did not shrink
+ * (content that shrinks moves the offset by itself). A list held at its end lets go then.
+ */
+export function movedUp(before: ScrollMetrics | null, now: ScrollMetrics): boolean {
+  return before !== null && now.offsetY < before.offsetY && now.contentHeight >= before.contentHeight;
+}
+
+/**
+ * A list is held at its end from the moment it opens with turns or the jump button is pressed until the user
+ * scrolls: a virtualised list learns its true height only as it draws the rows near the end, so one scroll
+ * to the end it knows falls short of a long conversation's end.
+ */
+export function holdsEnd(held: boolean, streaming: boolean, away: boolean): boolean {
+  return held || followsGrowth(streaming, away);
+}

@@ -38,22 +38,23 @@ export function useEntrance(duration: number, { delay = 0, native }: EntranceOpt
 
 /**
  * A value that loops the animation `build` makes for as long as its view lives;
- * with reduce motion it rests at `rest`.
+ * with reduce motion, or when not `running`, it rests at `rest`.
  */
 export function useLoop(
   rest: number,
   build: (value: Animated.Value) => Animated.CompositeAnimation,
+  running = true,
 ): Animated.Value {
   const reduce = useReduceMotion();
   const value = useAnimatedValue(rest);
   useEffect(() => {
     value.setValue(rest);
-    if (reduce) return;
+    if (reduce || !running) return;
     const loop = Animated.loop(build(value));
     loop.start();
     return () => loop.stop();
     // `build` describes a fixed motion; only the setting restarts it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [reduce, value, rest]);
+  }, [reduce, value, rest, running]);
   return value;
 }

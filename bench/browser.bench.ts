@@ -1,0 +1,345 @@
+/**
+ * Browser figures of the web build in headless Chromium: the cold start against a bare app of the same stack
+ * (bench/bare-app, exported here with the same node_modules and served by the same development server),
+ * the main thread while answers stream and while the chat screen idles, and opening long conversations.
+ */
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+
+import { startServer } from "../dev-backend/core/server";
+import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
+import { launchBrowser, openPage, seedSettings, signIn, startBackend, type Backend } from "../e2e/harness";
+import type { BenchFigure, BenchModule } from "./run";
+
+const ROOT = join(__dirname, "..");
+const COLD_RUNS = 3;
+/** A phone-like connection: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up. */
+const PHONE = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
+const EVENT_DELAY_MS = 20;
+const LONG_QUESTION = "Please write a detailed memo on the notice periods of an employment contract.";
+const SHORT_QUESTION = "How long is the notice period when an employer ends an employment contract?";
+
+function exportBareApp(): string {
+  const out = mkdtempSync(join(tmpdir(), "tarnwell-bare-"));
+  const r = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", out], {
+    cwd: join(ROOT, "bench", "bare-app"),
+    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
+    encoding: "utf8",
+  });
+  if (r.status !== 0) throw new Error(`the bare app's export failed:\n${r.stdout}${r.stderr}`);
+  return out;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Milliseconds from navigation to `text` in the page, and the bytes received by then. */
+async function coldStart(context: BrowserContext, url: string, text: string) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Network.emulateNetworkConditions", PHONE);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  let bytes = 0;
+  cdp.on("Network.dataReceived", (e: { encodedDataLength: number }) => (bytes += e.encodedDataLength));
+  await page.addInitScript((wanted) => {
+    const w = window as unknown as { __shown?: number };
+    new MutationObserver(() => {
+      if (w.__shown === undefined && document.body?.textContent?.includes(wanted))
+        w.__shown = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, text);
+  await page.goto(url, { waitUntil: "commit" });
+  await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, null, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  const ms = await page.evaluate(() => (window as unknown as { __shown: number }).__shown);
+  const got = bytes;
+  await page.close();
+  return { ms, bytes: got };
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+}
+
+/** Events of one scripted answer, counted on the wire. */
+async function countEvents(backend: Backend, question: string): Promise<{ events: number; chars: number }> {
+  const res = await fetch(`${backend.url}/api/chat`, {
+    method: "POST",
+    headers: {
+      "content-type": "application/json",
+      "X-Tarnwell-Client": "mobile",
+      accept: "text/event-stream",
+    },
+    body: JSON.stringify({
+      messages: [{ role: "user", content: question }],
+      conversation_id: `c-${Date.now()}-${Math.floor(Math.random() * 1e9)}`,
+      preset: null,
+      answer_style: null,
+      response_language: "en",
+      jurisdiction: "HU",
+      reasoning_depth: "normal",
+      model_tier: null,
+      thinking: null,
+    }),
+  });
+  const body = await res.text();
+  let chars = 0;
+  for (const line of body.split("\n")) {
+    if (!line.startsWith("data:")) continue;
+    try {
+      const data = JSON.parse(line.slice(5)) as { type?: string; text?: string };
+      if (data.type === "text" && typeof data.text === "string") chars = Math.max(chars, data.text.length);
+    } catch {
+      // not an event of the answer
+    }
+  }
+  return { events: body.split("\n\n").filter((b) => b.includes("data:")).length, chars };
+}
+
+async function chatPage(backend: Backend, browser: Awaited<ReturnType<typeof launchBrowser>>, width = 420) {
+  const opened = await openPage(browser, { width, reducedMotion: "no-preference" });
+  await seedSettings(opened.context, { lang: "en" });
+  await signIn(opened.context, backend, DEMO_ACCOUNTS.plain.email, DEMO_ACCOUNTS.plain.password);
+  await opened.page.goto(backend.url);
+  await opened.page.getByRole("textbox", { name: "Ask a legal question…" }).waitFor();
+  return opened;
+}
+
+/** Main-thread share, long frames and time per event while one answer streams. */
+async function streamFigures(page: Page, cdp: CDPSession, question: string, events: number) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[] };
+    w.__long = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.duration > 50) w.__long.push(e.duration);
+    }).observe({ type: "long-animation-frame" });
+  });
+  await page.getByRole("textbox", { name: "Ask a legal question…" }).fill(question);
+  const busy0 = await taskSeconds(cdp);
+  const t0 = Date.now();
+  await page.getByRole("button", { name: "Send", exact: true }).click();
+  await page.getByRole("button", { name: "Stop", exact: true }).waitFor();
+  await page.getByRole("button", { name: "Send", exact: true }).waitFor({ timeout: 120_000 });
+  const wall = (Date.now() - t0) / 1000;
+  const busy = (await taskSeconds(cdp)) - busy0;
+  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long.length);
+  return { share: busy / wall, perEventMs: (busy * 1000) / events, long };
+}
+
+/** Whether the element holding `text` is inside the window. */
+const onScreen = (page: Page, text: string) =>
+  page.evaluate((wanted) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.includes(wanted)) continue;
+      const r = n.parentElement?.getBoundingClientRect();
+      if (r && r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight) return true;
+    }
+    return false;
+  }, text);
+
+async function waitOnScreen(page: Page, text: string, timeoutMs: number): Promise<boolean> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await onScreen(page, text)) return true;
+    await page.waitForTimeout(16);
+  }
+  return false;
+}
+
+function conversation(n: number, tag: string) {
+  return Array.from({ length: n }, (_, i) => ({
+    role: i % 2 === 0 ? "user" : "assistant",
+    content:
+      i % 2 === 0
+        ? `Question ${i / 2 + 1}: how long is the notice period if the employer ends a contract of ${i} years?`
+        : `**Answer ${i}.** The notice period is thirty days, and it grows with the years spent at the ` +
+          `employer: by five days after three years, by fifteen after five and by twenty after eight. ` +
+          `During the notice the employee is freed from work for at least half of it.` +
+          (i === n - 1 ? ` ${tag}` : ""),
+  }));
+}
+
+async function run(): Promise<BenchFigure[]> {
+  const bareDist = exportBareApp();
+  const backend = await startBackend({ eventDelayMs: EVENT_DELAY_MS, guestDailyLimit: 10_000 });
+  const bare = await startServer({
+    mode: "test",
+    port: 0,
+    dbFile: ":memory:",
+    webRoot: bareDist,
+    quiet: true,
+  });
+  const browser = await launchBrowser();
+  const figures: BenchFigure[] = [];
+  const ratio = (label: string, ours: number, theirs: number, max: number, unit = "×") =>
+    figures.push({ label, value: ours / theirs, unit, target: `≤ ${max}×`, met: ours / theirs <= max });
+  try {
+    // Cold start, alternating the two apps; a fresh context each time, so nothing is cached.
+    const app: { ms: number; bytes: number }[] = [];
+    const base: { ms: number; bytes: number }[] = [];
+    for (let i = 0; i < COLD_RUNS; i++) {
+      for (const [into, url, text] of [
+        [app, backend.url, "Folytatás bejelentkezés nélkül"],
+        [base, bare.url, "Bare app"],
+      ] as const) {
+        const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+        into.push(await coldStart(context, url, text));
+        await context.close();
+      }
+    }
+    const appMs = median(app.map((r) => r.ms));
+    const baseMs = median(base.map((r) => r.ms));
+    const appBytes = median(app.map((r) => r.bytes));
+    const baseBytes = median(base.map((r) => r.bytes));
+    figures.push({ label: "cold start to the sign-in screen, phone-like network", value: appMs, unit: "ms" });
+    figures.push({ label: "cold start of the bare app, same network", value: baseMs, unit: "ms" });
+    ratio("cold start, against the bare app", appMs, baseMs, 1.5);
+    figures.push({ label: "bytes before the sign-in screen", value: appBytes / 1024, unit: "KB" });
+    figures.push({ label: "bytes before the bare app's screen", value: baseBytes / 1024, unit: "KB" });
+    ratio("bytes before the first screen, against the bare app", appBytes, baseBytes, 1.5);
+
+    // Streaming, no CPU slow-down.
+    const long = await countEvents(backend, LONG_QUESTION);
+    const short = await countEvents(backend, SHORT_QUESTION);
+    const measured: Record<"long" | "short", Awaited<ReturnType<typeof streamFigures>>> = {} as never;
+    for (const [key, question, events] of [
+      ["long", LONG_QUESTION, long.events],
+      ["short", SHORT_QUESTION, short.events],
+    ] as const) {
+      const { page, context } = await chatPage(backend, browser);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Performance.enable");
+      measured[key] = await streamFigures(page, cdp, question, events);
+      await context.close();
+    }
+    figures.push({
+      label: `main thread busy while a ${(long.chars / 1024).toFixed(0)} KB answer streams (${long.events} events)`,
+      value: measured.long.share * 100,
+      unit: "%",
+      target: "≤ 15 %",
+      met: measured.long.share <= 0.15,
+    });
+    figures.push({
+      label: "main thread per event, long answer",
+      value: measured.long.perEventMs,
+      unit: "ms",
+    });
+    figures.push({
+      label: `main thread per event, ${(short.chars / 1024).toFixed(1)} KB answer (${short.events} events)`,
+      value: measured.short.perEventMs,
+      unit: "ms",
+    });
+    ratio(
+      "main thread per event, long against short answer",
+      measured.long.perEventMs,
+      measured.short.perEventMs,
+      1.5,
+    );
+    figures.push({
+      label: "frames longer than 50 ms while the long answer streams",
+      value: measured.long.long,
+      unit: "",
+      target: "0",
+      met: measured.long.long === 0,
+    });
+
+    // An empty chat screen left alone, once its entrance is over.
+    {
+      const { page, context } = await chatPage(backend, browser);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Performance.enable");
+      await page.waitForTimeout(1500);
+      const busy0 = await taskSeconds(cdp);
+      const t0 = Date.now();
+      await page.waitForTimeout(5000);
+      const share = ((await taskSeconds(cdp)) - busy0) / ((Date.now() - t0) / 1000);
+      figures.push({
+        label: "main thread busy on an empty chat screen over 5 s",
+        value: share * 100,
+        unit: "%",
+        target: "≤ 3 %",
+        met: share <= 0.03,
+      });
+      await context.close();
+    }
+
+    // Long conversations, opened from the sidebar of a wide window.
+    {
+      const { page, context } = await chatPage(backend, browser, 1280);
+      const opened: Record<number, number> = {};
+      for (const n of [20, 200, 20, 200]) {
+        const tag = `End of conversation ${n}-${Date.now()}`;
+        const title = `Notice periods, ${n} messages ${Date.now()}`;
+        const res = await context.request.post(`${backend.url}/api/dev/seed-conversation`, {
+          data: { title, messages: conversation(n, tag) },
+          headers: { "X-Tarnwell-Client": "mobile" },
+        });
+        if (!res.ok()) throw new Error(`seeding answered ${res.status()}`);
+        await page.goto(backend.url);
+        await page.getByText(title).first().click({ timeout: 30_000 });
+        const t0 = Date.now();
+        const reached = await waitOnScreen(page, tag, 30_000);
+        const ms = reached ? Date.now() - t0 : Number.POSITIVE_INFINITY;
+        opened[n] = Math.min(opened[n] ?? Number.POSITIVE_INFINITY, ms);
+        if (n === 200 && opened[200] !== undefined && figures.every((f) => !f.label.startsWith("presses"))) {
+          // From the top of the conversation back to its end.
+          const list = page.getByTestId("chat-turns");
+          await list.hover();
+          for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -20_000);
+          let presses = 0;
+          while (presses < 30) {
+            const jump = page.getByRole("button", { name: "scroll to latest" });
+            if (!(await jump.isVisible())) {
+              if (presses > 0 && (await onScreen(page, tag))) break;
+              await page.waitForTimeout(300);
+              if (!(await jump.isVisible())) break;
+            }
+            await jump.click();
+            presses += 1;
+            if (await waitOnScreen(page, tag, 2500)) break;
+          }
+          const atEnd = await onScreen(page, tag);
+          figures.push({
+            label: `presses of "scroll to latest" to reach the end of 200 messages${atEnd ? "" : " (end not reached)"}`,
+            value: presses,
+            unit: "",
+            target: "1",
+            met: atEnd && presses === 1,
+          });
+        }
+      }
+      figures.push({
+        label: "open a 20-message conversation to its last message",
+        value: opened[20],
+        unit: "ms",
+      });
+      figures.push({
+        label: "open a 200-message conversation to its last message",
+        value: opened[200],
+        unit: "ms",
+      });
+      ratio("open 200 messages, against 20", opened[200], opened[20], 1.5);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await bare.close();
+    await backend.close();
+    rmSync(bareDist, { recursive: true, force: true });
+  }
+  return figures;
+}
+
+const bench: BenchModule = { title: "Web build in Chromium (playwright-core)", run };
+export default bench;

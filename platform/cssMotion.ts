@@ -1,0 +1,9 @@
+import type { ViewStyle } from "react-native";
+
+/**
+ * A gentle float up by `rise` and back, each way taking `halfMs`, that the page itself draws where it can
+ * (a CSS animation, no frames scheduled by the app); null here, where Animated runs it on the native driver.
+ */
+export function cssFloat(_rise: number, _halfMs: number): ViewStyle | null {
+  return null;
+}
