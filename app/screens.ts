@@ -7,7 +7,11 @@ import type { ComponentType } from "react";
 
 import { LoginScreen } from "../screens/auth/LoginScreen";
 import { ChatScreen } from "../screens/chat/ChatScreen";
+import { DocCompareScreen } from "../screens/documents/compare/DocCompareScreen";
+import { ClauseLibraryScreen } from "../screens/documents/clauses/ClauseLibraryScreen";
 import { DocumentScreen } from "../screens/documents/DocumentScreen";
+import { BatchReviewScreen } from "../screens/documents/review/BatchReviewScreen";
+import { TemplatesScreen } from "../screens/documents/templates/TemplatesScreen";
 import { DocumentsScreen } from "../screens/documents/DocumentsScreen";
 import { ROUTES, type RouteName, type ScreenProps } from "./routes";
 
@@ -18,6 +22,10 @@ export const SCREENS: ScreenRegistry = {
   Login: LoginScreen,
   Documents: DocumentsScreen,
   Document: DocumentScreen,
+  DocCompare: DocCompareScreen,
+  BatchReview: BatchReviewScreen,
+  ClauseLibrary: ClauseLibraryScreen,
+  Templates: TemplatesScreen,
 };
 
 /** Registered routes, in route-table order. */

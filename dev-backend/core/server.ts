@@ -14,6 +14,10 @@ import { deadlineRoutes } from "../routes/deadlines";
 import { documentRoutes } from "../documents/routes";
 import { devRoutes } from "../routes/dev";
 import { ssoRoutes } from "../routes/sso";
+import { clauseRoutes } from "../doctools/clause-routes";
+import { docToolRoutes } from "../doctools/routes";
+import { templateRoutes } from "../doctools/template-routes";
+import { seedClauseLibrary } from "../seed/builtin-clauses";
 import { seedDemoAccounts } from "../seed/demo-accounts";
 import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
@@ -88,6 +92,7 @@ export async function buildServer(
     faults: tools ? new Faults(o.mode) : null,
   };
   await seedDemoAccounts(ctx);
+  seedClauseLibrary(ctx);
   if (o.mode === "demo") seedDemoConversations(ctx);
 
   const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors, clientErrorHandler });
@@ -109,6 +114,9 @@ export async function buildServer(
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
   documentRoutes(app, ctx);
+  docToolRoutes(app, ctx);
+  clauseRoutes(app, ctx);
+  templateRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   const faults = ctx.faults;
   if (faults) devRoutes(app, ctx, faults);

@@ -114,9 +114,46 @@ CREATE TABLE doc_versions (
 );
 `;
 
+/**
+ * Teams, and the clause library with its full-text index. The index folds accents away, so "felmondas"
+ * finds "felmondás"; it holds a copy of each clause's words and is kept in step by the clause store.
+ */
+const CLAUSE_LIBRARY = `
+CREATE TABLE teams (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL
+);
+CREATE TABLE team_members (
+  team_id INTEGER NOT NULL REFERENCES teams(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  PRIMARY KEY (team_id, user_id)
+);
+CREATE INDEX team_members_user ON team_members(user_id);
+CREATE TABLE clauses (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  id TEXT NOT NULL UNIQUE,
+  scope TEXT NOT NULL CHECK (scope IN ('builtin', 'user', 'team')),
+  owner_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  team_id INTEGER REFERENCES teams(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  category TEXT NOT NULL DEFAULT '',
+  tags TEXT NOT NULL DEFAULT '[]',
+  markdown TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX clauses_owner ON clauses(owner_id);
+CREATE INDEX clauses_team ON clauses(team_id);
+CREATE VIRTUAL TABLE clauses_fts USING fts5(
+  title, category, tags, markdown,
+  tokenize = 'unicode61 remove_diacritics 2'
+);
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: "initial schema", up: (db) => db.exec(INITIAL_SCHEMA) },
   { version: 2, name: "document kinds and versions", up: (db) => db.exec(DOCUMENT_VERSIONS) },
+  { version: 3, name: "teams and the clause library", up: (db) => db.exec(CLAUSE_LIBRARY) },
 ];
 
 /** A file written by a newer version of this server: opening it would risk its data. */

@@ -1,0 +1,114 @@
+import { foldText, reviewText, sentencesOf } from "./review-rules";
+
+/** A contract that carries every protective clause and no risky wording. */
+const SOUND_HU = [
+  "A szerződésre a magyar jog az irányadó.",
+  "A felek a személyes adatokat a GDPR szerint kezelik.",
+  "A jogvitákra a Budapesti Bíróság illetékes.",
+].join(" ");
+const SOUND_EN = [
+  "This Agreement is governed by the laws of Hungary.",
+  "Personal data is processed under the GDPR.",
+  "Disputes go to the courts of Budapest.",
+].join(" ");
+
+const rulesFound = (text: string, includeLaw = false) =>
+  reviewText(text, "hu", includeLaw).map((f) => f.rule);
+
+describe("the review's rule set", () => {
+  const cases: [what: string, text: string, rules: string[]][] = [
+    ["a sound Hungarian contract", SOUND_HU, []],
+    ["a sound English contract", SOUND_EN, []],
+    [
+      "unlimited liability",
+      `${SOUND_HU} A Vállalkozó korlátlan felelősséggel tartozik.`,
+      ["unlimited_liability"],
+    ],
+    [
+      "unlimited liability written without accents",
+      `${SOUND_HU} A Vallalkozo korlatlanul felel.`,
+      ["unlimited_liability"],
+    ],
+    [
+      "unlimited liability in English",
+      `${SOUND_EN} The Supplier shall have unlimited liability.`,
+      ["unlimited_liability"],
+    ],
+    [
+      "unilateral termination",
+      `${SOUND_HU} A Megrendelő a szerződést egyoldalúan, indoklás nélkül felmondhatja.`,
+      ["unilateral_termination"],
+    ],
+    [
+      "termination at one party's discretion",
+      `${SOUND_EN} The Customer may terminate this Agreement at its sole discretion.`,
+      ["unilateral_termination"],
+    ],
+    [
+      "automatic renewal",
+      `${SOUND_HU} A szerződés évente automatikusan meghosszabbodik.`,
+      ["automatic_renewal"],
+    ],
+    ["no governing law", SOUND_HU.replace("A szerződésre a magyar jog az irányadó.", ""), ["governing_law"]],
+    [
+      "no data protection",
+      SOUND_EN.replace("Personal data is processed under the GDPR.", ""),
+      ["data_protection"],
+    ],
+    [
+      "nothing protective at all",
+      "A bérlő havonta fizet.",
+      ["governing_law", "data_protection", "dispute_resolution"],
+    ],
+    ["a mutual notice period is no risk", `${SOUND_HU} Bármelyik fél 30 napos határidővel felmondhatja.`, []],
+  ];
+
+  it.each(cases)("%s", (_what, text, rules) => {
+    expect(rulesFound(text)).toEqual(rules);
+  });
+
+  it("quotes the sentence with the risky wording, as written", () => {
+    const risky = "A Vállalkozó korlátlan felelősséggel tartozik minden kárért.";
+    const [finding] = reviewText(`${SOUND_HU} ${risky}`, "hu");
+    expect(finding).toMatchObject({
+      severity: "red",
+      severity_label: "Kritikus",
+      kind: "present",
+      risk_area: "Korlátlan felelősség",
+      excerpt: risky,
+    });
+  });
+
+  it("words its findings in English when asked, and a missing clause has no excerpt", () => {
+    const [finding] = reviewText(SOUND_EN.replace("Personal data is processed under the GDPR.", ""), "en");
+    expect(finding).toEqual({
+      rule: "data_protection",
+      kind: "missing",
+      severity: "warn",
+      severity_label: "Warning",
+      risk_area: "Missing data-protection clause",
+      recommendation: expect.stringContaining("GDPR"),
+    });
+  });
+
+  it.each([
+    ["Hivatkozás: 1959. évi IV. törvény 312. §.", "1959. évi IV. törvény"],
+    ["Under Act IV of 1959 the seller is liable.", "Act IV of 1959"],
+    ["Az adatkezelés a 95/46/EK irányelv szerint történik.", "95/46/EK"],
+  ])("with the law check, a repealed law is reported: %s", (sentence, law) => {
+    const found = reviewText(`${SOUND_HU} ${sentence}`, "hu", true);
+    expect(found.map((f) => f.rule)).toEqual(["repealed_law"]);
+    expect(found[0].excerpt).toContain(law);
+    expect(rulesFound(`${SOUND_HU} ${sentence}`)).toEqual([]);
+  });
+
+  it("keeps numbered dates and sections inside one sentence", () => {
+    expect(
+      sentencesOf("A díjat minden hónap 5. napjáig kell fizetni. Az 1959. évi IV. törvény nem hatályos."),
+    ).toEqual(["A díjat minden hónap 5. napjáig kell fizetni.", "Az 1959. évi IV. törvény nem hatályos."]);
+  });
+
+  it("folds accents and case away", () => {
+    expect(foldText("Felmondás ŐŰÁÉ")).toBe("felmondas ouae");
+  });
+});

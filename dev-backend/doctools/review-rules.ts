@@ -1,0 +1,243 @@
+/**
+ * The risk review's rule set. A text is read sentence by sentence with accents and case folded away, so a
+ * rule written once matches "korlátlan" and "korlatlan" alike, in Hungarian and in English contracts.
+ * "present" rules find risky wording and quote it; "missing" rules report protective wording that no
+ * sentence of the text carries.
+ */
+
+export type Severity = "red" | "warn" | "info";
+export type Lang = "hu" | "en";
+
+interface Worded {
+  hu: string;
+  en: string;
+}
+
+export interface ReviewRule {
+  id: string;
+  kind: "present" | "missing";
+  severity: Severity;
+  /** any of these, on folded text, makes the rule apply ("present") or be satisfied ("missing") */
+  patterns: RegExp[];
+  area: Worded;
+  recommendation: Worded;
+}
+
+export interface RiskFinding {
+  rule: string;
+  kind: "present" | "missing";
+  severity: Severity;
+  severity_label: string;
+  risk_area: string;
+  excerpt?: string;
+  recommendation: string;
+}
+
+/** Lower case without accents: "Felmondás" → "felmondas". */
+export const foldText = (s: string) =>
+  s
+    .normalize("NFD")
+    .replace(/\p{M}+/gu, "")
+    .toLowerCase();
+
+export const RULES: readonly ReviewRule[] = [
+  {
+    id: "unlimited_liability",
+    kind: "present",
+    severity: "red",
+    patterns: [
+      /korlatlan(ul)?\s+(es\s+\S+\s+)?(felelosseg|felel|karterit)/,
+      /teljes\s+(vagyonaval|koru\s+felelosseg)/,
+      /\bunlimited\s+liabilit/,
+      /\bliab(le|ility)\b[^.]{0,40}\bwithout\s+(any\s+)?limit/,
+    ],
+    area: { hu: "Korlátlan felelősség", en: "Unlimited liability" },
+    recommendation: {
+      hu: "Korlátozza a felelősséget például a szerződés értékéig, és zárja ki a következményi károkat.",
+      en: "Cap liability, for example at the contract value, and exclude consequential losses.",
+    },
+  },
+  {
+    id: "unilateral_termination",
+    kind: "present",
+    severity: "red",
+    patterns: [
+      /egyoldaluan[^.]{0,60}(felmond|megszuntet)/,
+      /(felmond|megszuntet)\S*[^.]{0,60}(indokolas|indoklas)\s+nelkul/,
+      /(indokolas|indoklas)\s+nelkul[^.]{0,60}(felmond|megszuntet)/,
+      /\bunilateral(ly)?\b[^.]{0,60}\bterminat/,
+      /\bterminat\w*[^.]{0,60}\b(at\s+(its|their)\s+sole\s+discretion|without\s+(cause|reason))/,
+    ],
+    area: { hu: "Egyoldalú felmondás", en: "Unilateral termination" },
+    recommendation: {
+      hu: "Kösse a felmondást kölcsönös jogokhoz, észszerű felmondási időhöz és meghatározott okokhoz.",
+      en: "Make termination mutual, with a reasonable notice period and stated grounds.",
+    },
+  },
+  {
+    id: "unilateral_amendment",
+    kind: "present",
+    severity: "warn",
+    patterns: [
+      /egyoldaluan[^.]{0,60}modosit/,
+      /\bunilateral(ly)?\b[^.]{0,60}\b(amend|modif|change)/,
+      /\bmay\s+(amend|modify|change)\s+(these\s+terms|this\s+agreement)\s+at\s+any\s+time/,
+    ],
+    area: { hu: "Egyoldalú szerződésmódosítás", en: "Unilateral amendment" },
+    recommendation: {
+      hu: "Módosítás csak írásban, mindkét fél aláírásával legyen érvényes.",
+      en: "Allow amendments only in writing, signed by both parties.",
+    },
+  },
+  {
+    id: "automatic_renewal",
+    kind: "present",
+    severity: "warn",
+    patterns: [/automatikusan\s+meghosszabbod/, /\bautomatically\s+renew/, /\bauto-?renew/],
+    area: { hu: "Automatikus meghosszabbodás", en: "Automatic renewal" },
+    recommendation: {
+      hu: "Írjon elő értesítést a meghosszabbodás előtt, és adjon kilépési lehetőséget.",
+      en: "Require notice before renewal and give a way to opt out.",
+    },
+  },
+  {
+    id: "governing_law",
+    kind: "missing",
+    severity: "warn",
+    patterns: [
+      /iranyado\s+jog/,
+      /jog(a|at)?\s+(az\s+)?iranyado/,
+      /(jog|torveny|ptk)\S*[^.]{0,40}iranyado/,
+      /\bgoverning\s+law\b/,
+      /\bgoverned\s+by\b[^.]{0,40}\blaws?\b/,
+    ],
+    area: { hu: "Hiányzó irányadó jog", en: "Missing governing law" },
+    recommendation: {
+      hu: "Rögzítse, hogy a szerződésre a magyar jog, különösen a Ptk. az irányadó.",
+      en: "State which law governs the contract.",
+    },
+  },
+  {
+    id: "data_protection",
+    kind: "missing",
+    severity: "warn",
+    patterns: [/adatvedelm/, /szemelyes\s+adat/, /\bgdpr\b/, /\bdata\s+protection\b/, /\bpersonal\s+data\b/],
+    area: { hu: "Hiányzó adatvédelmi rendelkezés", en: "Missing data-protection clause" },
+    recommendation: {
+      hu: "Vegyen fel adatkezelési rendelkezést a GDPR szerint (cél, jogalap, megőrzési idő).",
+      en: "Add a data-protection clause under the GDPR (purpose, legal basis, retention).",
+    },
+  },
+  {
+    id: "dispute_resolution",
+    kind: "missing",
+    severity: "info",
+    patterns: [
+      /jogvita/,
+      /vitas\s+kerdes/,
+      /birosag/,
+      /valasztottbirosag/,
+      /\bdisputes?\b/,
+      /\bcourts?\b/,
+      /\barbitrat/,
+    ],
+    area: { hu: "Hiányzó vitarendezés", en: "Missing dispute resolution" },
+    recommendation: {
+      hu: "Jelölje meg a jogviták rendezésének módját és az illetékes bíróságot.",
+      en: "Name how disputes are settled and which court has jurisdiction.",
+    },
+  },
+];
+
+/** Laws that are no longer in force, checked when the review is asked to look at cited laws too. */
+export const REPEALED_LAWS: readonly { pattern: RegExp; name: Worded; successor: Worded }[] = [
+  {
+    pattern: /1959\.\s*evi\s+iv\.\s*torveny|\bact\s+iv\s+of\s+1959\b/,
+    name: { hu: "1959. évi IV. törvény (régi Ptk.)", en: "Act IV of 1959 (the old Civil Code)" },
+    successor: { hu: "2013. évi V. törvény (Ptk.)", en: "Act V of 2013 (Civil Code)" },
+  },
+  {
+    pattern: /95\/46\/ek|\bdirective\s+95\/46\/ec\b/,
+    name: { hu: "95/46/EK irányelv", en: "Directive 95/46/EC" },
+    successor: { hu: "(EU) 2016/679 rendelet (GDPR)", en: "Regulation (EU) 2016/679 (GDPR)" },
+  },
+  {
+    pattern: /1992\.\s*evi\s+xxii\.\s*torveny|\bact\s+xxii\s+of\s+1992\b/,
+    name: { hu: "1992. évi XXII. törvény (régi Mt.)", en: "Act XXII of 1992 (the old Labour Code)" },
+    successor: { hu: "2012. évi I. törvény (Mt.)", en: "Act I of 2012 (Labour Code)" },
+  },
+];
+
+export const SEVERITY_LABEL: Record<Severity, Worded> = {
+  red: { hu: "Kritikus", en: "Critical" },
+  warn: { hu: "Figyelmeztetés", en: "Warning" },
+  info: { hu: "Információ", en: "Information" },
+};
+
+/** Longest quoted excerpt, in characters. */
+export const EXCERPT_MAX = 240;
+
+/**
+ * The text's sentences (and list items, and headings), as written. A sentence ends at a stop before a capital,
+ * so "1959. évi IV. törvény" and "5. napjáig" stay whole.
+ */
+export function sentencesOf(text: string): string[] {
+  return text
+    .replace(/\r\n?/g, "\n")
+    .split(/\n\s*\n|\n(?=\s*(?:[-*+]|\d+[.)]|#)\s)|(?<=[.!?;])\s+(?=[\p{Lu}"„(])/u)
+    .map((s) =>
+      s
+        .replace(/^\s*(?:#{1,6}|[-*+]|>)\s+/, "")
+        .replace(/\s+/g, " ")
+        .trim(),
+    )
+    .filter(Boolean);
+}
+
+const excerptOf = (s: string) => (s.length > EXCERPT_MAX ? `${s.slice(0, EXCERPT_MAX - 1).trimEnd()}…` : s);
+
+/** What the rule set finds in one text, in the rules' order; `includeLaw` adds the repealed-law check. */
+export function reviewText(text: string, lang: Lang, includeLaw = false): RiskFinding[] {
+  const sentences = sentencesOf(text).map((s) => ({ text: s, folded: foldText(s) }));
+  const whole = foldText(text);
+  const found: RiskFinding[] = [];
+  const finding = (rule: ReviewRule, excerpt?: string): RiskFinding => ({
+    rule: rule.id,
+    kind: rule.kind,
+    severity: rule.severity,
+    severity_label: SEVERITY_LABEL[rule.severity][lang],
+    risk_area: rule.area[lang],
+    ...(excerpt ? { excerpt: excerptOf(excerpt) } : {}),
+    recommendation: rule.recommendation[lang],
+  });
+  for (const rule of RULES) {
+    if (rule.kind === "present") {
+      const hit = sentences.find((s) => rule.patterns.some((p) => p.test(s.folded)));
+      if (hit) found.push(finding(rule, hit.text));
+    } else if (!rule.patterns.some((p) => p.test(whole))) {
+      found.push(finding(rule));
+    }
+  }
+  if (includeLaw) {
+    for (const law of REPEALED_LAWS) {
+      const hit = sentences.find((s) => law.pattern.test(s.folded));
+      if (!hit) continue;
+      found.push({
+        rule: "repealed_law",
+        kind: "present",
+        severity: "warn",
+        severity_label: SEVERITY_LABEL.warn[lang],
+        risk_area:
+          lang === "hu"
+            ? `Hatályon kívüli jogszabály: ${law.name.hu}`
+            : `Law no longer in force: ${law.name.en}`,
+        excerpt: excerptOf(hit.text),
+        recommendation:
+          lang === "hu"
+            ? `Hivatkozzon a hatályos jogszabályra: ${law.successor.hu}.`
+            : `Cite the law in force instead: ${law.successor.en}.`,
+      });
+    }
+  }
+  return found;
+}

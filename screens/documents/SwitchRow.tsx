@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Switch, Text } from "react-native";
+
+import { useSettings } from "../../settings/store";
+import { FONT, SIZE } from "../../settings/theme";
+
+/** A line of text with a switch; the whole line toggles it. */
+export function SwitchRow({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (v: boolean) => void;
+}) {
+  const { T } = useSettings();
+  return (
+    <Pressable onPress={() => onChange(!value)} style={styles.row} accessible={false}>
+      <Text style={[styles.label, { color: T.text }]}>{label}</Text>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={label}
+        trackColor={{ true: T.accent, false: T.border }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 8 },
+  label: { flex: 1, minWidth: 0, fontFamily: FONT.sans, fontSize: SIZE.body },
+});

@@ -1,0 +1,127 @@
+import { useState } from "react";
+import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { useSettings } from "../../../settings/store";
+import { FONT, RADIUS, SIZE } from "../../../settings/theme";
+import { Button, Grip, IconButton, Picker, ValueButton } from "../../../ui/controls";
+import { KeyboardAvoider } from "../../../ui/keyboard";
+import { Sheet } from "../../../ui/Sheet";
+import { CLAUSE_LIMITS, type ClauseDraft } from "./clauseRules";
+
+export interface ClauseForm {
+  /** none for a new clause */
+  id?: string;
+  draft: ClauseDraft;
+  scope: "user" | "team";
+}
+
+interface Props {
+  form: ClauseForm | null;
+  error: string;
+  saving: boolean;
+  onChange: (form: ClauseForm) => void;
+  onSave: () => void;
+  onClose: () => void;
+}
+
+/** The sheet that creates or edits a clause; closing it drops what was typed. */
+export function ClauseFormSheet({ form, error, saving, onChange, onSave, onClose }: Props) {
+  const { T, t } = useSettings();
+  const [scopePicker, setScopePicker] = useState(false);
+  const head = form?.id ? t.editClause : t.newClause;
+  const input = [styles.input, { color: T.text, borderColor: T.border, backgroundColor: T.bg }];
+  const set = (patch: Partial<ClauseDraft>) =>
+    form && onChange({ ...form, draft: { ...form.draft, ...patch } });
+
+  const field = (label: string, key: keyof ClauseDraft, max?: number, multiline = false) => (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: T.text }]}>{label}</Text>
+      <TextInput
+        value={form?.draft[key] ?? ""}
+        onChangeText={(value) => set({ [key]: value })}
+        maxLength={max}
+        multiline={multiline}
+        textAlignVertical={multiline ? "top" : undefined}
+        accessibilityLabel={label}
+        style={[input, multiline && styles.multiline]}
+      />
+    </View>
+  );
+
+  return (
+    <Sheet visible={form !== null} onClose={onClose} closeLabel={t.cancel} label={head} style={styles.sheet}>
+      <KeyboardAvoider style={styles.body}>
+        <Grip />
+        <View style={styles.head}>
+          <Text accessibilityRole="header" style={[styles.title, { color: T.textStrong }]}>
+            {head}
+          </Text>
+          <IconButton name="close" label={t.cancel} onPress={onClose} />
+        </View>
+        <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
+          {field(t.clauseTitle, "title", CLAUSE_LIMITS.title)}
+          {field(t.clauseCategory, "category", CLAUSE_LIMITS.category)}
+          {field(t.clauseTags, "tags")}
+          {form && !form.id ? (
+            <View style={styles.field}>
+              <ValueButton
+                label={t.clauseSaveTo}
+                value={form.scope === "team" ? t.clauseTeamOpt : t.clauseMine}
+                onPress={() => setScopePicker(true)}
+              />
+            </View>
+          ) : null}
+          {field(t.clauseText, "markdown", CLAUSE_LIMITS.markdown, true)}
+        </ScrollView>
+        {error ? (
+          <Text
+            accessibilityRole="alert"
+            accessibilityLiveRegion="assertive"
+            style={[styles.error, { color: T.errorFg }]}
+          >
+            {error}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          <Button title={t.cancel} variant="secondary" onPress={onClose} style={styles.button} />
+          <Button title={t.save} onPress={onSave} loading={saving} style={styles.button} />
+        </View>
+      </KeyboardAvoider>
+      <Picker<"user" | "team">
+        visible={scopePicker}
+        title={t.clauseSaveTo}
+        options={[
+          { value: "user", label: t.clauseMine },
+          { value: "team", label: t.clauseTeamOpt },
+        ]}
+        value={form?.scope}
+        onSelect={(scope) => form && onChange({ ...form, scope })}
+        onClose={() => setScopePicker(false)}
+        closeLabel={t.cancel}
+      />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { maxHeight: "92%" },
+  body: { paddingHorizontal: 18, paddingBottom: 18, gap: 10 },
+  head: { flexDirection: "row", alignItems: "center", gap: 8 },
+  title: { flex: 1, fontFamily: FONT.serifSemi, fontSize: SIZE.h2 },
+  fields: { flexGrow: 0 },
+  field: { gap: 6, marginBottom: 12 },
+  label: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
+  input: {
+    borderWidth: 1,
+    borderRadius: RADIUS,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    fontFamily: FONT.sans,
+    fontSize: SIZE.body,
+    minWidth: 0,
+  },
+  multiline: { minHeight: 140 },
+  error: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
+  buttons: { flexDirection: "row", gap: 10 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,353 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { createClause, deleteClause, searchClauses, updateClause } from "../../../api/endpoints";
+import type { ScreenProps } from "../../../app/routes";
+import { success } from "../../../platform/haptics";
+import { useSettings } from "../../../settings/store";
+import type { Strings } from "../../../settings/strings/en";
+import { FONT, RADIUS, SIZE } from "../../../settings/theme";
+import { Button, Empty, Header, IconButton, Picker, ValueButton } from "../../../ui/controls";
+import { useDialog } from "../../../ui/dialog";
+import { Icon } from "../../../ui/Icon";
+import { Illustration } from "../../../ui/Illustration";
+import { categoryText, docToolError, failureOf } from "../toolErrors";
+import { ClauseFormSheet, type ClauseForm } from "./ClauseFormSheet";
+import {
+  clauseBody,
+  clauseDraftError,
+  clauseMeta,
+  clausePreview,
+  draftOf,
+  EMPTY_DRAFT,
+  isBuiltinClause,
+  readClauses,
+  SEARCH_SCOPES,
+  type Clause,
+  type SearchScope,
+} from "./clauseRules";
+
+const CONTENT_WIDTH = 820;
+/** Pause after the last keystroke before a search goes out. */
+export const SEARCH_DELAY_MS = 250;
+
+/** The time of an insert: the same clause inserted twice arrives as two requests. */
+const nowMs = () => Date.now();
+
+const scopeLabel = (scope: SearchScope, t: Strings) =>
+  ({ all: t.scopeAll, builtin: t.scopeBuiltin, user: t.scopeUser, team: t.scopeTeam })[scope];
+
+/** Reusable clauses: search, insert into the chat composer, and keep own and team clauses. */
+export function ClauseLibraryScreen({ navigation }: ScreenProps<"ClauseLibrary">) {
+  const { T, t } = useSettings();
+  const dialog = useDialog();
+  const [query, setQuery] = useState("");
+  const [scope, setScope] = useState<SearchScope>("all");
+  const [clauses, setClauses] = useState<Clause[]>([]);
+  const [refreshing, setRefreshing] = useState(true);
+  const [listError, setListError] = useState("");
+  const [form, setForm] = useState<ClauseForm | null>(null);
+  const [formError, setFormError] = useState("");
+  const [saving, setSaving] = useState(false);
+  const [scopePicker, setScopePicker] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
+  // What a search sends is what stands when it runs, also when a timer started it.
+  const latest = useRef<{ query: string; scope: SearchScope }>({ query: "", scope: "all" });
+
+  /** Asks the backend; only its answer changes the screen. */
+  const fetchClauses = useCallback(() => {
+    const { query: q, scope: s } = latest.current;
+    searchClauses(q.trim(), s)
+      .then(
+        (answer) => {
+          if (!alive.current) return;
+          setClauses(readClauses(answer));
+          setListError("");
+        },
+        (err: unknown) => alive.current && setListError(docToolError(failureOf(err), "clauses", t)),
+      )
+      .finally(() => alive.current && setRefreshing(false));
+  }, [t]);
+
+  const search = useCallback(() => {
+    setRefreshing(true);
+    fetchClauses();
+  }, [fetchClauses]);
+
+  useEffect(() => {
+    alive.current = true;
+    // The first search runs as the screen opens (it starts out refreshing).
+    fetchClauses();
+    return () => {
+      alive.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseScope = (next: SearchScope) => {
+    if (next === latest.current.scope) return;
+    latest.current = { ...latest.current, scope: next };
+    setScope(next);
+    search();
+  };
+
+  const type = (text: string) => {
+    setQuery(text);
+    latest.current = { ...latest.current, query: text };
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      search();
+    }, SEARCH_DELAY_MS);
+  };
+
+  const openForm = (next: ClauseForm) => {
+    setFormError("");
+    setForm(next);
+  };
+
+  const save = async () => {
+    if (!form) return;
+    const code = clauseDraftError(form.draft);
+    if (code) {
+      setFormError(categoryText(code, "clauses", t));
+      return;
+    }
+    const body = clauseBody(form.draft);
+    setSaving(true);
+    try {
+      if (form.id) await updateClause(form.id, body);
+      else await createClause({ ...body, scope: form.scope });
+      if (!alive.current) return;
+      setForm(null);
+      success();
+      search();
+    } catch (err) {
+      if (alive.current) setFormError(docToolError(failureOf(err), "clauses", t));
+    } finally {
+      if (alive.current) setSaving(false);
+    }
+  };
+
+  const remove = async (clause: Clause) => {
+    const confirmed = await dialog.confirm({
+      title: t.delete,
+      message: t.clauseDeleteConfirm,
+      confirmLabel: t.delete,
+      destructive: true,
+    });
+    if (!confirmed) return;
+    try {
+      await deleteClause(clause.id);
+      if (alive.current) search();
+    } catch (err) {
+      dialog.notify(t.error, docToolError(failureOf(err), "clauses", t));
+    }
+  };
+
+  const insert = (clause: Clause) => {
+    success();
+    navigation.navigate("Chat", { insert: clause.markdown, insertId: nowMs() });
+  };
+
+  const empty = () => {
+    if (refreshing) return null;
+    if (listError)
+      return (
+        <Empty
+          illustration={<Illustration variant="offline" width={118} />}
+          title={t.loadFailed}
+          body={listError}
+          action={<Button title={t.retry} onPress={search} />}
+        />
+      );
+    return <Text style={[styles.none, { color: T.muted }]}>{query.trim() ? t.noMatches : t.noClauses}</Text>;
+  };
+
+  const renderItem = ({ item }: { item: Clause }) => {
+    const builtin = isBuiltinClause(item);
+    const meta = clauseMeta(item);
+    const badge = builtin ? t.scopeBuiltin : item.scope === "team" ? t.scopeTeam : t.scopeUser;
+    return (
+      <View style={[styles.card, { borderColor: T.border, backgroundColor: T.panel }]}>
+        <View style={styles.cardHead}>
+          <Text style={[styles.title, { color: T.textStrong }]}>{item.title}</Text>
+          <Text
+            style={[
+              styles.badge,
+              builtin
+                ? { color: T.muted, borderColor: T.border, backgroundColor: T.panel2 }
+                : { color: T.accent, borderColor: T.accent, backgroundColor: T.quoteBg },
+            ]}
+          >
+            {badge}
+          </Text>
+        </View>
+        {meta ? <Text style={[styles.meta, { color: T.muted }]}>{meta}</Text> : null}
+        <Text style={[styles.preview, { color: T.text }]}>{clausePreview(item.markdown)}</Text>
+        <View style={styles.buttons}>
+          <Button
+            title={t.insert}
+            onPress={() => insert(item)}
+            accessibilityLabel={`${t.insert}: ${item.title}`}
+            style={styles.button}
+          />
+          {builtin ? null : (
+            <>
+              <Button
+                title={t.edit}
+                variant="secondary"
+                onPress={() =>
+                  openForm({
+                    id: item.id,
+                    draft: draftOf(item),
+                    scope: item.scope === "team" ? "team" : "user",
+                  })
+                }
+                accessibilityLabel={`${t.edit}: ${item.title}`}
+                style={styles.button}
+              />
+              <Button
+                title={t.delete}
+                variant="danger"
+                onPress={() => void remove(item)}
+                accessibilityLabel={`${t.delete}: ${item.title}`}
+                style={styles.button}
+              />
+            </>
+          )}
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
+      <Header
+        title={t.clauseLibrary}
+        left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}
+        right={
+          <IconButton
+            name="plus"
+            label={t.newClause}
+            onPress={() => openForm({ draft: EMPTY_DRAFT, scope: "user" })}
+          />
+        }
+      />
+      <View style={styles.bar}>
+        <View style={[styles.searchBox, { borderColor: T.border, backgroundColor: T.panel }]}>
+          <Icon name="search" size={16} color={T.muted} />
+          <TextInput
+            value={query}
+            onChangeText={type}
+            placeholder={t.clauseSearch}
+            placeholderTextColor={T.muted}
+            accessibilityLabel={t.clauseSearch}
+            autoCorrect={false}
+            clearButtonMode="while-editing"
+            style={[styles.searchInput, { color: T.text }]}
+          />
+        </View>
+        <ValueButton
+          label={t.sourceLabel}
+          value={scopeLabel(scope, t)}
+          onPress={() => setScopePicker(true)}
+        />
+      </View>
+      {listError && clauses.length > 0 ? (
+        <Text accessibilityRole="alert" style={[styles.listError, { color: T.errorFg }]}>
+          {listError}
+        </Text>
+      ) : null}
+      <FlatList
+        data={clauses}
+        keyExtractor={(c) => c.id}
+        renderItem={renderItem}
+        ListEmptyComponent={empty()}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={search} tintColor={T.accent} />}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+      />
+      <Picker<SearchScope>
+        visible={scopePicker}
+        title={t.sourceLabel}
+        options={SEARCH_SCOPES.map((s) => ({ value: s, label: scopeLabel(s, t) }))}
+        value={scope}
+        onSelect={chooseScope}
+        onClose={() => setScopePicker(false)}
+        closeLabel={t.cancel}
+      />
+      <ClauseFormSheet
+        form={form}
+        error={formError}
+        saving={saving}
+        onChange={setForm}
+        onSave={() => void save()}
+        onClose={() => setForm(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: {
+    width: "100%",
+    maxWidth: CONTENT_WIDTH,
+    alignSelf: "center",
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+  },
+  searchBox: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: RADIUS,
+    paddingHorizontal: 10,
+  },
+  searchInput: { flex: 1, minWidth: 0, paddingVertical: 9, fontFamily: FONT.sans, fontSize: SIZE.body },
+  listError: {
+    width: "100%",
+    maxWidth: CONTENT_WIDTH,
+    alignSelf: "center",
+    paddingHorizontal: 14,
+    paddingTop: 8,
+    fontFamily: FONT.sansMedium,
+    fontSize: SIZE.small,
+  },
+  list: { flex: 1 },
+  content: {
+    width: "100%",
+    maxWidth: CONTENT_WIDTH,
+    alignSelf: "center",
+    padding: 14,
+    gap: 10,
+    paddingBottom: 40,
+  },
+  none: { textAlign: "center", fontFamily: FONT.sans, fontSize: SIZE.body, paddingTop: 30 },
+  card: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 6 },
+  cardHead: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
+  title: { flex: 1, minWidth: 0, fontFamily: FONT.sansSemi, fontSize: SIZE.body },
+  badge: {
+    fontFamily: FONT.sansSemi,
+    fontSize: SIZE.tiny,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderRadius: 999,
+    overflow: "hidden",
+  },
+  meta: { fontFamily: FONT.sans, fontSize: SIZE.small },
+  preview: { fontFamily: FONT.serif, fontSize: SIZE.body, lineHeight: 22 },
+  buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 4 },
+  button: { minHeight: 38, paddingHorizontal: 14 },
+});

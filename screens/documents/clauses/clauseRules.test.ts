@@ -1,0 +1,85 @@
+import {
+  clauseBody,
+  clauseDraftError,
+  clauseMeta,
+  clausePreview,
+  isBuiltinClause,
+  parseTags,
+  readClauses,
+} from "./clauseRules";
+
+const draft = (over: Partial<{ title: string; category: string; tags: string; markdown: string }>) => ({
+  title: "Rendes felmondás",
+  category: "",
+  tags: "",
+  markdown: "Bármelyik fél felmondhatja.",
+  ...over,
+});
+const ELEVEN = Array.from({ length: 11 }, (_, i) => `címke${i}`).join(", ");
+
+describe("clauseDraftError", () => {
+  it.each([
+    ["a complete form", draft({}), undefined],
+    ["eleven tags, even with an empty title", draft({ title: "", tags: ELEVEN }), "too_many_tags"],
+    [
+      "ten tags and empty pieces",
+      draft({ tags: `${ELEVEN.split(", ").slice(0, 10).join(", ")}, , ,` }),
+      undefined,
+    ],
+    ["a title of blanks", draft({ title: "   " }), "invalid"],
+    ["a text of blanks", draft({ markdown: "\n \n" }), "invalid"],
+  ])("%s", (_what, d, code) => {
+    expect(clauseDraftError(d)).toBe(code);
+  });
+});
+
+describe("clausePreview", () => {
+  it("cuts a 300-character text to 220, trims the cut and adds an ellipsis", () => {
+    const text = `${"a".repeat(219)} ${"b".repeat(80)}`;
+    expect(clausePreview(text)).toBe(`${"a".repeat(219)}…`);
+  });
+
+  it.each([
+    [
+      "# Felmondás\n\n**Bármelyik** fél __írásban__ `felmondhat`.",
+      "Felmondás Bármelyik fél írásban felmondhat.",
+    ],
+    ["  ## Cím\n###Nem cím *dőlt* _is_", "Cím ###Nem cím *dőlt* _is_"],
+    [undefined, ""],
+    ["Rövid.", "Rövid."],
+  ])("%j", (markdown, preview) => {
+    expect(clausePreview(markdown)).toBe(preview);
+  });
+});
+
+it("parseTags splits at commas and drops empty pieces", () => {
+  expect(parseTags(" kötbér,, késedelem ,")).toEqual(["kötbér", "késedelem"]);
+});
+
+it("the body keeps the text untrimmed", () => {
+  expect(clauseBody(draft({ title: " Cím ", tags: "a, b", markdown: "  Szöveg\n" }))).toEqual({
+    title: "Cím",
+    category: "",
+    tags: ["a", "b"],
+    markdown: "  Szöveg\n",
+  });
+});
+
+it.each([
+  [{ builtin: true, scope: "user" }, true],
+  [{ builtin: false, scope: "builtin" }, true],
+  [{ builtin: false, scope: "team" }, false],
+])("isBuiltinClause(%j) is %s", (c, builtin) => {
+  expect(isBuiltinClause(c)).toBe(builtin);
+});
+
+it("readClauses defaults mistyped fields and drops entries without an id", () => {
+  const clauses = readClauses({
+    clauses: [{ id: "c1", title: 5, tags: ["a", 2] }, { title: "no id" }, null],
+  });
+  expect(clauses).toEqual([
+    { id: "c1", title: "", category: "", tags: ["a"], markdown: "", scope: "", builtin: false },
+  ]);
+  expect(readClauses(null)).toEqual([]);
+  expect(clauseMeta({ category: "Megszűnés", tags: ["felmondás", ""] })).toBe("Megszűnés  #felmondás");
+});

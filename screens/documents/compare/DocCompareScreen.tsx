@@ -1,0 +1,375 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+
+import type { DocumentSummary } from "../../../api/contract";
+import { compareDocuments, listDocuments } from "../../../api/endpoints";
+import type { ScreenProps } from "../../../app/routes";
+import { useSettings } from "../../../settings/store";
+import { FONT, RADIUS, SIZE } from "../../../settings/theme";
+import {
+  Button,
+  Chip,
+  Header,
+  IconButton,
+  Picker,
+  SectionTitle,
+  Segmented,
+  ValueButton,
+} from "../../../ui/controls";
+import { KeyboardAvoider } from "../../../ui/keyboard";
+import { Markdown, markdownStyles } from "../../chat/answer/markdown";
+import { documentsFrom, rowTitle } from "../listRules";
+import { SavedLink } from "../SavedLink";
+import { SwitchRow } from "../SwitchRow";
+import { categoryText, docToolError, failureOf } from "../toolErrors";
+import { readCompareResult, type Change, type CompareResult, type SavedDocument } from "./compareResult";
+import {
+  changeKindLabel,
+  compareBody,
+  emptySide,
+  MAX_TEXT,
+  similarityPct,
+  STAT_KINDS,
+  statLabel,
+  TITLE_MAX,
+  type Side,
+  type SideMode,
+} from "./compareRules";
+
+const CONTENT_WIDTH = 820;
+
+type SideKey = "a" | "b";
+type Tab = "changes" | "redline";
+type OpenPicker = { side: SideKey; what: "mode" | "doc" } | null;
+
+/** Two versions of a text, side by side as the backend compares them. */
+export function DocCompareScreen({ navigation }: ScreenProps<"DocCompare">) {
+  const { T, t } = useSettings();
+  const [docs, setDocs] = useState<DocumentSummary[]>([]);
+  const [note, setNote] = useState("");
+  const [sides, setSides] = useState<Record<SideKey, Side>>({ a: emptySide("doc"), b: emptySide("doc") });
+  const [save, setSave] = useState(false);
+  const [running, setRunning] = useState(false);
+  const [error, setError] = useState("");
+  const [result, setResult] = useState<CompareResult | null>(null);
+  const [tab, setTab] = useState<Tab>("changes");
+  const [picker, setPicker] = useState<OpenPicker>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    listDocuments().then(
+      (answer) => {
+        if (!alive.current) return;
+        const list = documentsFrom(answer);
+        setDocs(list);
+        if (list.length === 0) setSides({ a: emptySide("text"), b: emptySide("text") });
+      },
+      (err: unknown) => {
+        if (!alive.current) return;
+        setNote(docToolError(failureOf(err), "compare", t));
+        setSides({ a: emptySide("text"), b: emptySide("text") });
+      },
+    );
+    return () => {
+      alive.current = false;
+    };
+    // The document list is read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const change = (key: SideKey, patch: Partial<Side>) =>
+    setSides((s) => ({ ...s, [key]: { ...s[key], ...patch } }));
+
+  const run = async () => {
+    const checked = compareBody(sides.a, sides.b, save);
+    if ("error" in checked) {
+      setError(categoryText(checked.error, "compare", t));
+      return;
+    }
+    setRunning(true);
+    setError("");
+    try {
+      const answer = await compareDocuments(checked.body);
+      if (!alive.current) return;
+      setResult(readCompareResult(answer));
+      setTab("changes");
+    } catch (err) {
+      if (alive.current) setError(docToolError(failureOf(err), "compare", t));
+    } finally {
+      if (alive.current) setRunning(false);
+    }
+  };
+
+  const openSaved = (saved: SavedDocument) =>
+    navigation.navigate("Document", { docId: saved.docId, title: saved.title });
+
+  const sideTitle = (key: SideKey) => (key === "a" ? t.versionA : t.versionB);
+  const pickerSide = picker ? sides[picker.side] : null;
+
+  return (
+    <KeyboardAvoider role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
+      <Header
+        title={t.docCompareTitle}
+        left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}
+      />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {note ? <Text style={[styles.note, { color: T.muted }]}>{note}</Text> : null}
+        {(["a", "b"] as const).map((key) => (
+          <SideFields
+            key={key}
+            title={sideTitle(key)}
+            side={sides[key]}
+            docs={docs}
+            onChange={(patch) => change(key, patch)}
+            onPick={(what) => setPicker({ side: key, what })}
+          />
+        ))}
+        <SwitchRow label={t.saveResult} value={save} onChange={setSave} />
+        <Button title={t.docCompare} onPress={() => void run()} loading={running} disabled={running} />
+        {running ? (
+          <Text accessibilityLiveRegion="polite" style={[styles.note, { color: T.muted }]}>
+            {t.comparing}
+          </Text>
+        ) : null}
+        {error ? (
+          <Text
+            accessibilityRole="alert"
+            accessibilityLiveRegion="assertive"
+            style={[styles.error, { color: T.errorFg }]}
+          >
+            {error}
+          </Text>
+        ) : null}
+        {result ? <ResultView result={result} tab={tab} onTab={setTab} onOpenSaved={openSaved} /> : null}
+      </ScrollView>
+      <Picker<SideMode>
+        visible={picker?.what === "mode"}
+        title={t.sourceLabel}
+        options={[
+          { value: "doc", label: t.sourceDoc, disabled: docs.length === 0 },
+          { value: "text", label: t.sourceText },
+        ]}
+        value={pickerSide?.mode}
+        onSelect={(mode) => picker && change(picker.side, { mode })}
+        onClose={() => setPicker(null)}
+        closeLabel={t.cancel}
+      />
+      <Picker<string>
+        visible={picker?.what === "doc"}
+        title={t.chooseDoc}
+        options={docs.map((d) => ({
+          value: d.doc_id,
+          label: rowTitle(d),
+          hint: typeof d.doc_type === "string" && d.doc_type ? d.doc_type : undefined,
+        }))}
+        value={pickerSide?.docId}
+        onSelect={(docId) => picker && change(picker.side, { docId })}
+        onClose={() => setPicker(null)}
+        closeLabel={t.cancel}
+      />
+    </KeyboardAvoider>
+  );
+}
+
+function SideFields({
+  title,
+  side,
+  docs,
+  onChange,
+  onPick,
+}: {
+  title: string;
+  side: Side;
+  docs: DocumentSummary[];
+  onChange: (patch: Partial<Side>) => void;
+  onPick: (what: "mode" | "doc") => void;
+}) {
+  const { T, t } = useSettings();
+  const chosen = docs.find((d) => d.doc_id === side.docId);
+  const chosenTitle = chosen && typeof chosen.title === "string" && chosen.title ? chosen.title : t.chooseDoc;
+  const field = [styles.field, { color: T.text, borderColor: T.border, backgroundColor: T.panel }];
+  return (
+    <View style={styles.side}>
+      <SectionTitle>{title}</SectionTitle>
+      <ValueButton
+        label={t.sourceLabel}
+        name={`${title} · ${t.sourceLabel}`}
+        value={side.mode === "doc" ? t.sourceDoc : t.sourceText}
+        onPress={() => onPick("mode")}
+      />
+      {side.mode === "doc" ? (
+        <ValueButton
+          label={t.sourceDoc}
+          name={title}
+          icon="file"
+          value={chosenTitle}
+          onPress={() => onPick("doc")}
+        />
+      ) : (
+        <>
+          <TextInput
+            value={side.text}
+            onChangeText={(text) => onChange({ text })}
+            multiline
+            maxLength={MAX_TEXT}
+            placeholder={t.pasteText}
+            placeholderTextColor={T.muted}
+            accessibilityLabel={title}
+            textAlignVertical="top"
+            style={[field, styles.textArea]}
+          />
+          <TextInput
+            value={side.title}
+            onChangeText={(value) => onChange({ title: value })}
+            maxLength={TITLE_MAX}
+            placeholder={t.titleOptional}
+            placeholderTextColor={T.muted}
+            accessibilityLabel={t.titleOptional}
+            style={field}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+function ResultView({
+  result,
+  tab,
+  onTab,
+  onOpenSaved,
+}: {
+  result: CompareResult;
+  tab: Tab;
+  onTab: (tab: Tab) => void;
+  onOpenSaved: (saved: SavedDocument) => void;
+}) {
+  const { T, t } = useSettings();
+  // Deletions struck through in the error colour, insertions underlined in the accent colour.
+  const redlineStyles = useMemo(() => {
+    const base = markdownStyles(T);
+    return {
+      ...base,
+      s: { ...base.s, color: T.errorFg },
+      strong: { ...base.strong, color: T.accent, textDecorationLine: "underline" as const },
+    };
+  }, [T]);
+  return (
+    <View style={styles.result}>
+      <View style={styles.chips}>
+        {STAT_KINDS.map((kind) => (
+          <Chip
+            key={kind}
+            text={`${result.stats[kind]} ${statLabel(kind, t)}`}
+            tone={kind === "added" ? "accent" : kind === "removed" ? "warn" : "default"}
+          />
+        ))}
+      </View>
+      {result.saved ? <SavedLink saved={result.saved} onOpen={onOpenSaved} /> : null}
+      <Segmented<Tab>
+        options={[
+          { value: "changes", label: t.changesTab },
+          { value: "redline", label: t.redlineTab },
+        ]}
+        value={tab}
+        onChange={onTab}
+      />
+      {tab === "changes" ? (
+        result.changes.length === 0 ? (
+          <Text style={[styles.note, { color: T.muted }]}>{t.noDiff}</Text>
+        ) : (
+          result.changes.map((c, i) => <ChangeCard key={i} change={c} />)
+        )
+      ) : (
+        <View style={[styles.redline, { borderColor: T.border, backgroundColor: T.panel }]}>
+          <Markdown text={result.redline} styles={redlineStyles} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ChangeCard({ change }: { change: Change }) {
+  const { T, t } = useSettings();
+  const pct = change.kind === "modified" ? similarityPct(change.similarity) : undefined;
+  const kindColor = change.kind === "removed" ? T.errorFg : change.kind === "added" ? T.accent : T.textStrong;
+  return (
+    <View style={[styles.card, { borderColor: T.border, backgroundColor: T.panel }]}>
+      <View style={styles.cardHead}>
+        <Text style={[styles.kind, { color: kindColor }]}>
+          {changeKindLabel(change.kind, t).toUpperCase()}
+        </Text>
+        {change.label ? (
+          <Text numberOfLines={2} style={[styles.label, { color: T.text }]}>
+            {change.label}
+          </Text>
+        ) : null}
+        {pct !== undefined ? <Text style={[styles.sim, { color: T.muted }]}>{t.similarity(pct)}</Text> : null}
+      </View>
+      {change.old ? (
+        <Text
+          style={[
+            styles.wording,
+            styles.struck,
+            { color: T.errorFg, backgroundColor: T.errorBg, borderColor: T.errorBd },
+          ]}
+        >
+          {change.old}
+        </Text>
+      ) : null}
+      {change.new ? (
+        <Text style={[styles.wording, { color: T.text, backgroundColor: T.quoteBg, borderColor: T.border }]}>
+          {change.new}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
+  content: {
+    width: "100%",
+    maxWidth: CONTENT_WIDTH,
+    alignSelf: "center",
+    padding: 14,
+    gap: 12,
+    paddingBottom: 40,
+  },
+  note: { fontFamily: FONT.sans, fontSize: SIZE.small },
+  error: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
+  side: { gap: 8 },
+  field: {
+    borderWidth: 1,
+    borderRadius: RADIUS,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: FONT.sans,
+    fontSize: SIZE.body,
+    minWidth: 0,
+  },
+  textArea: { minHeight: 140 },
+  result: { gap: 12 },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
+  card: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 8 },
+  cardHead: { flexDirection: "row", flexWrap: "wrap", alignItems: "baseline", gap: 8 },
+  kind: { fontFamily: FONT.sansSemi, fontSize: SIZE.tiny, letterSpacing: 0.6 },
+  label: { flexShrink: 1, fontFamily: FONT.sansSemi, fontSize: SIZE.small },
+  sim: { fontFamily: FONT.sans, fontSize: SIZE.tiny },
+  wording: {
+    fontFamily: FONT.serif,
+    fontSize: SIZE.body,
+    lineHeight: 22,
+    padding: 8,
+    borderWidth: 1,
+    borderRadius: RADIUS,
+  },
+  struck: { textDecorationLine: "line-through" },
+  redline: { borderWidth: 1, borderRadius: RADIUS, padding: 12 },
+});

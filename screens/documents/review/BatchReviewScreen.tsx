@@ -1,0 +1,312 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import type { DocumentSummary } from "../../../api/contract";
+import { batchReview, listDocuments } from "../../../api/endpoints";
+import type { ScreenProps } from "../../../app/routes";
+import { useSettings } from "../../../settings/store";
+import { FONT, RADIUS, SIZE, type Tokens } from "../../../settings/theme";
+import { ariaState } from "../../../ui/a11y";
+import { Button, Chip, Empty, Header, IconButton } from "../../../ui/controls";
+import { Icon } from "../../../ui/Icon";
+import { Illustration } from "../../../ui/Illustration";
+import { documentsFrom, rowTitle } from "../listRules";
+import { SavedLink } from "../SavedLink";
+import { SwitchRow } from "../SwitchRow";
+import { categoryText, docToolError, failureOf } from "../toolErrors";
+import {
+  MAX_DOCS,
+  readReviewResult,
+  severityLabel,
+  toggleId,
+  type ReviewResult,
+  type RiskRow,
+} from "./reviewRules";
+
+const CONTENT_WIDTH = 820;
+
+/** Up to ten stored documents reviewed for risky and missing clauses in one go. */
+export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
+  const { T, t } = useSettings();
+  const [docs, setDocs] = useState<DocumentSummary[] | null>(null);
+  const [listError, setListError] = useState("");
+  const [selected, setSelected] = useState<string[]>([]);
+  const [law, setLaw] = useState(false);
+  const [save, setSave] = useState(false);
+  const [running, setRunning] = useState(false);
+  const [error, setError] = useState("");
+  const [result, setResult] = useState<ReviewResult | null>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const fetchList = useCallback(() => {
+    listDocuments().then(
+      (answer) => alive.current && setDocs(documentsFrom(answer)),
+      (err: unknown) => {
+        if (!alive.current) return;
+        setDocs([]);
+        setListError(docToolError(failureOf(err), "batch", t));
+      },
+    );
+  }, [t]);
+  // Loaded once when the screen opens, and again on a retry.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(fetchList, []);
+  const retry = () => {
+    setListError("");
+    fetchList();
+  };
+
+  const run = async () => {
+    if (selected.length === 0) {
+      setError(categoryText("no_input", "batch", t));
+      return;
+    }
+    setRunning(true);
+    setError("");
+    try {
+      const answer = await batchReview(selected, law, save);
+      if (alive.current) setResult(readReviewResult(answer));
+    } catch (err) {
+      if (alive.current) setError(docToolError(failureOf(err), "batch", t));
+    } finally {
+      if (alive.current) setRunning(false);
+    }
+  };
+
+  const header = (
+    <Header
+      title={t.batchReviewTitle}
+      left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}
+    />
+  );
+
+  if (docs !== null && docs.length === 0) {
+    return (
+      <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
+        {header}
+        {listError ? (
+          <Empty
+            illustration={<Illustration variant="offline" width={118} />}
+            title={t.loadFailed}
+            body={listError}
+            action={<Button title={t.retry} onPress={retry} />}
+          />
+        ) : (
+          <Empty
+            illustration={<Illustration variant="folder" width={118} />}
+            title={t.myDocuments}
+            body={t.noDocuments}
+          />
+        )}
+      </View>
+    );
+  }
+
+  const full = selected.length >= MAX_DOCS;
+  const failedDocs = result?.documents.filter((d) => d.error) ?? [];
+  return (
+    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
+      {header}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text style={[styles.hint, { color: T.muted }]}>{t.batchHint}</Text>
+        <View>
+          {(docs ?? []).map((d) => {
+            const checked = selected.includes(d.doc_id);
+            const disabled = full && !checked;
+            const title = rowTitle(d);
+            return (
+              <Pressable
+                key={d.doc_id}
+                onPress={() => setSelected((s) => toggleId(s, d.doc_id))}
+                disabled={disabled}
+                accessibilityRole="checkbox"
+                accessibilityLabel={title}
+                accessibilityState={{ checked, disabled }}
+                {...ariaState({ checked, disabled }, "checkbox")}
+                style={[styles.check, { borderBottomColor: T.border }, disabled && styles.dimmed]}
+              >
+                <View
+                  style={[
+                    styles.box,
+                    {
+                      borderColor: checked ? T.accent : T.border,
+                      backgroundColor: checked ? T.accent : T.panel,
+                    },
+                  ]}
+                >
+                  {checked ? <Icon name="check" size={14} color={T.bg} /> : null}
+                </View>
+                <Text numberOfLines={2} style={[styles.docTitle, { color: T.text }]}>
+                  {title}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text accessibilityLiveRegion="polite" style={[styles.hint, { color: T.muted }]}>
+          {t.batchCount(selected.length)}
+        </Text>
+        <SwitchRow label={t.batchLaw} value={law} onChange={setLaw} />
+        <SwitchRow label={t.batchSave} value={save} onChange={setSave} />
+        <Button
+          title={t.batchRun}
+          onPress={() => void run()}
+          loading={running}
+          disabled={docs === null || running}
+        />
+        {running ? (
+          <Text accessibilityLiveRegion="polite" style={[styles.hint, { color: T.muted }]}>
+            {t.batchRunning}
+          </Text>
+        ) : null}
+        {error ? (
+          <Text
+            accessibilityRole="alert"
+            accessibilityLiveRegion="assertive"
+            style={[styles.error, { color: T.errorFg }]}
+          >
+            {error}
+          </Text>
+        ) : null}
+        {result ? (
+          <View style={styles.result}>
+            <View style={styles.chips}>
+              <Chip text={t.nDocs(result.counts.documents)} />
+              <Chip text={t.nRed(result.counts.red)} tone="warn" />
+              <Chip text={t.nWarn(result.counts.warn)} />
+              {result.counts.failed ? <Chip text={t.nFailed(result.counts.failed)} /> : null}
+            </View>
+            {failedDocs.length > 0 ? (
+              <View
+                accessibilityRole="alert"
+                style={[styles.failed, { backgroundColor: T.errorBg, borderColor: T.errorBd }]}
+              >
+                <Text style={[styles.failedHead, { color: T.errorFg }]}>{t.batchFailedDocs}</Text>
+                {failedDocs.map((d, i) => (
+                  <Text key={`${d.docId}-${i}`} style={[styles.failedLine, { color: T.errorFg }]}>
+                    {`${d.title || d.docId} — ${categoryText(d.error ?? "", "batch", t)}`}
+                  </Text>
+                ))}
+              </View>
+            ) : null}
+            {result.saved ? (
+              <SavedLink
+                saved={result.saved}
+                onOpen={(s) => navigation.navigate("Document", { docId: s.docId, title: s.title })}
+              />
+            ) : null}
+            {result.rows.length === 0 ? (
+              <Text style={[styles.hint, { color: T.muted }]}>{t.batchNone}</Text>
+            ) : (
+              result.rows.map((row, i) => <RiskCard key={i} row={row} />)
+            )}
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function badgeColors(T: Tokens, severity: string) {
+  if (severity === "red") return { fg: T.errorFg, bg: T.errorBg, bd: T.errorBd };
+  if (severity === "warn") return { fg: T.verifyWarnFg, bg: T.verifyWarnBg, bd: T.verifyWarnBd };
+  return { fg: T.muted, bg: T.panel2, bd: T.border };
+}
+
+function RiskCard({ row }: { row: RiskRow }) {
+  const { T, t } = useSettings();
+  const c = badgeColors(T, row.severity);
+  const label = severityLabel(row.severity, row.severityLabel, t);
+  return (
+    <View style={[styles.card, { borderColor: T.border, backgroundColor: T.panel }]}>
+      <View style={styles.cardHead}>
+        {label ? (
+          <Text style={[styles.badge, { color: c.fg, backgroundColor: c.bg, borderColor: c.bd }]}>
+            {label}
+          </Text>
+        ) : null}
+        <Text style={[styles.kind, { color: T.muted }]}>{row.missing ? t.riskMissing : t.riskPresent}</Text>
+      </View>
+      <Text style={[styles.area, { color: T.textStrong }]}>{row.area}</Text>
+      <Text numberOfLines={1} style={[styles.docName, { color: T.muted }]}>
+        {row.document}
+      </Text>
+      {row.excerpt ? (
+        <Text style={[styles.excerpt, { color: T.text, borderLeftColor: T.border }]}>{row.excerpt}</Text>
+      ) : null}
+      {row.recommendation ? (
+        <Text style={[styles.rec, { color: T.text }]}>
+          <Text style={styles.recHead}>{t.recommendation}</Text>
+          {`: ${row.recommendation}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
+  content: {
+    width: "100%",
+    maxWidth: CONTENT_WIDTH,
+    alignSelf: "center",
+    padding: 14,
+    gap: 12,
+    paddingBottom: 40,
+  },
+  hint: { fontFamily: FONT.sans, fontSize: SIZE.small },
+  error: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
+  check: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    minHeight: 48,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  dimmed: { opacity: 0.45 },
+  box: {
+    width: 22,
+    height: 22,
+    borderWidth: 1.5,
+    borderRadius: 6,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  docTitle: { flex: 1, minWidth: 0, fontFamily: FONT.sans, fontSize: SIZE.body },
+  result: { gap: 12 },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
+  failed: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 4 },
+  failedHead: { fontFamily: FONT.sansSemi, fontSize: SIZE.small },
+  failedLine: { fontFamily: FONT.sans, fontSize: SIZE.small },
+  card: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 6 },
+  cardHead: { flexDirection: "row", alignItems: "center", gap: 8 },
+  badge: {
+    fontFamily: FONT.sansSemi,
+    fontSize: SIZE.tiny,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderRadius: 999,
+    overflow: "hidden",
+  },
+  kind: { fontFamily: FONT.sansMedium, fontSize: SIZE.tiny },
+  area: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
+  docName: { fontFamily: FONT.sans, fontSize: SIZE.small },
+  excerpt: {
+    fontFamily: FONT.serif,
+    fontStyle: "italic",
+    fontSize: SIZE.body,
+    borderLeftWidth: 3,
+    paddingLeft: 10,
+  },
+  rec: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 19 },
+  recHead: { fontFamily: FONT.sansBold },
+});

@@ -1,0 +1,56 @@
+import en from "../../../settings/strings/en";
+import { MAX_DOCS, readReviewResult, severityLabel, toggleId } from "./reviewRules";
+
+describe("toggleId", () => {
+  const full = Array.from({ length: MAX_DOCS }, (_, i) => `doc_${i}`);
+  it.each([
+    ["adds at the end", ["a", "b"], "c", ["a", "b", "c"]],
+    ["takes a chosen one out", ["a", "b", "c"], "b", ["a", "c"]],
+    ["refuses an eleventh", full, "doc_x", full],
+    ["takes one out of a full list", full, "doc_3", full.filter((d) => d !== "doc_3")],
+  ])("%s", (_what, before, id, after) => {
+    expect(toggleId(before, id)).toEqual(after);
+  });
+
+  it("keeps the order of choosing after one is unchosen and another chosen", () => {
+    let list: string[] = [];
+    for (const id of ["c", "a", "b"]) list = toggleId(list, id);
+    list = toggleId(toggleId(list, "a"), "d");
+    expect(list).toEqual(["c", "b", "d"]);
+  });
+});
+
+describe("severityLabel", () => {
+  it.each([
+    ["red", "Kritikus", "Critical"],
+    ["warn", undefined, "Warning"],
+    ["info", "", "Information"],
+    ["low", "Low risk", "Low risk"],
+    ["low", undefined, "low"],
+    [undefined, undefined, ""],
+  ])("%s with the server's %s", (severity, label, shown) => {
+    expect(severityLabel(severity, label, en)).toBe(shown);
+  });
+});
+
+describe("readReviewResult", () => {
+  it("counts what is missing as 0 and drops rows that are not objects", () => {
+    const r = readReviewResult({
+      counts: { red: 2 },
+      rows: [null, { kind: "missing", risk_area: "Irányadó jog" }],
+    });
+    expect(r.counts).toEqual({ documents: 0, red: 2, warn: 0, failed: 0 });
+    expect(r.rows).toEqual([
+      {
+        severity: "",
+        severityLabel: "",
+        missing: true,
+        area: "Irányadó jog",
+        document: "",
+        excerpt: undefined,
+        recommendation: undefined,
+      },
+    ]);
+    expect(readReviewResult("nonsense").documents).toEqual([]);
+  });
+});
