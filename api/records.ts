@@ -21,8 +21,12 @@ export function amountOf(v: unknown): number | undefined {
   return typeof v === "number" && v >= 0 && v < PLAIN_LIMIT ? v + 0 : undefined;
 }
 
+/** A percentage held to 0–100; 0 for anything that is not a finite number. */
+export function clampPercent(pct: number): number {
+  return Number.isFinite(pct) ? Math.min(100, Math.max(0, pct)) : 0;
+}
+
 /** A share as a whole percentage from 0 to 100; 0 when there is no whole to share. */
 export function percentOf(part: number, whole: number): number {
-  if (!(whole > 0) || !Number.isFinite(part)) return 0;
-  return Math.min(100, Math.max(0, Math.round((100 * part) / whole)));
+  return whole > 0 ? clampPercent(Math.round((100 * part) / whole)) : 0;
 }
