@@ -2,7 +2,7 @@
  * Runs the development backend: `tsx dev-backend/main.ts`.
  * Settings: PORT (8787), HOST (127.0.0.1), DEV_BACKEND_MODE (test | demo | prod; demo), DEV_DB_FILE
  * (.data/dev.sqlite), EVENT_DELAY_MS, GUEST_DAILY_LIMIT (3), WEB_ROOT (dist when it exists), TOTP_KEY,
- * and the demo account settings of seed/demo-accounts.ts.
+ * TESSERACT_PATH (tesseract), and the demo account settings of seed/demo-accounts.ts.
  */
 import { existsSync } from "node:fs";
 import { join } from "node:path";
@@ -34,6 +34,7 @@ async function main(): Promise<void> {
     eventDelayMs: numberSetting("EVENT_DELAY_MS"),
     guestDailyLimit: numberSetting("GUEST_DAILY_LIMIT"),
     webRoot: env.WEB_ROOT || (existsSync(defaultWeb) ? defaultWeb : undefined),
+    tesseract: env.TESSERACT_PATH || undefined,
   });
   const { plain, twofa, colleague } = DEMO_ACCOUNTS;
   console.log(`Tarnwell development backend (${mode} mode) at ${server.url}`);

@@ -4,8 +4,10 @@
  * what the chat stream sends, plus what the route stores.
  */
 import type { AnswerMetadata, ChatEvent, ChatRequest } from "../../api/contract";
+import { readMentions } from "../uploads/mention";
+import { attachmentsNote } from "./attachments";
 import { startOfDay } from "./dates";
-import { answerLanguage, lastQuestion, previousQuestion } from "./language";
+import { answerLanguage, lastContent, lastQuestion, previousQuestion } from "./language";
 import { pickScenario, type ScenarioKey } from "./pick";
 import { scanPersonalData } from "./pii";
 import { cautionAnswer } from "./scenarios/caution";
@@ -54,13 +56,22 @@ export function scriptAnswer(request: ChatRequest, ctx: ScriptContext): Scripted
   // The notice reports what the newest question held; the scenario sees the question it answers masked.
   const personal = scanPersonalData(asked, lang);
   const masked = pick.question === asked ? personal.masked : scanPersonalData(pick.question, lang).masked;
-  const script = SCENARIOS[pick.scenario]({
+  const scenario = SCENARIOS[pick.scenario]({
     lang,
     question: masked,
     deep,
     today,
     newId: (prefix) => ctx.newId(prefix),
   });
+  // Attached files come first in the answer: each by name, with the first sentence read from it.
+  const { files } = readMentions(lastContent(request));
+  const script = files.length
+    ? {
+        ...scenario,
+        answer: `${attachmentsNote(files, lang)}\n\n${scenario.answer}`,
+        title: asked ? scenario.title : files.map((f) => f.name).join(", "),
+      }
+    : scenario;
   const streamed = streamScript(script, {
     deep,
     truncate: pick.truncate,

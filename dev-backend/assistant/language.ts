@@ -1,4 +1,5 @@
 import type { ChatRequest } from "../../api/contract";
+import { readMentions } from "../uploads/mention";
 
 export type AnswerLang = "hu" | "en";
 
@@ -39,8 +40,8 @@ const HU_WORDS = new Set([
   "szia",
 ]);
 
-/** The text of the newest user message (the question being answered). */
-export function lastQuestion(request: ChatRequest): string {
+/** The whole text of the newest user message, attached files' mentions included. */
+export function lastContent(request: ChatRequest): string {
   const messages = Array.isArray(request.messages) ? request.messages : [];
   for (let i = messages.length - 1; i >= 0; i--) {
     const m = messages[i];
@@ -48,6 +49,9 @@ export function lastQuestion(request: ChatRequest): string {
   }
   return "";
 }
+
+/** The question being answered: the newest user message without the mentions of attached files. */
+export const lastQuestion = (request: ChatRequest): string => readMentions(lastContent(request)).question;
 
 /** The user question before the newest one, used when the newest only asks to continue. */
 export function previousQuestion(request: ChatRequest): string {
@@ -66,8 +70,13 @@ export function looksHungarian(text: string): boolean {
   return words.some((w) => HU_WORDS.has(w));
 }
 
-/** English when the app asks for it; otherwise the language the question is written in. */
+/**
+ * English when the app asks for it; otherwise the language the question is written in, or for a
+ * question of attached files alone, the language of their text.
+ */
 export function answerLanguage(request: ChatRequest): AnswerLang {
   if (request.response_language === "en") return "en";
-  return looksHungarian(lastQuestion(request)) ? "hu" : "en";
+  const { files, question } = readMentions(lastContent(request));
+  const text = question || files.map((f) => f.text).join("\n");
+  return looksHungarian(text) ? "hu" : "en";
 }

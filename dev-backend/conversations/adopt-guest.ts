@@ -1,8 +1,9 @@
-/** A guest who signs in keeps what was asked and drafted as a guest in this browser or app. */
+/** A guest who signs in keeps what was asked, drafted and uploaded as a guest in this browser or app. */
 import { adoptGuestConversations } from "../store/conversations";
 import type { Db } from "../store/db";
 import { adoptGuestDocuments } from "../store/documents";
 import { adoptGuestMessages } from "../store/messages";
+import { adoptGuestUploads } from "../store/uploads";
 
 export function adoptGuest(db: Db, guestKey: string, userId: number): void {
   db.transaction(() => {
@@ -10,5 +11,6 @@ export function adoptGuest(db: Db, guestKey: string, userId: number): void {
     adoptGuestMessages(db, guestKey, userId);
     adoptGuestConversations(db, guestKey, userId);
     adoptGuestDocuments(db, guestKey, userId);
+    adoptGuestUploads(db, guestKey, userId);
   })();
 }

@@ -16,6 +16,7 @@ import { conversationById, createConversation, setTitle } from "../store/convers
 import { saveDraft } from "../store/documents";
 import { addMessage } from "../store/messages";
 import { owns } from "../store/owner";
+import { keptQuestion } from "../uploads/mention";
 
 export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post("/api/chat", { bodyLimit: CHAT_BODY_LIMIT }, async (req, reply) => {
@@ -44,7 +45,8 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
       id: newId("msg"),
       conversation_id: conversation.id,
       role: "user",
-      content: question.content,
+      // Attached files are kept as their names; their text stays with the upload.
+      content: keptQuestion(question.content),
       sender_id: user?.id ?? null,
       created_at: now,
     });

@@ -150,10 +150,32 @@ CREATE VIRTUAL TABLE clauses_fts USING fts5(
 );
 `;
 
+/** Uploaded files with the text read from them, per user or guest. */
+const UPLOADS = `
+CREATE TABLE uploads (
+  id TEXT PRIMARY KEY,
+  owner_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  guest_key TEXT,
+  filename TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  media_type TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
+  pages INTEGER,
+  extraction_ok INTEGER NOT NULL,
+  truncated INTEGER NOT NULL,
+  text TEXT NOT NULL,
+  content BLOB NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX uploads_owner ON uploads(owner_id);
+CREATE INDEX uploads_guest ON uploads(guest_key);
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: "initial schema", up: (db) => db.exec(INITIAL_SCHEMA) },
   { version: 2, name: "document kinds and versions", up: (db) => db.exec(DOCUMENT_VERSIONS) },
   { version: 3, name: "teams and the clause library", up: (db) => db.exec(CLAUSE_LIBRARY) },
+  { version: 4, name: "uploads", up: (db) => db.exec(UPLOADS) },
 ];
 
 /** A file written by a newer version of this server: opening it would risk its data. */

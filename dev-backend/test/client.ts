@@ -47,6 +47,10 @@ export class Client {
       redirect: "manual",
       ...init,
     });
+    return this.read(res);
+  }
+
+  private async read(res: Response): Promise<Answer> {
     this.keep(res.headers);
     const text = await res.text();
     let json: unknown = null;
@@ -56,6 +60,21 @@ export class Client {
       // not JSON
     }
     return { status: res.status, headers: res.headers, text, json };
+  }
+
+  /** POST /api/upload with one file in the part "file". */
+  async upload(
+    name: string,
+    bytes: Uint8Array,
+    type = "application/octet-stream",
+    lang?: string,
+  ): Promise<Answer> {
+    const form = new FormData();
+    form.append("file", new Blob([new Uint8Array(bytes)], { type }), name);
+    const headers: Record<string, string> = { "x-tarnwell-client": "mobile", accept: "application/json" };
+    if (lang) headers["accept-language"] = lang;
+    if (this.cookies.size) headers.cookie = [...this.cookies].map(([k, v]) => `${k}=${v}`).join("; ");
+    return this.read(await fetch(`${this.base}/api/upload`, { method: "POST", headers, body: form }));
   }
 
   get = (path: string) => this.send("GET", path);

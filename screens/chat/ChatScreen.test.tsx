@@ -7,6 +7,11 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { RouteScreensProvider } from "../../app/routeScreens";
 import type { RootStackParamList } from "../../app/routes";
 import { SessionProvider, sessionOf, type Session } from "../../app/session";
+import { openAppSettings } from "../../platform/appSettings";
+import { pickDocuments } from "../../platform/documentPicker";
+import { rotateQuarterClockwise } from "../../platform/imageEdit";
+import type { PickedFile } from "../../platform/pickedFile";
+import { askPhotoAccess, pickPhotos } from "../../platform/photos";
 import { NOT_FOUND, scriptFetch, type Answer, type Handler } from "../../platform/testing/scriptedFetch";
 import { sseData, xhrRequests } from "../../platform/testing/scriptedXhr";
 import { SUGGESTIONS } from "../../settings/strings";
@@ -15,6 +20,15 @@ import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { ChatScreen } from "./ChatScreen";
 
 jest.mock("../../platform/xhr", () => jest.requireActual("../../platform/testing/scriptedXhr").xhrModule);
+jest.mock("../../platform/documentPicker", () => ({ pickDocuments: jest.fn() }));
+jest.mock("../../platform/photos", () => ({ askPhotoAccess: jest.fn(), pickPhotos: jest.fn() }));
+jest.mock("../../platform/appSettings", () => ({ openAppSettings: jest.fn() }));
+jest.mock("../../platform/imageEdit", () => ({ rotateQuarterClockwise: jest.fn() }));
+// The device's form takes a file by its address; here the part holds the address as its content.
+jest.mock("../../platform/formFile", () => ({
+  appendLocalFile: async (form: FormData, field: string, uri: string, name: string, type: string) =>
+    form.append(field, new Blob([uri], { type }), name),
+}));
 
 // The JSON calls' network: path → its answer, whatever the method.
 let replies: Record<string, Answer | Handler>;
@@ -357,10 +371,205 @@ describe("composer options", () => {
     fireEvent.press(screen.getByLabelText("Send"));
     expect(xhrRequests[0].json).toMatchObject({ reasoning_depth: "deep" });
   });
+});
 
-  it("keeps the attach button disabled", async () => {
+describe("attaching files", () => {
+  const LEASE: PickedFile = {
+    uri: "file:///cache/lease.pdf",
+    name: "bérleti szerződés.pdf",
+    size: 46_080,
+    mimeType: "application/pdf",
+    width: 0,
+    height: 0,
+  };
+  const MENTION =
+    "[Attached file: bérleti szerződés.pdf] (PDF, 3 pages)\nA bérlő köteles fizetni.\n[End of attached file]";
+  const PAGE_PHOTO: PickedFile = {
+    uri: "file:///cache/page.jpg",
+    name: "page.jpg",
+    size: 120_000,
+    mimeType: "image/jpeg",
+    width: 3000,
+    height: 4000,
+  };
+  const uploaded = (name: string, extra: object = {}) => ({
+    status: 200,
+    body: {
+      file_id: `file-${name}`,
+      filename: name,
+      kind: "pdf",
+      bytes: 46_080,
+      chars: 12_345,
+      pages: 3,
+      ...extra,
+    },
+  });
+
+  beforeEach(() => {
+    for (const mocked of [pickDocuments, pickPhotos, openAppSettings, rotateQuarterClockwise, askPhotoAccess])
+      jest.mocked(mocked).mockReset();
+    jest.mocked(askPhotoAccess).mockResolvedValue({ granted: true, canAskAgain: true });
+    replies["/api/health"] = {
+      status: 200,
+      body: { upload: { max_mb: 10, extensions: [".pdf", ".txt", ".jpg"] } },
+    };
+    replies["/api/upload"] = uploaded(LEASE.name!, { mention: MENTION });
+  });
+
+  async function choose(entry: string) {
+    fireEvent.press(screen.getByLabelText("attach"));
+    expect(
+      screen.getByText(
+        "Photo, PDF, DOCX, TXT — several at once. Text is extracted, and text in a photo is recognised.",
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: entry }));
+  }
+
+  it("a picked document becomes a card, and goes out as its mention in front of the question", async () => {
+    jest.mocked(pickDocuments).mockResolvedValue([LEASE]);
     await open();
-    expect(isDisabled("attach")).toBe(true);
+    await choose("File (PDF/DOCX/TXT)");
+    expect(await screen.findByText("PDF · 45 kB · 3 pages · 12,345 characters")).toBeTruthy();
+    expect(asked.filter((path) => path === "/api/upload")).toHaveLength(1);
+
+    fireEvent.changeText(input(), "Mennyi a felmondási idő?");
+    fireEvent.press(screen.getByLabelText("Send"));
+    expect(xhrRequests[0].json).toMatchObject({
+      messages: [{ role: "user", content: `${MENTION}\n\nMennyi a felmondási idő?` }],
+    });
+    expect(screen.queryByLabelText(`Remove: ${LEASE.name}`)).toBeNull();
+    expect(screen.getByText(LEASE.name!)).toBeTruthy();
+  });
+
+  it("a new chat empties the pending row", async () => {
+    jest.mocked(pickDocuments).mockResolvedValue([LEASE]);
+    await open();
+    await choose("File (PDF/DOCX/TXT)");
+    expect(await screen.findByLabelText(`Remove: ${LEASE.name}`)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText("New chat"));
+    expect(screen.queryByLabelText(`Remove: ${LEASE.name}`)).toBeNull();
+    expect(isDisabled("Send")).toBe(true);
+  });
+
+  it("two files make two cards; Remove takes one out and only the other is sent", async () => {
+    const other = { ...LEASE, uri: "file:///cache/notes.txt", name: "notes.txt" };
+    jest.mocked(pickDocuments).mockResolvedValue([LEASE, other]);
+    replies["/api/upload"] = (call) =>
+      (call.init?.body as FormData).get("file") instanceof File &&
+      ((call.init?.body as FormData).get("file") as File).name === "notes.txt"
+        ? uploaded("notes.txt", { kind: "text", pages: null, mention: "[Attached file: notes.txt] (text)" })
+        : uploaded(LEASE.name!, { mention: MENTION });
+    await open();
+    await choose("File (PDF/DOCX/TXT)");
+    await screen.findByLabelText("Remove: notes.txt");
+    fireEvent.press(screen.getByLabelText(`Remove: ${LEASE.name}`));
+    expect(screen.queryByLabelText(`Remove: ${LEASE.name}`)).toBeNull();
+    fireEvent.press(screen.getByLabelText("Send"));
+    const sent = (xhrRequests[0].json as { messages: { content: string }[] }).messages[0].content;
+    expect(sent).not.toContain(LEASE.name);
+  });
+
+  it("a file over the limit is named in a notice and never uploaded", async () => {
+    jest.mocked(pickDocuments).mockResolvedValue([{ ...LEASE, name: "iratanyag.pdf", size: 11_010_048 }]);
+    await open();
+    await choose("File (PDF/DOCX/TXT)");
+    expect(await screen.findByText("11 MB — the limit is 10 MB")).toBeTruthy();
+    expect(screen.getByRole("header", { name: "iratanyag.pdf" })).toBeTruthy();
+    expect(asked).not.toContain("/api/upload");
+  });
+
+  it("the second of three photos failing its check keeps none of them", async () => {
+    jest.mocked(pickPhotos).mockResolvedValue([
+      { ...PAGE_PHOTO, name: "one.jpg" },
+      { ...PAGE_PHOTO, name: "two.heic" },
+      { ...PAGE_PHOTO, name: "three.jpg" },
+    ]);
+    await open();
+    await choose("Photo library");
+    expect(await screen.findByRole("header", { name: "two.heic" })).toBeTruthy();
+    expect(screen.getByText("unsupported file type (.pdf, .txt, .jpg)")).toBeTruthy();
+    expect(screen.queryByLabelText(/^Remove: /)).toBeNull();
+    expect(jest.mocked(pickPhotos)).toHaveBeenCalledWith(
+      expect.objectContaining({ source: "library", limit: 5 }),
+    );
+  });
+
+  it("refused access to the photos offers Open Settings", async () => {
+    jest.mocked(askPhotoAccess).mockResolvedValue({ granted: false, canAskAgain: false });
+    await open();
+    await choose("Photo library");
+    expect(
+      await screen.findByText("Tarnwell cannot reach your photos. You can allow it in Settings."),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Open Settings" }));
+    expect(openAppSettings).toHaveBeenCalled();
+    expect(pickPhotos).not.toHaveBeenCalled();
+  });
+
+  it("a page photo opens the sheet; Retake closes it and opens the camera a moment later", async () => {
+    jest.mocked(pickPhotos).mockResolvedValueOnce([PAGE_PHOTO]).mockResolvedValueOnce([]);
+    await open();
+    await choose("Photo of a document");
+    expect(await screen.findByLabelText("page.jpg")).toBeTruthy();
+    expect(jest.mocked(pickPhotos)).toHaveBeenLastCalledWith({
+      source: "camera",
+      quality: 0.85,
+      allowsEditing: true,
+      limit: 1,
+    });
+    fireEvent.press(screen.getByRole("button", { name: "Retake" }));
+    act(() => jest.advanceTimersByTime(340));
+    expect(pickPhotos).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(20));
+    expect(pickPhotos).toHaveBeenCalledTimes(2);
+    // The camera was cancelled: the sheet stays closed.
+    await waitFor(() => expect(screen.queryByLabelText("page.jpg")).toBeNull());
+  });
+
+  it("a failed rotation keeps the photo and shows why; a failed upload shows the server's message", async () => {
+    jest.mocked(pickPhotos).mockResolvedValue([PAGE_PHOTO]);
+    jest.mocked(rotateQuarterClockwise).mockRejectedValue(new Error("Could not read the image."));
+    replies["/api/upload"] = { status: 500, body: { detail: "Recognition is down." } };
+    await open();
+    await choose("Photo of a document");
+    fireEvent.press(await screen.findByRole("button", { name: "Rotate" }));
+    expect(await screen.findByText("Could not read the image.")).toBeTruthy();
+    expect(screen.getByLabelText("page.jpg")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Recognise text" }));
+    expect(await screen.findByText("Recognition is down.")).toBeTruthy();
+    expect(screen.queryByText("Could not read the image.")).toBeNull();
+    expect(screen.getByRole("button", { name: "Recognise text" })).toBeTruthy();
+  });
+
+  it("a recognised photo without text still offers Attach, with the no-text note", async () => {
+    jest.mocked(pickPhotos).mockResolvedValue([PAGE_PHOTO]);
+    replies["/api/upload"] = uploaded("page.jpg", {
+      kind: "image",
+      bytes: 120_000,
+      extraction_ok: false,
+      data_url: "data:image/jpeg;base64,AAAA",
+      extracted_text: "   ",
+    });
+    await open();
+    await choose("Photo of a document");
+    fireEvent.press(await screen.findByRole("button", { name: "Recognise text" }));
+    expect(await screen.findByText("RECOGNISED TEXT")).toBeTruthy();
+    expect(screen.getByText(/^No readable text was found in the photo\./)).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Attach to message" }));
+    expect(await screen.findByLabelText("Remove: page.jpg")).toBeTruthy();
+    fireEvent.press(screen.getByLabelText("Send"));
+    // The turn reads "(attachment)"; without a mention the question's content is empty, the picture goes along.
+    expect(screen.getByText("(attachment)")).toBeTruthy();
+    expect(xhrRequests[0].json).toMatchObject({
+      messages: [
+        {
+          role: "user",
+          content: "",
+          attachments: [{ kind: "image", url: "data:image/jpeg;base64,AAAA" }],
+        },
+      ],
+    });
   });
 });
 

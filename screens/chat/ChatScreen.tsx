@@ -12,8 +12,10 @@ import { useInsets } from "../../ui/insets";
 import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
 import { Loading } from "../../ui/Loading";
 import { notifyConversationsChanged } from "../conversations/changes";
+import type { PendingAttachment } from "./attachmentRules";
 import { ChatHeader } from "./ChatHeader";
 import { Composer } from "./Composer";
+import { DocumentCameraSheet } from "./DocumentCameraSheet";
 import { EmptyStates } from "./EmptyStates";
 import { ImageViewer, type ViewedImage } from "./ImageViewer";
 import { insertIntoDraft } from "./insertIntoDraft";
@@ -23,6 +25,7 @@ import { presetLabel, presetOptions, presetSetting, presetValue, presetsFrom, ty
 import type { TurnContext } from "./answer";
 import { TurnList } from "./TurnList";
 import type { Turn } from "./turns";
+import { useAttachments } from "./useAttachments";
 import { useConversation } from "./useConversation";
 
 /** Time for the screen to settle before the input takes focus. */
@@ -45,7 +48,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   const inputRef = useRef<TextInput>(null);
   const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
   const drawer = useDrawer();
-  const chat = useConversation({
+  const chat = useConversation<PendingAttachment>({
     initialId: params.conversationId,
     notify: dialog.notify,
     scrollToEnd,
@@ -53,6 +56,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   });
   const { openConversation, send: sendNow, setDraft } = chat;
   const { notify } = dialog;
+  const attachments = useAttachments({ setPending: chat.setPending, dialog });
 
   // Started as the device's last user without a connection: saved copies can be read, nothing sent.
   const send = useCallback(
@@ -196,7 +200,11 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
             draft={chat.draft}
             onDraft={setDraft}
             streaming={chat.streaming}
-            pendingCount={chat.pending.length}
+            pending={chat.pending}
+            picking={attachments.picking}
+            onAttach={attachments.openMenu}
+            onRemoveAttachment={attachments.remove}
+            onOpenImage={openImage}
             loading={chat.loading}
             onSend={sendDraft}
             onStop={chat.stop}
@@ -216,6 +224,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
         onClose={() => setSheet(null)}
         closeLabel={t.close}
       />
+      <DocumentCameraSheet {...attachments.camera} />
       <ImageViewer image={viewed} onClose={() => setViewed(null)} />
     </View>
   );

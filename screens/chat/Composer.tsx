@@ -23,12 +23,21 @@ import {
 } from "./composerRules";
 import { COMPOSER_MAX_WIDTH } from "./layout";
 import { ariaState } from "../../ui/a11y";
+import type { PendingAttachment } from "./attachmentRules";
+import type { ViewedImage } from "./ImageViewer";
+import { PendingAttachments } from "./PendingAttachments";
 
 export interface ComposerProps {
   draft: string;
   onDraft: (text: string) => void;
   streaming: boolean;
-  pendingCount: number;
+  /** files that go out with the next question, shown above the composer row */
+  pending: readonly PendingAttachment[];
+  /** a pick of files is running: the attach button waits */
+  picking: boolean;
+  onAttach: () => void;
+  onRemoveAttachment: (id: string) => void;
+  onOpenImage: (image: ViewedImage) => void;
   /** a conversation is being opened: the input is read-only */
   loading: boolean;
   onSend: () => void;
@@ -57,7 +66,7 @@ export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new handler per text is the point
     [p.draft],
   );
-  const canPress = sendEnabled(p.streaming, p.draft, p.pendingCount);
+  const canPress = sendEnabled(p.streaming, p.draft, p.pending.length);
   const deep = settings.deepMode;
 
   return (
@@ -83,11 +92,22 @@ export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps
           <Text style={[styles.deepText, { color: deep ? T.accentOn : T.text }]}>{t.deepMode}</Text>
         </Pressable>
       </View>
+      {p.pending.length > 0 || p.picking ? (
+        <View style={styles.band}>
+          <PendingAttachments
+            pending={p.pending}
+            picking={p.picking}
+            onRemove={p.onRemoveAttachment}
+            onOpenImage={p.onOpenImage}
+          />
+        </View>
+      ) : null}
       <View style={[styles.band, styles.row]}>
         <IconButton
           name="plus"
           label={t.attachButton}
-          disabled
+          onPress={p.onAttach}
+          disabled={p.streaming || p.picking}
           style={[styles.attach, { borderColor: T.border }]}
         />
         <TextInput

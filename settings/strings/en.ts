@@ -403,6 +403,16 @@ const en = {
   noTextFound:
     "No readable text was found in the photo. You can still attach it — the model sees the picture too — or take a sharper one.",
   attachToMessage: "Attach to message",
+  attachmentRemove: "Remove",
+  attachmentOpen: "Show the picture",
+  attachmentsPicking: "Adding files…",
+  problemEmpty: "empty file",
+  problemType: (list: string) => `unsupported file type (${list})`,
+  problemSize: (size: string, maxMb: number) => `${size} — the limit is ${maxMb} MB`,
+  attachPages: (pages: number) => `${pages} pages`,
+  attachChars: (count: string) => `${count} characters`,
+  attachNoText: "no text could be extracted",
+  attachFirstPages: "first pages read",
 
   // Notifications
   notifications: "Notifications",

@@ -400,6 +400,16 @@ const hu: Strings = {
   noTextFound:
     "A fotón nem találtunk olvasható szöveget. Így is csatolhatja — a modell a képet is látja —, vagy készíthet élesebbet.",
   attachToMessage: "Csatolás az üzenethez",
+  attachmentRemove: "Eltávolítás",
+  attachmentOpen: "A kép megnyitása",
+  attachmentsPicking: "Fájlok hozzáadása…",
+  problemEmpty: "üres fájl",
+  problemType: (list: string) => `nem támogatott fájltípus (${list})`,
+  problemSize: (size: string, maxMb: number) => `${size} — a felső határ ${maxMb} MB`,
+  attachPages: (pages: number) => `${pages} oldal`,
+  attachChars: (count: string) => `${count} karakter`,
+  attachNoText: "nem sikerült szöveget kinyerni",
+  attachFirstPages: "az eleje olvasva",
 
   // Notifications
   notifications: "Értesítések",

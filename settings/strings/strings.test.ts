@@ -32,6 +32,15 @@ const CALLS: [FnKey, (string | number)[], string, string][] = [
     'Fill in the following template ("NDA") from the details I provide — ask me for anything that\'s missing.',
     'Töltsd ki a következő sablont ("NDA") a megadott adatok alapján - kérdezd meg tőlem ami hiányzik.',
   ],
+  [
+    "problemType",
+    [".pdf, .txt"],
+    "unsupported file type (.pdf, .txt)",
+    "nem támogatott fájltípus (.pdf, .txt)",
+  ],
+  ["problemSize", ["11 MB", 10], "11 MB — the limit is 10 MB", "11 MB — a felső határ 10 MB"],
+  ["attachPages", [3], "3 pages", "3 oldal"],
+  ["attachChars", ["12,345"], "12,345 characters", "12,345 karakter"],
   ["nSources", [0], "0 sources", "0 forrás"],
   ["nSources", [1], "1 source", "1 forrás"],
   ["nSources", [2], "2 sources", "2 forrás"],
@@ -182,13 +191,13 @@ describe("the two tables", () => {
     expect(mismatched).toEqual([]);
   });
 
-  it("hold 403 plain texts, 19 functions and 3 maps besides the app's own keys", () => {
+  it("hold 409 plain texts, 23 functions and 3 maps besides the app's own keys", () => {
     for (const key of OWN_KEYS) expect(STRINGS.en).toHaveProperty(key);
     const kinds = Object.entries(STRINGS.en)
       .filter(([key]) => !OWN_KEYS.includes(key as keyof Strings))
       .map(([, v]) => typeof v);
-    expect(kinds.filter((k) => k === "string")).toHaveLength(403);
-    expect(kinds.filter((k) => k === "function")).toHaveLength(19);
+    expect(kinds.filter((k) => k === "string")).toHaveLength(409);
+    expect(kinds.filter((k) => k === "function")).toHaveLength(23);
     expect(kinds.filter((k) => k === "object")).toHaveLength(3);
   });
 
