@@ -3,6 +3,7 @@ import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-c
 
 import { loadFonts } from "../platform/fonts";
 import { hideSplash, holdSplash } from "../platform/splash";
+import { LockGate } from "../settings/lock/LockGate";
 import { SettingsProvider } from "../settings/store";
 import { DialogProvider } from "../ui/dialog";
 import { ErrorBoundary } from "./ErrorBoundary";
@@ -29,9 +30,13 @@ function useFontsSettled(): boolean {
   return settled;
 }
 
-/** The app-wide layers between the settings and the root, outermost first: the dialog host, then (with its feature) the app lock. */
-function ShellLayers({ children }: { children: ReactNode }) {
-  return <DialogProvider>{children}</DialogProvider>;
+/** The app-wide layers between the settings and the root, outermost first: the dialog host, then the app lock. */
+function ShellLayers({ drawn, children }: { drawn: boolean; children: ReactNode }) {
+  return (
+    <DialogProvider>
+      <LockGate drawn={drawn}>{children}</LockGate>
+    </DialogProvider>
+  );
 }
 
 export default function App() {
@@ -46,7 +51,7 @@ export default function App() {
     <ErrorBoundary>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SettingsProvider>
-          <ShellLayers>
+          <ShellLayers drawn={fontsSettled}>
             <Root drawn={fontsSettled} />
           </ShellLayers>
         </SettingsProvider>

@@ -13,6 +13,7 @@ import { DocumentScreen } from "../screens/documents/DocumentScreen";
 import { BatchReviewScreen } from "../screens/documents/review/BatchReviewScreen";
 import { TemplatesScreen } from "../screens/documents/templates/TemplatesScreen";
 import { DocumentsScreen } from "../screens/documents/DocumentsScreen";
+import { SettingsScreen } from "../screens/settings/SettingsScreen";
 import { ROUTES, type RouteName, type ScreenProps } from "./routes";
 
 export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> };
@@ -26,6 +27,7 @@ export const SCREENS: ScreenRegistry = {
   BatchReview: BatchReviewScreen,
   ClauseLibrary: ClauseLibraryScreen,
   Templates: TemplatesScreen,
+  Settings: SettingsScreen,
 };
 
 /** Registered routes, in route-table order. */

@@ -45,12 +45,13 @@ export async function answerDone(page: Page): Promise<void> {
 /** The page's visible text. */
 export const pageText = (page: Page): Promise<string> => page.evaluate(() => document.body.innerText);
 
-/** The answer's text so far: from its first words to the composer's options row. */
+/** The answer's text so far: from its first words to the composer's options row, which starts with the law chip. */
 export async function answerSoFar(page: Page, firstWords: string): Promise<string> {
   const text = await pageText(page);
   const from = text.indexOf(firstWords);
   if (from < 0) return "";
-  const to = text.indexOf("Practice area", from);
+  const rest = text.slice(from).search(/\nLaw\s*\n/);
+  const to = rest < 0 ? -1 : from + rest;
   return text.slice(from, to < 0 ? undefined : to);
 }
 

@@ -9,3 +9,14 @@ export function onForeground(listener: () => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** The app left the foreground ("away": background or inactive) or came back to it ("active"). */
+export type AppPresence = "active" | "away";
+
+/** Calls `listener` on every change between the foreground and away from it; returns the function that stops it. */
+export function onPresence(listener: (presence: AppPresence) => void): () => void {
+  const subscription = AppState.addEventListener("change", (next) => {
+    listener(next === "active" ? "active" : "away");
+  });
+  return () => subscription.remove();
+}

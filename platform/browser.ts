@@ -1,13 +1,19 @@
 import { openURL } from "expo-linking";
 import { openBrowserAsync } from "expo-web-browser";
 
-/** Hands an address to the system (browser, mail, phone app); a refusal is ignored. */
-export async function openWithSystem(url: string): Promise<void> {
+/** Hands an address to the system (browser, mail, phone app, download manager); false when it refused. */
+export async function handToSystem(url: string): Promise<boolean> {
   try {
     await openURL(url);
+    return true;
   } catch {
-    // nothing can open it: the press simply does nothing
+    return false;
   }
+}
+
+/** Hands an address to the system; a refusal is ignored (the press simply does nothing). */
+export async function openWithSystem(url: string): Promise<void> {
+  await handToSystem(url);
 }
 
 /** Shows a web page in the in-app browser; a refusal is ignored. */

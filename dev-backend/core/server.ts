@@ -5,7 +5,9 @@ import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { SIGN_IN_LIMITS, TEST_SIGN_IN_LIMITS, type SignInLimits } from "../auth/attempts";
 import { MailOutbox } from "../auth/mail";
 import { secretBox } from "../auth/secrets";
+import { accountRoutes } from "../account/routes";
 import { AnswersInProgress } from "../chat/answers-in-progress";
+import { chatRequestLog } from "../devtools/chat-requests";
 import { authRoutes } from "../routes/auth";
 import { catalogueRoutes } from "../routes/catalogue";
 import { chatRoutes } from "../routes/chat";
@@ -22,6 +24,7 @@ import { uploadRoutes } from "../routes/uploads";
 import { seedDemoAccounts } from "../seed/demo-accounts";
 import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
+import { manifestFromEnv, updateRoutes, type ManifestSettings } from "../updates/routes";
 import { sharedOcr } from "../uploads/ocr";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
@@ -48,6 +51,8 @@ export interface DevServerOptions {
   quiet?: boolean;
   /** the real limits outside test mode; test mode has generous ones unless given */
   signInLimits?: SignInLimits;
+  /** the update manifest; from the environment unless given */
+  updateManifest?: ManifestSettings;
   /** the text-recognition program; "tesseract" (from PATH) unless given */
   tesseract?: string;
 }
@@ -111,8 +116,11 @@ export async function buildServer(
   refuseCrossSiteWrites(app);
   forbidFraming(app);
   if (ctx.faults) installFaultHook(app, ctx.faults);
+  if (tools) chatRequestLog(app);
 
   authRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  updateRoutes(app, { devTools: tools, settings: o.updateManifest ?? manifestFromEnv(process.env) });
   await app.register(async (child) => ssoRoutes(child, ctx));
   conversationRoutes(app, ctx);
   chatRoutes(app, ctx);

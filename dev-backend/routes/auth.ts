@@ -1,30 +1,19 @@
-/** Sign-in by password, e-mailed code and second factor; registration, sign-out and the account itself. */
+/** Sign-in by password, e-mailed code and second factor; registration and sign-out. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { AuthAnswer, MeResponse } from "../../api/contract";
 import { attempts, type Attempts } from "../auth/attempts";
 import { hashPassword, passwordProblem, verifyPassword } from "../auth/passwords";
-import { endSession, requireUser, signedInUser, startSession } from "../auth/sessions";
+import { endSession, signedInUser, startSession } from "../auth/sessions";
 import { checkSecondFactor, hasSecondFactor } from "../auth/twofa";
 import type { ServerContext } from "../core/context";
-import { badRequest, bodyObject, HttpError, nowIso, optionalString, requiredString } from "../core/http";
-import { liveConversations, trashedConversations } from "../store/conversations";
+import { badRequest, bodyObject, HttpError, optionalString, requiredString } from "../core/http";
 import { findLoginCode, issueLoginCode } from "../store/login-codes";
-import { messagesOf } from "../store/messages";
-import {
-  createUser,
-  deleteUser,
-  EMAIL_PATTERN,
-  normalEmail,
-  userByEmail,
-  type UserRow,
-} from "../store/users";
+import { createUser, EMAIL_PATTERN, normalEmail, userByEmail, type UserRow } from "../store/users";
 
 const WRONG_CREDENTIALS = "Wrong email or password.";
 const BAD_LOGIN_CODE = "That code is invalid or has expired.";
 const BAD_SECOND_FACTOR = "Invalid code.";
-/** The word typed to confirm deletion, in either interface language. */
-const CONFIRM_WORDS = ["DELETE", "TÖRLÉS"];
 
 export const meUser = (user: UserRow) => ({ id: user.id, email: user.email });
 
@@ -153,41 +142,5 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post("/api/auth/logout", async (req, reply) => {
     endSession(ctx.db, req, reply);
     return reply.code(204).send();
-  });
-
-  app.delete("/api/auth/me", async (req, reply) => {
-    const user = requireUser(ctx.db, req);
-    const body = bodyObject(req);
-    const password = optionalString(body, "password", 1024) ?? "";
-    const confirm = (optionalString(body, "confirm", 64) ?? "").trim().toUpperCase();
-    if (!CONFIRM_WORDS.includes(confirm)) throw badRequest("Type DELETE to confirm.");
-    // An account made by single sign-on has no password; the typed word and its session confirm it.
-    if (user.password_hash !== null && !(await verifyPassword(password, user.password_hash))) {
-      throw new HttpError(403, "Wrong password.");
-    }
-    deleteUser(ctx.db, user.id);
-    endSession(ctx.db, req, reply);
-    return reply.code(204).send();
-  });
-
-  app.get("/api/auth/me/export", async (req, reply) => {
-    const user = requireUser(ctx.db, req);
-    const conversations = [
-      ...liveConversations(ctx.db, user.id),
-      ...trashedConversations(ctx.db, user.id),
-    ].map((c) => ({
-      id: c.id,
-      title: c.title,
-      created_at: nowIso(c.created_at),
-      trashed: c.deleted_at !== null,
-      notes: c.notes,
-      messages: messagesOf(ctx.db, c.id).map((m) => ({
-        role: m.role,
-        content: m.content,
-        created_at: nowIso(m.created_at),
-      })),
-    }));
-    reply.header("content-disposition", 'attachment; filename="tarnwell-export.json"');
-    return { user: meUser(user), exported_at: nowIso(), conversations };
   });
 }

@@ -54,3 +54,8 @@ export function findLoginCode(db: Db, email: string, code: string, now = Date.no
   }
   return { spend: () => void db.prepare("UPDATE login_codes SET used = 1 WHERE id = ?").run(row.id), miss };
 }
+
+/** Every code ever issued to an address, used or not. */
+export function forgetLoginCodes(db: Db, email: string): void {
+  db.prepare("DELETE FROM login_codes WHERE email = ?").run(email);
+}

@@ -5,7 +5,9 @@ import { getPresets } from "../../api/endpoints";
 import { OfflineBanner } from "../../api/OfflineBanner";
 import type { RouteName, ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
+import { JurisdictionSheet } from "../../settings/JurisdictionSheet";
 import { useSettings } from "../../settings/store";
+import { useJurisdictionChoice } from "../../settings/useJurisdictions";
 import { Picker } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { useInsets } from "../../ui/insets";
@@ -14,12 +16,16 @@ import { Loading } from "../../ui/Loading";
 import { notifyConversationsChanged } from "../conversations/changes";
 import type { PendingAttachment } from "./attachmentRules";
 import { ChatHeader } from "./ChatHeader";
+import { subtitleJurisdiction } from "./headerText";
+import { ModelSheet } from "./ModelSheet";
+import { useModels } from "./useModels";
 import { Composer } from "./Composer";
 import { DocumentCameraSheet } from "./DocumentCameraSheet";
 import { EmptyStates } from "./EmptyStates";
 import { ImageViewer, type ViewedImage } from "./ImageViewer";
 import { insertIntoDraft } from "./insertIntoDraft";
 import { ConversationPanels, useDrawer } from "./ConversationPanels";
+import { useHeldChat } from "./heldChat";
 import { isWide } from "./layout";
 import { presetLabel, presetOptions, presetSetting, presetValue, presetsFrom, type Preset } from "./presets";
 import type { TurnContext } from "./answer";
@@ -32,7 +38,7 @@ import { useConversation } from "./useConversation";
 const FOCUS_DELAY_MS = 300;
 
 /** Which picker or sheet is open over the screen. */
-type OpenSheet = "preset" | null;
+type OpenSheet = "preset" | "jurisdiction" | "model" | null;
 
 /** One conversation: header, turns and composer, with the sidebar column on wide windows. */
 export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
@@ -42,13 +48,16 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   const insets = useInsets();
   const { width } = useWindowDimensions();
   const wide = isWide(width);
-  const { signedIn, offline } = useSession();
+  const { signedIn, offline, userId } = useSession();
 
   const listRef = useRef<FlatList<Turn>>(null);
   const inputRef = useRef<TextInput>(null);
   const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
   const drawer = useDrawer();
+  const jurisdiction = useJurisdictionChoice();
+  const models = useModels();
   const chat = useConversation<PendingAttachment>({
+    modelChoice: models.supported,
     initialId: params.conversationId,
     notify: dialog.notify,
     scrollToEnd,
@@ -101,6 +110,16 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   }, []);
 
   const { conversationId, prefill, q, insert, insertId } = params;
+  useHeldChat({
+    enabled: settings.biometricLock,
+    userId,
+    conversationId: chat.conversationId,
+    hasTurns: chat.turns.length > 0,
+    draft: chat.draft,
+    routeDecides: Boolean(conversationId || prefill !== undefined || q),
+    openConversation,
+    setDraft,
+  });
 
   useEffect(() => {
     if (conversationId) {
@@ -159,6 +178,8 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   // Stable while an answer streams, so the composer is not drawn again for each event.
   const sendDraft = useCallback(() => send(chat.draft), [send, chat.draft]);
   const openPresets = useCallback(() => setSheet("preset"), []);
+  const openJurisdiction = useCallback(() => setSheet("jurisdiction"), []);
+  const openModels = useCallback(() => setSheet("model"), []);
 
   const empty = (
     <EmptyStates
@@ -183,7 +204,13 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
         onNavigate={toRoute}
       >
         <KeyboardAvoider role="main" style={styles.column}>
-          <ChatHeader title={chat.title} narrow={!wide} onOpenDrawer={drawer.show} onNewChat={chat.newChat} />
+          <ChatHeader
+            title={chat.title}
+            narrow={!wide}
+            onOpenDrawer={drawer.show}
+            onNewChat={chat.newChat}
+            jurisdictionText={subtitleJurisdiction(settings.jurisdiction, jurisdiction.text)}
+          />
           <OfflineBanner savedAt={chat.savedAt} />
           {chat.loading ? (
             <Loading label={t.loadingConversation} />
@@ -212,6 +239,10 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
             presetText={presetLabel(presets, settings.preset, t.presetNone)}
             onOpenPresets={openPresets}
             bottomPadding={bottomPadding}
+            jurisdiction={jurisdiction}
+            onOpenJurisdiction={openJurisdiction}
+            modelChip={models.supported ? models.chip : null}
+            onOpenModels={openModels}
           />
         </KeyboardAvoider>
       </ConversationPanels>
@@ -224,6 +255,8 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
         onClose={() => setSheet(null)}
         closeLabel={t.close}
       />
+      <JurisdictionSheet visible={sheet === "jurisdiction"} onClose={() => setSheet(null)} />
+      {models.supported ? <ModelSheet visible={sheet === "model"} onClose={() => setSheet(null)} /> : null}
       <DocumentCameraSheet {...attachments.camera} />
       <ImageViewer image={viewed} onClose={() => setViewed(null)} />
     </View>

@@ -47,6 +47,12 @@ export interface ComposerProps {
   presetText: string;
   onOpenPresets: () => void;
   bottomPadding: number;
+  /** the law in force: its flag (or empty) and its full label */
+  jurisdiction: { flag: string; text: string };
+  onOpenJurisdiction: () => void;
+  /** the model chip's value; none when the backend offers no model choice */
+  modelChip: string | null;
+  onOpenModels: () => void;
 }
 
 /**
@@ -76,7 +82,19 @@ export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps
       style={[styles.area, { borderTopColor: T.border, paddingBottom: p.bottomPadding }]}
     >
       <View style={[styles.band, styles.options]}>
+        <ValueButton
+          label={t.jurisdiction}
+          accessibilityLabel={`${t.jurisdiction}: ${p.jurisdiction.text}`}
+          // The full text rather than the short chip, so the words on the button are part of its spoken name.
+          value={p.jurisdiction.flag ? "" : p.jurisdiction.text}
+          emoji={p.jurisdiction.flag || undefined}
+          icon="globe"
+          onPress={p.onOpenJurisdiction}
+        />
         <ValueButton icon="briefcase" label={t.preset} value={p.presetText} onPress={p.onOpenPresets} />
+        {p.modelChip !== null ? (
+          <ValueButton icon="gauge" label={t.modelSettings} value={p.modelChip} onPress={p.onOpenModels} />
+        ) : null}
         <Pressable
           onPress={() => set("deepMode", !deep)}
           accessibilityRole="switch"

@@ -1,4 +1,4 @@
-import { headerSubtitle, headerTitle } from "./headerText";
+import { headerSubtitle, headerTitle, subtitleJurisdiction } from "./headerText";
 
 describe("header texts", () => {
   const s = { appName: "Tarnwell", tagline: "AI legal assistant" };
@@ -9,5 +9,16 @@ describe("header texts", () => {
   ])("title %j, law %j", (title, law, shownTitle, subtitle) => {
     expect(headerTitle(title, s)).toBe(shownTitle);
     expect(headerSubtitle(title, s, law)).toBe(subtitle);
+  });
+});
+
+describe("subtitleJurisdiction", () => {
+  it.each([
+    [null, "Automatic", null],
+    ["HU", "Hungarian law", null],
+    ["US", "US law", "US law"],
+    ["AT", "Austrian law", "Austrian law"],
+  ])("%j names %j in the subtitle", (current, text, shown) => {
+    expect(subtitleJurisdiction(current, text)).toBe(shown);
   });
 });

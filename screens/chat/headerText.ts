@@ -14,3 +14,8 @@ export function headerSubtitle(title: string, s: HeaderTexts, jurisdictionText?:
   const head = title.trim() !== "" ? s.appName : s.tagline;
   return jurisdictionText ? `${head} · ${jurisdictionText}` : head;
 }
+
+/** The subtitle names the law only when one other than Hungarian law is chosen. */
+export function subtitleJurisdiction(current: string | null, text: string): string | null {
+  return current && current !== "HU" ? text : null;
+}

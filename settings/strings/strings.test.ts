@@ -95,10 +95,40 @@ const CALLS: [FnKey, (string | number)[], string, string][] = [
   ["nSteps", [3], "3 steps", "3 lépés"],
 ];
 
-type MapKey = "calcMode" | "planNames" | "fsSteps" | "toolLabels";
+type MapKey = "calcMode" | "planNames" | "fsSteps" | "toolLabels" | "jurLabels" | "jurHints" | "periodWords";
 
 // [map, code, English, Hungarian]
 const CODES: [MapKey, string, string, string][] = [
+  ["jurLabels", "HU", "Hungarian law", "Magyar jog"],
+  ["jurLabels", "EU", "EU law", "EU-jog"],
+  ["jurLabels", "AT", "Austrian law", "Osztrák jog"],
+  ["jurLabels", "DE", "German law", "Német jog"],
+  ["jurLabels", "CH", "Swiss law", "Svájci jog"],
+  ["jurLabels", "ES", "Spanish law", "Spanyol jog"],
+  ["jurLabels", "US", "US law", "Amerikai jog"],
+  ["jurLabels", "FR", "French law", "Francia jog"],
+  ["jurLabels", "GB", "British law", "Brit jog"],
+  ["jurLabels", "IT", "Italian law", "Olasz jog"],
+  ["jurLabels", "RO", "Romanian law", "Román jog"],
+  ["jurLabels", "PL", "Polish law", "Lengyel jog"],
+  ["jurLabels", "CZ", "Czech law", "Cseh jog"],
+  ["jurLabels", "SK", "Slovak law", "Szlovák jog"],
+  ["jurLabels", "HR", "Croatian law", "Horvát jog"],
+  ["jurLabels", "UA", "Ukrainian law", "Ukrán jog"],
+  ["jurHints", "HU", "Hungarian law, together with EU law", "Magyar jogszabályok, uniós joggal együtt"],
+  ["jurHints", "EU", "EU law and international treaties only", "Csak uniós jog és nemzetközi egyezmények"],
+  ["jurHints", "AT", "Austrian statutes, in German", "Osztrák jogszabályok, német nyelven"],
+  [
+    "jurHints",
+    "CH",
+    "Federal law in German, French and Italian",
+    "Szövetségi jog német, francia és olasz nyelven",
+  ],
+  ["jurHints", "US", "Federal law: US Code, CFR, case law", "Szövetségi jog: US Code, CFR, esetjog"],
+  ["periodWords", "day", "day", "nap"],
+  ["periodWords", "week", "week", "hét"],
+  ["periodWords", "month", "month", "hó"],
+  ["periodWords", "year", "year", "év"],
   ["calcMode", "naptari", "calendar days", "naptári nap"],
   ["calcMode", "munkanap", "business days", "munkanap"],
   ["calcMode", "torvenykezesi", "court days", "törvénykezési"],
@@ -145,6 +175,12 @@ const OWN_KEYS: (keyof Strings)[] = [
   "pinFailed",
   "unpinFailed",
   "deleteFailed",
+  "langHu",
+  "langEn",
+  "periodWords",
+  "jurComingSoon",
+  "jurLabels",
+  "jurHints",
 ];
 
 const call = (t: Strings, key: FnKey, args: (string | number)[]): string =>
@@ -171,7 +207,15 @@ describe("maps of codes to texts", () => {
   });
 
   it("hold the same codes in both languages and nothing else", () => {
-    for (const map of ["calcMode", "planNames", "fsSteps", "toolLabels"] as const) {
+    for (const map of [
+      "calcMode",
+      "planNames",
+      "fsSteps",
+      "toolLabels",
+      "jurLabels",
+      "jurHints",
+      "periodWords",
+    ] as const) {
       const codes = CODES.filter(([m]) => m === map).map(([, code]) => code);
       for (const lang of LANGS) expect(Object.keys(STRINGS[lang][map])).toEqual(codes);
     }

@@ -9,6 +9,8 @@ export interface ValueButtonProps {
   label: string;
   /** Spoken name of the choice; `label` when omitted. */
   name?: string;
+  /** The whole spoken label, when it is not the name and the value. */
+  accessibilityLabel?: string;
   value: string;
   onPress?: () => void;
   T?: Tokens;
@@ -17,13 +19,22 @@ export interface ValueButtonProps {
 }
 
 /** A compact button showing a current choice that opens a picker. */
-export function ValueButton({ label, name, value, onPress, T: given, icon, emoji }: ValueButtonProps) {
+export function ValueButton({
+  label,
+  name,
+  value,
+  onPress,
+  T: given,
+  icon,
+  emoji,
+  accessibilityLabel,
+}: ValueButtonProps) {
   const T = useTokens(given);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${name ?? label}: ${value}`}
+      accessibilityLabel={accessibilityLabel ?? `${name ?? label}: ${value}`}
       style={({ pressed }) => [
         styles.button,
         { borderColor: T.border, backgroundColor: pressed ? T.panel2 : T.panel },
@@ -35,12 +46,13 @@ export function ValueButton({ label, name, value, onPress, T: given, icon, emoji
         <Icon name={icon} size={14} color={T.muted} />
       ) : null}
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.label, { color: T.muted }]}>
-          {spaced(label)}
-        </Text>
-        <Text numberOfLines={1} style={[styles.value, { color: T.text }]}>
-          {value}
-        </Text>
+        {/* The name wraps rather than being cut: at large text sizes a long one needs two lines. */}
+        <Text style={[styles.label, { color: T.muted }]}>{spaced(label)}</Text>
+        {value ? (
+          <Text numberOfLines={1} style={[styles.value, { color: T.text }]}>
+            {value}
+          </Text>
+        ) : null}
       </View>
       <Icon name="chevron-down" size={14} color={T.muted} />
     </Pressable>

@@ -1,0 +1,36 @@
+/** The account itself: the download of everything held for the user, and deleting all of it. */
+import type { FastifyInstance } from "fastify";
+
+import type { ServerContext } from "../core/context";
+import { badRequest, bodyObject, HttpError, optionalString } from "../core/http";
+import { verifyPassword } from "../auth/passwords";
+import { endSession, requireUser } from "../auth/sessions";
+import { eraseAccount } from "./erase";
+import { accountExport } from "./export";
+
+/** The word typed to confirm deletion, in either interface language. */
+const CONFIRM_WORDS = ["DELETE", "TÖRLÉS"];
+
+export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.delete("/api/auth/me", async (req, reply) => {
+    const user = requireUser(ctx.db, req);
+    const body = bodyObject(req);
+    const password = optionalString(body, "password", 1024) ?? "";
+    const confirm = (optionalString(body, "confirm", 64) ?? "").trim().toUpperCase();
+    if (!CONFIRM_WORDS.includes(confirm)) throw badRequest("Type DELETE to confirm.");
+    // An account made by single sign-on has no password; the typed word and its session confirm it.
+    if (user.password_hash !== null && !(await verifyPassword(password, user.password_hash))) {
+      throw new HttpError(403, "Wrong password.");
+    }
+    eraseAccount(ctx.db, user);
+    endSession(ctx.db, req, reply);
+    return reply.code(204).send();
+  });
+
+  app.get("/api/auth/me/export", async (req, reply) => {
+    const user = requireUser(ctx.db, req);
+    reply.header("content-disposition", 'attachment; filename="tarnwell-export.json"');
+    reply.header("cache-control", "no-store");
+    return accountExport(ctx.db, user);
+  });
+}

@@ -1,0 +1,250 @@
+import { useState, type ReactNode } from "react";
+import { ScrollView, StyleSheet, Switch, Text, View } from "react-native";
+
+import { DOCS_URL, PRICING_URL, PRIVACY_URL, TERMS_URL } from "../../api/config";
+import { accountExportUrl, logout, markOnboardingStyle } from "../../api/endpoints";
+import { useHasScreen } from "../../app/routeScreens";
+import type { ScreenProps } from "../../app/routes";
+import { useSession } from "../../app/session";
+import { isRecord } from "../../api/records";
+import { forgetLastUser } from "../../offline/lastUser";
+import { clearConversationCaches } from "../../offline/store";
+import { appBuild } from "../../platform/appBuild";
+import { openInAppBrowser } from "../../platform/browser";
+import { clearExports } from "../../platform/files";
+import { GLOBE } from "../../settings/jurisdictions";
+import { JurisdictionSheet } from "../../settings/JurisdictionSheet";
+import type { ThemeChoice } from "../../settings/record";
+import { useSettings } from "../../settings/store";
+import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
+import { useJurisdictionChoice } from "../../settings/useJurisdictions";
+import { Button, Header, IconButton, Picker, Row, SectionTitle, Segmented } from "../../ui/controls";
+import { useDialog } from "../../ui/dialog";
+import { forgetHeldChat } from "../chat/heldChat";
+import { ModelSheet } from "../chat/ModelSheet";
+import { useModels } from "../chat/useModels";
+import { DeleteAccountSheet } from "./DeleteAccountSheet";
+import {
+  languageName,
+  languageOptions,
+  planName,
+  styleName,
+  styleOptions,
+  styleSetting,
+  usageText,
+  type StyleChoice,
+  versionText,
+} from "./settingsRules";
+import { UpdateRow } from "./UpdateRow";
+import { usePlan } from "./usePlan";
+
+const MAX_WIDTH = 720;
+
+type OpenSheet = "lang" | "jur" | "style" | "model" | "delete" | null;
+
+function Group({ children }: { children: ReactNode }) {
+  const { T } = useSettings();
+  return <View style={[styles.group, { backgroundColor: T.panel, borderColor: T.border }]}>{children}</View>;
+}
+
+function Accent({ text }: { text: string }) {
+  const { T } = useSettings();
+  return <Text style={[styles.accent, { color: T.accent }]}>{text}</Text>;
+}
+
+/** Removes what the device keeps of the user: the cached conversations, exported files, the held chat. */
+async function clearLocalData(): Promise<void> {
+  forgetHeldChat();
+  await Promise.all([clearConversationCaches(), clearExports(), forgetLastUser()]);
+}
+
+/** Every persisted setting with a control, the plan and its usage, the account, the web pages and the build. */
+export function SettingsScreen({ navigation }: ScreenProps<"Settings">) {
+  const { settings, set, t, T } = useSettings();
+  const { me, signedIn, userId, refreshUser } = useSession();
+  const hasScreen = useHasScreen();
+  const dialog = useDialog();
+  const jurisdiction = useJurisdictionChoice();
+  const models = useModels();
+  const { plan, state: planState, reload: reloadPlan } = usePlan(settings.instance, userId);
+  const [sheet, setSheet] = useState<OpenSheet>(null);
+  const close = () => setSheet(null);
+
+  const email = isRecord(me) && isRecord(me.user) && typeof me.user.email === "string" ? me.user.email : null;
+  const build = appBuild();
+
+  // Back to the first screen, which for the guest the user now is means the sign-in screen.
+  const toFirstScreen = () => {
+    if (hasScreen("Login")) navigation.reset({ index: 0, routes: [{ name: "Login" }] });
+    else if (navigation.canGoBack()) navigation.popToTop();
+  };
+
+  const signOut = async () => {
+    const yes = await dialog.confirm({ title: t.logout, confirmLabel: t.logout, destructive: true });
+    if (!yes) return;
+    await logout();
+    await clearLocalData();
+    await refreshUser();
+    toFirstScreen();
+  };
+
+  const afterDeletion = async () => {
+    await clearLocalData();
+    dialog.notify(t.deleteAccountDone);
+    await refreshUser();
+    toFirstScreen();
+  };
+
+  const chooseStyle = (choice: StyleChoice) => {
+    const stored = styleSetting(choice);
+    set("answerStyle", stored);
+    if (stored !== null && signedIn) markOnboardingStyle().catch(() => undefined);
+  };
+
+  const themeOptions: { value: ThemeChoice; label: string; icon: "monitor" | "sun" | "moon" }[] = [
+    { value: "system", label: t.themeSystem, icon: "monitor" },
+    { value: "light", label: t.themeLight, icon: "sun" },
+    { value: "dark", label: t.themeDark, icon: "moon" },
+  ];
+
+  const planRow =
+    planState === "failed" ? (
+      <Row
+        label={t.plan}
+        value={t.loadFailed}
+        right={<Accent text={t.retry} />}
+        onPress={() => void reloadPlan()}
+      />
+    ) : (
+      <Row
+        label={t.plan}
+        value={planState === "loading" ? "…" : plan ? planName(plan, t) : ""}
+        right={plan && planState === "ok" ? <Accent text={t.planChange} /> : undefined}
+        onPress={plan && planState === "ok" ? () => void openInAppBrowser(PRICING_URL) : undefined}
+      />
+    );
+
+  return (
+    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
+      <Header
+        title={t.settings}
+        left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}
+      />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <SectionTitle>{t.appearance}</SectionTitle>
+          <Segmented
+            options={themeOptions}
+            value={settings.theme}
+            onChange={(v) => set("theme", v)}
+            accessibilityLabel={t.appearance}
+          />
+          <View style={styles.gap} />
+          <Group>
+            <Row label={t.language} value={languageName(settings.lang, t)} onPress={() => setSheet("lang")} />
+            <Row
+              label={t.jurisdiction}
+              value={jurisdiction.text}
+              emoji={jurisdiction.flag || GLOBE}
+              onPress={() => setSheet("jur")}
+            />
+            <Row
+              label={t.answerStyle}
+              value={styleName(settings.answerStyle, t)}
+              onPress={() => setSheet("style")}
+            />
+            {models.supported ? (
+              <Row label={t.modelSettings} value={models.summary} onPress={() => setSheet("model")} />
+            ) : null}
+          </Group>
+
+          <SectionTitle>{t.security}</SectionTitle>
+          <Group>
+            <Row
+              label={t.appLock}
+              right={
+                <Switch
+                  value={settings.biometricLock}
+                  onValueChange={(on) => set("biometricLock", on)}
+                  accessibilityLabel={t.appLock}
+                  trackColor={{ true: T.accent, false: T.border }}
+                />
+              }
+            />
+          </Group>
+          <Text style={[styles.hint, { color: T.muted }]}>{t.appLockHint}</Text>
+
+          <SectionTitle>{t.account}</SectionTitle>
+          <Group>
+            <Row label={t.email} value={email ?? t.notLoggedIn} />
+            {planRow}
+            {planState !== "failed" ? (
+              <Row label={t.usage} value={planState === "loading" ? "…" : plan ? usageText(plan, t) : ""} />
+            ) : null}
+            {signedIn ? (
+              <>
+                <Row label={t.exportData} onPress={() => void openInAppBrowser(accountExportUrl())} />
+                <Row label={t.logout} danger onPress={() => void signOut()} />
+                <Row label={t.deleteAccount} danger onPress={() => setSheet("delete")} />
+              </>
+            ) : null}
+          </Group>
+          {!signedIn ? (
+            <Button title={t.login} onPress={() => navigation.navigate("Login")} style={styles.login} />
+          ) : null}
+
+          <SectionTitle>{t.about}</SectionTitle>
+          <Group>
+            <Row label={t.docs} onPress={() => void openInAppBrowser(DOCS_URL)} />
+            <Row label={t.privacy} onPress={() => void openInAppBrowser(PRIVACY_URL)} />
+            <Row label={t.terms} onPress={() => void openInAppBrowser(TERMS_URL)} />
+            <Row label={t.version} value={versionText(build.version, build.androidCode)} />
+            <UpdateRow />
+          </Group>
+          <Text style={[styles.disclaimer, { color: T.muted }]}>{t.disclaimer}</Text>
+        </View>
+      </ScrollView>
+
+      <Picker
+        visible={sheet === "lang"}
+        title={t.language}
+        options={languageOptions(t)}
+        value={settings.lang}
+        onSelect={(v) => set("lang", v)}
+        onClose={close}
+        closeLabel={t.cancel}
+      />
+      <Picker
+        visible={sheet === "style"}
+        title={t.answerStyle}
+        options={styleOptions(t)}
+        value={settings.answerStyle ?? "default"}
+        onSelect={chooseStyle}
+        onClose={close}
+        closeLabel={t.cancel}
+      />
+      <JurisdictionSheet visible={sheet === "jur"} onClose={close} />
+      {models.supported ? <ModelSheet visible={sheet === "model"} onClose={close} /> : null}
+      {signedIn ? (
+        <DeleteAccountSheet
+          visible={sheet === "delete"}
+          email={email}
+          onClose={close}
+          onDeleted={() => void afterDeletion()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { paddingHorizontal: SP.lg, paddingBottom: SP.xxl },
+  column: { width: "100%", maxWidth: MAX_WIDTH, alignSelf: "center" },
+  gap: { height: SP.md },
+  group: { borderWidth: 1, borderRadius: RADIUS, overflow: "hidden" },
+  accent: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
+  hint: { fontFamily: FONT.sans, fontSize: SIZE.small, marginTop: 6, paddingHorizontal: 4 },
+  login: { marginTop: SP.md },
+  disclaimer: { fontFamily: FONT.sans, fontSize: SIZE.small, textAlign: "center", marginTop: SP.xl },
+});

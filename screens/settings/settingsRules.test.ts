@@ -1,0 +1,64 @@
+import en from "../../settings/strings/en";
+import hu from "../../settings/strings/hu";
+import { planFrom, planName, styleName, styleSetting, usageText, versionText } from "./settingsRules";
+
+describe("planName", () => {
+  it.each([
+    [{ plan: "basic", limit: 0, label: "Basic" }, "Unlimited"],
+    [{ plan: "free", limit: 50 }, "Free"],
+    [{ plan: "platinum", label: "Platina csomag", limit: 10 }, "Platina csomag"],
+    [{ plan: "platinum", limit: 10 }, "platinum"],
+    [{}, ""],
+  ])("%j is named %j", (plan, name) => {
+    expect(planName(plan, en)).toBe(name);
+  });
+
+  it("speaks the interface language", () => {
+    expect(planName({ plan: "anon", limit: 3 }, hu)).toBe("Vendég");
+  });
+});
+
+describe("usageText", () => {
+  it.each([
+    [{ used: 2, limit: 50, period: "day" }, en, "2 / 50 · day"],
+    [{ used: 2, limit: 50, period: "day" }, hu, "2 / 50 · nap"],
+    [{ used: 7, limit: null, period: "month" }, en, "7 · month"],
+    [{ used: 7, period: "year" }, hu, "7 · év"],
+    [{ used: 1, limit: 0, period: "fortnight" }, en, "1 / 0 · fortnight"],
+    [{}, en, "0"],
+  ])("%j reads %j", (plan, t, text) => {
+    expect(usageText(plan, t)).toBe(text);
+  });
+});
+
+describe("planFrom", () => {
+  it("keeps only well-typed fields of an untrusted answer", () => {
+    expect(planFrom({ plan: "pro", label: 5, used: "3", limit: null, period: "day" })).toEqual({
+      plan: "pro",
+      limit: null,
+      period: "day",
+    });
+    expect(planFrom("pro")).toEqual({});
+  });
+});
+
+describe("versionText, styles", () => {
+  it.each([
+    ["1.4.2", 41, "1.4.2 (41)"],
+    ["1.4.2", null, "1.4.2"],
+  ])("%s with code %j reads %s", (version, code, text) => {
+    expect(versionText(version, code)).toBe(text);
+  });
+
+  it.each([
+    [null, "Default"],
+    ["plain", "Plain language"],
+    ["professional", "Professional"],
+  ] as const)("style %j is %s", (style, name) => {
+    expect(styleName(style, en)).toBe(name);
+  });
+
+  it("the default choice stores no style", () => {
+    expect([styleSetting("default"), styleSetting("plain")]).toEqual([null, "plain"]);
+  });
+});
