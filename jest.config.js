@@ -1,5 +1,7 @@
 /** Unit, property and contract tests. Browser tests live in e2e/ and run through scripts/test.mjs. */
 module.exports = {
+  // Screen tests drive real navigation and sheets; on a loaded machine 5 s is too little to mean "hung".
+  testTimeout: 20000,
   projects: [
     {
       displayName: "app",

@@ -29,6 +29,7 @@ import { foldEvent, type FoldEnv } from "../screens/chat/fold";
 import { openedConversation } from "../screens/chat/openedConversation";
 import { TurnList } from "../screens/chat/TurnList";
 import type { Turn } from "../screens/chat/turns";
+import { FIRST_TURNS } from "../screens/chat/turnWindow";
 import { DialogProvider } from "../ui/dialog";
 import { renderWithSettings } from "../ui/testing/renderWithSettings";
 import { answerEvents, answerMarkdown, storedConversation } from "./render-streams";
@@ -93,7 +94,8 @@ async function openLongConversation(): Promise<void> {
     </Profiler>,
   );
   // A cold transform cache makes the first screen slow to come: no one-second wait here.
-  await screen.findByText("Question 1: how long is the notice period?", {}, { timeout: 60_000 });
+  const lastQuestion = `Question ${EARLIER_TURNS / 2}: how long is the notice period?`;
+  await screen.findByText(lastQuestion, {}, { timeout: 60_000 });
 }
 
 /** The screen's turn list alone, holding the turns the way the chat screen does. */
@@ -134,7 +136,8 @@ async function listBelowLongConversation(): Promise<void> {
       </SafeAreaProvider>
     </Profiler>,
   );
-  await layOutAtEnd(EARLIER_TURNS + 2);
+  // A conversation opens holding its last turns only.
+  await layOutAtEnd(FIRST_TURNS);
   await settled();
 }
 
@@ -351,7 +354,8 @@ async function commitsPerChunk(): Promise<{ chunks: number; commits: number; com
   await openLongConversation();
   const xhr = await ask();
   xhr.respond(200);
-  await layOutAtEnd(EARLIER_TURNS + 2);
+  // The turns held when the conversation opened, then the question and its answer.
+  await layOutAtEnd(FIRST_TURNS + 2);
   const events = answerEvents(answerMarkdown(EVENTS_PER_CHUNK * CHUNKS * 40));
   const reactGlobal = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   const actEnvironment = reactGlobal.IS_REACT_ACT_ENVIRONMENT;
@@ -420,7 +424,7 @@ function figuresOf(small: StreamRun, large: StreamRun): BenchFigure[] {
   const wallRatio = median(large.wallMs) / Math.max(median(small.wallMs), 1e-6);
   return [
     {
-      label: `renders of the ${EARLIER_TURNS} earlier rows and the question, both streams`,
+      label: `renders of the earlier rows held (of ${EARLIER_TURNS}) and the question, both streams`,
       value: otherRows,
       unit: "renders",
       target: "0",

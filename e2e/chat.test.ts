@@ -188,6 +188,67 @@ describe("chat: signed in", () => {
     await context.close();
   });
 
+  test("a long conversation opens at its last answer; scrolled to its top, older turns come in above the ones in view until the first question", async () => {
+    const { page, errors, context } = await signedInPage(suite.browser, suite.backend);
+    const messages = Array.from({ length: 120 }, (_, i) =>
+      i % 2 === 0
+        ? { role: "user", content: `Kérdés ${i / 2 + 1}: mennyi a felmondási idő ${i} év munkaviszony után?` }
+        : {
+            role: "assistant",
+            content:
+              `**Válasz ${i}.** A felmondási idő harminc nap, amely a munkáltatónál töltött évekkel nő: ` +
+              "három év után öt nappal, öt év után tizenöttel, nyolc év után húszzal.",
+          },
+    );
+    const { id } = (await apiJson(context, suite.backend, "/api/dev/seed-conversation", {
+      title: "Felmondási idő, hosszú beszélgetés",
+      messages,
+    })) as { id: string };
+    await page.goto(`${suite.backend.url}/c/${id}`);
+    const last = page.getByText("Válasz 119.", { exact: true });
+    await last.waitFor();
+    await until(
+      async () => (await last.boundingBox()) !== null && (await last.isVisible()),
+      "the last answer",
+    );
+
+    // The first row the list holds and where it stands; `toTop` first jumps to the very top, as a drag of
+    // the scroll bar does.
+    const firstRow = (toTop: boolean) =>
+      page.evaluate((jump) => {
+        const list = document.querySelector<HTMLElement>('[data-testid="chat-turns"]')!;
+        if (jump) list.scrollTop = 0;
+        const row = Array.from(list.querySelectorAll<HTMLElement>("*")).find(
+          (n) => n.children.length === 0 && /^(Kérdés|Válasz) \d+/.test(n.textContent ?? ""),
+        )!;
+        return { text: row.textContent ?? "", y: row.getBoundingClientRect().top };
+      }, toTop);
+    const rowTop = (text: string) =>
+      page.evaluate((wanted) => {
+        const list = document.querySelector<HTMLElement>('[data-testid="chat-turns"]')!;
+        const row = Array.from(list.querySelectorAll<HTMLElement>("*")).find(
+          (n) => n.children.length === 0 && n.textContent === wanted,
+        );
+        return row ? row.getBoundingClientRect().top : null;
+      }, text);
+
+    const firsts: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      const before = await firstRow(true);
+      firsts.push(before.text.split(":")[0]);
+      if (before.text.startsWith("Kérdés 1:")) break;
+      await until(async () => (await firstRow(false)).text !== before.text, "older turns");
+      // The rows in view stay where they were while older ones come in above them.
+      await until(async () => {
+        const y = await rowTop(before.text);
+        return y !== null && Math.abs(y - before.y) <= 2;
+      }, `${before.text} back at ${before.y}`);
+    }
+    assert.deepEqual(firsts, ["Kérdés 51", "Kérdés 41", "Kérdés 31", "Kérdés 21", "Kérdés 11", "Kérdés 1"]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test("javascript: and tarnwell: links in an answer do nothing; an https link opens", async () => {
     const { page, errors, context } = await signedInPage(suite.browser, suite.backend);
     const { id } = (await apiJson(context, suite.backend, "/api/dev/seed-conversation", {

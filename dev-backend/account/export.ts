@@ -4,7 +4,10 @@ import { nowIso } from "../core/http";
 import { liveConversations, trashedConversations } from "../store/conversations";
 import { messagesOf } from "../store/messages";
 import { deadlinesOf } from "../store/deadlines";
+import { ownClauses } from "../store/clauses";
+import { versionsOf } from "../store/doc-versions";
 import type { DocumentRow } from "../store/documents";
+import { uploadsOf } from "../store/uploads";
 import type { UserRow } from "../store/users";
 
 const iso = (ms: number | null): string | null => (ms === null ? null : nowIso(ms));
@@ -48,6 +51,29 @@ export function accountExport(db: Db, user: UserRow) {
     markdown: d.markdown,
     created_at: iso(d.created_at),
     updated_at: iso(d.updated_at),
+    versions: versionsOf(db, d.id).map((v) => ({
+      version: v.version,
+      markdown: v.markdown,
+      saved_at: iso(v.saved_at),
+    })),
+  }));
+  const clauses = ownClauses(db, user.id).map((c) => ({
+    id: c.id,
+    title: c.title,
+    category: c.category,
+    markdown: c.markdown,
+    created_at: iso(c.created_at),
+    updated_at: iso(c.updated_at),
+  }));
+  const uploads = uploadsOf(db, user.id).map((u) => ({
+    id: u.id,
+    filename: u.filename,
+    kind: u.kind,
+    media_type: u.media_type,
+    bytes: u.bytes,
+    pages: u.pages,
+    text: u.text,
+    created_at: iso(u.created_at),
   }));
   const deadlines = deadlinesOf(db, user.id).map((d) => ({
     id: d.id,
@@ -64,5 +90,7 @@ export function accountExport(db: Db, user: UserRow) {
     notes: rows.filter((c) => c.notes !== "").map((c) => ({ conversation_id: c.id, notes: c.notes })),
     documents,
     deadlines,
+    clauses,
+    uploads,
   };
 }

@@ -151,3 +151,15 @@ export function searchClauseRows(db: Db, viewer: Viewer, scope: ClauseScope | "a
     ORDER BY CASE c.scope WHEN 'user' THEN 0 WHEN 'team' THEN 1 ELSE 2 END, c.updated_at DESC, c.title LIMIT ${SEARCH_LIMIT}`;
   return db.prepare(sql).all(...args) as ClauseRow[];
 }
+
+/** The clauses a user wrote for themselves, oldest first. */
+export function ownClauses(db: Db, userId: number): ClauseRow[] {
+  return db
+    .prepare("SELECT * FROM clauses WHERE scope = 'user' AND owner_id = ? ORDER BY seq")
+    .all(userId) as ClauseRow[];
+}
+
+/** Removes a user's own clauses with their index rows (the index does not follow the cascade). */
+export function deleteOwnClauses(db: Db, userId: number): void {
+  for (const row of ownClauses(db, userId)) deleteClauseRow(db, row.seq);
+}

@@ -45,3 +45,13 @@ export function adoptGuestUploads(db: Db, guestKey: string, userId: number): voi
     "UPDATE uploads SET owner_id = ?, guest_key = NULL WHERE owner_id IS NULL AND guest_key = ?",
   ).run(userId, guestKey);
 }
+
+/** A user's uploads without their bytes, oldest first. */
+export function uploadsOf(db: Db, userId: number): UploadRow[] {
+  return db
+    .prepare(
+      `SELECT id, owner_id, guest_key, filename, kind, media_type, bytes, pages, extraction_ok, truncated, text,
+        created_at FROM uploads WHERE owner_id = ? ORDER BY created_at, rowid`,
+    )
+    .all(userId) as UploadRow[];
+}

@@ -102,4 +102,33 @@ describe("TurnList", () => {
     grow(5600);
     expect(toEnd).toHaveBeenCalledTimes(2);
   });
+
+  test("a long conversation opens with its last turns; scrolling near the top puts older ones in front of the same rows", async () => {
+    const turns = Array.from({ length: 200 }, (_, i) =>
+      i % 2 === 0
+        ? { role: "user" as const, content: `Kérdés ${i}: mikor jár le a fellebbezési határidő?` }
+        : answer(`Válasz ${i}: tizenöt nap a kézbesítéstől.`, false),
+    );
+    await show(turns, false);
+    const list = screen.getByTestId("chat-turns");
+    expect(screen.getByText(turns[199].content)).toBeTruthy();
+    expect(screen.getByText(turns[180].content)).toBeTruthy();
+    expect(screen.queryByText(turns[179].content)).toBeNull();
+    const row = screen.getByText(turns[180].content);
+
+    const scroll = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { y },
+          layoutMeasurement: { height: 500 },
+          contentSize: { height: 4000 },
+        },
+      });
+    scroll(900);
+    expect(screen.queryByText(turns[179].content)).toBeNull();
+    scroll(400);
+    expect(screen.getByText(turns[160].content)).toBeTruthy();
+    expect(screen.queryByText(turns[159].content)).toBeNull();
+    expect(screen.getByText(turns[180].content)).toBe(row);
+  });
 });

@@ -14,12 +14,14 @@ import {
 import {
   FlatList,
   StyleSheet,
+  type LayoutChangeEvent,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
 
+import { scrollOffsetOf } from "../../platform/scrollOffset";
 import { useTheme } from "../../settings/store";
 import { SP } from "../../settings/theme";
 import { IconButton } from "../../ui/controls";
@@ -28,6 +30,13 @@ import { LIST_MAX_WIDTH } from "./layout";
 import { isLive, listData, type ListEntry } from "./listData";
 import { nextFrame } from "./nextFrame";
 import { holdsEnd, isAway, movedUp, sampleDelay, type ScrollMetrics } from "./scrolling";
+import {
+  offsetAfterOlder,
+  openingStart,
+  startAfterGrowth,
+  startAfterScroll,
+  type BeforeOlder,
+} from "./turnWindow";
 import type { Turn } from "./turns";
 
 export interface TurnListProps {
@@ -39,7 +48,8 @@ export interface TurnListProps {
   listRef: RefObject<FlatList<Turn> | null>;
 }
 
-const keyByPosition = (_entry: ListEntry, index: number) => String(index);
+/** Native lists keep the rows in view where they are when older turns come in above them. */
+const KEEP_VISIBLE = { minIndexForVisible: 0 };
 
 /** The growing last turn, handed past the list so that a stream event redraws that row alone. */
 const LiveTurn = createContext<Turn | undefined>(undefined);
@@ -57,10 +67,23 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
   const [away, setAway] = useState(false);
   // A new or emptied conversation starts at its end.
   if (away && turns.length === 0) setAway(false);
-  const live = useRef({ away, streaming, count: turns.length });
+  // The first turn held (see turnWindow.ts); null until the list has turns.
+  const [held, setHeld] = useState<number | null>(null);
+  if (held === null && turns.length > 0) setHeld(openingStart(turns.length));
+  else if (held !== null && turns.length === 0) setHeld(null);
+  const start = Math.min(held ?? 0, turns.length);
+  const live = useRef({ away, streaming, count: turns.length, start, viewportHeight: 0, contentHeight: 0 });
   useLayoutEffect(() => {
-    live.current = { away, streaming, count: turns.length };
+    live.current = { ...live.current, away, streaming, count: turns.length, start };
   });
+  // Where the list stood when older turns were asked for, until they are laid out.
+  const beforeOlder = useRef<BeforeOlder | null>(null);
+  const holdFrom = useCallback((next: number, offsetY: number) => {
+    if (next === live.current.start) return;
+    live.current.start = next;
+    beforeOlder.current ??= { offsetY, contentHeight: live.current.contentHeight };
+    setHeld(next);
+  }, []);
 
   // Opened with turns: held at the end until the user scrolls (see `holdsEnd`).
   const heldAtEnd = useRef(false);
@@ -91,6 +114,7 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
       };
       if (movedUp(lastScroll.current, m)) heldAtEnd.current = false;
       lastScroll.current = m;
+      holdFrom(startAfterScroll(live.current.start, m), m.offsetY);
       const wait = sampleDelay(lastSample.current, Date.now());
       if (wait === 0) {
         sample(m);
@@ -104,7 +128,7 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
         if (heldMetrics.current) sample(heldMetrics.current);
       }, wait);
     },
-    [sample],
+    [sample, holdFrom],
   );
 
   useEffect(
@@ -114,10 +138,30 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
     [],
   );
 
-  const onContentSizeChange = useCallback(() => {
-    if (!holdsEnd(heldAtEnd.current, live.current.streaming, live.current.away)) return;
-    nextFrame(() => listRef.current?.scrollToEnd({ animated: false }));
-  }, [listRef]);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    live.current.viewportHeight = e.nativeEvent.layout.height;
+  }, []);
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      live.current.contentHeight = height;
+      const before = beforeOlder.current;
+      if (before && height > before.contentHeight) {
+        beforeOlder.current = null;
+        const offset = scrollOffsetOf(listRef.current);
+        const to = offset === null ? null : offsetAfterOlder(before, height, offset);
+        if (to !== null && !heldAtEnd.current)
+          listRef.current?.scrollToOffset({ offset: to, animated: false });
+      }
+      holdFrom(
+        startAfterGrowth(live.current.start, height, live.current.viewportHeight),
+        lastScroll.current?.offsetY ?? 0,
+      );
+      if (!holdsEnd(heldAtEnd.current, live.current.streaming, live.current.away)) return;
+      nextFrame(() => listRef.current?.scrollToEnd({ animated: false }));
+    },
+    [listRef, holdFrom],
+  );
 
   const letGo = useCallback(() => {
     heldAtEnd.current = false;
@@ -138,6 +182,9 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
   const [kept, setKept] = useState<readonly ListEntry[]>([]);
   const data = listData(kept, turns, streaming);
   if (data !== kept) setKept(data);
+  const shown = useMemo(() => (start === 0 ? data : data.slice(start)), [data, start]);
+  // Keyed by the turn's place in the conversation, so rows keep their state when older ones come in.
+  const keyOf = useCallback((_entry: ListEntry, index: number) => String(start + index), [start]);
   const hasTurns = turns.length > 0;
   const contentStyle = useMemo(() => [styles.content, !hasTurns && styles.contentEmpty], [hasTurns]);
 
@@ -146,9 +193,13 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
       <LiveTurn value={streaming ? turns[turns.length - 1] : undefined}>
         <FlatList
           ref={listRef as RefObject<FlatList<ListEntry> | null>}
-          data={data}
+          data={shown}
           renderItem={renderItem}
-          keyExtractor={keyByPosition}
+          keyExtractor={keyOf}
+          // Every held row stays drawn: the held turns are what bounds the drawing.
+          initialNumToRender={shown.length}
+          maintainVisibleContentPosition={KEEP_VISIBLE}
+          onLayout={onLayout}
           testID="chat-turns"
           ListEmptyComponent={hasTurns ? undefined : empty}
           onScroll={onScroll}

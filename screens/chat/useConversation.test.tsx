@@ -36,6 +36,9 @@ async function setup(extra: Partial<ConversationOptions> = {}) {
   return { ...hook, notify, chat: () => hook.result.current.chat };
 }
 
+/** Until the stream events reduced so far have been drawn (they are drawn together, on a frame). */
+const drawn = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+
 beforeEach(() => {
   xhrRequests.length = 0;
   renders = 0;
@@ -75,6 +78,7 @@ describe("send and the stream", () => {
         ),
       ),
     );
+    await drawn();
     expect(renders - before).toBe(1);
     const answer = h.chat().turns[1];
     expect(answer).toMatchObject({ content: "Only by agreement.", streaming: true });
@@ -124,6 +128,7 @@ describe("send and the stream", () => {
       first.push(sseData({ type: "text", text: "Késői szöveg" }, { type: "final" }));
       first.finish();
     });
+    await drawn();
     expect(h.chat()).toMatchObject({ streaming: true, refreshKey: refresh });
     expect(h.chat().turns[1]).toMatchObject({ content: "", interrupted: false });
     expect(h.chat().turns[3]).toMatchObject({ content: "A második válasz", streaming: true });

@@ -28,6 +28,7 @@ import {
 import type { FoldEnv } from "./fold";
 import { nextFrame } from "./nextFrame";
 import type { LoadState } from "./openedConversation";
+import { sampleDelay } from "./scrolling";
 import {
   attachmentPlaceholder,
   buildChatRequest,
@@ -79,6 +80,8 @@ export interface Conversation<A extends OutgoingAttachment = OutgoingAttachment>
 }
 
 const END_SCROLL_MS = 120;
+/** Stream events are drawn together, at most once in this many ms. */
+const STREAM_DRAW_MS = 50;
 
 const resolve = <T>(update: Update<T>, current: T): T =>
   typeof update === "function" ? (update as (current: T) => T)(current) : update;
@@ -90,11 +93,22 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
   const [state, setState] = useState(() => initialConversationState<A>(options.initialId || newConvId()));
   // The newest state, ahead of the last commit while updates wait to be drawn.
   const newest = useRef(state);
-  const dispatch = useCallback((action: ConversationAction<A>) => {
+  // Stream events are reduced at once but drawn together: at most one drawing per STREAM_DRAW_MS, on a
+  // frame. Any other action draws everything reduced so far at once.
+  const drawQueued = useRef(false);
+  const lastDraw = useRef(0);
+  const drawPaced = useRef<() => void>(() => undefined);
+  // The state last handed to React, so a paced drawing that an immediate one overtook does nothing.
+  const drawn = useRef(state);
+  const dispatch = useCallback((action: ConversationAction<A>, paced = false) => {
     const next = conversationReducer(newest.current, action);
     if (next === newest.current) return;
     newest.current = next;
-    setState(next);
+    if (paced) drawPaced.current();
+    else {
+      drawn.current = next;
+      setState(next);
+    }
   }, []);
 
   // The settings, strings and options of the last commit.
@@ -123,6 +137,23 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
     }, ms);
     timers.current.add(id);
   }, []);
+
+  useLayoutEffect(() => {
+    drawPaced.current = () => {
+      if (drawQueued.current) return;
+      drawQueued.current = true;
+      later(sampleDelay(lastDraw.current, Date.now(), STREAM_DRAW_MS), () =>
+        nextFrame(() => {
+          drawQueued.current = false;
+          if (!alive.current || drawn.current === newest.current) return;
+          lastDraw.current = Date.now();
+          drawn.current = newest.current;
+          setState(newest.current);
+          scrollSoon();
+        }),
+      );
+    };
+  }, [later, scrollSoon]);
 
   const foldEnv = useCallback((): FoldEnv => ({ now: Date.now(), t: latest.current.t }), []);
 
@@ -213,8 +244,7 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
       const handle = streamChat(request, {
         onEvent(event: unknown) {
           if (!mine()) return;
-          dispatch({ type: "event", answer, event, env: foldEnv() });
-          scrollSoon();
+          dispatch({ type: "event", answer, event, env: foldEnv() }, true);
         },
         onError(message: string, status: number) {
           if (!mine()) return;

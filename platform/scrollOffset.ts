@@ -1,0 +1,7 @@
+/**
+ * The scroll offset a list holds right now, where it can be read at once; null where the list keeps the
+ * rows in view in place by itself when rows come in above them (the native lists do).
+ */
+export function scrollOffsetOf(_list: unknown): number | null {
+  return null;
+}
