@@ -99,8 +99,10 @@ it("shows the cached list and the saved copy, refuses to send, and sends once th
   // The list asks the server again once the session is back online.
   expect(await sidebar().findByRole("button", { name: "Próbaidő alatti felmondás" })).toBeTruthy();
 
-  fireEvent.press(sidebar().getByRole("button", { name: NOTICE.title }));
+  // Back online, the saved copy on screen is fetched again quietly; the row opens it once more.
   await waitFor(() => expect(paths.filter((p) => p === "/api/conversations/c1")).toHaveLength(2));
+  fireEvent.press(sidebar().getByRole("button", { name: NOTICE.title }));
+  await waitFor(() => expect(paths.filter((p) => p === "/api/conversations/c1")).toHaveLength(3));
   fireEvent.changeText(input(), "És ha a munkavállaló mond fel?");
   fireEvent.press(screen.getByLabelText("Send"));
   await waitFor(() => expect(xhrRequests).toHaveLength(1));

@@ -9,6 +9,7 @@ import { LoginScreen } from "../screens/auth/LoginScreen";
 import { ChatScreen } from "../screens/chat/ChatScreen";
 import { DocCompareScreen } from "../screens/documents/compare/DocCompareScreen";
 import { ClauseLibraryScreen } from "../screens/documents/clauses/ClauseLibraryScreen";
+import { InviteScreen } from "../screens/conversations/InviteScreen";
 import { DocumentScreen } from "../screens/documents/DocumentScreen";
 import { BatchReviewScreen } from "../screens/documents/review/BatchReviewScreen";
 import { TemplatesScreen } from "../screens/documents/templates/TemplatesScreen";
@@ -20,6 +21,7 @@ export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> 
 
 export const SCREENS: ScreenRegistry = {
   Chat: ChatScreen,
+  Invite: InviteScreen,
   Login: LoginScreen,
   Documents: DocumentsScreen,
   Document: DocumentScreen,

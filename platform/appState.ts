@@ -10,6 +10,12 @@ export function onForeground(listener: () => void): () => void {
   return () => subscription.remove();
 }
 
+/** Whether the app is in the foreground; true while its state is not yet known. */
+export function appActive(): boolean {
+  const state = AppState.currentState as AppStateStatus | null | undefined;
+  return state == null || state === "active" || state === "unknown";
+}
+
 /** The app left the foreground ("away": background or inactive) or came back to it ("active"). */
 export type AppPresence = "active" | "away";
 

@@ -39,7 +39,7 @@ export function summaryOf(
     id: row.id,
     title: row.title,
     pinned: row.pinned === 1,
-    shared: false,
+    shared: row.shared === 1,
     role: "owner",
     owner: { email: owner.email },
     created_at: nowIso(row.created_at),
@@ -82,6 +82,7 @@ export function recordOf(
   row: ConversationRow,
   messages: MessageRow[],
   me: UserRow,
+  sharing: SharingSummary = ownerSharing(me),
 ): ConversationRecord {
   return {
     id: row.id,
@@ -90,7 +91,8 @@ export function recordOf(
     created_at: nowIso(row.created_at),
     updated_at: nowIso(row.updated_at),
     pinned: row.pinned === 1,
-    notes: row.notes,
-    ...ownerSharing(me),
+    // Notes are the owner's own; members never see them.
+    notes: row.owner_id === me.id ? row.notes : "",
+    ...sharing,
   };
 }

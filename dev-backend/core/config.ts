@@ -14,6 +14,8 @@ export interface RuntimeConfig {
   /** answer 404 to the model catalogue, as a backend without model choice does */
   modelsMissing: boolean;
   readonly quiet: boolean;
+  /** interval of the keep-alive comments on a conversation's event stream */
+  readonly keepAliveMs: number;
   /** how many sign-in attempts an account and a client address get */
   readonly signInLimits: SignInLimits;
 }

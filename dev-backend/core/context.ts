@@ -1,6 +1,7 @@
 import type { MailOutbox } from "../auth/mail";
 import type { SecretBox } from "../auth/secrets";
 import type { AnswersInProgress } from "../chat/answers-in-progress";
+import type { LiveHub } from "../conversations/live-hub";
 import type { Db } from "../store/db";
 import type { RuntimeConfig } from "./config";
 import type { Faults } from "./faults";
@@ -18,4 +19,6 @@ export interface ServerContext {
   answers: AnswersInProgress;
   /** null in prod mode */
   faults: Faults | null;
+  /** followers of shared conversations' event streams */
+  live: LiveHub;
 }

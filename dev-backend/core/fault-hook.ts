@@ -5,6 +5,7 @@ import type { Fault, Faults } from "./faults";
 import { sleep } from "./timing";
 
 const CHAT_PATH = "/api/chat";
+const EVENTS_PATH = /^\/api\/conversations\/[^/]+\/events$/;
 const byRequest = new WeakMap<FastifyRequest, Fault>();
 
 /** The fault armed for this request, which the chat stream applies event by event. */
@@ -18,7 +19,7 @@ export function installFaultHook(app: FastifyInstance, faults: Faults): void {
     if (!fault) return;
     byRequest.set(req, fault);
     // The chat stream paces, cuts, stalls or drops itself once it has sent the given events.
-    const inStream = path === CHAT_PATH && fault.status === undefined;
+    const inStream = (path === CHAT_PATH || EVENTS_PATH.test(path)) && fault.status === undefined;
     if (inStream && (fault.cutAfterEvents !== undefined || (!fault.stall && !fault.drop))) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {

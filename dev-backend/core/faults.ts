@@ -5,13 +5,13 @@
 import { devToolsEnabled, type Mode } from "./config";
 
 export interface Fault {
-  /** exact path ("/api/chat") or a prefix ending in "*"; absent: the next API request, whatever its path */
+  /** exact path ("/api/chat"), or one where each "*" stands for any text; absent: the next API request */
   path?: string;
   /** used up by the first matching request; default true without a path, false with one */
   once?: boolean;
   status?: number;
   detail?: string;
-  /** chat stream: end after this many events, without `final` */
+  /** chat stream: end after this many events, without `final`; event stream: end after this many events */
   cutAfterEvents?: number;
   /** extra pause before every chat event, or before the answer of another request */
   delayMs?: number;
@@ -53,9 +53,18 @@ export function parseFault(body: unknown): Fault | string {
     : "A fault needs status, cutAfterEvents, delayMs, stall or drop.";
 }
 
+/** A fault path as a pattern: each "*" stands for any run of characters (so one path can name every conversation). */
+const pattern = (path: string) =>
+  new RegExp(
+    `^${path
+      .split("*")
+      .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, "\\$&"))
+      .join(".*")}$`,
+  );
+
 function matches(fault: Fault, path: string): boolean {
   if (!fault.path) return true;
-  return fault.path.endsWith("*") ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+  return pattern(fault.path).test(path);
 }
 
 export class Faults {

@@ -7,6 +7,7 @@ import { MailOutbox } from "../auth/mail";
 import { secretBox } from "../auth/secrets";
 import { accountRoutes } from "../account/routes";
 import { AnswersInProgress } from "../chat/answers-in-progress";
+import { KEEP_ALIVE_MS, LiveHub } from "../conversations/live-hub";
 import { chatRequestLog } from "../devtools/chat-requests";
 import { authRoutes } from "../routes/auth";
 import { catalogueRoutes } from "../routes/catalogue";
@@ -15,6 +16,8 @@ import { conversationRoutes } from "../routes/conversations";
 import { deadlineRoutes } from "../routes/deadlines";
 import { documentRoutes } from "../documents/routes";
 import { devRoutes } from "../routes/dev";
+import { liveRoutes } from "../routes/live";
+import { sharingRoutes } from "../routes/sharing";
 import { ssoRoutes } from "../routes/sso";
 import { clauseRoutes } from "../doctools/clause-routes";
 import { docToolRoutes } from "../doctools/routes";
@@ -51,6 +54,8 @@ export interface DevServerOptions {
   quiet?: boolean;
   /** the real limits outside test mode; test mode has generous ones unless given */
   signInLimits?: SignInLimits;
+  /** keep-alive comments of the conversation event stream; 15 s unless given */
+  keepAliveMs?: number;
   /** the update manifest; from the environment unless given */
   updateManifest?: ManifestSettings;
   /** the text-recognition program; "tesseract" (from PATH) unless given */
@@ -88,17 +93,20 @@ export async function buildServer(
     guestDailyLimit: o.guestDailyLimit ?? 3,
     modelsMissing: false,
     quiet: o.quiet ?? false,
+    keepAliveMs: o.keepAliveMs ?? KEEP_ALIVE_MS,
     signInLimits: o.signInLimits ?? (o.mode === "test" ? TEST_SIGN_IN_LIMITS : SIGN_IN_LIMITS),
   };
   const tools = devToolsEnabled(o.mode);
+  const db = openDb(o.dbFile ?? ":memory:");
   const ctx: ServerContext = {
-    db: openDb(o.dbFile ?? ":memory:"),
+    db,
     config,
     mail: new MailOutbox(tools, config.quiet),
     secrets: secretBox(process.env.TOTP_KEY),
     limiter: new Limiter(),
     answers: new AnswersInProgress(),
     faults: tools ? new Faults(o.mode) : null,
+    live: new LiveHub(db),
   };
   await seedDemoAccounts(ctx);
   seedClauseLibrary(ctx);
@@ -123,6 +131,8 @@ export async function buildServer(
   updateRoutes(app, { devTools: tools, settings: o.updateManifest ?? manifestFromEnv(process.env) });
   await app.register(async (child) => ssoRoutes(child, ctx));
   conversationRoutes(app, ctx);
+  liveRoutes(app, ctx);
+  sharingRoutes(app, ctx);
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
   documentRoutes(app, ctx);

@@ -6,6 +6,8 @@ import { scriptAnswer } from "../assistant";
 import { requestOwner } from "../auth/sessions";
 import { CHAT_BODY_LIMIT, parseChatRequest } from "../chat/chat-request";
 import { sendEventStream } from "../chat/chat-stream";
+import { accessTo } from "../conversations/access";
+import { documentsOf } from "../conversations/documents-of";
 import { admitQuestion } from "../chat/plans";
 import { titleFrom } from "../chat/titles";
 import type { ServerContext } from "../core/context";
@@ -24,12 +26,21 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const owner = requestOwner(ctx.db, req, reply);
     const user = owner.kind === "user" ? owner.user : null;
 
-    // Another user's (or guest's) conversation is not told apart from a missing one.
+    // Another user's (or guest's) conversation is not told apart from a missing one; a member of a
+    // shared one may ask when the role lets them write.
     const existing = conversationById(ctx.db, request.conversation_id);
-    if (existing && (!owns(existing, owner) || existing.deleted_at !== null))
+    if (existing && user) accessTo(ctx.db, user, existing, "write");
+    else if (existing && (!owns(existing, owner) || existing.deleted_at !== null))
       throw notFound("Conversation not found.");
     // Checked before the allowance, so a refused question is not counted.
-    const release = ctx.answers.begin(request.conversation_id);
+    const claim = ctx.answers.begin(request.conversation_id);
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      claim();
+      ctx.live.setGenerating(request.conversation_id, null);
+    };
     reply.raw.once("close", release);
     try {
       admitQuestion(ctx, req, user);
@@ -50,6 +61,8 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
       sender_id: user?.id ?? null,
       created_at: now,
     });
+    ctx.live.messagesStored(conversation.id);
+    if (user && conversation.shared === 1) ctx.live.setGenerating(conversation.id, user);
 
     const script = scriptAnswer(request, { newId });
     const finish = (): ChatEvent => {
@@ -73,6 +86,8 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
         }
       })();
       release();
+      ctx.live.messagesStored(conversation.id);
+      if (script.documents.length) ctx.live.documents(conversation.id, documentsOf(ctx.db, conversation.id));
       const final = script.final;
       return final.type === "final"
         ? { ...final, conversation_id: conversation.id, message_id: messageId }

@@ -12,9 +12,10 @@ import type { ServerContext } from "../core/context";
 import { parseFault, type Faults } from "../core/faults";
 import { badRequest, bodyObject, notFound } from "../core/http";
 import { newId } from "../core/ids";
-import { createConversation, setTitle } from "../store/conversations";
+import { createConversation, liveConversations, setTitle } from "../store/conversations";
+import { expireInvites, setSharingLapsed } from "../store/sharing";
 import { addMessage } from "../store/messages";
-import { normalEmail } from "../store/users";
+import { normalEmail, userByEmail } from "../store/users";
 
 /** Same bounds as a chat request: 200 messages, 256 KB of text. */
 const SEED_MESSAGES = 200;
@@ -89,6 +90,25 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext, faults: Faul
     if (typeof body.modelsMissing === "boolean") ctx.config.modelsMissing = body.modelsMissing;
     const { guestDailyLimit, eventDelayMs, modelsMissing } = ctx.config;
     return { guestDailyLimit, eventDelayMs, modelsMissing };
+  });
+
+  // The plan of an account loses (or regains) shared work: its shared conversations turn read-only.
+  app.post("/api/dev/sharing-lapsed", async (req) => {
+    const body = bodyObject(req);
+    const user = typeof body.email === "string" ? userByEmail(ctx.db, normalEmail(body.email)) : undefined;
+    if (!user || typeof body.lapsed !== "boolean")
+      throw badRequest('Give an account\'s "email" and "lapsed".');
+    setSharingLapsed(ctx.db, user.id, body.lapsed);
+    for (const row of liveConversations(ctx.db, user.id)) ctx.live.summaryChanged(row.id);
+    return { ok: true, lapsed: body.lapsed };
+  });
+
+  // Every invite of a conversation runs out now.
+  app.post("/api/dev/expire-invites", async (req) => {
+    const id = bodyObject(req).conversation_id;
+    if (typeof id !== "string") throw badRequest('Give the "conversation_id".');
+    expireInvites(ctx.db, id, Date.now());
+    return { ok: true };
   });
 
   // A conversation of the caller (signed-in user or guest) holding exactly the messages given, for

@@ -9,6 +9,7 @@ import { newId } from "../core/ids";
 import { createConversation, hasConversation, setPinned, setTitle } from "../store/conversations";
 import { saveDraft } from "../store/documents";
 import { addMessage } from "../store/messages";
+import { addMember, setShared } from "../store/sharing";
 import { userByEmail } from "../store/users";
 import { DEMO_ACCOUNTS } from "./demo-accounts";
 
@@ -24,11 +25,49 @@ const SAMPLES: { question: string; daysAgo: number; pinned?: boolean }[] = [
   { question: "Mit tehetek, ha a webshop nem szállította ki a megrendelt terméket?", daysAgo: 9 },
 ];
 
+/** Shared between the demo account (owner) and the colleague (editor); the colleague asked. */
+const SHARED_SAMPLE = {
+  title: "Közös ügy: bérleti jogvita",
+  question:
+    "A bérlő három hónapja nem fizet lakbért. Milyen határidővel mondhatjuk fel a bérleti szerződést?",
+  daysAgo: 2,
+};
+
 export function seedDemoConversations(ctx: ServerContext, now = Date.now()): void {
   const user = userByEmail(ctx.db, DEMO_ACCOUNTS.plain.email);
   if (!user || hasConversation(ctx.db, user.id)) return;
   const owner = { kind: "user" as const, user };
+  const colleague = userByEmail(ctx.db, DEMO_ACCOUNTS.colleague.email);
   ctx.db.transaction(() => {
+    if (colleague) {
+      const at = now - SHARED_SAMPLE.daysAgo * DAY;
+      const id = randomUUID();
+      const script = scriptAnswer(questionRequest(id, SHARED_SAMPLE.question), {
+        newId,
+        now: () => new Date(at),
+      });
+      createConversation(ctx.db, id, owner, at);
+      setTitle(ctx.db, id, SHARED_SAMPLE.title);
+      setShared(ctx.db, id, true);
+      addMember(ctx.db, id, colleague.id, "editor", at);
+      addMessage(ctx.db, {
+        id: newId("msg"),
+        conversation_id: id,
+        role: "user",
+        content: SHARED_SAMPLE.question,
+        sender_id: colleague.id,
+        created_at: at,
+      });
+      addMessage(ctx.db, {
+        id: newId("msg"),
+        conversation_id: id,
+        role: "assistant",
+        content: script.answer,
+        metadata: script.metadata,
+        sender_id: null,
+        created_at: at + 20_000,
+      });
+    }
     for (const sample of SAMPLES) {
       const at = now - sample.daysAgo * DAY;
       const id = randomUUID();

@@ -11,6 +11,8 @@ export interface ConversationRow {
   created_at: number;
   updated_at: number;
   deleted_at: number | null;
+  /** 1 once the owner has shared it */
+  shared: number;
 }
 
 export function conversationById(db: Db, id: string): ConversationRow | undefined {

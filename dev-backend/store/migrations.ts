@@ -171,11 +171,39 @@ CREATE INDEX uploads_owner ON uploads(owner_id);
 CREATE INDEX uploads_guest ON uploads(guest_key);
 `;
 
+/** Shared conversations: the shared flag, members besides the owner, invites, and the owner's plan lapse. */
+const SHARING = `
+ALTER TABLE conversations ADD COLUMN shared INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE users ADD COLUMN sharing_lapsed INTEGER NOT NULL DEFAULT 0;
+CREATE TABLE conversation_members (
+  conversation_id TEXT NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  role TEXT NOT NULL,
+  joined_at INTEGER NOT NULL,
+  PRIMARY KEY (conversation_id, user_id)
+);
+CREATE INDEX conversation_members_user ON conversation_members(user_id);
+CREATE TABLE conversation_invites (
+  id TEXT PRIMARY KEY,
+  token_hash TEXT NOT NULL UNIQUE,
+  conversation_id TEXT NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+  email TEXT,
+  strict INTEGER NOT NULL DEFAULT 1,
+  role TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_by INTEGER,
+  revoked_at INTEGER
+);
+CREATE INDEX conversation_invites_conversation ON conversation_invites(conversation_id);
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: "initial schema", up: (db) => db.exec(INITIAL_SCHEMA) },
   { version: 2, name: "document kinds and versions", up: (db) => db.exec(DOCUMENT_VERSIONS) },
   { version: 3, name: "teams and the clause library", up: (db) => db.exec(CLAUSE_LIBRARY) },
   { version: 4, name: "uploads", up: (db) => db.exec(UPLOADS) },
+  { version: 5, name: "sharing", up: (db) => db.exec(SHARING) },
 ];
 
 /** A file written by a newer version of this server: opening it would risk its data. */

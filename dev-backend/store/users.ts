@@ -12,6 +12,8 @@ export interface UserRow {
   onboarding_dismissed: number;
   style_marked: number;
   created_at: number;
+  /** 1 while the plan no longer includes shared work */
+  sharing_lapsed: number;
 }
 
 export const normalEmail = (email: string) => email.trim().toLowerCase();

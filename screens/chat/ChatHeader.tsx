@@ -1,3 +1,5 @@
+import { StyleSheet, View } from "react-native";
+
 import { useTheme } from "../../settings/store";
 import { Header, IconButton } from "../../ui/controls";
 import { headerSubtitle, headerTitle } from "./headerText";
@@ -8,19 +10,38 @@ export interface ChatHeaderProps {
   narrow: boolean;
   onOpenDrawer: () => void;
   onNewChat: () => void;
-  /** ends the subtitle, when given */
+  /** replaces the usual subtitle (a shared conversation's) */
+  subtitle?: string;
+  /** ends the usual subtitle, when given */
   jurisdictionText?: string | null;
+  /** opens the conversation menu */
+  onMore?: () => void;
 }
 
-/** The conversation's title bar with the drawer and new-chat buttons. */
-export function ChatHeader({ title, narrow, onOpenDrawer, onNewChat, jurisdictionText }: ChatHeaderProps) {
+/** The conversation's title bar with the drawer, menu and new-chat buttons. */
+export function ChatHeader({
+  title,
+  narrow,
+  onOpenDrawer,
+  onNewChat,
+  subtitle,
+  jurisdictionText,
+  onMore,
+}: ChatHeaderProps) {
   const { t } = useTheme();
   return (
     <Header
       title={headerTitle(title, t)}
-      subtitle={headerSubtitle(title, t, jurisdictionText)}
+      subtitle={subtitle ?? headerSubtitle(title, t, jurisdictionText)}
       left={narrow ? <IconButton name="panel-left" label={t.conversations} onPress={onOpenDrawer} /> : null}
-      right={<IconButton name="plus" label={t.newChat} onPress={onNewChat} />}
+      right={
+        <View style={styles.right}>
+          {onMore ? <IconButton name="more" label={t.menu} onPress={onMore} /> : null}
+          <IconButton name="plus" label={t.newChat} onPress={onNewChat} />
+        </View>
+      }
     />
   );
 }
+
+const styles = StyleSheet.create({ right: { flexDirection: "row", alignItems: "center" } });

@@ -1,7 +1,25 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View, useWindowDimensions, type TextInput } from "react-native";
 
-import { getPresets } from "../../api/endpoints";
+import {
+  conversationExportUrl,
+  conversationWebUrl,
+  getPresets,
+  postTyping,
+  shareConversation,
+} from "../../api/endpoints";
+import { baseUrl } from "../../api/client";
+import { useOnline } from "../../api/useOnline";
+import { openInAppBrowser } from "../../platform/browser";
+import { copyText } from "../../platform/clipboard";
+import { success } from "../../platform/haptics";
+import { MembersSheet } from "../conversations/MembersSheet";
+import { NotesSheet } from "../conversations/NotesSheet";
+import { ownerLapsed, TYPING_SIGNAL_MS, writingNow } from "../conversations/liveRules";
+import { useConversationLive } from "../conversations/useConversationLive";
+import { exportFile } from "../documents/exportFile";
+import { countsAsOwner, exportFileName, readOnlyNote, sharedSubtitle } from "./sharedChat";
+import { LapseBanner, ReadOnlyNote, SenderLine, TypingLine } from "./SharedBits";
 import { OfflineBanner } from "../../api/OfflineBanner";
 import type { RouteName, ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
@@ -9,7 +27,7 @@ import { JurisdictionSheet } from "../../settings/JurisdictionSheet";
 import { useSettings } from "../../settings/store";
 import { useJurisdictionChoice } from "../../settings/useJurisdictions";
 import { Picker } from "../../ui/controls";
-import { useDialog } from "../../ui/dialog";
+import { useDialog, type DialogAction } from "../../ui/dialog";
 import { useInsets } from "../../ui/insets";
 import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
 import { Loading } from "../../ui/Loading";
@@ -38,7 +56,9 @@ import { useConversation } from "./useConversation";
 const FOCUS_DELAY_MS = 300;
 
 /** Which picker or sheet is open over the screen. */
-type OpenSheet = "preset" | "jurisdiction" | "model" | null;
+type OpenSheet = "preset" | "jurisdiction" | "model" | "members" | "notes" | null;
+/** The notice after leaving waits for the sheet to close. */
+const LEFT_NOTICE_MS = 260;
 
 /** One conversation: header, turns and composer, with the sidebar column on wide windows. */
 export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
@@ -48,7 +68,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   const insets = useInsets();
   const { width } = useWindowDimensions();
   const wide = isWide(width);
-  const { signedIn, offline, userId } = useSession();
+  const { signedIn, offline, userId, me } = useSession();
 
   const listRef = useRef<FlatList<Turn>>(null);
   const inputRef = useRef<TextInput>(null);
@@ -62,6 +82,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
     notify: dialog.notify,
     scrollToEnd,
     closePanels: drawer.close,
+    signedIn,
   });
   const { openConversation, send: sendNow, setDraft } = chat;
   const { notify } = dialog;
@@ -78,6 +99,41 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   useEffect(() => {
     if (refreshKey > 0) notifyConversationsChanged();
   }, [refreshKey]);
+
+  const { summary, goneNote, typing } = chat;
+  const shared = summary?.shared === true;
+  const lockNote = readOnlyNote(goneNote, summary, t);
+  useConversationLive(
+    chat.conversationId,
+    signedIn && !offline && shared && chat.loadState === "ok" && chat.savedAt === null && !goneNote,
+    chat.cursor,
+    chat.live,
+  );
+
+  // Back online while a saved copy is shown: the conversation is fetched again without a spinner.
+  const online = useOnline();
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const cameBack = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (cameBack && chat.savedAt !== null && !chat.streaming)
+      void openConversation(chat.conversationId, true);
+  }, [online, chat.savedAt, chat.streaming, chat.conversationId, openConversation]);
+
+  // At most one typing signal every few seconds, while the user writes into a shared conversation.
+  const lastSignal = useRef(0);
+  const canSend = summary?.can_send !== false;
+  const { conversationId: liveId } = chat;
+  const onDraft = useCallback(
+    (text: string) => {
+      setDraft(text);
+      const now = Date.now();
+      if (!shared || !canSend || !text || now - lastSignal.current <= TYPING_SIGNAL_MS) return;
+      lastSignal.current = now;
+      void postTyping(liveId);
+    },
+    [setDraft, shared, canSend, liveId],
+  );
 
   const [presets, setPresets] = useState<Preset[]>([]);
   const [sheet, setSheet] = useState<OpenSheet>(null);
@@ -159,10 +215,110 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   }, [insertId, insert, navigation, setDraft, focusSoon]);
 
   const openImage = useCallback((image: ViewedImage) => setViewed(image), []);
-  const ctx = useMemo<TurnContext>(
-    () => ({ send, openImage, signedIn, convId: chat.conversationId, navigate: navigation.navigate }),
-    [send, openImage, signedIn, chat.conversationId, navigation],
+  const ownEmail = me?.user?.email;
+  const senderLine = useCallback(
+    (turn: Turn) => <SenderLine sender={turn.sender} ownEmail={ownEmail} lang={settings.lang} />,
+    [ownEmail, settings.lang],
   );
+  const ctx = useMemo<TurnContext>(
+    () => ({
+      send,
+      openImage,
+      signedIn,
+      convId: chat.conversationId,
+      navigate: navigation.navigate,
+      ...(shared ? { senderLine } : {}),
+    }),
+    [send, openImage, signedIn, chat.conversationId, navigation, shared, senderLine],
+  );
+
+  const { title, turns, conversationId: convId, newChat } = chat;
+  const openMenu = useCallback(() => {
+    const owner = countsAsOwner(summary);
+    const hasTurns = turns.length > 0;
+    const hu = settings.lang === "hu";
+    const go = (route: RouteName) => () => (navigation.navigate as (name: RouteName) => void)(route);
+    const exportAs = (format: "pdf" | "docx") => async () => {
+      try {
+        await exportFile({
+          url: conversationExportUrl(convId, format),
+          fileName: exportFileName(title, format),
+          format,
+          title: title || t.appName,
+        });
+      } catch (err) {
+        notify(t.error, err instanceof Error ? err.message : String(err));
+      }
+    };
+    const copyLink = async () => {
+      try {
+        const answer = (await shareConversation(convId)) as { url?: unknown } | null;
+        if (!answer || typeof answer.url !== "string") throw new Error("no link");
+        await copyText(baseUrl() + answer.url);
+        success();
+      } catch {
+        notify(t.error, t.loginToSee);
+      }
+    };
+    const entries: DialogAction[] = [];
+    if (hasTurns && shared)
+      entries.push({ label: t.members, icon: "users", onPress: () => setSheet("members") });
+    if (hasTurns && owner && signedIn && !shared && chat.savedAt === null) {
+      entries.push({
+        label: t.shareAndInvite,
+        icon: "users",
+        onPress: () => void openInAppBrowser(conversationWebUrl(convId)).catch(() => undefined),
+      });
+    }
+    if (hasTurns && owner) {
+      entries.push({
+        label: hu ? "Megosztó link másolása" : "Copy share link",
+        icon: "copy",
+        onPress: copyLink,
+      });
+      entries.push({ label: t.notes, icon: "note", onPress: () => setSheet("notes") });
+    }
+    if (hasTurns) {
+      entries.push({
+        label: hu ? "Exportálás PDF-be" : "Export as PDF",
+        icon: "download",
+        onPress: exportAs("pdf"),
+      });
+      entries.push({
+        label: hu ? "Exportálás DOCX-be" : "Export as DOCX",
+        icon: "download",
+        onPress: exportAs("docx"),
+      });
+    }
+    entries.push(
+      { label: t.deadlines, icon: "calendar", onPress: go("Deadlines") },
+      { label: t.matters, icon: "briefcase", onPress: go("Matters") },
+      { label: t.myDocuments, icon: "file", onPress: go("Documents") },
+      { label: t.memory, icon: "memory", onPress: go("Memory") },
+      { label: t.settings, icon: "settings", onPress: go("Settings") },
+    );
+    dialog.menu(title || t.appName, entries);
+  }, [
+    summary,
+    turns.length,
+    settings.lang,
+    navigation,
+    convId,
+    title,
+    t,
+    notify,
+    shared,
+    signedIn,
+    chat.savedAt,
+    dialog,
+  ]);
+
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const onLeft = useCallback(() => {
+    newChat();
+    notifyConversationsChanged();
+    setTimeout(() => notify(t.leftConv), LEFT_NOTICE_MS);
+  }, [newChat, notify, t]);
 
   const retry = useCallback(
     () => void openConversation(chat.conversationId),
@@ -192,6 +348,8 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   );
 
   const bottomPadding = useBottomBarPadding(insets.bottom);
+  // A typing note is dropped from the state once it runs out, so the one held still counts.
+  const writer = writingNow(summary, typing, typing ? typing.until - 1 : 0);
 
   return (
     <View style={[styles.screen, { backgroundColor: T.bg }]}>
@@ -209,6 +367,8 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
             narrow={!wide}
             onOpenDrawer={drawer.show}
             onNewChat={chat.newChat}
+            onMore={openMenu}
+            subtitle={shared ? sharedSubtitle(summary, settings.lang, t.sharedConv) : undefined}
             jurisdictionText={subtitleJurisdiction(settings.jurisdiction, jurisdiction.text)}
           />
           <OfflineBanner savedAt={chat.savedAt} />
@@ -223,27 +383,33 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
               listRef={listRef}
             />
           )}
-          <Composer
-            draft={chat.draft}
-            onDraft={setDraft}
-            streaming={chat.streaming}
-            pending={chat.pending}
-            picking={attachments.picking}
-            onAttach={attachments.openMenu}
-            onRemoveAttachment={attachments.remove}
-            onOpenImage={openImage}
-            loading={chat.loading}
-            onSend={sendDraft}
-            onStop={chat.stop}
-            inputRef={inputRef}
-            presetText={presetLabel(presets, settings.preset, t.presetNone)}
-            onOpenPresets={openPresets}
-            bottomPadding={bottomPadding}
-            jurisdiction={jurisdiction}
-            onOpenJurisdiction={openJurisdiction}
-            modelChip={models.supported ? models.chip : null}
-            onOpenModels={openModels}
-          />
+          {writer ? <TypingLine email={writer.email} /> : null}
+          {ownerLapsed(summary) ? <LapseBanner /> : null}
+          {lockNote ? (
+            <ReadOnlyNote text={lockNote} gone={goneNote !== null} bottomPadding={bottomPadding} />
+          ) : (
+            <Composer
+              draft={chat.draft}
+              onDraft={onDraft}
+              streaming={chat.streaming}
+              pending={chat.pending}
+              picking={attachments.picking}
+              onAttach={attachments.openMenu}
+              onRemoveAttachment={attachments.remove}
+              onOpenImage={openImage}
+              loading={chat.loading}
+              onSend={sendDraft}
+              onStop={chat.stop}
+              inputRef={inputRef}
+              presetText={presetLabel(presets, settings.preset, t.presetNone)}
+              onOpenPresets={openPresets}
+              bottomPadding={bottomPadding}
+              jurisdiction={jurisdiction}
+              onOpenJurisdiction={openJurisdiction}
+              modelChip={models.supported ? models.chip : null}
+              onOpenModels={openModels}
+            />
+          )}
         </KeyboardAvoider>
       </ConversationPanels>
       <Picker
@@ -259,6 +425,17 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
       {models.supported ? <ModelSheet visible={sheet === "model"} onClose={() => setSheet(null)} /> : null}
       <DocumentCameraSheet {...attachments.camera} />
       <ImageViewer image={viewed} onClose={() => setViewed(null)} />
+      {shared ? (
+        <MembersSheet
+          visible={sheet === "members"}
+          onClose={closeSheet}
+          convId={convId}
+          summary={summary}
+          onSummary={chat.mergeSummary}
+          onLeft={onLeft}
+        />
+      ) : null}
+      <NotesSheet visible={sheet === "notes"} convId={convId} onClose={closeSheet} />
     </View>
   );
 }

@@ -446,3 +446,71 @@ describe("whether a question may go out", () => {
     expect(sendVerdict(state, input, lockNote, en)).toEqual(verdict);
   });
 });
+
+describe("live batches, typing and the gone note", () => {
+  const colleague = { user_id: 2, email: "kovacs.anna@example.hu", is_me: false };
+  const question = (id: string, content: string) => ({ id, role: "user", content, sender: colleague });
+  const answer = (id: string, content: string) => ({ id, role: "assistant", content });
+  const batch = (count: number, ...messages: object[]) => ({
+    messages,
+    message_count: count,
+    last_id: (messages[messages.length - 1] as { id: string }).id,
+  });
+  const opened = after([open(), loaded(1)]);
+
+  test("a batch appends a colleague's question and moves the cursor; the colleague's typing ends with it", () => {
+    const s = after(
+      [
+        { type: "typing", user_id: 2, email: colleague.email, until: 9000 },
+        { type: "live", batch: batch(4, question("m3", "Kérdezhetek a kaucióról?")) },
+      ],
+      opened,
+    );
+    expect(s.turns.map((t) => t.id)).toEqual(["m1", "m2", undefined, "m3"]);
+    expect(last(s).sender).toEqual(colleague);
+    expect([s.messageCount, s.lastMessageId, s.typing]).toEqual([4, "m3", null]);
+  });
+
+  test("batches that arrive while an answer streams wait for its end, then apply in order", () => {
+    const streaming = after([send(), text(1, "Harminc nap.")], opened);
+    const s1 = after(
+      [
+        { type: "live", batch: batch(4, { id: "m4", role: "user", content: QUESTION }) },
+        { type: "live", batch: batch(6, question("m6", "Második kérdés")) },
+      ],
+      streaming,
+    );
+    expect(s1.turns).toBe(streaming.turns);
+    expect(s1.held).toHaveLength(2);
+    const ended = after([end(1)], s1);
+    expect(ended.held).toEqual([]);
+    expect(ended.turns.map((t) => t.id)).toEqual(["m1", "m2", undefined, "m4", undefined, "m6"]);
+    expect(ended.lastMessageId).toBe("m6");
+  });
+
+  test("a batch with reset asks for a quiet reopen and ignores its messages; a title shows", () => {
+    const s = after(
+      [{ type: "live", batch: { reset: true, title: "Új cím", messages: [answer("x", "y")] } }],
+      opened,
+    );
+    expect([s.reopen, s.title, s.turns]).toEqual([1, "Új cím", opened.turns]);
+  });
+
+  test("a typing record runs out only at its time; the gone note stays through a quiet reopen of the same conversation", () => {
+    const typing = after([{ type: "typing", user_id: 2, until: 9000 }], opened);
+    expect(after([{ type: "typingOver", now: 8999 }], typing).typing).not.toBeNull();
+    expect(after([{ type: "typingOver", now: 9000 }], typing).typing).toBeNull();
+    const gone = after([{ type: "gone", note: en.convGone }], opened);
+    expect(gone.refreshKey).toBe(opened.refreshKey + 1);
+    expect(after([open("c-7", true)], gone).goneNote).toBe(en.convGone);
+    expect(after([open("c-8")], gone).goneNote).toBeNull();
+  });
+
+  test("summary fields merge over the held ones; anything of the wrong type is left out", () => {
+    const s = after(
+      [{ type: "summary", record: { role: "viewer", can_send: false, shared: "yes" } }],
+      opened,
+    );
+    expect(s.summary).toMatchObject({ role: "viewer", can_send: false, shared: true, member_count: 2 });
+  });
+});

@@ -7,7 +7,8 @@
  * newest, a stream's events only while that answer is the one streaming. A change that changes
  * nothing returns the very same state.
  */
-import type { ConversationDocument, SharingSummary } from "../../api/contract";
+import type { ConversationDocument, MessageBatch, SharingSummary } from "../../api/contract";
+import { mergeMessages, type TypingRecord } from "../conversations/liveRules";
 import type { Strings } from "../../settings/strings";
 import { eventType, foldEnd, foldEvent, foldFailure, type FoldEnv } from "./fold";
 import {
@@ -17,9 +18,10 @@ import {
   type LoadState,
 } from "./openedConversation";
 import type { OutgoingAttachment } from "./request";
+import { pickSummary } from "./sharing";
 import { isRecord } from "./text";
 import { draftTitle } from "./titles";
-import type { Turn } from "./turns";
+import { turnFromMessage, type Turn } from "./turns";
 
 export interface ConversationState<A extends OutgoingAttachment = OutgoingAttachment> {
   conversationId: string;
@@ -56,6 +58,14 @@ export interface ConversationState<A extends OutgoingAttachment = OutgoingAttach
   draft: string;
   /** attachments that go out with the next question */
   pending: A[];
+  /** live message batches that arrived while an answer streamed, in arrival order */
+  held: MessageBatch[];
+  /** the member who last signalled typing */
+  typing: TypingRecord | null;
+  /** the conversation became unavailable on the live channel: the read-only note to show */
+  goneNote: string | null;
+  /** raised when a live batch asks for the conversation to be opened again quietly */
+  reopen: number;
 }
 
 export interface AskedQuestion<A extends OutgoingAttachment = OutgoingAttachment> {
@@ -89,8 +99,14 @@ export function initialConversationState<A extends OutgoingAttachment = Outgoing
     refreshKey: 0,
     draft: "",
     pending: [],
+    held: NO_BATCHES,
+    typing: null,
+    goneNote: null,
+    reopen: 0,
   };
 }
+
+const NO_BATCHES: MessageBatch[] = [];
 
 export type ConversationAction<A extends OutgoingAttachment = OutgoingAttachment> =
   /** a stored conversation is being fetched; a running answer ends first */
@@ -112,18 +128,70 @@ export type ConversationAction<A extends OutgoingAttachment = OutgoingAttachment
   /** the transport ended the answer */
   | { type: "end"; answer: number; now: number }
   /** the user stopped whichever answer streams */
-  | { type: "stop"; now: number };
+  | { type: "stop"; now: number }
+  /** a live message batch: held while an answer streams, else applied */
+  | { type: "live"; batch: unknown }
+  /** sharing fields from the live channel or the members sheet, merged over the held summary */
+  | { type: "summary"; record: unknown }
+  | { type: "typing"; user_id: unknown; email?: string; until: number }
+  /** the typing record ran out */
+  | { type: "typingOver"; now: number }
+  | { type: "liveDocuments"; documents: unknown }
+  | { type: "liveTitle"; title: unknown }
+  /** the live channel reported the conversation gone */
+  | { type: "gone"; note: string };
 
-/** The bookkeeping of an ended answer; nothing changes when none streams. */
+/** The bookkeeping of an ended answer, then the batches held meanwhile; nothing changes when none streams. */
 function endAnswer<A extends OutgoingAttachment>(s: ConversationState<A>, now: number): ConversationState<A> {
   if (!s.streaming) return s;
-  return {
+  const ended: ConversationState<A> = {
     ...s,
     turns: foldEnd(s.turns, s.finalSeen, now, s.cutOff),
     streaming: false,
     asked: null,
     refreshKey: s.refreshKey + 1,
+    held: NO_BATCHES,
   };
+  return s.held.reduce<ConversationState<A>>(applyBatch, ended);
+}
+
+/** A live message batch applied to the turns (title, reset, cursor, messages). */
+function applyBatch<A extends OutgoingAttachment>(
+  s: ConversationState<A>,
+  batch: unknown,
+): ConversationState<A> {
+  if (!isRecord(batch)) return s;
+  const title = typeof batch.title === "string" && batch.title ? batch.title : s.title;
+  if (batch.reset === true) return { ...s, title, reopen: s.reopen + 1 };
+  const messageCount =
+    typeof batch.message_count === "number" && Number.isFinite(batch.message_count)
+      ? batch.message_count
+      : s.messageCount;
+  const lastMessageId = typeof batch.last_id === "string" && batch.last_id ? batch.last_id : s.lastMessageId;
+  const messages = Array.isArray(batch.messages) ? batch.messages : [];
+  const merged = mergeMessages(s.turns, messages, batch.message_count, turnFromMessage);
+  const typist = s.typing?.user_id;
+  const typed =
+    typist !== undefined &&
+    messages.some(
+      (m) =>
+        isRecord(m) && m.role === "user" && isRecord(m.sender) && String(m.sender.user_id) === String(typist),
+    );
+  const next = {
+    ...s,
+    title,
+    messageCount,
+    lastMessageId,
+    turns: merged.turns,
+    typing: typed ? null : s.typing,
+  };
+  const same =
+    title === s.title &&
+    messageCount === s.messageCount &&
+    lastMessageId === s.lastMessageId &&
+    merged.turns === s.turns &&
+    next.typing === s.typing;
+  return same ? s : next;
 }
 
 /** The screen of a conversation that could not be had: the load state says why. */
@@ -198,11 +266,13 @@ export function conversationReducer<A extends OutgoingAttachment>(
   switch (a.type) {
     case "open":
       return {
-        ...endAnswer(s, a.now),
+        ...endAnswer({ ...s, held: NO_BATCHES }, a.now),
         conversationId: a.conversationId,
         loadState: "ok",
         loading: a.quiet ? s.loading : true,
         opening: s.opening + 1,
+        // A quiet open refreshes the same conversation; another one starts without the live state.
+        ...(a.quiet && a.conversationId === s.conversationId ? {} : { typing: null, goneNote: null }),
       };
     case "loaded":
       return a.opening === s.opening ? takeRecord(s, a.record, a.savedAt) : s;
@@ -263,6 +333,23 @@ export function conversationReducer<A extends OutgoingAttachment>(
       return isStreamingAnswer(s, a.answer) ? endAnswer(s, a.now) : s;
     case "stop":
       return endAnswer(s, a.now);
+    case "live":
+      return s.streaming ? { ...s, held: [...s.held, a.batch as MessageBatch] } : applyBatch(s, a.batch);
+    case "summary":
+      return { ...s, summary: { ...s.summary, ...pickSummary(a.record) } };
+    case "typing":
+      return { ...s, typing: { user_id: a.user_id, email: a.email, until: a.until } };
+    case "typingOver":
+      return s.typing && s.typing.until <= a.now ? { ...s, typing: null } : s;
+    case "liveDocuments":
+      return {
+        ...s,
+        documents: Array.isArray(a.documents) ? (a.documents as ConversationDocument[]) : NO_DOCUMENTS,
+      };
+    case "liveTitle":
+      return typeof a.title === "string" && a.title !== s.title ? { ...s, title: a.title } : s;
+    case "gone":
+      return { ...s, goneNote: a.note, typing: null, held: NO_BATCHES, refreshKey: s.refreshKey + 1 };
   }
 }
 

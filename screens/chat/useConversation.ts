@@ -4,13 +4,16 @@
  * (may this question go out, is this reply still current) sees it; the screen draws it through one
  * state update per action, and the updates of one stream chunk are drawn in one commit.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 
 import { ApiError } from "../../api/client";
 import { isNetworkError } from "../../api/connectivity";
 import { getConversation, getConversationDocuments } from "../../api/endpoints";
 import { newConvId } from "../../api/ids";
+import type { SharingSummary } from "../../api/contract";
 import { streamChat, type StreamHandle } from "../../api/streams";
+import { messageCursor, TYPING_SHOWN_MS, type TypingRecord } from "../conversations/liveRules";
+import type { LiveHandlers } from "../conversations/useConversationLive";
 import {
   forgetConversationOffline,
   loadConversationOffline,
@@ -36,6 +39,7 @@ import {
   composeOutgoing,
   type OutgoingAttachment,
 } from "./request";
+import { goneNoteFor, readOnlyNote, savedCopyOf } from "./sharedChat";
 import { isRecord } from "./text";
 import type { Turn } from "./turns";
 
@@ -52,6 +56,8 @@ export interface ConversationOptions {
   lockNote?: string | null;
   /** the backend offers model choice */
   modelChoice?: boolean;
+  /** a user is signed in: the conversation's copy is kept on the device */
+  signedIn?: boolean;
 }
 
 /** A new value, or a change of the current one. */
@@ -77,9 +83,25 @@ export interface Conversation<A extends OutgoingAttachment = OutgoingAttachment>
   stop(): void;
   setDraft(update: Update<string>): void;
   setPending(update: Update<A[]>): void;
+  summary: SharingSummary | null;
+  /** the read-only note of a conversation the live channel reported gone */
+  goneNote: string | null;
+  typing: TypingRecord | null;
+  /** the message cursor of the newest state */
+  cursor(): string;
+  /** the live channel's handlers (stable) */
+  live: LiveHandlers;
+  /** sharing fields from elsewhere (the members sheet), merged over the summary */
+  mergeSummary(record: unknown): void;
 }
 
 const END_SCROLL_MS = 120;
+/** A live batch's new turns are scrolled to after this. */
+const LIVE_SCROLL_MS = 60;
+/** The saved copy is written this long after the last change. */
+const SAVE_COPY_MS = 1500;
+/** The typing record is dropped this long after it ran out. */
+const TYPING_CLEAR_MS = 50;
 /** Stream events are drawn together, at most once in this many ms. */
 const STREAM_DRAW_MS = 50;
 
@@ -224,7 +246,8 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
     (text: string) => {
       const before = newest.current;
       const { t, settings, options } = latest.current;
-      const verdict = sendVerdict(before, text, options.lockNote, t);
+      const lock = options.lockNote ?? readOnlyNote(before.goneNote, before.summary, t);
+      const verdict = sendVerdict(before, text, lock, t);
       if (verdict.kind === "refuse") return options.notify(verdict.title, verdict.message);
       if (verdict.kind === "ignore") return;
       lightImpact();
@@ -272,6 +295,82 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
     [dispatch],
   );
 
+  const cursor = useCallback(
+    () => messageCursor(newest.current.lastMessageId, newest.current.messageCount),
+    [],
+  );
+
+  const mergeSummary = useCallback((record: unknown) => dispatch({ type: "summary", record }), [dispatch]);
+
+  const live = useMemo<LiveHandlers>(
+    () => ({
+      onSummary: mergeSummary,
+      onMessages(batch) {
+        const before = newest.current.turns;
+        dispatch({ type: "live", batch });
+        if (newest.current.turns.length > before.length) {
+          later(LIVE_SCROLL_MS, () => latest.current.options.scrollToEnd?.());
+        }
+      },
+      onTyping(record) {
+        dispatch({
+          type: "typing",
+          user_id: record.user_id,
+          email: record.email,
+          until: Date.now() + TYPING_SHOWN_MS,
+        });
+      },
+      onDocuments: (documents) => dispatch({ type: "liveDocuments", documents }),
+      onTitle: (title) => dispatch({ type: "liveTitle", title }),
+      onResync() {
+        const { conversationId, opening } = newest.current;
+        getConversationDocuments(conversationId)
+          .then((answer) => dispatch({ type: "documents", opening, answer }))
+          .catch(() => undefined);
+      },
+      onOwnership() {
+        const { conversationId } = newest.current;
+        void openConversationRef.current(conversationId, true);
+      },
+      onGone(category) {
+        const { conversationId, summary } = newest.current;
+        dispatch({ type: "gone", note: goneNoteFor(category, summary?.role, latest.current.t) });
+        if (summary?.role !== "owner") void forgetConversationOffline(conversationId);
+      },
+    }),
+    [dispatch, later, mergeSummary],
+  );
+  const openConversationRef = useRef(openConversation);
+  useLayoutEffect(() => {
+    openConversationRef.current = openConversation;
+  });
+
+  // A live batch that asked for it: the conversation is opened again quietly.
+  const { reopen } = state;
+  useEffect(() => {
+    if (reopen > 0) void openConversationRef.current(newest.current.conversationId, true);
+  }, [reopen]);
+
+  // The typing note goes shortly after it runs out; a new note restarts the wait.
+  const { typing } = state;
+  useEffect(() => {
+    if (!typing) return;
+    const timer = setTimeout(
+      () => dispatch({ type: "typingOver", now: Date.now() }),
+      Math.max(0, typing.until - Date.now()) + TYPING_CLEAR_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [typing, dispatch]);
+
+  // The copy on the device follows what the screen shows, once it has been still for a moment.
+  const { turns, title, summary, streaming, savedAt, loadState } = state;
+  const signedIn = options.signedIn === true;
+  useEffect(() => {
+    if (streaming || savedAt !== null || loadState !== "ok" || turns.length === 0 || !signedIn) return;
+    const timer = setTimeout(() => void saveConversationOffline(savedCopyOf(newest.current)), SAVE_COPY_MS);
+    return () => clearTimeout(timer);
+  }, [turns, title, summary, streaming, savedAt, loadState, signedIn]);
+
   // A change of backend instance or jurisdiction starts over, keeping what was being typed.
   const pair = useRef({ instance: settings.instance, jurisdiction: settings.jurisdiction });
   useEffect(() => {
@@ -314,5 +413,11 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
     stop,
     setDraft,
     setPending,
+    summary: state.summary,
+    goneNote: state.goneNote,
+    typing: state.typing,
+    cursor,
+    live,
+    mergeSummary,
   };
 }

@@ -1,0 +1,90 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
+import { STRINGS } from "../../settings/strings";
+import { renderWithSettings } from "../../ui/testing/renderWithSettings";
+import { NOTES_SAVE_MS, NotesSheet } from "./NotesSheet";
+
+const CONV = "conv-notes";
+const GET = `GET /api/conversations/${CONV}`;
+const SAVE = `PATCH /api/conversations/${CONV}/notes`;
+const STORED = "Ügyfél: Kovács Péter.\nA felmondólevél eredetijét őrizzük.";
+
+let server: ScriptedServer;
+const onClose = jest.fn();
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  onClose.mockClear();
+  server = scriptFetch();
+  server.on(GET, { status: 200, body: { id: CONV, title: "Felmondás", messages: [], notes: STORED } });
+  server.on(SAVE, { status: 200, body: { ok: true } });
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function open() {
+  await renderWithSettings(<NotesSheet visible convId={CONV} onClose={onClose} />);
+  const field = await screen.findByLabelText("Notes");
+  expect(field.props.value).toBe(STORED);
+  return field;
+}
+const type = (field: ReturnType<typeof screen.getByLabelText>, text: string) =>
+  act(() => fireEvent.changeText(field, text));
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const saves = () => server.callsTo(SAVE).map((c) => (c.body as { notes?: unknown }).notes);
+
+describe("NotesSheet", () => {
+  test("typing saves once, 900 ms after the last keystroke, then reads Saved", async () => {
+    const field = await open();
+    await type(field, `${STORED}\nHatáridő`);
+    await wait(NOTES_SAVE_MS - 100);
+    await type(field, `${STORED}\nHatáridő: március 3.`);
+    await wait(NOTES_SAVE_MS - 1);
+    expect(saves()).toEqual([]);
+    await wait(1);
+    expect(saves()).toEqual([`${STORED}\nHatáridő: március 3.`]);
+    expect(await screen.findByText("Saved")).toBeTruthy();
+  });
+
+  test("closing right after typing saves at once, before onClose", async () => {
+    const field = await open();
+    await type(field, "Új jegyzet");
+    let savedBeforeClose: unknown[] = [];
+    onClose.mockImplementation(() => (savedBeforeClose = saves()));
+    await act(async () => fireEvent.press(screen.getAllByRole("button", { name: "Cancel" }).at(-1)!));
+    expect(savedBeforeClose).toEqual(["Új jegyzet"]);
+    await wait(NOTES_SAVE_MS * 2);
+    expect(saves()).toEqual(["Új jegyzet"]);
+  });
+
+  test("typing back the loaded text sends nothing and shows no Saved", async () => {
+    const field = await open();
+    await type(field, `${STORED} és még`);
+    await type(field, STORED);
+    await wait(NOTES_SAVE_MS);
+    expect(saves()).toEqual([]);
+    expect(screen.queryByText("Saved")).toBeNull();
+  });
+
+  test("a failed save shows its message in the status line and keeps the text", async () => {
+    server.on(SAVE, "network");
+    const field = await open();
+    await type(field, "Nem ment el");
+    await wait(NOTES_SAVE_MS);
+    expect(await screen.findByText("Could not save the note")).toBeTruthy();
+    expect(screen.getByLabelText("Notes").props.value).toBe("Nem ment el");
+  });
+
+  test("opened offline: the load failure on the status line, and closing sends nothing", async () => {
+    server.on(GET, "network");
+    await renderWithSettings(<NotesSheet visible convId={CONV} onClose={onClose} />);
+    expect(await screen.findByText(STRINGS.en.loadFailedBody)).toBeTruthy();
+    expect(screen.getByLabelText("Notes").props.value).toBe("");
+    await act(async () => fireEvent.press(screen.getAllByRole("button", { name: "Cancel" }).at(-1)!));
+    expect(saves()).toEqual([]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,162 @@
+/** The user's private notes on a conversation: saved 900 ms after the last keystroke and on closing. */
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { ApiError } from "../../api/client";
+import { getConversation, setConversationNotes } from "../../api/endpoints";
+import { useSettings } from "../../settings/store";
+import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
+import { Grip, IconButton } from "../../ui/controls";
+import { Icon } from "../../ui/Icon";
+import { Sheet } from "../../ui/Sheet";
+
+export const NOTES_SAVE_MS = 900;
+
+export interface NotesSheetProps {
+  visible: boolean;
+  convId: string;
+  onClose: () => void;
+}
+
+export function NotesSheet({ visible, convId, onClose }: NotesSheetProps) {
+  const { t, T } = useSettings();
+  const [text, setText] = useState("");
+  const [loading, setLoading] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [savedOnce, setSavedOnce] = useState(false);
+  const baseline = useRef("");
+  // The baseline as drawn: the status line compares the text with it.
+  const [shownBaseline, setShownBaseline] = useState("");
+  const textNow = useRef("");
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelTimer = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  useEffect(() => {
+    if (!visible || !convId) return;
+    let current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load starts when the sheet shows
+    setLoading(true);
+    setError(null);
+    getConversation(convId)
+      .then((record) => {
+        if (!current) return;
+        const notes = record && typeof record.notes === "string" ? record.notes : "";
+        baseline.current = notes;
+        setShownBaseline(notes);
+        textNow.current = notes;
+        setText(notes);
+      })
+      .catch((err: unknown) => current && setError(err instanceof ApiError ? err.message : t.loadFailedBody))
+      .finally(() => current && setLoading(false));
+    return () => {
+      current = false;
+    };
+  }, [visible, convId, t]);
+
+  useEffect(() => cancelTimer, []);
+
+  const save = useCallback(
+    async (value: string) => {
+      if (!convId || value === baseline.current) return;
+      setSaving(true);
+      setError(null);
+      try {
+        await setConversationNotes(convId, value);
+        baseline.current = value;
+        setShownBaseline(value);
+        setSavedOnce(true);
+      } catch (err) {
+        setError(err instanceof ApiError ? err.message : t.notesSaveFailed);
+      } finally {
+        setSaving(false);
+      }
+    },
+    [convId, t],
+  );
+
+  const change = (value: string) => {
+    setText(value);
+    textNow.current = value;
+    cancelTimer();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void save(textNow.current);
+    }, NOTES_SAVE_MS);
+  };
+
+  const close = async () => {
+    cancelTimer();
+    await save(textNow.current);
+    onClose();
+  };
+
+  const status = error ?? (saving ? "…" : text !== shownBaseline ? "" : savedOnce ? t.notesSaved : "");
+
+  return (
+    <Sheet visible={visible} onClose={() => void close()} closeLabel={t.cancel} label={t.notes}>
+      <Grip />
+      <View style={styles.head}>
+        <View style={styles.heading}>
+          <Icon name="note" size={18} color={T.text} />
+          <Text accessibilityRole="header" style={[styles.title, { color: T.text }]}>
+            {t.notes}
+          </Text>
+        </View>
+        <IconButton name="close" label={t.cancel} onPress={() => void close()} />
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.hint, { color: T.muted }]}>{t.notesHint}</Text>
+        {loading ? (
+          <View style={styles.field}>
+            <ActivityIndicator color={T.accent} />
+          </View>
+        ) : (
+          <TextInput
+            value={text}
+            onChangeText={change}
+            multiline
+            autoFocus
+            placeholder={t.notesPlaceholder}
+            placeholderTextColor={T.muted}
+            accessibilityLabel={t.notes}
+            style={[
+              styles.field,
+              styles.input,
+              { color: T.text, backgroundColor: T.panel, borderColor: T.border },
+            ]}
+          />
+        )}
+        <Text numberOfLines={2} style={[styles.hint, { color: error ? T.errorFg : T.muted }]}>
+          {status}
+        </Text>
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: SP.md,
+  },
+  heading: { flexDirection: "row", alignItems: "center", gap: SP.sm },
+  title: { fontFamily: FONT.serifSemi, fontSize: SIZE.h2 },
+  body: { padding: SP.md, gap: SP.sm },
+  hint: { fontFamily: FONT.sans, fontSize: SIZE.small },
+  field: { height: 200, justifyContent: "center" },
+  input: {
+    borderWidth: 1,
+    borderRadius: RADIUS,
+    padding: 12,
+    fontFamily: FONT.sans,
+    fontSize: SIZE.body,
+    textAlignVertical: "top",
+  },
+});
