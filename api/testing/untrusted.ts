@@ -25,11 +25,15 @@ export const untrustedNumber: fc.Arbitrary<number> = fc.oneof(
   fc.constantFrom(-0, -1, 0.5, 2.5, 1e-300, 1e21, 2 ** 53, Number.MAX_VALUE, Infinity, -Infinity),
 );
 
-const wildText = (words: readonly string[]): fc.Arbitrary<string> =>
+/**
+ * Any text, accents and other scripts included, but none that holds a word a broken number prints as:
+ * use it wherever a rule may pass the text on to what it shows.
+ */
+export const untrustedText = (words: readonly string[] = [], maxLength = 12): fc.Arbitrary<string> =>
   fc
     .oneof(
-      fc.string({ maxLength: 12 }),
-      fc.string({ unit: "grapheme", maxLength: 8 }),
+      fc.string({ maxLength }),
+      fc.string({ unit: "grapheme", maxLength }),
       fc.constantFrom("", " ", "\n", "**", "[S1]", "Árvíztűrő tükörfúrógép", "2025-06-10", "cite://S1"),
       ...(words.length > 0 ? [fc.constantFrom(...words)] : []),
     )
@@ -41,7 +45,7 @@ const wildText = (words: readonly string[]): fc.Arbitrary<string> =>
  * one, so that the generated data reaches far into the code instead of failing its first check.
  */
 export function untrustedJson(words: readonly string[] = [], maxDepth = 4): fc.Arbitrary<unknown> {
-  const text = wildText(words);
+  const text = untrustedText(words);
   const key = words.length > 0 ? fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...words) }, text) : text;
   const leaf: fc.Arbitrary<unknown> = fc.oneof(fc.constant(null), fc.boolean(), untrustedNumber, text);
   const { value } = fc.letrec<{ value: unknown }>((tie) => ({

@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { assertProperty, expectScreenSafe } from "../../api/testing/untrusted";
+import { assertProperty, expectScreenSafe, untrustedText } from "../../api/testing/untrusted";
 import { STRINGS } from "../../settings/strings";
 import {
   conversationReducer,
@@ -13,7 +13,7 @@ import { chatEvent, chatJson, expectTurnsSafe, foldEnv } from "./testing/untrust
 
 const small = fc.nat({ max: 4 });
 const time = fc.nat();
-const text = fc.oneof(fc.string({ maxLength: 20 }), fc.constantFrom("", "  ", "Mennyi a felmondási idő?"));
+const text = untrustedText(["", "  ", "Mennyi a felmondási idő?"], 20);
 
 /** The user's operations with any text, and replies with untrusted payloads, some late, some current. */
 const action: fc.Arbitrary<ConversationAction> = fc.oneof(
@@ -37,7 +37,7 @@ const action: fc.Arbitrary<ConversationAction> = fc.oneof(
   fc.record({
     type: fc.constant("failure" as const),
     answer: small,
-    message: fc.oneof(fc.constant("network"), fc.string({ maxLength: 20 })),
+    message: untrustedText(["network"], 20),
     status: fc.integer({ min: 0, max: 599 }),
     env: foldEnv,
   }),

@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { assertProperty, expectScreenSafe } from "../../api/testing/untrusted";
+import { assertProperty, expectScreenSafe, untrustedText } from "../../api/testing/untrusted";
 import { STRINGS } from "../../settings/strings";
 import { describeArgs, describeResult, toolLabel } from "./steps";
 import { chatJson, lang } from "./testing/untrustedChat";
@@ -8,15 +8,11 @@ import { chatJson, lang } from "./testing/untrustedChat";
 describe("tool steps described from untrusted arguments and results", () => {
   it("toolLabel never throws and words every tool name", () => {
     assertProperty(
-      fc.property(
-        fc.oneof(fc.string(), fc.constantFrom("retrieve_law", "toString", "__proto__", "")),
-        lang,
-        (tool, s) => {
-          const label = toolLabel(tool, STRINGS[s]);
-          expect(typeof label).toBe("string");
-          expectScreenSafe(label);
-        },
-      ),
+      fc.property(untrustedText(["retrieve_law", "toString", "__proto__", ""], 20), lang, (tool, s) => {
+        const label = toolLabel(tool, STRINGS[s]);
+        expect(typeof label).toBe("string");
+        expectScreenSafe(label);
+      }),
     );
   });
 

@@ -1,11 +1,11 @@
 import * as fc from "fast-check";
 
-import { assertProperty, expectScreenSafe } from "../../../api/testing/untrusted";
+import { assertProperty, expectScreenSafe, untrustedText } from "../../../api/testing/untrusted";
 import { lang, metaJson } from "../testing/untrustedChat";
 import { chipDate, chipLabel } from "./deadline";
 
 const dueDate = fc.oneof(
-  fc.string({ maxLength: 12 }),
+  untrustedText(),
   fc.constantFrom("2025-06-10", "2025-02-30", "0000-00-00", "9999-12-31", "2025-6-1", "-1-01-01"),
   fc
     .tuple(
