@@ -481,6 +481,21 @@ export interface DateAddAnswer {
   szunet_applied?: boolean;
 }
 
+/* ---------------------------------------------------------------- memory */
+
+/** One element of `items` of GET /api/memory */
+export interface MemoryEntry {
+  id: string | number;
+  text?: string;
+}
+
+/** GET /api/memory (and the answer of PATCH /api/memory) */
+export interface MemoryAnswer {
+  items?: MemoryEntry[];
+  /** true when the entries are sent to the model */
+  shared?: boolean;
+}
+
 /* ------------------------------------------------------------- documents */
 
 /** One element of GET /api/documents */

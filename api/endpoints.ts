@@ -13,6 +13,8 @@ import type {
   DocVersion,
   HealthRecord,
   JurisdictionsAnswer,
+  MemoryAnswer,
+  MemoryEntry,
   MeResponse,
   MessageBatch,
   ModelCatalogue,
@@ -185,10 +187,10 @@ export const acceptInvite = (token: string) => send("POST", `/api/invites/${enc(
 
 /* -------------------------------------------------------------- memory */
 
-export const getMemory = () => get("/api/memory");
-export const addMemory = (text: string) => send("POST", "/api/memory", { text });
+export const getMemory = () => get<MemoryAnswer>("/api/memory");
+export const addMemory = (text: string) => send<MemoryEntry>("POST", "/api/memory", { text });
 export const deleteMemory = (memoryId: Id) => send("DELETE", `/api/memory/${enc(memoryId)}`);
-export const setMemoryShared = (shared: boolean) => send("PATCH", "/api/memory", { shared });
+export const setMemoryShared = (shared: boolean) => send<MemoryAnswer>("PATCH", "/api/memory", { shared });
 
 /* ----------------------------------------------------------- documents */
 

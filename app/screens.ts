@@ -14,6 +14,10 @@ import { DocumentScreen } from "../screens/documents/DocumentScreen";
 import { BatchReviewScreen } from "../screens/documents/review/BatchReviewScreen";
 import { TemplatesScreen } from "../screens/documents/templates/TemplatesScreen";
 import { DocumentsScreen } from "../screens/documents/DocumentsScreen";
+import { DeadlinesScreen } from "../screens/deadlines/DeadlinesScreen";
+import { MattersScreen } from "../screens/matters/MattersScreen";
+import { MemoryScreen } from "../screens/memory/MemoryScreen";
+import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
 import { SettingsScreen } from "../screens/settings/SettingsScreen";
 import { ROUTES, type RouteName, type ScreenProps } from "./routes";
 
@@ -29,6 +33,10 @@ export const SCREENS: ScreenRegistry = {
   BatchReview: BatchReviewScreen,
   ClauseLibrary: ClauseLibraryScreen,
   Templates: TemplatesScreen,
+  Deadlines: DeadlinesScreen,
+  Matters: MattersScreen,
+  Memory: MemoryScreen,
+  Notifications: NotificationsScreen,
   Settings: SettingsScreen,
 };
 

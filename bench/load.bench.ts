@@ -76,6 +76,18 @@ async function account(server: ChildServer, i: number): Promise<Client> {
   return client;
 }
 
+/** A request's p50 and p95 idle and under load (sorted samples), and how much the load slows its p95. */
+function latencyFigures(name: string, idle: number[], load: number[]): BenchFigure[] {
+  const ratio = percentile(load, 95) / percentile(idle, 95);
+  return [
+    { label: `${name} p50 idle`, value: percentile(idle, 50), unit: "ms" },
+    { label: `${name} p95 idle`, value: percentile(idle, 95), unit: "ms" },
+    { label: `${name} p50 under load`, value: percentile(load, 50), unit: "ms" },
+    { label: `${name} p95 under load`, value: percentile(load, 95), unit: "ms" },
+    { label: `${name} p95 under load / idle`, value: ratio, unit: "×", target: "≤ 5×", met: ratio <= 5 },
+  ];
+}
+
 const listOk = async (client: Client) => (await client.get("/api/conversations")).status === 200;
 const healthOk = async (client: Client) => (await client.get("/api/health")).status === 200;
 
@@ -137,8 +149,6 @@ async function measure(): Promise<BenchFigure[]> {
 
     const sort = (xs: number[]) => [...xs].sort((a, b) => a - b);
     const [il, ih, ll, lh] = [idleList, idleHealth, loadList, loadHealth].map(sort);
-    const listRatio = percentile(ll, 95) / percentile(il, 95);
-    const healthRatio = percentile(lh, 95) / percentile(ih, 95);
     const failed = idle.failed + load.failed;
     return [
       {
@@ -154,28 +164,8 @@ async function measure(): Promise<BenchFigure[]> {
         target: "0",
         met: failed === 0,
       },
-      { label: "list p50 idle", value: percentile(il, 50), unit: "ms" },
-      { label: "list p95 idle", value: percentile(il, 95), unit: "ms" },
-      { label: "list p50 under load", value: percentile(ll, 50), unit: "ms" },
-      { label: "list p95 under load", value: percentile(ll, 95), unit: "ms" },
-      {
-        label: "list p95 under load / idle",
-        value: listRatio,
-        unit: "×",
-        target: "≤ 5×",
-        met: listRatio <= 5,
-      },
-      { label: "health p50 idle", value: percentile(ih, 50), unit: "ms" },
-      { label: "health p95 idle", value: percentile(ih, 95), unit: "ms" },
-      { label: "health p50 under load", value: percentile(lh, 50), unit: "ms" },
-      { label: "health p95 under load", value: percentile(lh, 95), unit: "ms" },
-      {
-        label: "health p95 under load / idle",
-        value: healthRatio,
-        unit: "×",
-        target: "≤ 5×",
-        met: healthRatio <= 5,
-      },
+      ...latencyFigures("list", il, ll),
+      ...latencyFigures("health", ih, lh),
       { label: "server memory (RSS) before the load", value: rssBefore, unit: "MB" },
       { label: "server memory (RSS) after the load", value: rssAfter, unit: "MB" },
     ];

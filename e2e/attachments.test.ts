@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 
 import { docxWith, pdfWithPages, printedPage } from "../dev-backend/test/files";
 import { expectAccessible } from "./axe";
-import { answerDone, EN, englishPage, pageText, until } from "./chat-helpers";
+import { answerDone, EN, openGuestChat, pageText, until } from "./chat-helpers";
 import {
   backendAndBrowserPerSuite,
   clearFaults,
@@ -72,12 +72,7 @@ describe("attachments in the chat", () => {
 
   afterEach(() => clearFaults(suite.backend));
 
-  async function guestChat() {
-    const opened = await englishPage(suite.browser);
-    await opened.page.goto(`${suite.backend.url}/c`);
-    await opened.page.getByRole("heading", { name: EN.welcome }).waitFor();
-    return opened;
-  }
+  const guestChat = () => openGuestChat(suite.browser, suite.backend);
 
   test("a three-page PDF: the card tells pages and characters; the answer quotes it; the row empties", async () => {
     const { page, errors, context } = await guestChat();

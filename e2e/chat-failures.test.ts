@@ -3,7 +3,7 @@ import { afterEach, describe, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { answerDone, answerSoFar, apiJson, ask, EN, englishPage, until } from "./chat-helpers";
+import { answerDone, answerSoFar, apiJson, ask, EN, englishPage, openGuestChat, until } from "./chat-helpers";
 import {
   backendAndBrowserPerSuite,
   clearFaults,
@@ -30,12 +30,7 @@ describe("chat: failures of the answer stream", () => {
 
   const composer = (page: Page) => page.getByRole("textbox", { name: EN.placeholder });
 
-  async function guestChat() {
-    const opened = await englishPage(suite.browser);
-    await opened.page.goto(`${suite.backend.url}/c`);
-    await opened.page.getByRole("heading", { name: EN.welcome }).waitFor();
-    return opened;
-  }
+  const guestChat = () => openGuestChat(suite.browser, suite.backend);
 
   test("a stream cut after some text shows the interrupted box; Continue asks on as a new turn", async () => {
     await injectFault(suite.backend, { path: "/api/chat", once: true, cutAfterEvents: TOOL_EVENTS + 6 });

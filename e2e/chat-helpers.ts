@@ -25,6 +25,14 @@ export async function englishPage(browser: Browser) {
   return opened;
 }
 
+/** An English page at a guest's new chat, once its welcome shows. */
+export async function openGuestChat(browser: Browser, backend: Backend) {
+  const opened = await englishPage(browser);
+  await opened.page.goto(`${backend.url}/c`);
+  await opened.page.getByRole("heading", { name: EN.welcome }).waitFor();
+  return opened;
+}
+
 /** An English page whose context is signed in as the demo account. */
 export async function signedInPage(browser: Browser, backend: Backend) {
   const opened = await englishPage(browser);

@@ -156,6 +156,8 @@ export interface PageOptions {
   height?: number;
   /** The system's reduce-motion setting; on unless a scenario watches the motion itself. */
   reducedMotion?: "reduce" | "no-preference";
+  /** The browser's language (and so its Accept-Language), e.g. "hu-HU"; the browser's own when omitted. */
+  locale?: string;
 }
 
 /**
@@ -169,6 +171,7 @@ export async function openPage(
   const context = await browser.newContext({
     viewport: { width: options.width ?? 420, height: options.height ?? 860 },
     reducedMotion: options.reducedMotion ?? "reduce",
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -2,14 +2,10 @@
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 
-export const platformFormFile = {
-  async appendLocalFile(
-    form: FormData,
-    field: string,
-    uri: string,
-    name: string,
-    type: string,
-  ): Promise<void> {
+import type * as FormFile from "../../platform/formFile";
+
+export const platformFormFile: typeof FormFile = {
+  async appendLocalFile(form, field, uri, name, type) {
     const bytes = await readFile(fileURLToPath(uri));
     form.append(field, new Blob([new Uint8Array(bytes)], { type }), name);
   },

@@ -8,6 +8,7 @@ import { readMentions } from "../uploads/mention";
 import { attachmentsNote } from "./attachments";
 import { startOfDay } from "./dates";
 import { answerLanguage, lastContent, lastQuestion, previousQuestion } from "./language";
+import { withMemory } from "./memory";
 import { pickScenario, type ScenarioKey } from "./pick";
 import { scanPersonalData } from "./pii";
 import { cautionAnswer } from "./scenarios/caution";
@@ -22,6 +23,8 @@ export interface ScriptContext {
   newId(prefix: string): string;
   /** today's clock for deadline dates; the real clock when absent */
   now?: () => Date;
+  /** the user's memory entries the model is given (none while the user keeps them back) */
+  memory?: readonly string[];
 }
 
 export interface ScriptedAnswer {
@@ -72,7 +75,8 @@ export function scriptAnswer(request: ChatRequest, ctx: ScriptContext): Scripted
         title: asked ? scenario.title : files.map((f) => f.name).join(", "),
       }
     : scenario;
-  const streamed = streamScript(script, {
+  const remembered = { ...script, answer: withMemory(script.answer, ctx.memory ?? [], lang) };
+  const streamed = streamScript(remembered, {
     deep,
     truncate: pick.truncate,
     pii: { count: personal.count, detected: personal.detected },

@@ -2,6 +2,11 @@
 import fastifyCompress from "@fastify/compress";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 
+import { matterDevRoutes, matterRoutes } from "../matters/routes";
+import { seedMatters } from "../matters/seed";
+import { memoryRoutes } from "../memory/routes";
+import { notificationDevRoutes } from "../notifications/dev-routes";
+import { notificationRoutes } from "../notifications/routes";
 import { SIGN_IN_LIMITS, TEST_SIGN_IN_LIMITS, type SignInLimits } from "../auth/attempts";
 import { MailOutbox } from "../auth/mail";
 import { secretBox } from "../auth/secrets";
@@ -24,9 +29,10 @@ import { docToolRoutes } from "../doctools/routes";
 import { templateRoutes } from "../doctools/template-routes";
 import { seedClauseLibrary } from "../seed/builtin-clauses";
 import { uploadRoutes } from "../routes/uploads";
-import { seedDemoAccounts } from "../seed/demo-accounts";
+import { DEMO_ACCOUNTS, seedDemoAccounts } from "../seed/demo-accounts";
 import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
+import { userByEmail } from "../store/users";
 import { manifestFromEnv, updateRoutes, type ManifestSettings } from "../updates/routes";
 import { sharedOcr } from "../uploads/ocr";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
@@ -110,7 +116,11 @@ export async function buildServer(
   };
   await seedDemoAccounts(ctx);
   seedClauseLibrary(ctx);
-  if (o.mode === "demo") seedDemoConversations(ctx);
+  if (o.mode === "demo") {
+    seedDemoConversations(ctx);
+    const demo = userByEmail(ctx.db, DEMO_ACCOUNTS.plain.email);
+    if (demo) seedMatters(ctx.db, demo);
+  }
 
   const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors, clientErrorHandler });
   app.addHook("onClose", async () => void ctx.db.close());
@@ -139,13 +149,20 @@ export async function buildServer(
   docToolRoutes(app, ctx);
   clauseRoutes(app, ctx);
   templateRoutes(app, ctx);
+  memoryRoutes(app, ctx);
+  notificationRoutes(app, ctx);
+  matterRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   const ocr = await sharedOcr(o.tesseract ?? "tesseract", (line) => {
     if (!config.quiet) console.warn(line);
   });
   await app.register(uploadRoutes(ctx, ocr));
   const faults = ctx.faults;
-  if (faults) devRoutes(app, ctx, faults);
+  if (faults) {
+    devRoutes(app, ctx, faults);
+    notificationDevRoutes(app, ctx);
+    matterDevRoutes(app, ctx);
+  }
   await serveWebApp(app, o.webRoot, config.quiet);
   return { app, ctx };
 }

@@ -1,10 +1,13 @@
 /**
- * Counting a number of days from a start date: calendar days, business days (weekends skipped), or
- * court days (calendar days, with a result in a court recess moved past it and off the weekend).
+ * Counting a number of days from a start date the way Hungarian procedure counts: the start day is not
+ * counted; calendar days run through everything, business days skip weekends and public holidays, and a
+ * last day that is not a working day moves to the next working day. Court days are calendar days whose
+ * last day, when it falls in the court recess, moves to the first working day after it.
  * Pure and on the local calendar, like the deadlines it feeds.
  */
 import type { DeadlineMode } from "../../api/contract";
-import { addDays, isoDate, nextWorkingDay } from "../assistant/dates";
+import { addDays, isoDate } from "../assistant/dates";
+import { dayAfterRecess, isWorkingDay, nextWorkingDayFrom } from "./hungarian-days";
 
 export const DEADLINE_MODES: readonly DeadlineMode[] = ["naptari", "munkanap", "torvenykezesi"];
 
@@ -16,18 +19,6 @@ export function calendarDate(text: string): Date | null {
   return Number(m[1]) >= 1000 && isoDate(day) === text ? day : null;
 }
 
-const isWeekend = (day: Date) => day.getDay() === 0 || day.getDay() === 6;
-
-/** The first day after the court recess that `day` falls in, or null outside both recesses. */
-function afterRecess(day: Date): Date | null {
-  const y = day.getFullYear();
-  const md = (day.getMonth() + 1) * 100 + day.getDate();
-  if (md >= 715 && md <= 820) return new Date(y, 7, 21); // summer: 15 July – 20 August
-  if (md >= 1224) return new Date(y + 1, 0, 2); // winter: 24 December – 1 January
-  if (md === 101) return new Date(y, 0, 2);
-  return null;
-}
-
 export interface CountedDate {
   day: Date;
   /** the court recess moved the date */
@@ -35,16 +26,16 @@ export interface CountedDate {
 }
 
 export function countDays(start: Date, nDays: number, mode: DeadlineMode): CountedDate {
+  if (nDays === 0) return { day: start, recess: false };
   if (mode === "munkanap") {
     let day = start;
     for (let left = nDays; left > 0;) {
       day = addDays(day, 1);
-      if (!isWeekend(day)) left--;
+      if (isWorkingDay(day)) left--;
     }
     return { day, recess: false };
   }
-  const day = addDays(start, nDays);
-  if (mode === "naptari") return { day, recess: false };
-  const moved = afterRecess(day);
-  return { day: nextWorkingDay(moved ?? day), recess: moved !== null };
+  const last = addDays(start, nDays);
+  const afterRecess = mode === "torvenykezesi" ? dayAfterRecess(last) : null;
+  return { day: nextWorkingDayFrom(afterRecess ?? last), recess: afterRecess !== null };
 }

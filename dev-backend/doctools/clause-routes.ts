@@ -26,7 +26,7 @@ import { teamIdsOf } from "../store/teams";
 
 export const CLAUSE_LIMITS = { title: 120, category: 60, markdown: 20_000, tags: 10, tag: 200, search: 200 };
 /** Most clauses a user, or a team, may keep. */
-export const MAX_CLAUSES = 300;
+const MAX_CLAUSES = 300;
 
 const fail = (status: number, code: string) => new HttpError(status, code);
 const SCOPES = ["all", "builtin", "user", "team"] as const;

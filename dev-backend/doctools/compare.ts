@@ -35,7 +35,7 @@ export interface CompareResult {
 /** Most passages one side may have; beyond it the comparison would take too long to be useful. */
 export const MAX_PASSAGES = 4000;
 /** A removed and an added passage this similar (or more) are one modified passage. */
-export const MODIFIED_AT = 0.4;
+const MODIFIED_AT = 0.4;
 
 interface Passage {
   /** the passage as written, line breaks inside kept */
@@ -91,7 +91,7 @@ export function passagesOf(text: string): Passage[] {
 }
 
 /** Share of words the two wordings have in common (Dice coefficient over the word diff). */
-export function similarityOf(parts: Change[]): number {
+function similarityOf(parts: Change[]): number {
   let common = 0;
   let oldWords = 0;
   let newWords = 0;

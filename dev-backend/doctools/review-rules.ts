@@ -13,7 +13,7 @@ interface Worded {
   en: string;
 }
 
-export interface ReviewRule {
+interface ReviewRule {
   id: string;
   kind: "present" | "missing";
   severity: Severity;
@@ -40,7 +40,7 @@ export const foldText = (s: string) =>
     .replace(/\p{M}+/gu, "")
     .toLowerCase();
 
-export const RULES: readonly ReviewRule[] = [
+const RULES: readonly ReviewRule[] = [
   {
     id: "unlimited_liability",
     kind: "present",
@@ -150,7 +150,7 @@ export const RULES: readonly ReviewRule[] = [
 ];
 
 /** Laws that are no longer in force, checked when the review is asked to look at cited laws too. */
-export const REPEALED_LAWS: readonly { pattern: RegExp; name: Worded; successor: Worded }[] = [
+const REPEALED_LAWS: readonly { pattern: RegExp; name: Worded; successor: Worded }[] = [
   {
     pattern: /1959\.\s*evi\s+iv\.\s*torveny|\bact\s+iv\s+of\s+1959\b/,
     name: { hu: "1959. évi IV. törvény (régi Ptk.)", en: "Act IV of 1959 (the old Civil Code)" },
@@ -168,14 +168,14 @@ export const REPEALED_LAWS: readonly { pattern: RegExp; name: Worded; successor:
   },
 ];
 
-export const SEVERITY_LABEL: Record<Severity, Worded> = {
+const SEVERITY_LABEL: Record<Severity, Worded> = {
   red: { hu: "Kritikus", en: "Critical" },
   warn: { hu: "Figyelmeztetés", en: "Warning" },
   info: { hu: "Információ", en: "Information" },
 };
 
 /** Longest quoted excerpt, in characters. */
-export const EXCERPT_MAX = 240;
+const EXCERPT_MAX = 240;
 
 /**
  * The text's sentences (and list items, and headings), as written. A sentence ends at a stop before a capital,

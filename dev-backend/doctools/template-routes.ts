@@ -10,7 +10,7 @@ interface Worded {
   en: string;
 }
 
-export const TEMPLATES: readonly { key: string; title: Worded; description: Worded }[] = [
+const TEMPLATES: readonly { key: string; title: Worded; description: Worded }[] = [
   {
     key: "lease-residential",
     title: { hu: "Lakásbérleti szerződés", en: "Residential lease agreement" },
@@ -53,19 +53,26 @@ export const TEMPLATES: readonly { key: string; title: Worded; description: Word
   },
 ];
 
+type Template = (typeof TEMPLATES)[number];
+
+const inLanguage = (t: Template, lang: keyof Worded) => ({
+  key: t.key,
+  title: t.title[lang],
+  description: t.description[lang],
+});
+
 export function templateRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get("/api/templates", async (req) => {
     requireUser(ctx.db, req);
     const lang = prefersEnglish(req) ? "en" : "hu";
-    return TEMPLATES.map((t) => ({ key: t.key, title: t.title[lang], description: t.description[lang] }));
+    return TEMPLATES.map((t) => inLanguage(t, lang));
   });
 
   app.get("/api/templates/:id", async (req) => {
     requireUser(ctx.db, req);
-    const lang = prefersEnglish(req) ? "en" : "hu";
     const id = (req.params as { id?: unknown }).id;
     const t = TEMPLATES.find((x) => x.key === id);
     if (!t) throw notFound("Template not found.");
-    return { key: t.key, title: t.title[lang], description: t.description[lang] };
+    return inLanguage(t, prefersEnglish(req) ? "en" : "hu");
   });
 }

@@ -31,12 +31,12 @@ const WORDS = {
 
 const LOCALES: Record<Lang, string> = { hu: "hu-HU", en: "en-US" };
 
-export function writtenTime(ms: number, lang: Lang): string {
+function writtenTime(ms: number, lang: Lang): string {
   return new Date(ms).toLocaleString(LOCALES[lang], { dateStyle: "long", timeStyle: "short" });
 }
 
 /** "Ptk. 6:215. § (1) — Az adásvételi szerződés": short reference, locator and title, those that are there. */
-export function sourceLine(c: Citation): string {
+function sourceLine(c: Citation): string {
   const str = (v: unknown) => (typeof v === "string" ? v.trim() : "");
   const ref = [str(c.short_ref), str(c.locator)].filter(Boolean).join(" ");
   return [ref, str(c.title)].filter(Boolean).join(" — ");

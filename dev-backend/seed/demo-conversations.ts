@@ -9,8 +9,9 @@ import { newId } from "../core/ids";
 import { createConversation, hasConversation, setPinned, setTitle } from "../store/conversations";
 import { saveDraft } from "../store/documents";
 import { addMessage } from "../store/messages";
+import type { Db } from "../store/db";
 import { addMember, setShared } from "../store/sharing";
-import { userByEmail } from "../store/users";
+import { userByEmail, type UserRow } from "../store/users";
 import { DEMO_ACCOUNTS } from "./demo-accounts";
 
 const DAY = 86_400_000;
@@ -32,6 +33,34 @@ const SHARED_SAMPLE = {
     "A bérlő három hónapja nem fizet lakbért. Milyen határidővel mondhatjuk fel a bérleti szerződést?",
   daysAgo: 2,
 };
+
+/** Stores a conversation of the user holding one question and the scripted answer to it; answers its id. */
+export function seedAnsweredConversation(db: Db, user: UserRow, question: string, at: number): string {
+  const owner = { kind: "user" as const, user };
+  const id = randomUUID();
+  const script = scriptAnswer(questionRequest(id, question), { newId, now: () => new Date(at) });
+  createConversation(db, id, owner, at);
+  setTitle(db, id, titleFrom(script.title || question));
+  addMessage(db, {
+    id: newId("msg"),
+    conversation_id: id,
+    role: "user",
+    content: question,
+    sender_id: user.id,
+    created_at: at,
+  });
+  addMessage(db, {
+    id: newId("msg"),
+    conversation_id: id,
+    role: "assistant",
+    content: script.answer,
+    metadata: script.metadata,
+    sender_id: null,
+    created_at: at + 20_000,
+  });
+  for (const doc of script.documents) saveDraft(db, owner, { ...doc, conversationId: id }, at + 20_000);
+  return id;
+}
 
 export function seedDemoConversations(ctx: ServerContext, now = Date.now()): void {
   const user = userByEmail(ctx.db, DEMO_ACCOUNTS.plain.email);
@@ -69,31 +98,8 @@ export function seedDemoConversations(ctx: ServerContext, now = Date.now()): voi
       });
     }
     for (const sample of SAMPLES) {
-      const at = now - sample.daysAgo * DAY;
-      const id = randomUUID();
-      const script = scriptAnswer(questionRequest(id, sample.question), { newId, now: () => new Date(at) });
-      createConversation(ctx.db, id, owner, at);
-      setTitle(ctx.db, id, titleFrom(script.title || sample.question));
+      const id = seedAnsweredConversation(ctx.db, user, sample.question, now - sample.daysAgo * DAY);
       if (sample.pinned) setPinned(ctx.db, id, true);
-      addMessage(ctx.db, {
-        id: newId("msg"),
-        conversation_id: id,
-        role: "user",
-        content: sample.question,
-        sender_id: user.id,
-        created_at: at,
-      });
-      addMessage(ctx.db, {
-        id: newId("msg"),
-        conversation_id: id,
-        role: "assistant",
-        content: script.answer,
-        metadata: script.metadata,
-        sender_id: null,
-        created_at: at + 20_000,
-      });
-      for (const doc of script.documents)
-        saveDraft(ctx.db, owner, { ...doc, conversationId: id }, at + 20_000);
     }
   })();
 }

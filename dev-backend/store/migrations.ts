@@ -3,6 +3,9 @@
  * step runs in order, each in a transaction of its own, so a file kept from an older version is upgraded
  * and never rebuilt. Steps are only ever appended: a released step is never edited.
  */
+import { MATTERS_SCHEMA } from "../matters/schema";
+import { MEMORY_SCHEMA } from "../memory/schema";
+import { NOTIFICATIONS_SCHEMA } from "../notifications/schema";
 import type { Db } from "./db";
 
 export interface Migration {
@@ -204,6 +207,9 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 3, name: "teams and the clause library", up: (db) => db.exec(CLAUSE_LIBRARY) },
   { version: 4, name: "uploads", up: (db) => db.exec(UPLOADS) },
   { version: 5, name: "sharing", up: (db) => db.exec(SHARING) },
+  { version: 6, name: "memory entries and the sending switch", up: (db) => db.exec(MEMORY_SCHEMA) },
+  { version: 7, name: "notifications", up: (db) => db.exec(NOTIFICATIONS_SCHEMA) },
+  { version: 8, name: "clients and their conversations", up: (db) => db.exec(MATTERS_SCHEMA) },
 ];
 
 /** A file written by a newer version of this server: opening it would risk its data. */

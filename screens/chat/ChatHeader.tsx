@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useTheme } from "../../settings/store";
@@ -16,6 +17,8 @@ export interface ChatHeaderProps {
   jurisdictionText?: string | null;
   /** opens the conversation menu */
   onMore?: () => void;
+  /** Buttons before the menu and new-chat buttons (the bell, the summary). */
+  extra?: ReactNode;
 }
 
 /** The conversation's title bar with the drawer, menu and new-chat buttons. */
@@ -27,6 +30,7 @@ export function ChatHeader({
   subtitle,
   jurisdictionText,
   onMore,
+  extra,
 }: ChatHeaderProps) {
   const { t } = useTheme();
   return (
@@ -36,6 +40,7 @@ export function ChatHeader({
       left={narrow ? <IconButton name="panel-left" label={t.conversations} onPress={onOpenDrawer} /> : null}
       right={
         <View style={styles.right}>
+          {extra}
           {onMore ? <IconButton name="more" label={t.menu} onPress={onMore} /> : null}
           <IconButton name="plus" label={t.newChat} onPress={onNewChat} />
         </View>

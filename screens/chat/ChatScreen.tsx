@@ -1,3 +1,4 @@
+import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View, useWindowDimensions, type TextInput } from "react-native";
 
@@ -26,7 +27,7 @@ import { useSession } from "../../app/session";
 import { JurisdictionSheet } from "../../settings/JurisdictionSheet";
 import { useSettings } from "../../settings/store";
 import { useJurisdictionChoice } from "../../settings/useJurisdictions";
-import { Picker } from "../../ui/controls";
+import { IconButton, Picker } from "../../ui/controls";
 import { useDialog, type DialogAction } from "../../ui/dialog";
 import { useInsets } from "../../ui/insets";
 import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
@@ -37,6 +38,10 @@ import { ChatHeader } from "./ChatHeader";
 import { subtitleJurisdiction } from "./headerText";
 import { ModelSheet } from "./ModelSheet";
 import { useModels } from "./useModels";
+import { NotificationBell } from "../notifications/NotificationBell";
+import { useNotificationCount } from "../notifications/useNotificationCount";
+import { SummarySheet } from "./summary/SummarySheet";
+import { useSummary } from "./summary/useSummary";
 import { Composer } from "./Composer";
 import { DocumentCameraSheet } from "./DocumentCameraSheet";
 import { EmptyStates } from "./EmptyStates";
@@ -69,6 +74,10 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   const { width } = useWindowDimensions();
   const wide = isWide(width);
   const { signedIn, offline, userId, me } = useSession();
+  const notif = useNotificationCount(signedIn);
+  // The badge catches up each time the chat comes back into view.
+  const refreshCount = notif.refresh;
+  useFocusEffect(refreshCount);
 
   const listRef = useRef<FlatList<Turn>>(null);
   const inputRef = useRef<TextInput>(null);
@@ -137,6 +146,17 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
 
   const [presets, setPresets] = useState<Preset[]>([]);
   const [sheet, setSheet] = useState<OpenSheet>(null);
+  const openMembers = useCallback(() => setSheet("members"), []);
+  const summarySheet = useSummary({
+    turns: chat.turns,
+    convId: chat.conversationId,
+    title: chat.title,
+    streaming: chat.streaming,
+    signedIn,
+    sharing: summary,
+    documents: chat.documents,
+    ...(shared ? { openMembers } : {}),
+  });
   const [viewed, setViewed] = useState<ViewedImage | null>(null);
   // Opens started by the route that are still running; a linked question waits for them.
   const opening = useRef(0);
@@ -261,8 +281,8 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
       }
     };
     const entries: DialogAction[] = [];
-    if (hasTurns && shared)
-      entries.push({ label: t.members, icon: "users", onPress: () => setSheet("members") });
+    if (hasTurns) entries.push({ label: t.summary, icon: "book", onPress: summarySheet.open });
+    if (hasTurns && shared) entries.push({ label: t.members, icon: "users", onPress: openMembers });
     if (hasTurns && owner && signedIn && !shared && chat.savedAt === null) {
       entries.push({
         label: t.shareAndInvite,
@@ -311,6 +331,8 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
     signedIn,
     chat.savedAt,
     dialog,
+    summarySheet.open,
+    openMembers,
   ]);
 
   const closeSheet = useCallback(() => setSheet(null), []);
@@ -370,6 +392,19 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
             onMore={openMenu}
             subtitle={shared ? sharedSubtitle(summary, settings.lang, t.sharedConv) : undefined}
             jurisdictionText={subtitleJurisdiction(settings.jurisdiction, jurisdiction.text)}
+            extra={
+              <>
+                {signedIn ? (
+                  <NotificationBell
+                    count={notif.count}
+                    onPress={() => navigation.navigate("Notifications")}
+                  />
+                ) : null}
+                {chat.turns.length > 0 ? (
+                  <IconButton name="book" label={t.summary} onPress={summarySheet.open} />
+                ) : null}
+              </>
+            }
           />
           <OfflineBanner savedAt={chat.savedAt} />
           {chat.loading ? (
@@ -436,6 +471,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
         />
       ) : null}
       <NotesSheet visible={sheet === "notes"} convId={convId} onClose={closeSheet} />
+      <SummarySheet {...summarySheet.sheet} />
     </View>
   );
 }

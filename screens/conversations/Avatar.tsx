@@ -1,27 +1,28 @@
-/** A member's initials on a small tile, with a dot while the member is here. */
 import { StyleSheet, Text, View } from "react-native";
 
-import { FONT } from "../../settings/theme";
-import type { Tokens } from "../../settings/theme";
+import { FONT, RADIUS, type Tokens } from "../../settings/theme";
+import { useTokens } from "../../ui/controls";
 import { initials } from "./liveRules";
 
 export interface AvatarProps {
   email?: string | null;
   online?: boolean;
-  T: Tokens;
+  T?: Tokens;
   size?: number;
   /** the user's own avatar */
   mine?: boolean;
 }
 
-const DOT = 10;
+const ONLINE_DOT = 10;
 
-export function Avatar({ email, online, T, size = 32, mine }: AvatarProps) {
+/** A member's tile with their initials; its row carries the label, so it is hidden from accessibility. */
+export function Avatar({ email, online, T: given, size = 32, mine }: AvatarProps) {
+  const T = useTokens(given);
   return (
     <View
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
       aria-hidden
+      importantForAccessibility="no-hide-descendants"
       style={[
         styles.tile,
         {
@@ -38,21 +39,26 @@ export function Avatar({ email, online, T, size = 32, mine }: AvatarProps) {
       >
         {initials(email)}
       </Text>
-      {online ? <View style={[styles.dot, { backgroundColor: T.accent, borderColor: T.panel }]} /> : null}
+      {online ? (
+        <View
+          testID="avatar-online"
+          style={[styles.dot, { backgroundColor: T.accent, borderColor: T.panel }]}
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { borderWidth: 1, borderRadius: 8, alignItems: "center", justifyContent: "center" },
+  tile: { alignItems: "center", justifyContent: "center", borderWidth: 1, borderRadius: RADIUS },
   text: { fontFamily: FONT.sansSemi },
   dot: {
     position: "absolute",
     right: -3,
     bottom: -3,
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
+    width: ONLINE_DOT,
+    height: ONLINE_DOT,
+    borderRadius: ONLINE_DOT / 2,
     borderWidth: 2,
   },
 });

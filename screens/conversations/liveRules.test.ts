@@ -55,6 +55,9 @@ describe("initials", () => {
     ["", "?"],
     ["Kiss Péter", "KP"],
     ["42team@x.hu", "4"],
+    ["ödön_nagy-szabó@x.hu", "ÖS"],
+    ["(!)@x.hu", "?"],
+    [undefined, "?"],
   ])("%p → %p", (text, expected) => expect(initials(text)).toBe(expected));
 });
 

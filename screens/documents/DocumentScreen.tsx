@@ -16,11 +16,10 @@ import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
 import { Markdown, markdownStyles } from "../chat/answer/markdown";
 import { displayTitle, exportFileName, isDirty, versionEntries } from "./documentRules";
 import { exportFile } from "./exportFile";
+import { CONTENT_WIDTH } from "./layout";
 import { failureMessage, useDocument } from "./useDocument";
 import { VarsSheet } from "./VarsSheet";
 import { extractDocVars } from "./docVars";
-
-const CONTENT_WIDTH = 820;
 
 type Props = ScreenProps<"Document">;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
-import { currentRoute, nav, openAt, type OpenOptions } from "./testing/openDocumentScreens";
+import { currentRoute, nav, openAt, setSetting, type OpenOptions } from "./testing/openDocumentScreens";
 
 jest.mock("../../platform/haptics");
 
@@ -146,5 +146,16 @@ describe("empty states and tools", () => {
     await screen.findByRole("header", { name: rowName("Felmondás") });
     await act(async () => nav.goBack());
     await waitFor(() => expect(server.callsTo(LIST)).toHaveLength(2));
+  });
+
+  test("a change of backend instance loads again, and so does the return", async () => {
+    server.on(LIST, { status: 200, body: [doc("d1", "Felmondás")] });
+    await open();
+    await screen.findByRole("button", { name: rowName("Felmondás") });
+    act(() => nav.navigate("Settings"));
+    act(() => setSetting("instance", "us"));
+    await waitFor(() => expect(server.callsTo(LIST)).toHaveLength(2));
+    await act(async () => nav.goBack());
+    await waitFor(() => expect(server.callsTo(LIST)).toHaveLength(3));
   });
 });

@@ -1,13 +1,12 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import type { DocumentSummary } from "../../api/contract";
-import { deleteDocument } from "../../api/endpoints";
+import { deleteDocument, listDocuments } from "../../api/endpoints";
 import { useHasScreen } from "../../app/routeScreens";
 import type { ScreenProps } from "../../app/routes";
 import { impact } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
-import { Button, Empty, Header, IconButton, LoadFailed } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Icon, type IconName } from "../../ui/Icon";
 import { spaced } from "../../ui/a11y";
@@ -15,10 +14,9 @@ import { Illustration } from "../../ui/Illustration";
 import { PressableScale } from "../../ui/motion";
 import { rowLabel } from "../conversations/listRules";
 import { LONG_PRESS_MS } from "../conversations/menuRules";
-import { metaLine, rowTitle } from "./listRules";
-import { useDocumentList } from "./useDocumentList";
-
-const CONTENT_WIDTH = 820;
+import { ListScreen, RowTile } from "./ListScreen";
+import { documentsFrom, metaLine, rowTitle } from "./listRules";
+import { useListLoad } from "./useListLoad";
 
 type Props = ScreenProps<"Documents">;
 
@@ -38,7 +36,8 @@ const TOOLS: readonly {
 export function DocumentsScreen({ navigation }: Props) {
   const { T, t, settings } = useSettings();
   const dialog = useDialog();
-  const { docs, refreshing, failure, reload } = useDocumentList();
+  const list = useListLoad(listDocuments, documentsFrom, "focus");
+  const { failure, reload } = list;
   // Only the tools whose screens the app has are offered.
   const hasScreen = useHasScreen();
   const tools = TOOLS.filter((tool) => hasScreen(tool.route));
@@ -58,26 +57,6 @@ export function DocumentsScreen({ navigation }: Props) {
       // The reload below shows whether it is still there.
     }
     reload();
-  };
-
-  const empty = () => {
-    if (refreshing) return null;
-    if (failure === "failed") return <LoadFailed onRetry={reload} />;
-    if (failure === "signIn")
-      return (
-        <Empty
-          illustration={<Illustration variant="folder" width={118} />}
-          title={t.loginToSee}
-          action={<Button title={t.login} onPress={() => navigation.navigate("Login")} />}
-        />
-      );
-    return (
-      <Empty
-        illustration={<Illustration variant="folder" width={118} />}
-        title={t.myDocuments}
-        body={t.noDocuments}
-      />
-    );
   };
 
   const toolRow =
@@ -118,9 +97,7 @@ export function DocumentsScreen({ navigation }: Props) {
           pressed && { backgroundColor: T.panel2 },
         ]}
       >
-        <View style={[styles.fileTile, { backgroundColor: T.quoteBg, borderColor: T.border }]}>
-          <Icon name="file" size={18} color={T.accent} />
-        </View>
+        <RowTile icon="file" />
         <View style={styles.texts}>
           <Text numberOfLines={2} style={[styles.title, { color: T.textStrong }]}>
             {meta ? spaced(title) : title}
@@ -137,29 +114,22 @@ export function DocumentsScreen({ navigation }: Props) {
   };
 
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
-      <Header
-        title={t.myDocuments}
-        left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}
-      />
-      <FlatList
-        data={docs}
-        keyExtractor={(d) => d.doc_id}
-        renderItem={renderItem}
-        ListHeaderComponent={toolRow}
-        ListEmptyComponent={empty()}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} tintColor={T.accent} />}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-      />
-    </View>
+    <ListScreen
+      title={t.myDocuments}
+      list={list}
+      keyExtractor={(d) => d.doc_id}
+      renderItem={renderItem}
+      empty={{
+        illustration: <Illustration variant="folder" width={118} />,
+        title: t.myDocuments,
+        body: t.noDocuments,
+      }}
+      top={toolRow}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  list: { flex: 1 },
-  content: { width: "100%", maxWidth: CONTENT_WIDTH, alignSelf: "center", paddingBottom: 24 },
   tools: { flexDirection: "row", gap: 10, paddingHorizontal: 14, paddingTop: 14, paddingBottom: 6 },
   tool: {
     flex: 1,
@@ -178,14 +148,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  fileTile: {
-    width: 38,
-    height: 38,
-    alignItems: "center",
-    justifyContent: "center",
-    borderWidth: 1,
-    borderRadius: RADIUS,
   },
   texts: { flex: 1, minWidth: 0 },
   title: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },

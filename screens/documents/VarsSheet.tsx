@@ -1,11 +1,12 @@
 import { useMemo, useState } from "react";
-import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { useSettings } from "../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { FONT, SIZE } from "../../settings/theme";
 import { Button, Grip } from "../../ui/controls";
 import { KeyboardAvoider } from "../../ui/keyboard";
 import { Sheet } from "../../ui/Sheet";
+import { FormField } from "./FormField";
 import { applyDocVars, extractDocVars, unfilledCount } from "./docVars";
 
 export interface VarsSheetProps {
@@ -46,19 +47,14 @@ export function VarsSheet({ visible, markdown, saving, onClose, onApply }: VarsS
             <Text style={[styles.hint, { color: T.muted }]}>{t.fillFieldsHint}</Text>
             <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
               {fields.map((name) => (
-                <View key={name} style={styles.field}>
-                  <Text numberOfLines={2} style={[styles.label, { color: T.text }]}>
-                    {name}
-                  </Text>
-                  <TextInput
-                    value={values[name] ?? ""}
-                    onChangeText={(text) => setValues((v) => ({ ...v, [name]: text }))}
-                    placeholder={name}
-                    placeholderTextColor={T.muted}
-                    accessibilityLabel={name}
-                    style={[styles.input, { color: T.text, borderColor: T.border, backgroundColor: T.bg }]}
-                  />
-                </View>
+                <FormField
+                  key={name}
+                  label={name}
+                  labelLines={2}
+                  value={values[name] ?? ""}
+                  onChangeText={(text) => setValues((v) => ({ ...v, [name]: text }))}
+                  placeholder={name}
+                />
               ))}
             </ScrollView>
             {blank > 0 ? (
@@ -84,15 +80,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONT.serifSemi, fontSize: SIZE.h2 },
   hint: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 19 },
   list: { flexGrow: 0, flexShrink: 1 },
-  field: { marginBottom: 12, gap: 6 },
-  label: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
-  input: {
-    borderWidth: 1,
-    borderRadius: RADIUS,
-    paddingHorizontal: 12,
-    paddingVertical: 9,
-    fontFamily: FONT.sans,
-    fontSize: SIZE.body,
-  },
   left: { fontFamily: FONT.sans, fontSize: SIZE.small },
 });

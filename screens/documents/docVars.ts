@@ -4,10 +4,10 @@
  * A placeholder: "{{inner}}", "{inner}" or "[inner]" not followed by "(" (that is a link), tried in this
  * order at each position. The inner text is 1 to 80 code points on one line, without its own brackets.
  */
-export const DOC_PH_RE = /\{\{([^{}\n]{1,80})\}\}|\{([^{}\n]{1,80})\}|\[([^[\]\n]{1,80})\](?!\()/gu;
+const DOC_PH_RE = /\{\{([^{}\n]{1,80})\}\}|\{([^{}\n]{1,80})\}|\[([^[\]\n]{1,80})\](?!\()/gu;
 
 /** The field name of a placeholder's inner text, or null when that text is not a field. */
-export function fieldName(inner: string): string | null {
+function fieldName(inner: string): string | null {
   const name = inner.trim();
   if (name === "") return null;
   // A footnote reference, a ticked task box, or something without a letter (a number, an ellipsis).

@@ -17,7 +17,7 @@ const text = (v: unknown): string => (typeof v === "string" ? v : "");
 export const rowTitle = (doc: DocumentSummary): string => text(doc.title) || doc.doc_id;
 
 /** The date of a change as "2026. máj. 4." or "May 4, 2026"; empty when it is no date. */
-export function shortDate(value: unknown, lang: string): string {
+function shortDate(value: unknown, lang: string): string {
   const at = typeof value === "string" ? new Date(value) : null;
   if (!at || Number.isNaN(at.getTime())) return "";
   return at.toLocaleDateString(lang === "hu" ? "hu-HU" : "en-US", {

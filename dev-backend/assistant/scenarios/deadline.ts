@@ -1,6 +1,7 @@
 import type { Citation } from "../../../api/contract";
 import { checkCitations, scriptOf, searchCaseLaw, searchLaw, stepTitle } from "../common";
-import { addDays, humanDate, isoDate, nextWorkingDay } from "../dates";
+import { countDays } from "../../deadlines/date-count";
+import { addDays, humanDate, isoDate } from "../dates";
 import { citationsOf, type LawKey } from "../laws";
 import { say, type AnswerLang, type Bilingual } from "../language";
 import type { PlanStep, Scenario, ScenarioInput, ToolUse } from "../script";
@@ -56,7 +57,8 @@ interface Topic {
   last: Bilingual;
 }
 
-const inDays = (n: number) => (today: Date) => nextWorkingDay(addDays(today, n));
+// Counted as the date calculation counts, so the answer and the calculator never disagree.
+const inDays = (n: number) => (today: Date) => countDays(today, n, "naptari").day;
 
 const EMPLOYMENT: Topic = {
   laws: ["mt_66", "mt_69", "mt_287", "pp_148"],

@@ -1,11 +1,13 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useSettings } from "../../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../../settings/theme";
+import { FONT, SIZE } from "../../../settings/theme";
 import { Button, Grip, IconButton, Picker, ValueButton } from "../../../ui/controls";
 import { KeyboardAvoider } from "../../../ui/keyboard";
 import { Sheet } from "../../../ui/Sheet";
+import { ErrorLine } from "../ErrorLine";
+import { FormField } from "../FormField";
 import { CLAUSE_LIMITS, type ClauseDraft } from "./clauseRules";
 
 export interface ClauseForm {
@@ -29,23 +31,17 @@ export function ClauseFormSheet({ form, error, saving, onChange, onSave, onClose
   const { T, t } = useSettings();
   const [scopePicker, setScopePicker] = useState(false);
   const head = form?.id ? t.editClause : t.newClause;
-  const input = [styles.input, { color: T.text, borderColor: T.border, backgroundColor: T.bg }];
   const set = (patch: Partial<ClauseDraft>) =>
     form && onChange({ ...form, draft: { ...form.draft, ...patch } });
 
   const field = (label: string, key: keyof ClauseDraft, max?: number, multiline = false) => (
-    <View style={styles.field}>
-      <Text style={[styles.label, { color: T.text }]}>{label}</Text>
-      <TextInput
-        value={form?.draft[key] ?? ""}
-        onChangeText={(value) => set({ [key]: value })}
-        maxLength={max}
-        multiline={multiline}
-        textAlignVertical={multiline ? "top" : undefined}
-        accessibilityLabel={label}
-        style={[input, multiline && styles.multiline]}
-      />
-    </View>
+    <FormField
+      label={label}
+      value={form?.draft[key] ?? ""}
+      onChangeText={(value) => set({ [key]: value })}
+      maxLength={max}
+      multiline={multiline}
+    />
   );
 
   return (
@@ -73,15 +69,7 @@ export function ClauseFormSheet({ form, error, saving, onChange, onSave, onClose
           ) : null}
           {field(t.clauseText, "markdown", CLAUSE_LIMITS.markdown, true)}
         </ScrollView>
-        {error ? (
-          <Text
-            accessibilityRole="alert"
-            accessibilityLiveRegion="assertive"
-            style={[styles.error, { color: T.errorFg }]}
-          >
-            {error}
-          </Text>
-        ) : null}
+        <ErrorLine text={error} />
         <View style={styles.buttons}>
           <Button title={t.cancel} variant="secondary" onPress={onClose} style={styles.button} />
           <Button title={t.save} onPress={onSave} loading={saving} style={styles.button} />
@@ -110,18 +98,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontFamily: FONT.serifSemi, fontSize: SIZE.h2 },
   fields: { flexGrow: 0 },
   field: { gap: 6, marginBottom: 12 },
-  label: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
-  input: {
-    borderWidth: 1,
-    borderRadius: RADIUS,
-    paddingHorizontal: 12,
-    paddingVertical: 9,
-    fontFamily: FONT.sans,
-    fontSize: SIZE.body,
-    minWidth: 0,
-  },
-  multiline: { minHeight: 140 },
-  error: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
   buttons: { flexDirection: "row", gap: 10 },
   button: { flex: 1 },
 });

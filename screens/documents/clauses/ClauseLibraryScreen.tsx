@@ -11,6 +11,8 @@ import { Button, Empty, Header, IconButton, Picker, ValueButton } from "../../..
 import { useDialog } from "../../../ui/dialog";
 import { Icon } from "../../../ui/Icon";
 import { Illustration } from "../../../ui/Illustration";
+import { Badge } from "../Badge";
+import { CONTENT_WIDTH } from "../layout";
 import { categoryText, docToolError, failureOf } from "../toolErrors";
 import { ClauseFormSheet, type ClauseForm } from "./ClauseFormSheet";
 import {
@@ -27,7 +29,6 @@ import {
   type SearchScope,
 } from "./clauseRules";
 
-const CONTENT_WIDTH = 820;
 /** Pause after the last keystroke before a search goes out. */
 export const SEARCH_DELAY_MS = 250;
 
@@ -174,16 +175,14 @@ export function ClauseLibraryScreen({ navigation }: ScreenProps<"ClauseLibrary">
       <View style={[styles.card, { borderColor: T.border, backgroundColor: T.panel }]}>
         <View style={styles.cardHead}>
           <Text style={[styles.title, { color: T.textStrong }]}>{item.title}</Text>
-          <Text
-            style={[
-              styles.badge,
+          <Badge
+            text={badge}
+            colors={
               builtin
-                ? { color: T.muted, borderColor: T.border, backgroundColor: T.panel2 }
-                : { color: T.accent, borderColor: T.accent, backgroundColor: T.quoteBg },
-            ]}
-          >
-            {badge}
-          </Text>
+                ? { fg: T.muted, bd: T.border, bg: T.panel2 }
+                : { fg: T.accent, bd: T.accent, bg: T.quoteBg }
+            }
+          />
         </View>
         {meta ? <Text style={[styles.meta, { color: T.muted }]}>{meta}</Text> : null}
         <Text style={[styles.preview, { color: T.text }]}>{clausePreview(item.markdown)}</Text>
@@ -337,15 +336,6 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 6 },
   cardHead: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
   title: { flex: 1, minWidth: 0, fontFamily: FONT.sansSemi, fontSize: SIZE.body },
-  badge: {
-    fontFamily: FONT.sansSemi,
-    fontSize: SIZE.tiny,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderWidth: 1,
-    borderRadius: 999,
-    overflow: "hidden",
-  },
   meta: { fontFamily: FONT.sans, fontSize: SIZE.small },
   preview: { fontFamily: FONT.serif, fontSize: SIZE.body, lineHeight: 22 },
   buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 4 },

@@ -18,6 +18,8 @@ import {
 } from "../../../ui/controls";
 import { KeyboardAvoider } from "../../../ui/keyboard";
 import { Markdown, markdownStyles } from "../../chat/answer/markdown";
+import { ErrorLine } from "../ErrorLine";
+import { toolLayout } from "../layout";
 import { documentsFrom, rowTitle } from "../listRules";
 import { SavedLink } from "../SavedLink";
 import { SwitchRow } from "../SwitchRow";
@@ -35,8 +37,6 @@ import {
   type Side,
   type SideMode,
 } from "./compareRules";
-
-const CONTENT_WIDTH = 820;
 
 type SideKey = "a" | "b";
 type Tab = "changes" | "redline";
@@ -108,17 +108,17 @@ export function DocCompareScreen({ navigation }: ScreenProps<"DocCompare">) {
   const pickerSide = picker ? sides[picker.side] : null;
 
   return (
-    <KeyboardAvoider role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
+    <KeyboardAvoider role="main" style={[toolLayout.screen, { backgroundColor: T.bg }]}>
       <Header
         title={t.docCompareTitle}
         left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}
       />
       <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
+        style={toolLayout.scroll}
+        contentContainerStyle={toolLayout.content}
         keyboardShouldPersistTaps="handled"
       >
-        {note ? <Text style={[styles.note, { color: T.muted }]}>{note}</Text> : null}
+        {note ? <Text style={[toolLayout.note, { color: T.muted }]}>{note}</Text> : null}
         {(["a", "b"] as const).map((key) => (
           <SideFields
             key={key}
@@ -132,19 +132,11 @@ export function DocCompareScreen({ navigation }: ScreenProps<"DocCompare">) {
         <SwitchRow label={t.saveResult} value={save} onChange={setSave} />
         <Button title={t.docCompare} onPress={() => void run()} loading={running} disabled={running} />
         {running ? (
-          <Text accessibilityLiveRegion="polite" style={[styles.note, { color: T.muted }]}>
+          <Text accessibilityLiveRegion="polite" style={[toolLayout.note, { color: T.muted }]}>
             {t.comparing}
           </Text>
         ) : null}
-        {error ? (
-          <Text
-            accessibilityRole="alert"
-            accessibilityLiveRegion="assertive"
-            style={[styles.error, { color: T.errorFg }]}
-          >
-            {error}
-          </Text>
-        ) : null}
+        <ErrorLine text={error} />
         {result ? <ResultView result={result} tab={tab} onTab={setTab} onOpenSaved={openSaved} /> : null}
       </ScrollView>
       <Picker<SideMode>
@@ -281,7 +273,7 @@ function ResultView({
       />
       {tab === "changes" ? (
         result.changes.length === 0 ? (
-          <Text style={[styles.note, { color: T.muted }]}>{t.noDiff}</Text>
+          <Text style={[toolLayout.note, { color: T.muted }]}>{t.noDiff}</Text>
         ) : (
           result.changes.map((c, i) => <ChangeCard key={i} change={c} />)
         )
@@ -332,18 +324,6 @@ function ChangeCard({ change }: { change: Change }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { flex: 1 },
-  content: {
-    width: "100%",
-    maxWidth: CONTENT_WIDTH,
-    alignSelf: "center",
-    padding: 14,
-    gap: 12,
-    paddingBottom: 40,
-  },
-  note: { fontFamily: FONT.sans, fontSize: SIZE.small },
-  error: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
   side: { gap: 8 },
   field: {
     borderWidth: 1,

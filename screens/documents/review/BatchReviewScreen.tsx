@@ -10,6 +10,9 @@ import { ariaState } from "../../../ui/a11y";
 import { Button, Chip, Empty, Header, IconButton } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
 import { Illustration } from "../../../ui/Illustration";
+import { Badge, type BadgeColors } from "../Badge";
+import { ErrorLine } from "../ErrorLine";
+import { toolLayout } from "../layout";
 import { documentsFrom, rowTitle } from "../listRules";
 import { SavedLink } from "../SavedLink";
 import { SwitchRow } from "../SwitchRow";
@@ -22,8 +25,6 @@ import {
   type ReviewResult,
   type RiskRow,
 } from "./reviewRules";
-
-const CONTENT_WIDTH = 820;
 
 /** Up to ten stored documents reviewed for risky and missing clauses in one go. */
 export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
@@ -88,7 +89,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
 
   if (docs !== null && docs.length === 0) {
     return (
-      <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
+      <View role="main" style={[toolLayout.screen, { backgroundColor: T.bg }]}>
         {header}
         {listError ? (
           <Empty
@@ -111,10 +112,10 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
   const full = selected.length >= MAX_DOCS;
   const failedDocs = result?.documents.filter((d) => d.error) ?? [];
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
+    <View role="main" style={[toolLayout.screen, { backgroundColor: T.bg }]}>
       {header}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={[styles.hint, { color: T.muted }]}>{t.batchHint}</Text>
+      <ScrollView style={toolLayout.scroll} contentContainerStyle={toolLayout.content}>
+        <Text style={[toolLayout.note, { color: T.muted }]}>{t.batchHint}</Text>
         <View>
           {(docs ?? []).map((d) => {
             const checked = selected.includes(d.doc_id);
@@ -149,7 +150,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
             );
           })}
         </View>
-        <Text accessibilityLiveRegion="polite" style={[styles.hint, { color: T.muted }]}>
+        <Text accessibilityLiveRegion="polite" style={[toolLayout.note, { color: T.muted }]}>
           {t.batchCount(selected.length)}
         </Text>
         <SwitchRow label={t.batchLaw} value={law} onChange={setLaw} />
@@ -161,19 +162,11 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
           disabled={docs === null || running}
         />
         {running ? (
-          <Text accessibilityLiveRegion="polite" style={[styles.hint, { color: T.muted }]}>
+          <Text accessibilityLiveRegion="polite" style={[toolLayout.note, { color: T.muted }]}>
             {t.batchRunning}
           </Text>
         ) : null}
-        {error ? (
-          <Text
-            accessibilityRole="alert"
-            accessibilityLiveRegion="assertive"
-            style={[styles.error, { color: T.errorFg }]}
-          >
-            {error}
-          </Text>
-        ) : null}
+        <ErrorLine text={error} />
         {result ? (
           <View style={styles.result}>
             <View style={styles.chips}>
@@ -202,7 +195,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
               />
             ) : null}
             {result.rows.length === 0 ? (
-              <Text style={[styles.hint, { color: T.muted }]}>{t.batchNone}</Text>
+              <Text style={[toolLayout.note, { color: T.muted }]}>{t.batchNone}</Text>
             ) : (
               result.rows.map((row, i) => <RiskCard key={i} row={row} />)
             )}
@@ -213,7 +206,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
   );
 }
 
-function badgeColors(T: Tokens, severity: string) {
+function badgeColors(T: Tokens, severity: string): BadgeColors {
   if (severity === "red") return { fg: T.errorFg, bg: T.errorBg, bd: T.errorBd };
   if (severity === "warn") return { fg: T.verifyWarnFg, bg: T.verifyWarnBg, bd: T.verifyWarnBd };
   return { fg: T.muted, bg: T.panel2, bd: T.border };
@@ -221,16 +214,11 @@ function badgeColors(T: Tokens, severity: string) {
 
 function RiskCard({ row }: { row: RiskRow }) {
   const { T, t } = useSettings();
-  const c = badgeColors(T, row.severity);
   const label = severityLabel(row.severity, row.severityLabel, t);
   return (
     <View style={[styles.card, { borderColor: T.border, backgroundColor: T.panel }]}>
       <View style={styles.cardHead}>
-        {label ? (
-          <Text style={[styles.badge, { color: c.fg, backgroundColor: c.bg, borderColor: c.bd }]}>
-            {label}
-          </Text>
-        ) : null}
+        {label ? <Badge text={label} colors={badgeColors(T, row.severity)} /> : null}
         <Text style={[styles.kind, { color: T.muted }]}>{row.missing ? t.riskMissing : t.riskPresent}</Text>
       </View>
       <Text style={[styles.area, { color: T.textStrong }]}>{row.area}</Text>
@@ -251,18 +239,6 @@ function RiskCard({ row }: { row: RiskRow }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { flex: 1 },
-  content: {
-    width: "100%",
-    maxWidth: CONTENT_WIDTH,
-    alignSelf: "center",
-    padding: 14,
-    gap: 12,
-    paddingBottom: 40,
-  },
-  hint: { fontFamily: FONT.sans, fontSize: SIZE.small },
-  error: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
   check: {
     flexDirection: "row",
     alignItems: "center",
@@ -288,15 +264,6 @@ const styles = StyleSheet.create({
   failedLine: { fontFamily: FONT.sans, fontSize: SIZE.small },
   card: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 6 },
   cardHead: { flexDirection: "row", alignItems: "center", gap: 8 },
-  badge: {
-    fontFamily: FONT.sansSemi,
-    fontSize: SIZE.tiny,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderWidth: 1,
-    borderRadius: 999,
-    overflow: "hidden",
-  },
   kind: { fontFamily: FONT.sansMedium, fontSize: SIZE.tiny },
   area: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
   docName: { fontFamily: FONT.sans, fontSize: SIZE.small },

@@ -1,89 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { ApiError } from "../../../api/client";
 import { getTemplates } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { useSettings } from "../../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../../settings/theme";
+import { FONT, SIZE } from "../../../settings/theme";
 import { spaced } from "../../../ui/a11y";
-import { Button, Empty, Header, IconButton, LoadFailed } from "../../../ui/controls";
-import { Icon } from "../../../ui/Icon";
 import { PressableScale } from "../../../ui/motion";
+import { ListScreen, RowTile } from "../ListScreen";
+import { useListLoad } from "../useListLoad";
 import { readTemplates, type Template } from "./templateRules";
-
-const CONTENT_WIDTH = 820;
 
 /** Document templates; one starts a chat whose composer holds the request to fill it in. */
 export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
-  const { T, t, settings } = useSettings();
-  const [templates, setTemplates] = useState<Template[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const [signIn, setSignIn] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  /** Asks the backend; only its answer changes the screen. */
-  const fetchTemplates = useCallback(() => {
-    getTemplates()
-      .then(
-        (answer) => {
-          if (!alive.current) return;
-          setTemplates(readTemplates(answer));
-          setSignIn(false);
-          setFailed(false);
-        },
-        (err: unknown) => {
-          if (!alive.current) return;
-          const status = err instanceof ApiError ? err.status : 0;
-          setSignIn(status === 401 || status === 403);
-          setFailed(status !== 401 && status !== 403);
-          setTemplates([]);
-        },
-      )
-      .finally(() => alive.current && setRefreshing(false));
-  }, []);
-
-  const load = () => {
-    setRefreshing(true);
-    fetchTemplates();
-  };
-
-  // A change of backend instance shows the refreshing state at once; the effect below then loads.
-  const [instance, setInstance] = useState(settings.instance);
-  if (instance !== settings.instance) {
-    setInstance(settings.instance);
-    setRefreshing(true);
-  }
-  // On opening and whenever the backend instance changes.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(fetchTemplates, [settings.instance]);
-
-  const tile = (
-    <View style={[styles.tile, { backgroundColor: T.quoteBg, borderColor: T.border }]}>
-      <Icon name="templates" size={18} color={T.accent} />
-    </View>
-  );
-
-  const empty = () => {
-    if (refreshing) return null;
-    if (failed) return <LoadFailed onRetry={load} />;
-    if (signIn)
-      return (
-        <Empty
-          icon="templates"
-          title={t.loginToSee}
-          action={<Button title={t.login} onPress={() => navigation.navigate("Login")} />}
-        />
-      );
-    return <Empty icon="templates" title={t.templates} />;
-  };
+  const { T, t } = useSettings();
+  const list = useListLoad(getTemplates, readTemplates, "open");
 
   const renderItem = ({ item }: { item: Template }) => (
     <PressableScale
@@ -96,7 +26,7 @@ export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
         pressed && { backgroundColor: T.panel2 },
       ]}
     >
-      {tile}
+      <RowTile icon="templates" />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: T.textStrong }]}>{spaced(item.title)}</Text>
         {item.description ? (
@@ -110,28 +40,17 @@ export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
   );
 
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
-      <Header
-        title={t.templates}
-        left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}
-      />
-      <FlatList
-        data={templates}
-        keyExtractor={(x) => x.key}
-        renderItem={renderItem}
-        ListEmptyComponent={empty()}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} tintColor={T.accent} />}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-      />
-    </View>
+    <ListScreen
+      title={t.templates}
+      list={list}
+      keyExtractor={(x) => x.key}
+      renderItem={renderItem}
+      empty={{ icon: "templates", title: t.templates }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  list: { flex: 1 },
-  content: { width: "100%", maxWidth: CONTENT_WIDTH, alignSelf: "center", paddingBottom: 24 },
   row: {
     flexDirection: "row",
     alignItems: "flex-start",
@@ -139,14 +58,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  tile: {
-    width: 38,
-    height: 38,
-    alignItems: "center",
-    justifyContent: "center",
-    borderWidth: 1,
-    borderRadius: RADIUS,
   },
   texts: { flex: 1, minWidth: 0, gap: 3 },
   title: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },

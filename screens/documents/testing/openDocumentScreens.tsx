@@ -1,17 +1,21 @@
-// Rendering helper for the document screens' tests: the two screens in a stack beside stand-ins for the
-// routes they lead to, inside the settings, dialog and route layers, on a phone-sized window.
+// Rendering helper for the document screens' tests: the list, document and templates screens in a stack
+// beside stand-ins for the routes they lead to, inside the settings, dialog and route layers, on a
+// phone-sized window.
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act } from "@testing-library/react-native";
+import { useEffect } from "react";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { RouteScreensProvider } from "../../../app/routeScreens";
 import type { RootStackParamList, RouteName } from "../../../app/routes";
+import { useSettings, type SetSetting } from "../../../settings/store";
 import { DialogProvider } from "../../../ui/dialog";
 import { renderWithSettings } from "../../../ui/testing/renderWithSettings";
 import { DocumentScreen } from "../DocumentScreen";
 import { DocumentsScreen } from "../DocumentsScreen";
+import { TemplatesScreen } from "../templates/TemplatesScreen";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 export const nav = createNavigationContainerRef<RootStackParamList>();
@@ -27,7 +31,20 @@ const stub = (name: RouteName) =>
     return <Text>{`${name} screen`}</Text>;
   };
 
-const STUBS = ["Chat", "Login", "DocCompare", "BatchReview", "ClauseLibrary"] as const;
+const STUBS = ["Chat", "Login", "Settings", "DocCompare", "BatchReview", "ClauseLibrary"] as const;
+
+const settingsHandle: { set: SetSetting } = { set: () => undefined };
+
+/** Changes a setting as the settings screen would. */
+export const setSetting: SetSetting = (field, value) => settingsHandle.set(field, value);
+
+function SettingsHandle() {
+  const { set } = useSettings();
+  useEffect(() => {
+    settingsHandle.set = set;
+  }, [set]);
+  return null;
+}
 
 export interface OpenOptions {
   /** the routes the app has screens for; the documents' routes and the stand-ins by default */
@@ -35,14 +52,15 @@ export interface OpenOptions {
 }
 
 /** Opens the stack at the chat stand-in, then goes to the given route as the user would. */
-export async function openAt<K extends "Documents" | "Document">(
+export async function openAt<K extends "Documents" | "Document" | "Templates">(
   route: K,
   params: RootStackParamList[K],
   options: OpenOptions = {},
 ) {
-  const routes = options.routes ?? ["Chat", "Login", "Documents", "Document"];
+  const routes = options.routes ?? ["Chat", "Login", "Documents", "Document", "Templates"];
   const view = await renderWithSettings(
     <SafeAreaProvider initialMetrics={METRICS}>
+      <SettingsHandle />
       <DialogProvider>
         <RouteScreensProvider routes={routes}>
           <NavigationContainer ref={nav}>
@@ -52,6 +70,7 @@ export async function openAt<K extends "Documents" | "Document">(
               ))}
               <Stack.Screen name="Documents" component={DocumentsScreen} />
               <Stack.Screen name="Document" component={DocumentScreen} />
+              <Stack.Screen name="Templates" component={TemplatesScreen} />
             </Stack.Navigator>
           </NavigationContainer>
         </RouteScreensProvider>

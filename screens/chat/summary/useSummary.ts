@@ -1,0 +1,74 @@
+import { useNavigation } from "@react-navigation/native";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+
+import type { Citation, ConversationDocument, SharingSummary } from "../../../api/contract";
+import { useHasScreen } from "../../../app/routeScreens";
+import { useOpenCitation } from "../answer/citationDialog";
+import type { Turn } from "../turns";
+import type { SummarySheetProps } from "./SummarySheet";
+import type { ConversationDoc, SummaryMessage } from "./summaryRules";
+
+/** The sheet's closing motion, before the next dialog or sheet opens. */
+export const AFTER_CLOSE_MS = 260;
+
+export interface SummaryInput {
+  turns: readonly Turn[];
+  convId: string | null;
+  title: string;
+  streaming: boolean;
+  signedIn: boolean;
+  /** The conversation's sharing summary, when it has one. */
+  sharing?: SharingSummary | null;
+  /** The conversation's attached documents. */
+  documents?: readonly ConversationDocument[];
+  /** Opens the members sheet; absent while the conversation has none to show. */
+  openMembers?: () => void;
+}
+
+const NO_DOCUMENTS: readonly ConversationDocument[] = [];
+
+/** The turns as the summary reads them. */
+export const summaryMessages = (turns: readonly Turn[]): SummaryMessage[] =>
+  turns.map((turn) => ({ role: turn.role, content: turn.content, metadata: turn.sources ?? null }));
+
+/** The summary sheet's state and callbacks, as the chat screen hosts them. */
+export function useSummary(input: SummaryInput): { open: () => void; sheet: SummarySheetProps } {
+  const navigation = useNavigation();
+  const hasScreen = useHasScreen();
+  const openCitation = useOpenCitation();
+  const [visible, setVisible] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const close = useCallback(() => setVisible(false), []);
+  const afterClose = useCallback((then: () => void) => {
+    setVisible(false);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(then, AFTER_CLOSE_MS);
+  }, []);
+
+  const { openMembers } = input;
+  const messages = useMemo(() => summaryMessages(input.turns), [input.turns]);
+  const sheet: SummarySheetProps = {
+    visible,
+    onClose: close,
+    convId: input.convId,
+    title: input.title,
+    messages,
+    sharing: input.sharing ?? null,
+    attachedDocs: input.documents ?? NO_DOCUMENTS,
+    signedIn: input.signedIn,
+    streaming: input.streaming,
+    onOpenDoc: (doc: ConversationDoc) => {
+      close();
+      if (hasScreen("Document")) navigation.navigate("Document", { docId: doc.doc_id, title: doc.title });
+    },
+    onOpenCitation: (citation: Citation) => afterClose(() => openCitation(citation)),
+    onOpenMembers: () => afterClose(() => openMembers?.()),
+  };
+  return { open: () => setVisible(true), sheet };
+}

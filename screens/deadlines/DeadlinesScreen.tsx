@@ -1,0 +1,119 @@
+import { useState } from "react";
+import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
+
+import { deleteDeadline, dismissDeadline, listDeadlines } from "../../api/endpoints";
+import type { ScreenProps } from "../../app/routes";
+import { success } from "../../platform/haptics";
+import { useSettings } from "../../settings/store";
+import { Header, IconButton } from "../../ui/controls";
+import { useDialog } from "../../ui/dialog";
+import { ListEmpty } from "../lists/ListEmpty";
+import { useListLoad } from "../lists/useListLoad";
+import { addDeadlineToCalendar } from "./calendar";
+import { DeadlineRow } from "./DeadlineRow";
+import { activeDeadlines, type Deadline } from "./deadlineRules";
+import { NewDeadlineSheet } from "./NewDeadlineSheet";
+
+type Props = ScreenProps<"Deadlines">;
+
+const NONE: Deadline[] = [];
+
+/** The user's active deadlines in the server's order, coloured by urgency, and the new-deadline sheet. */
+export function DeadlinesScreen({ navigation }: Props) {
+  const { T, t } = useSettings();
+  const dialog = useDialog();
+  const list = useListLoad(listDeadlines, activeDeadlines, NONE, { onFailure: NONE });
+  const { setValue } = list;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const signIn = list.failure === "signIn";
+
+  const leave = (id: Deadline["id"]) => setValue((shown) => shown.filter((d) => d.id !== id));
+
+  const toCalendar = async (d: Deadline) => {
+    const result = await addDeadlineToCalendar(d.due_date, d.label);
+    if (result === "added") {
+      success();
+      dialog.notify(t.addedToCalendar);
+    } else dialog.notify(t.error, result === "denied" ? t.calendarDenied : t.error);
+  };
+
+  const dismiss = async (d: Deadline) => {
+    await dismissDeadline(d.id).catch(() => undefined);
+    leave(d.id);
+  };
+
+  const remove = async (d: Deadline) => {
+    const confirmed = await dialog.confirm({
+      title: d.label,
+      message: t.deleteDeadline,
+      confirmLabel: t.delete,
+      destructive: true,
+    });
+    if (!confirmed) return;
+    await deleteDeadline(d.id).catch(() => undefined);
+    leave(d.id);
+  };
+
+  const empty = (
+    <ListEmpty
+      refreshing={list.refreshing}
+      failure={list.failure}
+      onRetry={() => void list.reload()}
+      onLogin={() => navigation.navigate("Login")}
+      signInArt="calendar"
+      art="calendar"
+      title={t.deadlines}
+      body={t.noDeadlines}
+    />
+  );
+
+  return (
+    <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
+      <Header
+        title={t.deadlines}
+        left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}
+        right={
+          signIn ? null : <IconButton name="plus" label={t.newDeadline} onPress={() => setSheetOpen(true)} />
+        }
+      />
+      <FlatList
+        testID="deadline-list"
+        data={list.value}
+        keyExtractor={(d) => String(d.id)}
+        renderItem={({ item, index }) => (
+          <DeadlineRow
+            deadline={item}
+            index={index}
+            onCalendar={() => void toCalendar(item)}
+            onOpen={
+              item.conv_id
+                ? () => navigation.navigate("Chat", { conversationId: item.conv_id ?? undefined })
+                : undefined
+            }
+            onDismiss={() => void dismiss(item)}
+            onDelete={() => void remove(item)}
+          />
+        )}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing && list.value.length > 0}
+            onRefresh={() => void list.reload()}
+            tintColor={T.accent}
+          />
+        }
+      />
+      <NewDeadlineSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onCreated={() => void list.reload()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 12, gap: 8, width: "100%", maxWidth: 820, alignSelf: "center" },
+});

@@ -1,0 +1,73 @@
+/** The new-deadline form: its starting values, what makes it valid, its default name and its failures. */
+import { ApiError } from "../../api/client";
+import type { DeadlineMode } from "../../api/contract";
+import { isRecord } from "../../api/records";
+import type { Strings } from "../../settings/strings";
+import { localMidnight } from "./dates";
+
+export const MODES: readonly DeadlineMode[] = ["naptari", "munkanap", "torvenykezesi"];
+export const QUICK_DAYS: readonly number[] = [8, 15, 30];
+export const INITIAL_DAYS = "15";
+export const INITIAL_MODE: DeadlineMode = "naptari";
+
+export interface Computed {
+  date: string;
+  human: string;
+  recess: boolean;
+}
+
+/** What the days field keeps of what was typed: the digits. */
+export const digitsOnly = (typed: string): string => typed.replace(/\D+/g, "");
+
+/** The days text read as a decimal integer; NaN when there are no digits. */
+export const daysOf = (daysText: string): number => (/^\d+$/.test(daysText) ? parseInt(daysText, 10) : NaN);
+
+/** A start date written exactly YYYY-MM-DD that names a day, and more than zero days. */
+export function validInput(start: string, daysText: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(start)) return false;
+  if (Number.isNaN(localMidnight(start).getTime())) return false;
+  return daysOf(daysText) > 0;
+}
+
+export function modeLabel(mode: DeadlineMode, t: Pick<Strings, "calcMode">): string {
+  return t.calcMode[mode] ?? mode;
+}
+
+/** "Deadlines (15 calendar days)" in the interface language. */
+export function defaultName(
+  daysText: string,
+  mode: DeadlineMode,
+  t: Pick<Strings, "deadlines" | "calcMode">,
+): string {
+  return `${t.deadlines} (${daysOf(daysText)} ${modeLabel(mode, t)})`;
+}
+
+/** The name saved: the typed one trimmed, or the default name when nothing is left. */
+export function nameToSave(typed: string, fallback: string): string {
+  const name = typed.trim();
+  return name === "" ? fallback : name;
+}
+
+/** The calculation's answer as the sheet holds it; null when it names no date. */
+export function computedOf(answer: unknown): Computed | null {
+  if (!isRecord(answer) || typeof answer.result !== "string" || answer.result === "") return null;
+  return {
+    date: answer.result,
+    human: typeof answer.human === "string" ? answer.human : "",
+    recess: answer.szunet_applied === true,
+  };
+}
+
+/** The text shown for the computed date. */
+export const computedText = (c: Computed): string => (c.human !== "" ? c.human : c.date);
+
+const signInNeeded = (error: unknown) =>
+  error instanceof ApiError && (error.status === 401 || error.status === 403);
+
+export function calcError(error: unknown, t: Pick<Strings, "loginToSee" | "calcFailed">): string {
+  return signInNeeded(error) ? t.loginToSee : t.calcFailed;
+}
+
+export function saveError(error: unknown, t: Pick<Strings, "loginToSee" | "saveFailed">): string {
+  return signInNeeded(error) ? t.loginToSee : t.saveFailed;
+}

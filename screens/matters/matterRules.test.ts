@@ -1,0 +1,127 @@
+import { STRINGS } from "../../settings/strings";
+import {
+  countsLine,
+  dueText,
+  eventMeta,
+  isEmptyMatter,
+  isUrgent,
+  sections,
+  summariesOf,
+  targetOf,
+  timelineOf,
+  type MatterEvent,
+} from "./matterRules";
+
+const ev = (over: Partial<MatterEvent>): MatterEvent => ({
+  kind: "conversation",
+  id: "c1",
+  title: "Bérleti jogvita",
+  at: "",
+  days_left: null,
+  conversation_id: null,
+  ...over,
+});
+
+describe("dueText and isUrgent", () => {
+  it.each([
+    [null, "", "", false],
+    [undefined, "", "", false],
+    [-2, "overdue", "lejárt", true],
+    [0, "today", "ma", true],
+    [1, "tomorrow", "holnap", true],
+    [2, "2 days", "2 nap múlva", false],
+    [30, "30 days", "30 nap múlva", false],
+  ])("%p", (days, en, hu, urgent) => {
+    expect(dueText(days, STRINGS.en)).toBe(en);
+    expect(dueText(days, STRINGS.hu)).toBe(hu);
+    expect(isUrgent(days)).toBe(urgent);
+  });
+});
+
+describe("countsLine", () => {
+  it.each([
+    [{ conversations: 3, documents: 0, deadlines: 1 }, "en", "3 conversations · 1 deadlines"],
+    [{ conversations: 3, documents: 0, deadlines: 1 }, "hu", "3 beszélgetések · 1 határidők"],
+    [{ conversations: 0, documents: 2, deadlines: 0 }, "en", "2 my documents"],
+    [{ conversations: 0, documents: 0, deadlines: 0 }, "en", ""],
+    [{}, "en", ""],
+  ] as const)("%p in %s", (summary, lang, line) => {
+    expect(countsLine(summary, STRINGS[lang])).toBe(line);
+  });
+});
+
+describe("sections and targets", () => {
+  it("leaves out empty or missing sections", () => {
+    expect(sections({ upcoming: [ev({})], history: [] }).map((s) => s.key)).toEqual(["upcoming"]);
+    expect(sections({ history: [ev({})] }).map((s) => s.key)).toEqual(["history"]);
+    expect(isEmptyMatter({})).toBe(true);
+    expect(isEmptyMatter({ upcoming: [], history: [ev({})] })).toBe(false);
+  });
+
+  it.each([
+    [ev({ kind: "conversation", id: "c9" }), { route: "Chat", conversationId: "c9" }],
+    [
+      ev({ kind: "document", id: "d1", title: "Bérleti szerződés" }),
+      { route: "Document", docId: "d1", title: "Bérleti szerződés" },
+    ],
+    [ev({ kind: "deadline", id: "dl", conversation_id: "c2" }), { route: "Chat", conversationId: "c2" }],
+    [ev({ kind: "deadline", id: "dl" }), null],
+  ])("%p", (event, target) => {
+    expect(targetOf(event)).toEqual(target);
+  });
+
+  it.each([
+    [ev({ days_left: 1, at: "2031-03-05" }), "upcoming", "tomorrow"],
+    [ev({ at: "2031-03-05" }), "upcoming", "Mar 5, 2031"],
+    [ev({ at: "2031-03-05T10:00:00" }), "history", "Mar 5, 2031"],
+    [ev({ days_left: 3, at: "" }), "history", ""],
+  ] as const)("meta of %p in %s", (event, section, meta) => {
+    expect(eventMeta(event, section, "en", STRINGS.en)).toBe(meta);
+  });
+});
+
+describe("reading the answers", () => {
+  it("reads summaries, defaulting counts and dropping entries without a client id", () => {
+    expect(
+      summariesOf([
+        {
+          client_id: "k",
+          name: "Kovács Kft.",
+          conversations: 2,
+          next_deadline: { label: "Fellebbezés", days_left: 1 },
+        },
+        { name: "no id" },
+        { client_id: "__unfiled__", documents: "3" },
+      ]),
+    ).toEqual([
+      {
+        client_id: "k",
+        name: "Kovács Kft.",
+        conversations: 2,
+        documents: 0,
+        deadlines: 0,
+        next_deadline: { label: "Fellebbezés", days_left: 1 },
+      },
+      {
+        client_id: "__unfiled__",
+        name: "",
+        conversations: 0,
+        documents: 0,
+        deadlines: 0,
+        next_deadline: null,
+      },
+    ]);
+    expect(summariesOf({})).toEqual([]);
+  });
+
+  it("reads a timeline, keeping missing sections missing", () => {
+    expect(timelineOf({ name: "Nagy Béla", counts: { conversations: 1 } }, "k")).toEqual({
+      client_id: "k",
+      name: "Nagy Béla",
+      counts: { conversations: 1, documents: 0, deadlines: 0 },
+      upcoming: undefined,
+      history: undefined,
+    });
+    expect(timelineOf("nope", "k")).toBeNull();
+  });
+});

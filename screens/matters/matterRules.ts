@@ -1,0 +1,164 @@
+/** Clients and their matters in words: due texts, counts lines, timeline sections and where an event leads. */
+import { isRecord } from "../../api/records";
+import type { Strings } from "../../settings/strings";
+import { localMidnight } from "../deadlines/dates";
+import { shortDate } from "../deadlines/deadlineRules";
+
+export const UNFILED = "__unfiled__";
+
+export interface Counts {
+  conversations: number;
+  documents: number;
+  deadlines: number;
+}
+
+export interface MatterSummary extends Counts {
+  client_id: string;
+  name: string;
+  next_deadline: { label: string; days_left: number | null } | null;
+}
+
+export interface MatterEvent {
+  kind: string;
+  id: string;
+  title: string;
+  at: string;
+  days_left: number | null;
+  conversation_id: string | null;
+}
+
+export interface MatterTimeline {
+  client_id: string;
+  name: string;
+  counts: Counts;
+  upcoming?: MatterEvent[];
+  history?: MatterEvent[];
+}
+
+export type Target =
+  { route: "Chat"; conversationId: string } | { route: "Document"; docId: string; title: string };
+
+const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
+const count = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+const wholeDays = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
+
+export function dueText(
+  daysLeft: number | null | undefined,
+  t: Pick<Strings, "overdue" | "dueToday" | "dueTomorrow" | "inDays">,
+): string {
+  if (typeof daysLeft !== "number") return "";
+  if (daysLeft < 0) return t.overdue;
+  if (daysLeft === 0) return t.dueToday;
+  if (daysLeft === 1) return t.dueTomorrow;
+  return `${daysLeft} ${t.inDays}`;
+}
+
+export const isUrgent = (daysLeft: number | null | undefined): boolean =>
+  typeof daysLeft === "number" && daysLeft <= 1;
+
+export function countsLine(
+  summary: Partial<Counts>,
+  labels: Pick<Strings, "conversations" | "myDocuments" | "deadlines">,
+): string {
+  const parts: [number, string][] = [
+    [count(summary.conversations), labels.conversations],
+    [count(summary.documents), labels.myDocuments],
+    [count(summary.deadlines), labels.deadlines],
+  ];
+  return parts
+    .filter(([n]) => n !== 0)
+    .map(([n, label]) => `${n} ${label.toLowerCase()}`)
+    .join(" · ");
+}
+
+export type SectionKey = "upcoming" | "history";
+
+export function sections(
+  timeline: Pick<MatterTimeline, "upcoming" | "history">,
+): { key: SectionKey; events: MatterEvent[] }[] {
+  const all: { key: SectionKey; events: MatterEvent[] }[] = [
+    { key: "upcoming", events: timeline.upcoming ?? [] },
+    { key: "history", events: timeline.history ?? [] },
+  ];
+  return all.filter((s) => s.events.length > 0);
+}
+
+export const isEmptyMatter = (timeline: Pick<MatterTimeline, "upcoming" | "history">): boolean =>
+  sections(timeline).length === 0;
+
+export function targetOf(event: MatterEvent): Target | null {
+  if (event.kind === "conversation") return event.id ? { route: "Chat", conversationId: event.id } : null;
+  if (event.kind === "document")
+    return event.id ? { route: "Document", docId: event.id, title: event.title } : null;
+  return event.conversation_id ? { route: "Chat", conversationId: event.conversation_id } : null;
+}
+
+/** The date of an event: a date alone is read as local midnight of that day, a longer text as a date-time. */
+export function eventDate(at: string, lang: string): string {
+  if (at === "") return "";
+  return shortDate(at.length <= 10 ? localMidnight(at) : new Date(at), lang);
+}
+
+/** The meta text of an event: in "upcoming" its due text or else its date, in "history" its date. */
+export function eventMeta(
+  event: MatterEvent,
+  section: SectionKey,
+  lang: string,
+  t: Parameters<typeof dueText>[1],
+): string {
+  if (section === "upcoming") return dueText(event.days_left, t) || eventDate(event.at, lang);
+  return eventDate(event.at, lang);
+}
+
+/** The name shown for a client; UNFILED has a text of its own. */
+export const clientName = (clientId: string, name: string, t: Pick<Strings, "unfiled">): string =>
+  clientId === UNFILED ? t.unfiled : name;
+
+const countsOf = (v: unknown): Counts => {
+  const r = isRecord(v) ? v : {};
+  return {
+    conversations: count(r.conversations),
+    documents: count(r.documents),
+    deadlines: count(r.deadlines),
+  };
+};
+
+/** The client list of a `listMatters` answer; entries without a client id are left out. */
+export function summariesOf(answer: unknown): MatterSummary[] {
+  if (!Array.isArray(answer)) return [];
+  const out: MatterSummary[] = [];
+  for (const item of answer) {
+    if (!isRecord(item)) continue;
+    const id = text(item.client_id);
+    if (id === "") continue;
+    const next = isRecord(item.next_deadline)
+      ? { label: text(item.next_deadline.label), days_left: wholeDays(item.next_deadline.days_left) }
+      : null;
+    out.push({ client_id: id, name: text(item.name), ...countsOf(item), next_deadline: next });
+  }
+  return out;
+}
+
+function eventsOf(v: unknown): MatterEvent[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  return v.filter(isRecord).map((e) => ({
+    kind: text(e.kind),
+    id: text(e.id),
+    title: text(e.title),
+    at: text(e.at),
+    days_left: wholeDays(e.days_left),
+    conversation_id: text(e.conversation_id) || null,
+  }));
+}
+
+/** A `getMatterTimeline` answer as the matter face reads it; null when it is no record. */
+export function timelineOf(answer: unknown, clientId: string): MatterTimeline | null {
+  if (!isRecord(answer)) return null;
+  return {
+    client_id: text(answer.client_id) || clientId,
+    name: text(answer.name),
+    counts: countsOf(answer.counts),
+    upcoming: eventsOf(answer.upcoming),
+    history: eventsOf(answer.history),
+  };
+}

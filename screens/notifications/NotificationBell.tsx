@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { useSettings } from "../../settings/store";
+import { FONT } from "../../settings/theme";
+import { IconButton } from "../../ui/controls";
+import { badgeText } from "./notificationRules";
+
+/** The header's bell, labelled with the unread count and carrying its badge. */
+export function NotificationBell({ count, onPress }: { count: number; onPress: () => void }) {
+  const { T, t } = useSettings();
+  const badge = badgeText(count);
+  return (
+    <View>
+      <IconButton
+        name="bell"
+        label={badge ? t.notifUnread(Math.trunc(count)) : t.notifications}
+        onPress={onPress}
+      />
+      {badge ? (
+        <View
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          testID="notification-badge"
+          style={[styles.badge, { backgroundColor: T.accent }]}
+        >
+          <Text style={[styles.text, { color: T.accentOn }]}>{badge}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: "absolute",
+    top: 3,
+    right: 1,
+    minWidth: 17,
+    height: 17,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  text: { fontFamily: FONT.sansSemi, fontSize: 10.5 },
+});

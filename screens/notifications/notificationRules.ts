@@ -1,0 +1,172 @@
+/** Notifications in words: each kind's icon, title, body and destination, their dates and the badge. */
+import { isRecord } from "../../api/records";
+import type { IconName } from "../../ui/Icon";
+
+export type NotifTarget = { kind: "path"; path: string } | { kind: "conv" | "deadline" | "news"; id: string };
+
+export interface NotificationItem {
+  /** as the server sent it, since it goes back when marking read */
+  id: string | number;
+  type: string;
+  payload: Record<string, unknown>;
+  read: boolean;
+  created_at: string;
+}
+
+export interface NotifDescription {
+  icon: IconName;
+  title: string;
+  body: string;
+  target: NotifTarget | null;
+}
+
+const TARGET_KINDS = ["conv", "deadline", "news"] as const;
+
+/** A link of a notification: a path on the web site, or "kind:id" of a conversation, deadline or news item. */
+export function parseNotifLink(link: unknown): NotifTarget | null {
+  if (typeof link !== "string") return null;
+  const text = link.trim();
+  if (text === "") return null;
+  if (text.startsWith("/") && !text.startsWith("//")) return { kind: "path", path: text };
+  const colon = text.indexOf(":");
+  if (colon <= 0) return null;
+  const kind = text.slice(0, colon);
+  const id = text.slice(colon + 1);
+  if (id === "") return null;
+  return (TARGET_KINDS as readonly string[]).includes(kind)
+    ? { kind: kind as (typeof TARGET_KINDS)[number], id }
+    : null;
+}
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** A date written "2025. 03. 05." in Hungarian, "Mar 5, 2025" otherwise; text without a date as it is. */
+export function fmtDay(text: unknown, lang: string): string {
+  if (typeof text !== "string") return "";
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!m) return text;
+  const [, y, mo, d] = m;
+  if (lang === "hu") return `${y}. ${mo}. ${d}.`;
+  const month = MONTHS[Number(mo) - 1] ?? mo;
+  return `${month} ${Number(d)}, ${y}`;
+}
+
+/** A payload value in its text form: text as it is, nothing as empty, anything else converted. */
+const str = (v: unknown): string =>
+  typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
+
+const joinParts = (parts: string[], sep: string) => parts.filter((p) => p !== "").join(sep);
+
+function lawBody(p: Record<string, unknown>, hu: boolean, lang: string): string {
+  const n = Number(str(p.conv_count));
+  const counted = Number.isFinite(n) && n !== 0;
+  const first = counted
+    ? hu
+      ? `${n} beszélgetésében hivatkozott rá`
+      : `Cited in ${n} of your conversation${n === 1 ? "" : "s"}`
+    : hu
+      ? "Egy korábbi válaszában hivatkozott rá"
+      : "Cited in an earlier answer";
+  const effective = str(p.effective_date);
+  const second = effective === "" ? "" : `${hu ? "Hatályos" : "In force"}: ${fmtDay(effective, lang)}`;
+  return joinParts([first, second], " · ");
+}
+
+export function describeNotification(
+  n: Pick<NotificationItem, "type" | "payload">,
+  lang: string,
+): NotifDescription {
+  const hu = lang === "hu";
+  const p = isRecord(n.payload) ? n.payload : {};
+  const linked = parseNotifLink(p.link);
+  switch (n.type) {
+    case "deadline.reminder": {
+      const due = `${hu ? "Esedékes" : "Due"}: ${fmtDay(str(p.due_date), lang)}`;
+      const time = str(p.due_time);
+      const deadlineId = str(p.deadline_id);
+      return {
+        icon: "calendar",
+        title: str(p.label) || (hu ? "Határidő" : "Deadline"),
+        body: time === "" ? due : `${due} ${time}`,
+        target: linked ?? (deadlineId !== "" ? { kind: "deadline", id: deadlineId } : null),
+      };
+    }
+    case "law.section_changed": {
+      const ref = joinParts([str(p.short_ref), str(p.section)], " ");
+      return {
+        icon: "shield",
+        title: hu ? `${ref} módosult` : `${ref} changed`,
+        body: lawBody(p, hu, lang),
+        target: linked,
+      };
+    }
+    case "conversation.mention": {
+      const email = isRecord(p.actor) ? str(p.actor.email) : "";
+      const convId = str(p.conversation_id);
+      return {
+        icon: "message",
+        title: email
+          ? hu
+            ? `${email} megemlítette Önt`
+            : `${email} mentioned you`
+          : hu
+            ? "Egykori tag megemlítette Önt"
+            : "A former member mentioned you",
+        body: joinParts(
+          [str(p.conversation_title) || (hu ? "Beszélgetés" : "Conversation"), str(p.excerpt)],
+          " · ",
+        ),
+        target: convId !== "" ? { kind: "conv", id: convId } : linked,
+      };
+    }
+    default:
+      return { icon: "info", title: str(p.title) || n.type, body: str(p.body), target: linked };
+  }
+}
+
+/** "just now", "5 min ago", "3 h ago", "2 days ago", then the date (in Hungarian "most", "5 perce", …). */
+export function relTime(text: unknown, now: number, lang: string): string {
+  const at = typeof text === "string" ? Date.parse(text) : NaN;
+  if (Number.isNaN(at)) return "";
+  const hu = lang === "hu";
+  const minutes = Math.max(0, Math.floor((now - at) / 60000));
+  const hours = Math.floor(minutes / 60);
+  const days = Math.floor(hours / 24);
+  if (minutes < 1) return hu ? "most" : "just now";
+  if (minutes < 60) return hu ? `${minutes} perce` : `${minutes} min ago`;
+  if (hours < 24) return hu ? `${hours} órája` : `${hours} h ago`;
+  if (days < 7) return hu ? `${days} napja` : `${days} ${days === 1 ? "day" : "days"} ago`;
+  return fmtDay(new Date(at).toISOString().slice(0, 10), lang);
+}
+
+/** The badge over the bell: empty for none, "99+" past 99. */
+export function badgeText(count: unknown): string {
+  const n = typeof count === "number" && Number.isFinite(count) ? Math.max(0, Math.trunc(count)) : 0;
+  if (n === 0) return "";
+  return n > 99 ? "99+" : String(n);
+}
+
+/** The notifications of a `listNotifications` answer; entries without an id are left out. */
+export function notificationsOf(answer: unknown): NotificationItem[] {
+  const items = isRecord(answer) && Array.isArray(answer.items) ? answer.items : [];
+  const out: NotificationItem[] = [];
+  for (const item of items) {
+    if (!isRecord(item)) continue;
+    const { id } = item;
+    if (typeof id !== "string" && typeof id !== "number") continue;
+    out.push({
+      id,
+      type: typeof item.type === "string" ? item.type : "",
+      payload: isRecord(item.payload) ? item.payload : {},
+      read: item.read === true,
+      created_at: typeof item.created_at === "string" ? item.created_at : "",
+    });
+  }
+  return out;
+}
+
+/** The unread count of a `notificationsCount` answer; 0 when missing. */
+export function unreadOf(answer: unknown): number {
+  const n = isRecord(answer) ? answer.unread : undefined;
+  return typeof n === "number" && Number.isFinite(n) ? n : 0;
+}
