@@ -7,39 +7,36 @@
  * the real engine and event stream and only the platform request scripted. Rows are watched in the
  * committed fiber tree: a component whose props object is new since the last look was drawn again.
  */
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { writeFileSync } from "node:fs";
-import { Profiler, useLayoutEffect, useMemo, useRef, useState, type ProfilerOnRenderCallback } from "react";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { FlatList } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import type { RootStackParamList } from "../app/routes";
-import { SessionProvider, sessionOf } from "../app/session";
 import { scriptFetch } from "../platform/testing/scriptedFetch";
 import { lastXhr, sseData, xhrRequests, type ScriptedXhr } from "../platform/testing/scriptedXhr";
 import { STRINGS } from "../settings/strings";
-import { ChatScreen } from "../screens/chat/ChatScreen";
 import { Composer } from "../screens/chat/Composer";
 import type { TurnContext } from "../screens/chat/answer";
-import { AssistantTurn } from "../screens/chat/answer/AssistantTurn";
-import { UserTurn } from "../screens/chat/answer/UserTurn";
 import { foldEvent, type FoldEnv } from "../screens/chat/fold";
 import { openedConversation } from "../screens/chat/openedConversation";
 import { TurnList } from "../screens/chat/TurnList";
 import type { Turn } from "../screens/chat/turns";
 import { FIRST_TURNS } from "../screens/chat/turnWindow";
-import { DialogProvider } from "../ui/dialog";
-import { renderWithSettings } from "../ui/testing/renderWithSettings";
+import {
+  commits,
+  committedRoot,
+  handFigures,
+  isRow,
+  layOutAtEnd,
+  median,
+  renderChat,
+  renderProfiled,
+  settled,
+  type Fiber,
+} from "./render-harness";
 import { answerEvents, answerMarkdown, storedConversation } from "./render-streams";
 import type { BenchFigure } from "./run";
 
 jest.mock("../platform/xhr", () => jest.requireActual("../platform/testing/scriptedXhr").xhrModule);
-
-// The test environment's clock counts whole milliseconds; React's Profiler reads this one.
-const hrNow = () => Number(process.hrtime.bigint()) / 1e6;
-Object.defineProperty(performance, "now", { value: hrNow, configurable: true, writable: true });
 
 const EARLIER_TURNS = 200;
 const KB = 1024;
@@ -47,27 +44,9 @@ const KB = 1024;
 const TIMED_EVENTS = 100;
 const EVENTS_PER_CHUNK = 5;
 const CHUNKS = 40;
-const ROW_HEIGHT = 120;
-const VIEWPORT = 700;
 const QUESTION = "How long is the notice period?";
 
 // ---- the screen ---------------------------------------------------------------------------------
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-interface Commits {
-  count: number;
-  renderMs: number;
-}
-const commits: Commits = { count: 0, renderMs: 0 };
-const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
-  commits.count += 1;
-  commits.renderMs += actualDuration;
-};
 
 function answerFetch(record: unknown) {
   const server = scriptFetch();
@@ -78,21 +57,7 @@ function answerFetch(record: unknown) {
 /** The chat screen showing the stored conversation, with the list laid out and scrolled to its end. */
 async function openLongConversation(): Promise<void> {
   answerFetch(storedConversation("long", EARLIER_TURNS));
-  await renderWithSettings(
-    <Profiler id="chat" onRender={onRender}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <DialogProvider>
-          <SessionProvider value={sessionOf(null)}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Chat" initialParams={{ conversationId: "long" }} component={ChatScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SessionProvider>
-        </DialogProvider>
-      </SafeAreaProvider>
-    </Profiler>,
-  );
+  await renderChat("long");
   // A cold transform cache makes the first screen slow to come: no one-second wait here.
   const lastQuestion = `Question ${EARLIER_TURNS / 2}: how long is the notice period?`;
   await screen.findByText(lastQuestion, {}, { timeout: 60_000 });
@@ -127,78 +92,13 @@ async function listBelowLongConversation(): Promise<void> {
     { role: "user", content: QUESTION },
     { role: "assistant", content: "", streaming: true },
   ];
-  await renderWithSettings(
-    <Profiler id="list" onRender={onRender}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <DialogProvider>
-          <ListHost initial={[...earlier, ...asked]} />
-        </DialogProvider>
-      </SafeAreaProvider>
-    </Profiler>,
-  );
+  await renderProfiled("list", <ListHost initial={[...earlier, ...asked]} />);
   // A conversation opens holding its last turns only.
   await layOutAtEnd(FIRST_TURNS);
   await settled();
 }
 
-/** Until the list has committed nothing for longer than its cell batching takes. */
-async function settled(): Promise<void> {
-  for (let last = -1; last !== commits.count;) {
-    last = commits.count;
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 120));
-    });
-  }
-}
-
 const FOLD_ENV: FoldEnv = { now: 0, t: STRINGS.en };
-
-/**
- * The test renderer has no layout: every cell gets a height and the list a viewport, then the list is
- * scrolled to its end, as on a device where the newest turn is in view.
- */
-interface TestNode {
-  props: Record<string, unknown>;
-  findAll(match: (node: TestNode) => boolean): TestNode[];
-}
-interface ListCell {
-  index: number;
-  cellKey: string;
-  onCellLayout: (event: object, cellKey: string, index: number) => void;
-}
-
-const listCells = (list: TestNode): ListCell[] =>
-  list.findAll((n) => typeof n.props.onCellLayout === "function").map((n) => n.props as unknown as ListCell);
-
-async function layOutAtEnd(rows: number): Promise<void> {
-  const list = screen.getByTestId("chat-turns");
-  const content = rows * ROW_HEIGHT;
-  const layOut = () =>
-    act(() => {
-      fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } } });
-      for (const { index, cellKey, onCellLayout } of listCells(list as unknown as TestNode)) {
-        const layout = { x: 0, y: index * ROW_HEIGHT, width: 390, height: ROW_HEIGHT };
-        onCellLayout({ nativeEvent: { layout } }, cellKey, index);
-      }
-      fireEvent(list, "contentSizeChange", 390, content);
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y: content - VIEWPORT },
-          contentSize: { width: 390, height: content },
-          layoutMeasurement: { width: 390, height: VIEWPORT },
-        },
-      });
-    });
-  await waitFor(
-    async () => {
-      await layOut();
-      const indices = listCells(list as unknown as TestNode).map((c) => c.index);
-      expect(Math.max(...indices)).toBe(rows - 1);
-    },
-    { timeout: 10_000 },
-  );
-  await layOut();
-}
 
 async function ask(): Promise<ScriptedXhr> {
   fireEvent.changeText(screen.getByPlaceholderText("Ask a legal question…"), QUESTION);
@@ -210,26 +110,6 @@ async function ask(): Promise<ScriptedXhr> {
 
 // ---- watching the committed tree ----------------------------------------------------------------
 
-interface Fiber {
-  tag: number;
-  key: string | null;
-  type: unknown;
-  elementType: unknown;
-  memoizedProps: Record<string, unknown> | null;
-  child: Fiber | null;
-  sibling: Fiber | null;
-  return: Fiber | null;
-  alternate: Fiber | null;
-  stateNode: unknown;
-}
-
-function committedRoot(): Fiber {
-  let fiber = (screen.UNSAFE_root as unknown as { _fiber: Fiber })._fiber;
-  while (fiber.return) fiber = fiber.return;
-  return (fiber.stateNode as { current: Fiber }).current;
-}
-
-const isRow = (f: Fiber) => f.elementType === AssistantTurn || f.elementType === UserTurn;
 const FUNCTION_COMPONENT = 0;
 const isBlock = (f: Fiber) =>
   f.tag === FUNCTION_COMPONENT && typeof f.type === "function" && f.type.name === "MarkdownBlock";
@@ -387,11 +267,6 @@ async function commitsPerChunk(): Promise<{ chunks: number; commits: number; com
   return { chunks, commits: counted, composerDraws: drawn };
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : 0;
-};
-
 const runs: {
   small?: StreamRun;
   large?: StreamRun;
@@ -475,7 +350,5 @@ afterAll(() => {
       met: chunked.composerDraws === 0,
     });
   }
-  const out = process.env.BENCH_OUT;
-  if (out) writeFileSync(out, JSON.stringify(figures));
-  else process.stdout.write(figures.map((f) => `${f.label}: ${f.value} ${f.unit}`).join("\n") + "\n");
+  handFigures("stream", figures);
 });

@@ -1,9 +1,10 @@
 /**
- * Render figures of a streamed answer on the chat screen. They need the React Native test renderer, so
- * they are measured in a jest run of their own (bench/render.bench.tsx) that hands its figures back.
+ * Render figures of the chat screen: a streamed answer and live batches of a shared conversation. They
+ * need the React Native test renderer, so they are measured in a jest run of their own (the
+ * bench/*.bench.tsx files), each of which hands its figures back as a file in one folder.
  */
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -13,25 +14,28 @@ const ROOT = join(__dirname, "..");
 
 function run(): BenchFigure[] {
   const dir = mkdtempSync(join(tmpdir(), "tarnwell-bench-"));
-  const out = join(dir, "figures.json");
   try {
     const jest = spawnSync("npx", ["jest", "-c", "bench/jest.config.js", "--runInBand"], {
       cwd: ROOT,
-      env: { ...process.env, BENCH_OUT: out },
+      env: { ...process.env, BENCH_OUT: dir },
       encoding: "utf8",
     });
     if (jest.status !== 0) {
       process.stderr.write(jest.stdout + jest.stderr);
       throw new Error(`the render benchmark's jest run failed (exit ${jest.status})`);
     }
-    return JSON.parse(readFileSync(out, "utf8")) as BenchFigure[];
+    // One file of figures per benchmark file, in a fixed order.
+    return readdirSync(dir)
+      .filter((name) => name.endsWith(".json"))
+      .sort()
+      .flatMap((name) => JSON.parse(readFileSync(join(dir, name), "utf8")) as BenchFigure[]);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
 const bench: BenchModule = {
-  title: "Chat rendering: a streamed answer below 200 turns (React Profiler, test renderer)",
+  title: "Chat rendering: a streamed answer, live batches (React Profiler, test renderer)",
   run,
 };
 export default bench;

@@ -17,6 +17,7 @@ import { newId } from "../core/ids";
 import { memoryForModel } from "../memory/store";
 import { conversationById, createConversation, setTitle } from "../store/conversations";
 import { saveDraft } from "../store/documents";
+import { notifyMentions } from "../notifications/mentions";
 import { addMessage } from "../store/messages";
 import { owns } from "../store/owner";
 import { keptQuestion } from "../uploads/mention";
@@ -53,8 +54,9 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const now = Date.now();
     const conversation = existing ?? createConversation(ctx.db, request.conversation_id, owner, now);
     const question = request.messages[request.messages.length - 1];
+    const questionId = newId("msg");
     addMessage(ctx.db, {
-      id: newId("msg"),
+      id: questionId,
       conversation_id: conversation.id,
       role: "user",
       // Attached files are kept as their names; their text stays with the upload.
@@ -63,6 +65,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
       created_at: now,
     });
     ctx.live.messagesStored(conversation.id);
+    if (user) notifyMentions(ctx.db, conversation, user, question.content, questionId, now);
     if (user && conversation.shared === 1) ctx.live.setGenerating(conversation.id, user);
 
     const memory = user ? memoryForModel(ctx.db, user.id) : [];

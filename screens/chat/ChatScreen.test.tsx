@@ -20,6 +20,11 @@ import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { ChatScreen } from "./ChatScreen";
 
 jest.mock("../../platform/xhr", () => jest.requireActual("../../platform/testing/scriptedXhr").xhrModule);
+// The app stays in the foreground, so a shared conversation's live sync runs.
+jest.mock(
+  "../../platform/appState",
+  () => jest.requireActual("../../platform/testing/scriptedAppState").appStateModule,
+);
 jest.mock("../../platform/documentPicker", () => ({ pickDocuments: jest.fn() }));
 jest.mock("../../platform/photos", () => ({ askPhotoAccess: jest.fn(), pickPhotos: jest.fn() }));
 jest.mock("../../platform/appSettings", () => ({ openAppSettings: jest.fn() }));
@@ -265,6 +270,79 @@ describe("conversation panels", () => {
     expect(listLoads()).toBe(before);
     act(() => xhrRequests[0].answer([{ type: "text", content: "Only by agreement." }, { type: "final" }]));
     await waitFor(() => expect(listLoads()).toBe(before + 1));
+  });
+
+  it("an ownership change opens the conversation again quietly and reloads the list", async () => {
+    const members = [
+      { user_id: 7, email: "anna@example.hu", is_me: true },
+      { user_id: 9, email: "kovacs.bela@example.hu", is_me: false },
+    ];
+    const shared = { ...STORED, shared: true, can_send: true, members };
+    replies["/api/conversations/abc"] = { status: 200, body: { ...shared, role: "editor" } };
+    setWindowWidth(1000);
+    await open({ conversationId: "abc" }, ME);
+    await within(screen.getByTestId("chat-sidebar")).findByRole("button", { name: "Notice period" });
+    await screen.findByText("Thirty days, as a rule.");
+    const opens = () => asked.filter((p) => p === "/api/conversations/abc").length;
+    const [lists, opened] = [listLoads(), opens()];
+    const stream = await waitFor(() => {
+      const found = xhrRequests.find((x) => x.url.includes("/api/conversations/abc/events"));
+      if (!found) throw new Error(`no live stream among ${xhrRequests.map((x) => x.url).join(", ")}`);
+      return found;
+    });
+
+    // The owner left and handed the conversation over: Anna owns it now.
+    replies["/api/conversations/abc"] = { status: 200, body: { ...shared, role: "owner" } };
+    act(() => {
+      stream.respond(200);
+      stream.push("event: ownership\ndata: {}\n\n");
+    });
+    await waitFor(() => expect(listLoads()).toBe(lists + 1));
+    await waitFor(() => expect(opens()).toBe(opened + 1));
+    expect(screen.queryByLabelText("Loading the conversation…")).toBeNull();
+    expect(screen.getByText("Thirty days, as a rule.")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "More" }));
+    expect(await screen.findByRole("button", { name: "Notes" })).toBeTruthy();
+  });
+});
+
+describe("the conversation menu", () => {
+  it("offers the summary first, which lists a shared conversation's attached documents", async () => {
+    const members = [{ user_id: 7, email: "anna@example.hu", is_me: true }];
+    replies["/api/conversations/abc"] = {
+      status: 200,
+      body: { ...STORED, shared: true, role: "viewer", members },
+    };
+    replies["/api/conversations/abc/documents"] = {
+      status: 200,
+      body: {
+        documents: [
+          { doc_id: "d-lease", title: "Bérleti szerződés – Kőrösi utca 12.pdf" },
+          { doc_id: "d-gone", title: "Visszavont meghatalmazás.pdf", available: false },
+        ],
+      },
+    };
+    await open({ conversationId: "abc" });
+    await screen.findByText("Thirty days, as a rule.");
+    fireEvent.press(screen.getByRole("button", { name: "More" }));
+    const entries = await screen.findAllByRole("button", { name: /^(Summary|Export as PDF|Deadlines)$/ });
+    // The header's own summary button comes first, then the menu's entries.
+    const menu = entries.slice(1);
+    expect(menu.map((e) => e.props.accessibilityLabel)).toEqual(["Summary", "Export as PDF", "Deadlines"]);
+    expect(screen.getByRole("button", { name: "Members" })).toBeTruthy();
+    fireEvent.press(menu[0]);
+    const body = await screen.findByTestId("summary-body");
+    expect(
+      await within(body).findByRole("button", { name: "Bérleti szerződés – Kőrösi utca 12.pdf, attached" }),
+    ).toBeTruthy();
+    expect(within(body).queryByText("Visszavont meghatalmazás.pdf")).toBeNull();
+  });
+
+  it("has no summary while the conversation has no turns", async () => {
+    await open();
+    fireEvent.press(screen.getByRole("button", { name: "More" }));
+    expect(await screen.findByRole("button", { name: "Deadlines" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Summary" })).toBeNull();
   });
 });
 

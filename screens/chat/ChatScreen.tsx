@@ -154,6 +154,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
     streaming: chat.streaming,
     signedIn,
     sharing: summary,
+    documents: chat.documents,
     ...(shared ? { openMembers } : {}),
   });
   const [viewed, setViewed] = useState<ViewedImage | null>(null);

@@ -408,6 +408,10 @@ describe("live batches, typing and the gone note", () => {
     expect(after([open("c-8")], gone).goneNote).toBeNull();
   });
 
+  test("an ownership change raises the list refresh and changes nothing else", () => {
+    expect(after([{ type: "ownership" }], opened)).toEqual({ ...opened, refreshKey: opened.refreshKey + 1 });
+  });
+
   test("summary fields merge over the held ones; anything of the wrong type is left out", () => {
     const s = after(
       [{ type: "summary", record: { role: "viewer", can_send: false, shared: "yes" } }],

@@ -128,7 +128,9 @@ export type ConversationAction<A extends OutgoingAttachment = OutgoingAttachment
   | { type: "liveDocuments"; documents: unknown }
   | { type: "liveTitle"; title: unknown }
   /** the live channel reported the conversation gone */
-  | { type: "gone"; note: string };
+  | { type: "gone"; note: string }
+  /** the conversation changed hands: its place in the list may differ */
+  | { type: "ownership" };
 
 /** The bookkeeping of an ended answer, then the batches held meanwhile; nothing changes when none streams. */
 function endAnswer<A extends OutgoingAttachment>(s: ConversationState<A>, now: number): ConversationState<A> {
@@ -306,6 +308,8 @@ export function conversationReducer<A extends OutgoingAttachment>(
       return typeof a.title === "string" && a.title !== s.title ? { ...s, title: a.title } : s;
     case "gone":
       return { ...s, goneNote: a.note, typing: null, held: NO_BATCHES, refreshKey: s.refreshKey + 1 };
+    case "ownership":
+      return { ...s, refreshKey: s.refreshKey + 1 };
   }
 }
 

@@ -10,7 +10,7 @@ import { ApiError } from "../../api/client";
 import { isNetworkError } from "../../api/connectivity";
 import { getConversation, getConversationDocuments } from "../../api/endpoints";
 import { newConvId } from "../../api/ids";
-import type { SharingSummary } from "../../api/contract";
+import type { ConversationDocument, SharingSummary } from "../../api/contract";
 import { streamChat, type StreamHandle } from "../../api/streams";
 import { messageCursor, TYPING_SHOWN_MS, type TypingRecord } from "../conversations/liveRules";
 import type { LiveHandlers } from "../conversations/useConversationLive";
@@ -84,6 +84,8 @@ export interface Conversation<A extends OutgoingAttachment = OutgoingAttachment>
   setDraft(update: Update<string>): void;
   setPending(update: Update<A[]>): void;
   summary: SharingSummary | null;
+  /** the conversation's attached documents */
+  documents: ConversationDocument[];
   /** the read-only note of a conversation the live channel reported gone */
   goneNote: string | null;
   typing: TypingRecord | null;
@@ -328,6 +330,7 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
       },
       onOwnership() {
         const { conversationId } = newest.current;
+        dispatch({ type: "ownership" });
         void openConversationRef.current(conversationId, true);
       },
       onGone(category) {
@@ -412,6 +415,7 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
     setDraft,
     setPending,
     summary: state.summary,
+    documents: state.documents,
     goneNote: state.goneNote,
     typing: state.typing,
     cursor,

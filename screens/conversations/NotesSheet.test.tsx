@@ -1,5 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { DeviceEventEmitter, StyleSheet } from "react-native";
+
+import { KEYBOARD_HIDE, KEYBOARD_SHOW } from "../../platform/keyboardEvents";
 
 import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
 import { STRINGS } from "../../settings/strings";
@@ -34,6 +37,20 @@ async function open() {
 const type = (field: ReturnType<typeof screen.getByLabelText>, text: string) =>
   act(() => fireEvent.changeText(field, text));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+type Node = ReturnType<typeof screen.getByText>;
+const keyboard = (event: string, height?: number) =>
+  act(() => {
+    DeviceEventEmitter.emit(event, height === undefined ? {} : { endCoordinates: { height } });
+  });
+/** The bottom spacing kept below `node` by the views that hold it. */
+function spaceBelow(node: Node): number {
+  let space = 0;
+  for (let n: Node | null = node; n; n = n.parent) {
+    const pad = StyleSheet.flatten(n.props.style)?.paddingBottom;
+    if (typeof pad === "number" && typeof n.type === "string") space += pad;
+  }
+  return space;
+}
 const saves = () => server.callsTo(SAVE).map((c) => (c.body as { notes?: unknown }).notes);
 
 describe("NotesSheet", () => {
@@ -86,5 +103,17 @@ describe("NotesSheet", () => {
     await act(async () => fireEvent.press(screen.getAllByRole("button", { name: "Cancel" }).at(-1)!));
     expect(saves()).toEqual([]);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test("the field and its status line stay above the keyboard while it is shown", async () => {
+    const field = await open();
+    const without = spaceBelow(field);
+    await keyboard(KEYBOARD_SHOW, 291);
+    await type(field, `${STORED}\nA munkáltató indoklási kötelezettsége: őrizzük a tértivevényt.`);
+    await wait(NOTES_SAVE_MS);
+    expect(spaceBelow(screen.getByLabelText("Notes"))).toBe(without + 291);
+    expect(spaceBelow(screen.getByText("Saved"))).toBe(without + 291);
+    await keyboard(KEYBOARD_HIDE);
+    expect(spaceBelow(screen.getByLabelText("Notes"))).toBe(without);
   });
 });

@@ -8,6 +8,7 @@ import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
 import { Grip, IconButton } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
+import { KeyboardAvoider } from "../../ui/keyboard";
 import { Sheet } from "../../ui/Sheet";
 
 export const NOTES_SAVE_MS = 900;
@@ -99,42 +100,45 @@ export function NotesSheet({ visible, convId, onClose }: NotesSheetProps) {
 
   return (
     <Sheet visible={visible} onClose={() => void close()} closeLabel={t.cancel} label={t.notes}>
-      <Grip />
-      <View style={styles.head}>
-        <View style={styles.heading}>
-          <Icon name="note" size={18} color={T.text} />
-          <Text accessibilityRole="header" style={[styles.title, { color: T.text }]}>
-            {t.notes}
+      {/* The field and its status line stay above the keyboard while the user writes. */}
+      <KeyboardAvoider>
+        <Grip />
+        <View style={styles.head}>
+          <View style={styles.heading}>
+            <Icon name="note" size={18} color={T.text} />
+            <Text accessibilityRole="header" style={[styles.title, { color: T.text }]}>
+              {t.notes}
+            </Text>
+          </View>
+          <IconButton name="close" label={t.cancel} onPress={() => void close()} />
+        </View>
+        <View style={styles.body}>
+          <Text style={[styles.hint, { color: T.muted }]}>{t.notesHint}</Text>
+          {loading ? (
+            <View style={styles.field}>
+              <ActivityIndicator color={T.accent} />
+            </View>
+          ) : (
+            <TextInput
+              value={text}
+              onChangeText={change}
+              multiline
+              autoFocus
+              placeholder={t.notesPlaceholder}
+              placeholderTextColor={T.muted}
+              accessibilityLabel={t.notes}
+              style={[
+                styles.field,
+                styles.input,
+                { color: T.text, backgroundColor: T.panel, borderColor: T.border },
+              ]}
+            />
+          )}
+          <Text numberOfLines={2} style={[styles.hint, { color: error ? T.errorFg : T.muted }]}>
+            {status}
           </Text>
         </View>
-        <IconButton name="close" label={t.cancel} onPress={() => void close()} />
-      </View>
-      <View style={styles.body}>
-        <Text style={[styles.hint, { color: T.muted }]}>{t.notesHint}</Text>
-        {loading ? (
-          <View style={styles.field}>
-            <ActivityIndicator color={T.accent} />
-          </View>
-        ) : (
-          <TextInput
-            value={text}
-            onChangeText={change}
-            multiline
-            autoFocus
-            placeholder={t.notesPlaceholder}
-            placeholderTextColor={T.muted}
-            accessibilityLabel={t.notes}
-            style={[
-              styles.field,
-              styles.input,
-              { color: T.text, backgroundColor: T.panel, borderColor: T.border },
-            ]}
-          />
-        )}
-        <Text numberOfLines={2} style={[styles.hint, { color: error ? T.errorFg : T.muted }]}>
-          {status}
-        </Text>
-      </View>
+      </KeyboardAvoider>
     </Sheet>
   );
 }

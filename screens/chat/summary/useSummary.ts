@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import type { Citation, SharingSummary } from "../../../api/contract";
+import type { Citation, ConversationDocument, SharingSummary } from "../../../api/contract";
 import { useHasScreen } from "../../../app/routeScreens";
 import { useOpenCitation } from "../answer/citationDialog";
 import type { Turn } from "../turns";
@@ -19,9 +19,13 @@ export interface SummaryInput {
   signedIn: boolean;
   /** The conversation's sharing summary, when it has one. */
   sharing?: SharingSummary | null;
+  /** The conversation's attached documents. */
+  documents?: readonly ConversationDocument[];
   /** Opens the members sheet; absent while the conversation has none to show. */
   openMembers?: () => void;
 }
+
+const NO_DOCUMENTS: readonly ConversationDocument[] = [];
 
 /** The turns as the summary reads them. */
 export const summaryMessages = (turns: readonly Turn[]): SummaryMessage[] =>
@@ -56,7 +60,7 @@ export function useSummary(input: SummaryInput): { open: () => void; sheet: Summ
     title: input.title,
     messages,
     sharing: input.sharing ?? null,
-    attachedDocs: [],
+    attachedDocs: input.documents ?? NO_DOCUMENTS,
     signedIn: input.signedIn,
     streaming: input.streaming,
     onOpenDoc: (doc: ConversationDoc) => {
