@@ -45,6 +45,7 @@ export class SseParser {
 
   /** Feeds a new chunk; each block that it completes is emitted. */
   feed(chunk: string, sink: SseSink): void {
+    // Nothing new: a held "\r" must wait for the chunk that may start with its "\n".
     if (chunk === "") return;
     if (this.heldReturn) {
       this.heldReturn = false;

@@ -2,7 +2,7 @@ import { lastXhr, type ScriptedXhr } from "../platform/testing/scriptedXhr";
 import { baseUrl } from "./client";
 import { isOnline, setOnline } from "./connectivity";
 import type { ChatRequest } from "./contract";
-import { streamChat, streamConversationEvents } from "./streams";
+import { STALL_MS, streamChat, streamConversationEvents } from "./streams";
 
 jest.mock("../platform/xhr", () => jest.requireActual("../platform/testing/scriptedXhr").xhrModule);
 
@@ -18,6 +18,10 @@ const push =
 const finish: Step = (x) => x.finish();
 const fail: Step = (x) => x.fail();
 const abort: Step = (_x, h) => h.abort();
+const wait =
+  (ms: number): Step =>
+  () =>
+    jest.advanceTimersByTime(ms);
 
 const chatRequest: ChatRequest = {
   messages: [{ role: "user", content: "Mi a határidő?" }],
@@ -123,6 +127,53 @@ describe("streamChat", () => {
     setOnline(!online);
     chat(steps);
     expect(isOnline()).toBe(online);
+  });
+});
+
+describe("streamChat when the answer stalls", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Step[], unknown[][]]>([
+    [
+      "no byte at all for the whole wait",
+      [wait(STALL_MS - 1), wait(1), respond(200), push("data: 1\n\n"), finish],
+      [["error", "network", 0], ["done"]],
+    ],
+    [
+      "silence after some text keeps what was delivered",
+      [
+        respond(200),
+        push('data: {"type":"text","text":"Harminc"}\n\n'),
+        wait(STALL_MS - 1),
+        push('data: {"type":"text","text":"Harminc nap"}\n\n'),
+        wait(STALL_MS - 1),
+        wait(1),
+        push("data: 3\n\n"),
+      ],
+      [
+        ["event", { type: "text", text: "Harminc" }],
+        ["event", { type: "text", text: "Harminc nap" }],
+        ["error", "network", 0],
+        ["done"],
+      ],
+    ],
+    [
+      "a partial event counts as a sign of life",
+      [respond(200), wait(STALL_MS - 1), push("da"), wait(STALL_MS - 1), push("ta: 1\n\n"), finish],
+      [["event", 1], ["done"]],
+    ],
+  ])("%s", (_case, steps, expected) => {
+    expect(chat(steps)).toEqual(expected);
+  });
+
+  it("a stalled request is aborted, and an ended, failed or stopped one leaves no timer behind", () => {
+    chat([respond(200), wait(STALL_MS)]);
+    expect(lastXhr().aborted).toBe(true);
+    for (const end of [finish, fail, abort]) {
+      chat([respond(200), push("data: 1\n\n"), end]);
+      expect(jest.getTimerCount()).toBe(0);
+    }
   });
 });
 

@@ -24,6 +24,12 @@ export interface ConversationStreamHandlers {
 
 const HEADERS_RECEIVED = 2;
 
+/**
+ * A chat answer that sends no byte for this long is ended as a network failure; what it delivered
+ * stays. The server's events (and its keep-alive comments) arrive far more often than this.
+ */
+export const STALL_MS = 120_000;
+
 function openStream(method: "GET" | "POST", path: string, headers: Record<string, string>): StreamRequest {
   const xhr = createXhr();
   xhr.open(method, baseUrl() + path);
@@ -39,18 +45,41 @@ export function streamChat(request: ChatRequest, handlers: ChatStreamHandlers): 
   const parser = new SseParser();
   const deliver = (data: unknown) => handlers.onEvent(data);
   let done = false;
+  let stall: ReturnType<typeof setTimeout> | undefined;
   const xhr = openStream("POST", "/api/chat", {
     "Content-Type": "application/json",
     Accept: "text/event-stream",
   });
 
-  const finish = () => {
+  const settle = () => {
     done = true;
+    clearTimeout(stall);
+  };
+  const finish = () => {
+    settle();
     handlers.onDone();
+  };
+  // The silence says nothing certain about the network, so connectivity is left as it is.
+  const stalled = () => {
+    if (done) return;
+    settle();
+    try {
+      xhr.abort();
+    } catch {
+      // the request is over either way; the answer still ends
+    }
+    handlers.onError("network", 0);
+    handlers.onDone();
+  };
+  const watch = () => {
+    clearTimeout(stall);
+    stall = setTimeout(stalled, STALL_MS);
   };
   // An error answer is read whole at the end; only a successful one is parsed as it grows.
   const pump = () => {
-    if (!done && xhr.readyState > HEADERS_RECEIVED && xhr.status > 0 && xhr.status < 400) {
+    if (done) return;
+    watch();
+    if (xhr.readyState > HEADERS_RECEIVED && xhr.status > 0 && xhr.status < 400) {
       parser.feed(xhr.takeText(), deliver);
     }
   };
@@ -78,11 +107,12 @@ export function streamChat(request: ChatRequest, handlers: ChatStreamHandlers): 
   xhr.onerror = failOnNetwork;
   xhr.ontimeout = failOnNetwork;
   xhr.send(JSON.stringify(request));
+  watch();
 
   return {
     abort() {
       if (done) return;
-      done = true;
+      settle();
       xhr.abort();
       handlers.onDone();
     },

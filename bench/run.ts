@@ -22,6 +22,7 @@ export interface BenchModule {
 const BENCHMARKS: { name: string; load: () => Promise<BenchModule> }[] = [
   { name: "sse", load: () => import("./sse.bench").then((m) => m.default) },
   { name: "render", load: () => import("./render").then((m) => m.default) },
+  { name: "answerBlocks", load: () => import("./answerBlocks.bench").then((m) => m.default) },
   { name: "load", load: () => import("./load.bench").then((m) => m.default) },
   { name: "live", load: () => import("./live.bench").then((m) => m.default) },
   { name: "browser", load: () => import("./browser.bench").then((m) => m.default) },

@@ -21,6 +21,7 @@ let c: Contract;
 // Loaded once the request core points at the test backend: they read its address when they load.
 let offline: typeof import("../offline/store");
 let listRules: typeof import("../screens/documents/listRules");
+let loadFailure: typeof import("../screens/lists/loadFailure").loadFailure;
 
 beforeAll(async () => {
   c = await openContract();
@@ -29,6 +30,9 @@ beforeAll(async () => {
   listRules = jest.requireActual<typeof import("../screens/documents/listRules")>(
     "../screens/documents/listRules",
   );
+  ({ loadFailure } = jest.requireActual<typeof import("../screens/lists/loadFailure")>(
+    "../screens/lists/loadFailure",
+  ));
 });
 afterAll(() => c.close());
 
@@ -101,7 +105,7 @@ describe("documents", () => {
   test("signed out, the list fails as a missing sign-in", async () => {
     await c.api.logout();
     try {
-      expect(listRules.listFailure(await failureOf(c.api.listDocuments()))).toBe("signIn");
+      expect(loadFailure(await failureOf(c.api.listDocuments()))).toBe("signIn");
     } finally {
       await c.api.login(DEMO_ACCOUNTS.plain.email, DEMO_ACCOUNTS.plain.password);
     }

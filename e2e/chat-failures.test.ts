@@ -1,8 +1,17 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, test } from "node:test";
 
-import { answerDone, answerSoFar, apiJson, ask, EN, openGuestChat, until } from "./chat-helpers";
-import { backendAndBrowserPerSuite, clearFaults, injectFault, unexpectedErrors } from "./harness";
+import type { Page } from "playwright-core";
+
+import { answerDone, answerSoFar, apiJson, ask, EN, englishPage, openGuestChat, until } from "./chat-helpers";
+import {
+  backendAndBrowserPerSuite,
+  clearFaults,
+  injectFault,
+  register,
+  seedSettings,
+  unexpectedErrors,
+} from "./harness";
 
 /** Asks about a faulty purchase (in Hungarian, answered in English): the answer that starts "Answer: Yes.". */
 const QUESTION =
@@ -18,6 +27,8 @@ describe("chat: failures of the answer stream", () => {
   const suite = backendAndBrowserPerSuite({ eventDelayMs: 10, guestDailyLimit: 1000 });
 
   afterEach(() => clearFaults(suite.backend));
+
+  const composer = (page: Page) => page.getByRole("textbox", { name: EN.placeholder });
 
   const guestChat = () => openGuestChat(suite.browser, suite.backend);
 
@@ -82,6 +93,11 @@ describe("chat: failures of the answer stream", () => {
     await page.getByText(EN.networkErr, { exact: true }).waitFor();
     await answerDone(page);
     assert.equal(await page.getByText(EN.interrupted).count(), 0, "a failed turn is not interrupted");
+    assert.equal(
+      await composer(page).inputValue(),
+      "És ha a bolt a javítást is megtagadja, hová fordulhatok panasszal? Van erre külön hatóság?",
+      "the unanswered question is back in the composer",
+    );
     assert.deepEqual(
       unexpectedErrors(errors, [
         [500, "/api/chat"],
@@ -89,6 +105,49 @@ describe("chat: failures of the answer stream", () => {
       ]),
       [],
     );
+    await context.close();
+  });
+
+  test("a question refused with 503 goes back into the composer, and one press sends it again", async () => {
+    const { page, errors, context } = await guestChat();
+    await injectFault(suite.backend, { path: "/api/chat", once: true, status: 503, detail: "Overloaded" });
+    await ask(page, QUESTION);
+    await page.getByText("Server unavailable (Overloaded)", { exact: true }).waitFor();
+    await answerDone(page);
+    assert.equal(await composer(page).inputValue(), QUESTION);
+
+    await page.getByRole("button", { name: "Send", exact: true }).click();
+    await page.getByRole("button", { name: "4 sources · High confidence" }).waitFor();
+    assert.equal(await composer(page).inputValue(), "", "sent, the composer is empty again");
+    assert.deepEqual(unexpectedErrors(errors, [[503, "/api/chat"]]), []);
+    await context.close();
+  });
+
+  test("a conversation deleted elsewhere reads as gone when the next question is sent", async () => {
+    const { page, errors, context } = await englishPage(suite.browser);
+    await register(context, suite.backend, "gone-elsewhere@example.com", "tarnwell-e2e-7");
+    await seedSettings(context, { lang: "en" });
+    await page.goto(`${suite.backend.url}/c`);
+    await ask(page, QUESTION);
+    await page.getByRole("button", { name: "4 sources · High confidence" }).waitFor();
+
+    // Another tab moves it to the trash.
+    const [conversation] = (await apiJson(context, suite.backend, "/api/conversations")) as { id: string }[];
+    const deleted = await context.request.delete(
+      `${suite.backend.url}/api/conversations/${conversation.id}`,
+      {
+        headers: { "X-Tarnwell-Client": "mobile" },
+      },
+    );
+    assert.equal(deleted.status(), 204);
+
+    const next = "Ha a bolt elutasítja a javítást, kérhetem a vételár visszafizetését?";
+    await ask(page, next);
+    await page.getByText("This conversation is not available.", { exact: true }).waitFor();
+    await answerDone(page);
+    assert.equal(await page.getByText(/Server unavailable/).count(), 0, "not read as an outage");
+    assert.equal(await composer(page).inputValue(), next, "the question is kept");
+    assert.deepEqual(unexpectedErrors(errors, [[404, "/api/chat"]]), []);
     await context.close();
   });
 

@@ -6,7 +6,8 @@ import type { Page } from "playwright-core";
 import { backendAndBrowserPerSuite, openPage, unexpectedErrors } from "./harness";
 
 describe("start-up", () => {
-  const suite = backendAndBrowserPerSuite({ eventDelayMs: 20, guestDailyLimit: 1000 });
+  // Events slow enough that the assistant's working dots stay up long enough to be seen.
+  const suite = backendAndBrowserPerSuite({ eventDelayMs: 120, guestDailyLimit: 1000 });
 
   test("a guest passes the Loading view to the sign-in screen, without a console error or warning", async () => {
     const { page, errors, warnings, context } = await openPage(suite.browser);

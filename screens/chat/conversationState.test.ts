@@ -57,6 +57,13 @@ const text = (answer: number, t: string): Action => ({
 });
 const final = (answer: number): Action => ({ type: "event", answer, event: { type: "final" }, env: ENV });
 const end = (answer: number): Action => ({ type: "end", answer, now: 6000 });
+const failure = (answer: number, status: number, message = `HTTP ${status}`): Action => ({
+  type: "failure",
+  answer,
+  message,
+  status,
+  env: ENV,
+});
 
 /** A conversation opened from the server with an answer streaming some text. */
 const streamingAnswer = (): State => after([open(), loaded(1), send(), text(1, "Igen, de csak írásban.")]);
@@ -269,6 +276,30 @@ describe("the stream", () => {
     expect(last(after(actions, streamingAnswer()))).toMatchObject(want);
   });
 
+  it("a network failure after some text keeps the text with the error and marks it interrupted", () => {
+    const s = after([failure(1, 0, "network"), end(1)], streamingAnswer());
+    expect(last(s)).toMatchObject({
+      content: "Igen, de csak írásban.",
+      error: en.networkErr,
+      streaming: false,
+      interrupted: true,
+    });
+  });
+
+  it("a network failure before any text leaves an answer that is not interrupted", () => {
+    const s = after([open(), loaded(1), send(), failure(1, 0, "network"), end(1)]);
+    expect(last(s)).toMatchObject({ content: "", error: en.networkErr, interrupted: false });
+  });
+
+  it("the next answer does not inherit a network failure of the one before", () => {
+    const s = after(
+      [failure(1, 0, "network"), end(1), send("Folytatás"), text(2, "Tovább."), final(2), end(2)],
+      streamingAnswer(),
+    );
+    expect(last(s)).toMatchObject({ content: "Tovább.", interrupted: false });
+    expect(s.turns[4]).toMatchObject({ content: "Igen, de csak írásban.", interrupted: true });
+  });
+
   it("an event that changes nothing returns the same state", () => {
     const s = streamingAnswer();
     for (const event of [{ type: "text", text: "" }, { type: "vendor_ping" }, null, "text"]) {
@@ -301,6 +332,73 @@ describe("the stream", () => {
     const idle = after([open(), loaded(1)]);
     expect(conversationReducer(idle, { type: "stop", now: 1 })).toBe(idle);
     expect(conversationReducer(idle, end(0))).toBe(idle);
+  });
+});
+
+describe("a question that failed", () => {
+  const pending: OutgoingAttachment[] = [{ name: "bérleti szerződés.pdf", kind: "file", mention: "[pdf]" }];
+  const sent = (): State => after([open(), loaded(1), { type: "pending", pending }, send()]);
+
+  it.each([500, 503, 429, 0])(
+    "before any answer text (status %d) goes back into the empty composer with its attachments",
+    (status) => {
+      const s = after([failure(1, status), end(1)], sent());
+      expect(s).toMatchObject({ draft: QUESTION, pending, streaming: false });
+      expect(s.turns).toHaveLength(5);
+    },
+  );
+
+  it("after tool steps but before text still goes back", () => {
+    const step: Action = {
+      type: "event",
+      answer: 1,
+      event: { type: "tool_call", tool_name: "retrieve_law", data: { arguments: { query: "bérlet" } } },
+      env: ENV,
+    };
+    expect(after([step, failure(1, 0, "network"), end(1)], sent()).draft).toBe(QUESTION);
+  });
+
+  it.each<[string, Action[], Partial<State>]>([
+    [
+      "over what the user typed since",
+      [{ type: "draft", text: "Egy másik kérdés" }, failure(1, 500), end(1)],
+      { draft: "Egy másik kérdés", pending: [] },
+    ],
+    [
+      "over attachments picked since",
+      [{ type: "pending", pending: [{ name: "új.jpg", kind: "image" }] }, failure(1, 500), end(1)],
+      { draft: "", pending: [{ name: "új.jpg", kind: "image" }] },
+    ],
+    [
+      "once answer text arrived",
+      [text(1, "Igen."), failure(1, 0, "network"), end(1)],
+      { draft: "", pending: [] },
+    ],
+    ["after a stop", [{ type: "stop", now: 6000 }], { draft: "", pending: [] }],
+    ["after an answer that ended well", [text(1, "Igen."), final(1), end(1)], { draft: "", pending: [] }],
+  ])("is not put back %s", (_, actions, want) => {
+    expect(after(actions, sent())).toMatchObject(want);
+  });
+
+  it("a 404 means the conversation is gone: the screen shows the gone state", () => {
+    const s = after(
+      [failure(1, 404, "Conversation not found."), end(1)],
+      after([{ type: "documents", opening: 1, answer: { documents: [{ doc_id: "d1" }] } }], sent()),
+    );
+    expect(s).toMatchObject({
+      loadState: "gone",
+      title: "",
+      turns: [],
+      summary: null,
+      documents: [],
+      streaming: false,
+      draft: QUESTION,
+    });
+    expect(sendVerdict(s, QUESTION, null, en)).toEqual({
+      kind: "refuse",
+      title: en.loadFailed,
+      message: en.loadFailedBody,
+    });
   });
 });
 

@@ -39,6 +39,10 @@ export interface ConversationState<A extends OutgoingAttachment = OutgoingAttach
   answer: number;
   /** the final event of the newest answer has arrived */
   finalSeen: boolean;
+  /** the connection of the newest answer failed (no answer from the network, or a stall) */
+  cutOff: boolean;
+  /** the question of the answer streaming, as it left the composer; put back when it fails unanswered */
+  asked: AskedQuestion<A> | null;
   summary: SharingSummary | null;
   /** the conversation's attached documents */
   documents: ConversationDocument[];
@@ -64,6 +68,11 @@ export interface ConversationState<A extends OutgoingAttachment = OutgoingAttach
   reopen: number;
 }
 
+export interface AskedQuestion<A extends OutgoingAttachment = OutgoingAttachment> {
+  question: string;
+  pending: A[];
+}
+
 const NO_DOCUMENTS: ConversationDocument[] = [];
 
 export function initialConversationState<A extends OutgoingAttachment = OutgoingAttachment>(
@@ -79,6 +88,8 @@ export function initialConversationState<A extends OutgoingAttachment = Outgoing
     streaming: false,
     answer: 0,
     finalSeen: false,
+    cutOff: false,
+    asked: null,
     summary: null,
     documents: NO_DOCUMENTS,
     savedAt: null,
@@ -137,8 +148,9 @@ function endAnswer<A extends OutgoingAttachment>(s: ConversationState<A>, now: n
   if (!s.streaming) return s;
   const ended: ConversationState<A> = {
     ...s,
-    turns: foldEnd(s.turns, s.finalSeen, now),
+    turns: foldEnd(s.turns, s.finalSeen, now, s.cutOff),
     streaming: false,
+    asked: null,
     refreshKey: s.refreshKey + 1,
     held: NO_BATCHES,
   };
@@ -182,6 +194,37 @@ function applyBatch<A extends OutgoingAttachment>(
     merged.turns === s.turns &&
     next.typing === s.typing;
   return same ? s : next;
+}
+
+/** The screen of a conversation that could not be had: the load state says why. */
+function unavailable<A extends OutgoingAttachment>(
+  s: ConversationState<A>,
+  loadState: LoadState,
+): ConversationState<A> {
+  return {
+    ...s,
+    title: "",
+    turns: [],
+    summary: null,
+    documents: NO_DOCUMENTS,
+    savedAt: null,
+    loadState,
+    loading: false,
+  };
+}
+
+/**
+ * The composer after the answer streaming failed: a question that got no answer text goes back in, so
+ * that one press sends it again, unless the user has typed or attached something since.
+ */
+function composerAfterFailure<A extends OutgoingAttachment>(
+  s: ConversationState<A>,
+): Pick<ConversationState<A>, "draft" | "pending"> {
+  const answered = (s.turns[s.turns.length - 1]?.content ?? "") !== "";
+  if (answered || !s.asked || s.draft.trim() !== "" || s.pending.length > 0) {
+    return { draft: s.draft, pending: s.pending };
+  }
+  return { draft: s.asked.question, pending: s.asked.pending };
 }
 
 /** Whether `answer` is the one streaming; replies of any other are late. */
@@ -236,17 +279,7 @@ export function conversationReducer<A extends OutgoingAttachment>(
     case "loaded":
       return a.opening === s.opening ? takeRecord(s, a.record, a.savedAt) : s;
     case "failed":
-      if (a.opening !== s.opening) return s;
-      return {
-        ...s,
-        title: "",
-        turns: [],
-        summary: null,
-        documents: NO_DOCUMENTS,
-        savedAt: null,
-        loadState: loadStateFor(a.status),
-        loading: false,
-      };
+      return a.opening === s.opening ? unavailable(s, loadStateFor(a.status)) : s;
     case "documents":
       if (a.opening !== s.opening || !isRecord(a.answer) || !Array.isArray(a.answer.documents)) return s;
       return { ...s, documents: a.answer.documents as ConversationDocument[] };
@@ -276,6 +309,8 @@ export function conversationReducer<A extends OutgoingAttachment>(
         streaming: true,
         answer: s.answer + 1,
         finalSeen: false,
+        cutOff: false,
+        asked: { question: a.question, pending: s.pending },
       };
     }
     case "event": {
@@ -284,9 +319,18 @@ export function conversationReducer<A extends OutgoingAttachment>(
       const turns = foldEvent(s.turns, a.event, a.env);
       return turns === s.turns && finalSeen === s.finalSeen ? s : { ...s, turns, finalSeen };
     }
-    case "failure":
+    case "failure": {
       if (!isStreamingAnswer(s, a.answer)) return s;
-      return { ...s, turns: foldFailure(s.turns, a.message, a.status, a.env) };
+      const composer = composerAfterFailure(s);
+      // Deleted meanwhile (in another tab, say): the same gone state as an open that finds nothing.
+      if (a.status === 404) return { ...unavailable(s, "gone"), ...composer };
+      return {
+        ...s,
+        ...composer,
+        turns: foldFailure(s.turns, a.message, a.status, a.env),
+        cutOff: a.status === 0,
+      };
+    }
     case "end":
       return isStreamingAnswer(s, a.answer) ? endAnswer(s, a.now) : s;
     case "stop":

@@ -81,6 +81,11 @@ describe("folding recorded streams into the last turn", () => {
       { pii: { count: 0, detected: ["e-mail"] } },
     ],
     [
+      "a pii count that is not a whole non-negative number counts as missing",
+      [{ type: "notice", kind: "pii_upsell", count: 2.5, detected: ["név"] }],
+      { pii: { count: 0, detected: ["név"] } },
+    ],
+    [
       "task plan with pending defaults, updates by id, unknown ids and empty statuses ignored",
       [
         { type: "task_update", data: { id: "t1", status: "completed" } },
@@ -220,6 +225,17 @@ describe("folding recorded streams into the last turn", () => {
     const empty: Turn[] = [];
     expect(foldEvent(empty, { type: "text", text: "x" }, env(1))).toBe(empty);
     expect(foldEnd(empty, false, 1)).toBe(empty);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ["a turn with text and an error after a network failure is interrupted", true, true],
+    ["a turn with text and an error of its own is not", false, false],
+  ])("%s", (_, cutOff, interrupted) => {
+    const turns: Turn[] = [
+      question,
+      { role: "assistant", content: "Fél válasz", error: "x", streaming: true },
+    ];
+    expect(last(foldEnd(turns, false, 9000, cutOff))).toMatchObject({ interrupted });
   });
 
   it("the end leaves a last turn that is not streaming alone", () => {

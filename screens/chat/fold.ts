@@ -4,6 +4,7 @@
  * and an event that changes nothing returns the very same list.
  */
 import type { PlanTask } from "../../api/contract";
+import { countOf } from "../../api/records";
 import type { Strings } from "../../settings/strings";
 import { streamFailure } from "./failures";
 import { closeSteps, describeArgs, describeResult, finishStep, startStep, toolLabel } from "./steps";
@@ -86,7 +87,7 @@ function applyEvent(turn: Turn, event: Record<string, unknown>, env: FoldEnv): T
       return updateTask(turn, event.data);
     case "notice": {
       if (event.kind !== "pii_upsell") return turn;
-      const count = typeof event.count === "number" && Number.isFinite(event.count) ? event.count : 0;
+      const count = countOf(event.count) ?? 0;
       const detected = Array.isArray(event.detected)
         ? event.detected.filter((d): d is string => typeof d === "string")
         : [];
@@ -106,17 +107,19 @@ export function foldEvent(turns: Turn[], event: unknown, env: FoldEnv): Turn[] {
 }
 
 /**
- * The end of the stream: the turn stops streaming; with content but no final event and no error it was
- * cut off. Only a streaming last turn is touched, so a late end never marks a stored answer as cut off.
+ * The end of the stream: the turn stops streaming; with content but no final event it was cut off,
+ * unless it ended in an error of its own. `cutOff` says the connection failed (a network failure or a
+ * stall): the text so far was cut off whatever error it carries. Only a streaming last turn is
+ * touched, so a late end never marks a stored answer as cut off.
  */
-export function foldEnd(turns: Turn[], finalSeen: boolean, now: number): Turn[] {
+export function foldEnd(turns: Turn[], finalSeen: boolean, now: number, cutOff = false): Turn[] {
   return withLastTurn(turns, (last) => {
     if (!last.streaming) return last;
     const steps = last.steps && closeSteps(last.steps, now);
     const next: Turn = {
       ...last,
       streaming: false,
-      interrupted: !finalSeen && last.content !== "" && !last.error,
+      interrupted: !finalSeen && last.content !== "" && (cutOff || !last.error),
     };
     if (steps) next.steps = steps;
     return next;

@@ -45,6 +45,21 @@ describe("buildHistory and buildChatRequest", () => {
     expect(buildHistory([], { content: "q", attachments: [] })).toEqual([{ role: "user", content: "q" }]);
   });
 
+  it("keeps the text of an answer whose connection failed midway, so that Continue goes on from it", () => {
+    const history = buildHistory(
+      [
+        { role: "user", content: "Mennyi a felmondási idő?" },
+        { role: "assistant", content: "Harminc nap, ha", error: "Network error", interrupted: true },
+      ],
+      { content: "Continue from where you stopped.", attachments: [] },
+    );
+    expect(history).toEqual([
+      { role: "user", content: "Mennyi a felmondási idő?" },
+      { role: "assistant", content: "Harminc nap, ha" },
+      { role: "user", content: "Continue from where you stopped." },
+    ]);
+  });
+
   it.each([
     [
       {},

@@ -31,10 +31,15 @@ export function composeOutgoing(text: string, pending: readonly OutgoingAttachme
   return { content, attachments };
 }
 
-/** Every turn without an error as role and content, then the new user message. */
+/**
+ * Every turn without an error as role and content, then the new user message. An answer cut off by a
+ * failed connection keeps its text in, so that a Continue goes on from what was shown.
+ */
 export function buildHistory(turns: readonly Turn[], outgoing: OutgoingMessage): ChatMessage[] {
   const history: ChatMessage[] = [];
-  for (const turn of turns) if (!turn.error) history.push({ role: turn.role, content: turn.content });
+  for (const turn of turns) {
+    if (!turn.error || turn.interrupted) history.push({ role: turn.role, content: turn.content });
+  }
   const last: ChatMessage = { role: "user", content: outgoing.content };
   if (outgoing.attachments.length) last.attachments = outgoing.attachments;
   history.push(last);

@@ -8,4 +8,8 @@ describe("sharing summary", () => {
       generating: null,
     });
   });
+
+  it.each([-1, 2.5, 1e21])("leaves out a member count of %d", (member_count) => {
+    expect(pickSummary({ shared: true, member_count })).toEqual({ shared: true });
+  });
 });

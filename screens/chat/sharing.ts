@@ -1,12 +1,13 @@
 /** The sharing fields of a conversation record, a live summary or the members sheet. */
 import type { SharingSummary } from "../../api/contract";
+import { countOf } from "../../api/records";
 import { isRecord } from "./text";
 
 type Check = (v: unknown) => boolean;
 
 const isBool: Check = (v) => typeof v === "boolean";
 const isText: Check = (v) => typeof v === "string";
-const isCount: Check = (v) => typeof v === "number" && Number.isFinite(v);
+const isCount: Check = (v) => countOf(v) !== undefined;
 const isList: Check = Array.isArray;
 const isRecordOrNull: Check = (v) => v === null || isRecord(v);
 

@@ -130,6 +130,8 @@ describe("describeArgs", () => {
     ],
     [{ operation: "date_add", n_days: 8 }, "hu", "date_add · 8 nap"],
     [{ operation: "sum", n_days: "8" }, "en", "sum"],
+    [{ operation: "date_add", n_days: -5 }, "en", "date_add"],
+    [{ operation: "date_add", n_days: 2.5 }, "en", "date_add"],
     [{}, "en", undefined],
   ])("%o (%s) → %s", (args, lang, want) => {
     expect(describeArgs(args, STRINGS[lang])).toBe(want);

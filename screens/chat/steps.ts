@@ -1,5 +1,6 @@
 /** Tool steps of one answer: opening, closing and describing them. Pure; "now" is the device clock. */
 import type { Strings } from "../../settings/strings";
+import { countOf } from "../../api/records";
 import { cut, isRecord, textOf } from "./text";
 import type { ToolStep } from "./turns";
 
@@ -103,8 +104,8 @@ export function describeArgs(args: unknown, t: Pick<Strings, "toolDays">): strin
   const operation = textOf(args.operation);
   if (operation === undefined) return firstText(args, ["title", "doc_type", "doc_id"]);
   const parts = [operation];
-  const days = args.n_days;
-  if (typeof days === "number" && Number.isFinite(days)) parts.push(t.toolDays(days));
+  const days = countOf(args.n_days);
+  if (days !== undefined) parts.push(t.toolDays(days));
   const mode = textOf(args.mode);
   if (mode !== undefined) parts.push(mode);
   return parts.join(" · ");

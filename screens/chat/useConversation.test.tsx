@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
+import { STALL_MS } from "../../api/streams";
 import { saveConversationOffline, loadConversationOffline } from "../../offline/store";
 import { scriptFetch } from "../../platform/testing/scriptedFetch";
 import { lastXhr, sseData, xhrRequests, type ScriptedXhr } from "../../platform/testing/scriptedXhr";
@@ -175,6 +176,103 @@ describe("send and the stream", () => {
         { role: "user", content: "Second" },
       ],
     });
+  });
+});
+
+describe("a failed question", () => {
+  const QUESTION = "Felmondhat-e a bérbeadó, ha\nkésve fizetem a lakbért?";
+
+  it.each<[string, (xhr: ScriptedXhr) => void]>([
+    [
+      "HTTP 503",
+      (x) => {
+        x.respond(503);
+        x.finish();
+      },
+    ],
+    ["a dropped connection", (x) => x.fail()],
+  ])("after %s is back in the composer, and one press sends it again", async (_, play) => {
+    const h = await setup();
+    act(() => h.chat().setDraft(QUESTION));
+    act(() => h.chat().send(h.chat().draft));
+    expect(h.chat().draft).toBe("");
+    act(() => play(lastXhr()));
+    expect(h.chat()).toMatchObject({ draft: QUESTION, streaming: false });
+
+    act(() => h.chat().send(h.chat().draft));
+    expect(xhrRequests).toHaveLength(2);
+    expect((lastXhr().json?.messages as { content: string }[]).at(-1)).toEqual({
+      role: "user",
+      content: QUESTION,
+    });
+    expect(h.chat().draft).toBe("");
+  });
+
+  it("cut off midway keeps its text, shows the error, and Continue goes on from that text", async () => {
+    const h = await setup();
+    act(() => h.chat().send("Mennyi a felmondási idő?"));
+    act(() => {
+      lastXhr().respond(200);
+      lastXhr().push(sseData({ type: "text", text: "Harminc nap, ha" }));
+      lastXhr().fail();
+    });
+    expect(h.chat().turns[1]).toMatchObject({
+      content: "Harminc nap, ha",
+      error: en.networkErr,
+      interrupted: true,
+    });
+    expect(h.chat().draft).toBe("");
+
+    act(() => h.chat().send(en.continuePrompt));
+    expect(lastXhr().json?.messages).toEqual([
+      { role: "user", content: "Mennyi a felmondási idő?" },
+      { role: "assistant", content: "Harminc nap, ha" },
+      { role: "user", content: en.continuePrompt },
+    ]);
+  });
+
+  it("stalled after some text ends as a network failure that keeps the text, with Continue", async () => {
+    const h = await setup();
+    jest.useFakeTimers();
+    try {
+      act(() => h.chat().send("Mennyi a felmondási idő?"));
+      act(() => {
+        lastXhr().respond(200);
+        lastXhr().push(sseData({ type: "text", text: "Harminc nap, ha" }));
+      });
+      act(() => jest.advanceTimersByTime(STALL_MS - 1));
+      expect(h.chat().streaming).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(lastXhr().aborted).toBe(true);
+      expect(h.chat().streaming).toBe(false);
+      expect(h.chat().turns[1]).toMatchObject({
+        content: "Harminc nap, ha",
+        error: en.networkErr,
+        interrupted: true,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("answered 404, the conversation is gone: its saved copy is forgotten", async () => {
+    const h = await setup();
+    answerFetch(200, {
+      id: "c-del",
+      title: "Bérlet",
+      messages: [{ id: "m1", role: "user", content: "Régi" }],
+    });
+    await act(() => h.chat().openConversation("c-del"));
+    await waitFor(async () => expect(await loadConversationOffline("c-del")).toBeDefined());
+
+    act(() => h.chat().send(QUESTION));
+    act(() => {
+      lastXhr().respond(404);
+      lastXhr().push(JSON.stringify({ detail: "Conversation not found." }));
+      lastXhr().finish();
+    });
+    expect(h.chat()).toMatchObject({ loadState: "gone", turns: [], title: "", draft: QUESTION });
+    await waitFor(async () => expect(await loadConversationOffline("c-del")).toBeUndefined());
   });
 });
 

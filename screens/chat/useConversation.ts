@@ -272,7 +272,9 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
           dispatch({ type: "event", answer, event, env: foldEnv() }, true);
         },
         onError(message: string, status: number) {
-          if (mine()) dispatch({ type: "failure", answer, message, status, env: foldEnv() });
+          if (!mine()) return;
+          dispatch({ type: "failure", answer, message, status, env: foldEnv() });
+          if (status === 404) void forgetConversationOffline(before.conversationId);
         },
         onDone() {
           if (!mine()) return;

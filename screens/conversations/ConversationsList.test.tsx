@@ -309,6 +309,46 @@ describe("long-press menu", () => {
     await waitFor(() => expect(screen.queryByRole("button", { name: "Lease dispute" })).toBeNull());
     expect(server.callsTo("DELETE /api/conversations/c1")).toHaveLength(1);
   });
+
+  it.each<[string, string, string, () => void, string, string | null]>([
+    [
+      "a pin",
+      "Pin",
+      "PATCH /api/conversations/c1/pin",
+      () => undefined,
+      "Pin failed",
+      "Az adatbázis foglalt, próbálja újra.",
+    ],
+    [
+      "an unpin",
+      "Unpin",
+      "PATCH /api/conversations/c1/pin",
+      () => (list = [{ ...list[0], pinned: true }, list[1]]),
+      "Unpin failed",
+      "Az adatbázis foglalt, próbálja újra.",
+    ],
+    ["a delete", "Delete", "DELETE /api/conversations/c1", () => undefined, "Delete failed", "Conflict"],
+    [
+      "a delete without a connection",
+      "Delete",
+      "DELETE /api/conversations/c1",
+      () => undefined,
+      "Delete failed",
+      null,
+    ],
+  ])("reports %s that fails, and reloads the list", async (_, action, route, prepare, title, message) => {
+    prepare();
+    server.on(route, message === null ? "network" : { status: 409, body: { detail: message } });
+    await renderList();
+    await longPress("Lease dispute");
+    fireEvent.press(await screen.findByRole("button", { name: action }));
+    if (action === "Delete") fireEvent.press(await screen.findByRole("button", { name: "Delete" }));
+    expect(await screen.findByText(title)).toBeTruthy();
+    if (message !== null) expect(screen.getByText(message)).toBeTruthy();
+    expect(server.callsTo(route)).toHaveLength(1);
+    await waitFor(() => expect(server.callsTo(LIST)).toHaveLength(2));
+    expect(screen.getByRole("button", { name: "Lease dispute" })).toBeTruthy();
+  });
 });
 
 describe("trash", () => {

@@ -49,14 +49,24 @@ export function ConversationsList({ activeId, onSelect, onNew, onNavigate }: Con
 
   const rows = useMemo(() => listRows(filterConversations(conversations, search)), [conversations, search]);
 
+  /** Runs a backend action; a failure is reported under `failedTitle`. The list reloads either way. */
+  const attempt = useCallback(
+    async (action: () => Promise<unknown>, failedTitle: string) => {
+      try {
+        await action();
+      } catch (failure) {
+        dialog.notify(failedTitle, failure instanceof ApiError ? failure.message : undefined);
+      }
+      reload();
+    },
+    [dialog, reload],
+  );
+
   const openMenu = useCallback(
     (c: ConversationSummary) => {
       impact();
       const { title, actions } = conversationMenu(c, t, {
-        onPin: async () => {
-          await pinConversation(c.id, !c.pinned).catch(() => undefined);
-          reload();
-        },
+        onPin: () => attempt(() => pinConversation(c.id, !c.pinned), c.pinned ? t.unpinFailed : t.pinFailed),
         onRename: async () => {
           const answer = await dialog.prompt({
             title: t.rename,
@@ -67,12 +77,7 @@ export function ConversationsList({ activeId, onSelect, onNew, onNavigate }: Con
           });
           const next = renameTo(answer, c.title);
           if (next === null) return;
-          try {
-            await renameConversation(c.id, next);
-          } catch (failure) {
-            dialog.notify(t.renameFailed, failure instanceof ApiError ? failure.message : undefined);
-          }
-          reload();
+          await attempt(() => renameConversation(c.id, next), t.renameFailed);
         },
         onDelete: async () => {
           const confirmed = await dialog.confirm({
@@ -82,13 +87,12 @@ export function ConversationsList({ activeId, onSelect, onNew, onNavigate }: Con
             destructive: true,
           });
           if (!confirmed) return;
-          await deleteConversation(c.id).catch(() => undefined);
-          reload();
+          await attempt(() => deleteConversation(c.id), t.deleteFailed);
         },
       });
       dialog.menu(title, actions);
     },
-    [dialog, reload, t],
+    [attempt, dialog, t],
   );
 
   const renderRow = ({ item }: { item: ListRow<ConversationSummary> }) => (

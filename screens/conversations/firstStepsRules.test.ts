@@ -27,6 +27,21 @@ describe("first steps", () => {
       { show: true, done: "2" as unknown as number, steps: [step("ask")] },
       { done: 0, total: 0, pct: 0 },
     ],
+    [
+      "a negative count of done steps counts as absent",
+      { show: true, done: -1, total: 6, steps: [step("ask")] },
+      { done: 0, total: 6, pct: 0 },
+    ],
+    [
+      "a fractional total counts as absent",
+      { show: true, done: 1, total: 1e-300, steps: [step("ask")] },
+      { done: 1, total: 0, pct: 0 },
+    ],
+    [
+      "a total beyond exact whole numbers counts as absent",
+      { show: true, done: 1, total: 1e21, steps: [step("ask")] },
+      { done: 1, total: 0, pct: 0 },
+    ],
   ])("%s", (_case, record, expected) => {
     const view = firstStepsView(record);
     if (expected === null) expect(view).toBeNull();

@@ -1,7 +1,7 @@
 /** Rules of the first-steps card: which steps show, the progress, and what a step leads to. */
 import type { OnboardingRecord } from "../../api/contract";
 import type { RouteName } from "../../app/routes";
-import { isRecord } from "../../api/records";
+import { countOf, isRecord, percentOf } from "../../api/records";
 
 export const STEP_IDS = ["ask", "document", "deadline", "matter", "invite", "style"] as const;
 export type StepId = (typeof STEP_IDS)[number];
@@ -26,8 +26,6 @@ export interface FirstStepsView {
 
 const isStepId = (id: unknown): id is StepId => (STEP_IDS as readonly unknown[]).includes(id);
 
-const countOf = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-
 function stepsOf(record: Record<string, unknown>): Record<string, unknown>[] {
   return Array.isArray(record.steps) ? record.steps.filter(isRecord) : [];
 }
@@ -35,8 +33,8 @@ function stepsOf(record: Record<string, unknown>): Record<string, unknown>[] {
 /** The card's view of an onboarding record, or null when there is no card to draw. */
 export function firstStepsView(record: OnboardingRecord | null | undefined): FirstStepsView | null {
   if (!isRecord(record) || record.show !== true) return null;
-  const done = countOf(record.done);
-  const total = countOf(record.total);
+  const done = countOf(record.done) ?? 0;
+  const total = countOf(record.total) ?? 0;
   if (total > 0 && done >= total) return null;
   const open: FirstStep[] = [];
   for (const s of stepsOf(record)) {
@@ -49,7 +47,7 @@ export function firstStepsView(record: OnboardingRecord | null | undefined): Fir
     optional: open.filter((s) => s.optional),
     done,
     total,
-    pct: total > 0 ? Math.round((100 * done) / total) : 0,
+    pct: percentOf(done, total),
   };
 }
 

@@ -99,6 +99,7 @@ describe("rows", () => {
     const read = asConversationList([
       null,
       { title: "no id" },
+      { id: -Infinity, title: "an id JSON read as 1e999" },
       { id: 7, title: 3, pinned: "yes", owner: "x" },
     ]);
     expect(read).toEqual([

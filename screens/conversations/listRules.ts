@@ -14,7 +14,7 @@ export function asConversationList(answer: unknown): ConversationSummary[] {
   const out: ConversationSummary[] = [];
   for (const item of answer) {
     if (!isRecord(item)) continue;
-    const id = typeof item.id === "number" ? String(item.id) : item.id;
+    const id = typeof item.id === "number" && Number.isFinite(item.id) ? String(item.id) : item.id;
     if (typeof id !== "string" || id === "") continue;
     const owner = isRecord(item.owner) ? { email: textOr(item.owner.email) } : null;
     out.push({

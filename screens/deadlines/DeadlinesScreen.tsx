@@ -60,7 +60,6 @@ export function DeadlinesScreen({ navigation }: Props) {
       failure={list.failure}
       onRetry={() => void list.reload()}
       onLogin={() => navigation.navigate("Login")}
-      signInArt="calendar"
       art="calendar"
       title={t.deadlines}
       body={t.noDeadlines}

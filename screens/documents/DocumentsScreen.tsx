@@ -10,15 +10,16 @@ import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { useDialog } from "../../ui/dialog";
 import { Icon, type IconName } from "../../ui/Icon";
 import { spaced } from "../../ui/a11y";
-import { Illustration } from "../../ui/Illustration";
 import { PressableScale } from "../../ui/motion";
 import { rowLabel } from "../conversations/listRules";
 import { LONG_PRESS_MS } from "../conversations/menuRules";
+import { useListLoad } from "../lists/useListLoad";
 import { ListScreen, RowTile } from "./ListScreen";
 import { documentsFrom, metaLine, rowTitle } from "./listRules";
-import { useListLoad } from "./useListLoad";
 
 type Props = ScreenProps<"Documents">;
+
+const NO_DOCUMENTS: DocumentSummary[] = [];
 
 type ToolRoute = "DocCompare" | "BatchReview" | "ClauseLibrary";
 
@@ -36,7 +37,7 @@ const TOOLS: readonly {
 export function DocumentsScreen({ navigation }: Props) {
   const { T, t, settings } = useSettings();
   const dialog = useDialog();
-  const list = useListLoad(listDocuments, documentsFrom, "focus");
+  const list = useListLoad(listDocuments, documentsFrom, NO_DOCUMENTS, { onFailure: NO_DOCUMENTS });
   const { failure, reload } = list;
   // Only the tools whose screens the app has are offered.
   const hasScreen = useHasScreen();
@@ -56,7 +57,7 @@ export function DocumentsScreen({ navigation }: Props) {
     } catch {
       // The reload below shows whether it is still there.
     }
-    reload();
+    void reload();
   };
 
   const toolRow =
@@ -119,11 +120,7 @@ export function DocumentsScreen({ navigation }: Props) {
       list={list}
       keyExtractor={(d) => d.doc_id}
       renderItem={renderItem}
-      empty={{
-        illustration: <Illustration variant="folder" width={118} />,
-        title: t.myDocuments,
-        body: t.noDocuments,
-      }}
+      empty={{ art: "folder", title: t.myDocuments, body: t.noDocuments }}
       top={toolRow}
     />
   );

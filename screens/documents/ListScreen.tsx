@@ -1,26 +1,18 @@
 import { useNavigation } from "@react-navigation/native";
-import type { ReactElement, ReactNode } from "react";
+import type { ReactElement } from "react";
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from "react-native";
 
 import { useSettings } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";
-import { Button, Empty, Header, IconButton, LoadFailed } from "../../ui/controls";
+import { Header, IconButton } from "../../ui/controls";
 import { Icon, type IconName } from "../../ui/Icon";
+import { ListEmpty, type ListArt } from "../lists/ListEmpty";
+import type { ListLoad } from "../lists/useListLoad";
 import { CONTENT_WIDTH } from "./layout";
-import type { ListLoad } from "./useListLoad";
-
-export interface ListArt {
-  /** the picture of the sign-in and empty states: an illustration, or else an icon in a tile */
-  illustration?: ReactNode;
-  icon?: IconName;
-  /** the empty state's title and text */
-  title: string;
-  body?: string;
-}
 
 export interface ListScreenProps<Item> {
   title: string;
-  list: ListLoad<Item>;
+  list: ListLoad<Item[]>;
   keyExtractor: (item: Item) => string;
   renderItem: ListRenderItem<Item>;
   empty: ListArt;
@@ -29,8 +21,8 @@ export interface ListScreenProps<Item> {
 }
 
 /**
- * A list screen: header with a back button, the loaded rows with pull-to-refresh, and its empty states
- * (the sign-in prompt leads to "Login").
+ * A document list screen: header with a back button, the loaded rows with pull-to-refresh, and the
+ * lists' empty states (nothing drawn while a load runs).
  */
 export function ListScreen<Item>({
   title,
@@ -49,15 +41,26 @@ export function ListScreen<Item>({
         left={<IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />}
       />
       <FlatList
-        data={list.items}
+        data={list.value}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         ListHeaderComponent={top}
         ListEmptyComponent={
-          <ListEmpty list={list} onSignIn={() => navigation.navigate("Login")} art={empty} />
+          <ListEmpty
+            {...empty}
+            loading="blank"
+            refreshing={list.refreshing}
+            failure={list.failure}
+            onRetry={() => void list.reload()}
+            onLogin={() => navigation.navigate("Login")}
+          />
         }
         refreshControl={
-          <RefreshControl refreshing={list.refreshing} onRefresh={list.reload} tintColor={T.accent} />
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => void list.reload()}
+            tintColor={T.accent}
+          />
         }
         style={styles.list}
         contentContainerStyle={styles.content}
@@ -74,31 +77,6 @@ export function RowTile({ icon }: { icon: IconName }) {
       <Icon name={icon} size={18} color={T.accent} />
     </View>
   );
-}
-
-/** Nothing while a load runs, then the failure, the sign-in prompt, or the empty text. */
-function ListEmpty<Item>({
-  list,
-  onSignIn,
-  art,
-}: {
-  list: ListLoad<Item>;
-  onSignIn: () => void;
-  art: ListArt;
-}) {
-  const { t } = useSettings();
-  if (list.refreshing) return null;
-  if (list.failure === "failed") return <LoadFailed onRetry={list.reload} />;
-  if (list.failure === "signIn")
-    return (
-      <Empty
-        illustration={art.illustration}
-        icon={art.icon}
-        title={t.loginToSee}
-        action={<Button title={t.login} onPress={onSignIn} />}
-      />
-    );
-  return <Empty illustration={art.illustration} icon={art.icon} title={art.title} body={art.body} />;
 }
 
 const styles = StyleSheet.create({

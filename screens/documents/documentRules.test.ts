@@ -77,6 +77,19 @@ describe("version entries", () => {
       [{ saved_at: "x" }, null, { version: 1, chars: "many" }],
       [{ version: 1, label: "" }],
     ],
+    [
+      "a length that is no count is left out",
+      [
+        { version: 4, chars: -5 },
+        { version: 5, chars: 2.5 },
+        { version: 6, chars: 1e21 },
+      ],
+      [
+        { version: 4, label: "" },
+        { version: 5, label: "" },
+        { version: 6, label: "" },
+      ],
+    ],
     ["an answer that is no list gives none", { versions: [] }, []],
   ])("%s", (_what, answer, entries) => {
     expect(versionEntries(answer, at)).toEqual(entries);

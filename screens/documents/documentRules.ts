@@ -1,6 +1,6 @@
 /** Rules of the document screen: title, save state, version menu entries, export names and file types. */
 import type { ExportFormat } from "../../api/endpoints";
-import { isRecord } from "../../api/records";
+import { countOf, isRecord } from "../../api/records";
 
 /** The record as the screen keeps it. */
 export interface LoadedDocument {
@@ -55,7 +55,7 @@ export function versionEntries(answer: unknown, dateText = localDateTime): Versi
     .slice(0, VERSION_MENU_LIMIT)
     .map((v) => {
       const preview = typeof v.preview === "string" ? v.preview : "";
-      const chars = typeof v.chars === "number" && Number.isFinite(v.chars) ? String(v.chars) : "";
+      const chars = String(countOf(v.chars) ?? "");
       const label = [dateText(v.saved_at), preview || chars].filter(Boolean).join(" · ");
       return { version: v.version as string | number, label: label.slice(0, VERSION_LABEL_LIMIT) };
     });

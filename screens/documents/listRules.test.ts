@@ -1,6 +1,5 @@
-import { ApiError } from "../../api/client";
 import type { DocumentSummary } from "../../api/contract";
-import { documentsFrom, listFailure, metaLine, rowTitle } from "./listRules";
+import { documentsFrom, metaLine, rowTitle } from "./listRules";
 
 describe("documents list", () => {
   test.each([
@@ -34,14 +33,5 @@ describe("documents list", () => {
     ]);
     expect(rows.map(rowTitle)).toEqual(["d1", "Levél"]);
     expect(documentsFrom({ documents: [] })).toEqual([]);
-  });
-
-  test.each([
-    [new ApiError(401, "Not signed in"), "signIn"],
-    [new ApiError(403, "Forbidden"), "signIn"],
-    [new ApiError(500, "HTTP 500"), "failed"],
-    [new TypeError("Network request failed"), "failed"],
-  ])("%s is %s", (error, failure) => {
-    expect(listFailure(error)).toBe(failure);
   });
 });

@@ -1,5 +1,4 @@
-/** Rules of the documents list: which rows it shows, their titles and meta lines, and what a failure means. */
-import { ApiError } from "../../api/client";
+/** Rules of the documents list: which rows it shows, their titles and meta lines. */
 import type { DocumentSummary } from "../../api/contract";
 import { isRecord } from "../../api/records";
 
@@ -36,11 +35,4 @@ export function metaLine(doc: DocumentSummary, lang: string): string {
         .join(" · ")
     : "";
   return [text(doc.doc_type), shortDate(doc.updated_at, lang), formats].filter(Boolean).join("  ·  ");
-}
-
-export type ListFailure = "signIn" | "failed";
-
-/** A 401 or 403 means a missing sign-in; anything else, an answer or none, is a failed load. */
-export function listFailure(error: unknown): ListFailure {
-  return error instanceof ApiError && (error.status === 401 || error.status === 403) ? "signIn" : "failed";
 }

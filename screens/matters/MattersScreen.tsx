@@ -95,7 +95,6 @@ export function ClientList({ navigation }: Props) {
       failure={list.failure}
       onRetry={() => void list.reload()}
       onLogin={() => navigation.navigate("Login")}
-      signInArt="matter"
       art="matter"
       title={t.matters}
       body={t.noMatters}

@@ -40,6 +40,10 @@ describe("planFrom", () => {
     });
     expect(planFrom("pro")).toEqual({});
   });
+
+  it.each([-3, 2.5, 1e21, Infinity])("leaves out a used amount or a limit of %d, which is no count", (n) => {
+    expect(planFrom({ plan: "free", used: n, limit: n })).toEqual({ plan: "free" });
+  });
 });
 
 describe("versionText, styles", () => {

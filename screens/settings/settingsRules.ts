@@ -1,6 +1,6 @@
 /** What the settings screen shows of the plan, the build and the choices in force. */
 import type { PlanRecord } from "../../api/contract";
-import { isRecord } from "../../api/records";
+import { countOf, isRecord } from "../../api/records";
 import type { AnswerStyle, SettingsLang } from "../../settings/record";
 import type { Strings } from "../../settings/strings";
 import type { PickerOption } from "../../ui/controls";
@@ -11,9 +11,10 @@ export function planFrom(answer: unknown): PlanRecord {
   const plan: PlanRecord = {};
   if (typeof answer.plan === "string") plan.plan = answer.plan;
   if (typeof answer.label === "string") plan.label = answer.label;
-  if (typeof answer.used === "number" && Number.isFinite(answer.used)) plan.used = answer.used;
-  if (answer.limit === null || (typeof answer.limit === "number" && Number.isFinite(answer.limit)))
-    plan.limit = answer.limit;
+  const used = countOf(answer.used);
+  if (used !== undefined) plan.used = used;
+  const limit = answer.limit === null ? null : countOf(answer.limit);
+  if (limit !== undefined) plan.limit = limit;
   if (typeof answer.period === "string") plan.period = answer.period;
   return plan;
 }

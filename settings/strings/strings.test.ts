@@ -172,6 +172,9 @@ const OWN_KEYS: (keyof Strings)[] = [
   "toolDays",
   "stepSeconds",
   "nSteps",
+  "pinFailed",
+  "unpinFailed",
+  "deleteFailed",
   "langHu",
   "langEn",
   "periodWords",
@@ -274,6 +277,9 @@ describe("the two tables", () => {
       ["attachButton", "attach", "csatolás"],
       ["jumpToLatest", "scroll to latest", "ugrás a legutóbbi üzenethez"],
       ["toolWorking", "Working…", "Dolgozom…"],
+      ["pinFailed", "Pin failed", "A kitűzés nem sikerült"],
+      ["unpinFailed", "Unpin failed", "A kitűzés megszüntetése nem sikerült"],
+      ["deleteFailed", "Delete failed", "A törlés nem sikerült"],
     ];
     for (const [key, enText, huText] of own)
       expect([STRINGS.en[key], STRINGS.hu[key]]).toEqual([enText, huText]);

@@ -1,4 +1,4 @@
-import { answerBlocks, blockKind } from "./answerBlocks";
+import { answerBlocks, blockKind, LEAD_PATTERNS } from "./answerBlocks";
 
 describe("blockKind and answerBlocks", () => {
   it.each([
@@ -46,5 +46,17 @@ describe("blockKind and answerBlocks", () => {
       "plain",
     ]);
     expect(answerBlocks("")).toBe("");
+  });
+
+  it("reads a long line without a closing ** in one pass: its patterns repeat nothing", () => {
+    for (const pattern of Object.values(LEAD_PATTERNS)) {
+      // No "*", "+", "?" or "{n,}" outside a class: each match attempt reads a bounded stretch.
+      const outsideClasses = pattern.source.replace(/\\./g, "").replace(/\[[^\]]*\]/g, "");
+      expect(outsideClasses).not.toMatch(/[*+]|\{\d+,\}|[^(]\?/);
+    }
+    const line = "**" + " due date".repeat(8000);
+    expect(blockKind(line)).toBeUndefined();
+    expect(blockKind(line + "**")).toBe("deadline");
+    expect(answerBlocks(line)).toBe(line);
   });
 });

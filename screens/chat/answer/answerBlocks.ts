@@ -33,17 +33,36 @@ const VERDICT_WORDS = [
 ];
 const DEADLINE_STEMS = ["határid", "deadline", "due date", "frist", "délai", "plazo", "termine"];
 
-const VERDICT_RE = new RegExp(`^\\*\\*(?:${VERDICT_WORDS.join("|")})(?![${L}])[^*]*\\*\\*`, "i");
-// The stem opens the bold run or follows a character that is neither a letter nor "*".
-const DEADLINE_RE = new RegExp(`^\\*\\*(?:[^*]*[^*${L}])?(?:${DEADLINE_STEMS.join("|")})[^*]*\\*\\*`, "i");
+// Each lead line is a bold run: "**", text without "*", "**". The patterns below read only that run
+// and repeat nothing, so a long line costs one pass however the words recur in it.
+/** the run opens with a verdict word that no letter follows */
+const VERDICT_RUN_RE = new RegExp(`^(?:${VERDICT_WORDS.join("|")})(?![${L}])`, "i");
+/** a deadline stem opens the run or follows a character that is not a letter (the run holds no "*") */
+const DEADLINE_RUN_RE = new RegExp(`(?:^|[^${L}])(?:${DEADLINE_STEMS.join("|")})`, "i");
+
+export const LEAD_PATTERNS: Readonly<Record<BlockKind, RegExp>> = Object.freeze({
+  verdict: VERDICT_RUN_RE,
+  deadline: DEADLINE_RUN_RE,
+});
 
 // Quotes, headings, list items and numbered items are left as the author wrote them.
 const STRUCTURED_RE = /^(?:>|#|-|\d+\.)/;
 
+const STAR = 42;
+
+/** The text of the bold run that opens the line, or undefined when the line does not open with one. */
+function boldRun(line: string): string | undefined {
+  if (line.charCodeAt(0) !== STAR || line.charCodeAt(1) !== STAR) return undefined;
+  const close = line.indexOf("*", 2);
+  return close !== -1 && line.charCodeAt(close + 1) === STAR ? line.slice(2, close) : undefined;
+}
+
 /** "verdict", "deadline" or undefined for a line without its leading white space. */
 export function blockKind(line: string): BlockKind | undefined {
-  if (VERDICT_RE.test(line)) return "verdict";
-  if (DEADLINE_RE.test(line)) return "deadline";
+  const run = boldRun(line);
+  if (run === undefined) return undefined;
+  if (VERDICT_RUN_RE.test(run)) return "verdict";
+  if (DEADLINE_RUN_RE.test(run)) return "deadline";
   return undefined;
 }
 

@@ -35,6 +35,41 @@ describe("figures line", () => {
       [],
     ],
     ["no metadata", undefined, en, []],
+    [
+      "counts that are not whole non-negative numbers count as absent",
+      {
+        verification: { checked: 2.5, verified: 1 },
+        usage: { latency_s: -0.4, input_tokens: -5, output_tokens: 1e21 },
+      },
+      en,
+      [],
+    ],
+    [
+      "a latency too large to write out counts as absent",
+      {
+        usage: { latency_s: 1e21 },
+      },
+      en,
+      [],
+    ],
+    [
+      "two huge token counts do not add up to Infinity",
+      { usage: { input_tokens: 1e308, output_tokens: 1e308 } },
+      en,
+      [],
+    ],
+    [
+      "more verified than checked claims nothing verified",
+      { verification: { checked: 2, verified: 9 } },
+      en,
+      ["0/2 § re-checked"],
+    ],
+    [
+      "a negative token count leaves the other",
+      { usage: { input_tokens: 1000, output_tokens: -5 } },
+      en,
+      ["1.0k tokens"],
+    ],
   ])("%s", (_name, src, t, parts) => {
     expect(figureParts(src as never, t)).toEqual(parts);
   });

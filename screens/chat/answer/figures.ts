@@ -1,8 +1,8 @@
 /** The figures line under a finished answer: re-checked references, latency and tokens. */
 import type { AnswerMetadata } from "../../../api/contract";
+import { amountOf, countOf } from "../../../api/records";
 import type { Strings } from "../../../settings/strings";
 import { isRecord } from "../text";
-import { num } from "./values";
 
 /** "999", "1.0k", "12.3k": thousands with one decimal from 1000 on (a point in every language). */
 export function formatTokens(n: number): string {
@@ -16,12 +16,16 @@ export function figureParts(src: AnswerMetadata | undefined | null, t: FigureTex
   if (!isRecord(src)) return [];
   const parts: string[] = [];
   const verification = isRecord(src.verification) ? src.verification : {};
-  const checked = num(verification.checked);
-  if (checked !== 0) parts.push(`${num(verification.verified)}/${checked} ${t.metaVerified}`);
+  const checked = countOf(verification.checked) ?? 0;
+  if (checked !== 0) {
+    // More verified than checked is no figure at all: nothing is claimed as verified.
+    const verified = countOf(verification.verified) ?? 0;
+    parts.push(`${verified <= checked ? verified : 0}/${checked} ${t.metaVerified}`);
+  }
   const usage = isRecord(src.usage) ? src.usage : {};
-  const latency = num(usage.latency_s);
+  const latency = amountOf(usage.latency_s) ?? 0;
   if (latency !== 0) parts.push(`${latency.toFixed(1)} ${t.metaSeconds}`);
-  const tokens = num(usage.input_tokens) + num(usage.output_tokens);
+  const tokens = (countOf(usage.input_tokens) ?? 0) + (countOf(usage.output_tokens) ?? 0);
   if (tokens !== 0) parts.push(`${formatTokens(tokens)} ${t.metaTokens}`);
   return parts;
 }

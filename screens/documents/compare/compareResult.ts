@@ -1,4 +1,5 @@
 /** A compare answer read defensively: whatever is missing or mistyped falls back to nothing. */
+import { countOf } from "../../../api/records";
 import { STAT_KINDS, type StatKind } from "./compareRules";
 
 export interface Change {
@@ -24,7 +25,7 @@ export interface CompareResult {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 const text = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
-const count = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+const count = (v: unknown): number => countOf(v) ?? 0;
 
 /** `saved_document` of a tool's answer, when it names a document. */
 export function readSaved(v: unknown): SavedDocument | undefined {

@@ -69,6 +69,9 @@ describe("wording a result", () => {
     [1, 100],
     [0, 0],
     [Number.NaN, undefined],
+    [-0.4, 0],
+    [250, 100],
+    [Infinity, undefined],
     ["0.8", undefined],
     [undefined, undefined],
   ])("similarity %s gives %s per cent", (value, pct) => {

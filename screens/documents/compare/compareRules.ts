@@ -1,4 +1,5 @@
 /** The compare screen's rules: its two sides, the request they make, and how a result is worded. */
+import { clampPercent } from "../../../api/records";
 import type { Strings } from "../../../settings/strings/en";
 
 /** Most characters of pasted text on one side. */
@@ -84,8 +85,11 @@ export function statLabel(kind: string, t: StatStrings): string {
   }
 }
 
-/** A similarity as a whole percentage: a value of 1 or less is a fraction, a larger one already a percentage. */
+/**
+ * A similarity as a whole percentage from 0 to 100: a value of 1 or less is a fraction, a larger one
+ * already a percentage.
+ */
 export function similarityPct(value: unknown): number | undefined {
   if (typeof value !== "number" || !Number.isFinite(value)) return undefined;
-  return Math.floor((value <= 1 ? value * 100 : value) + 0.5);
+  return clampPercent(Math.floor((value <= 1 ? value * 100 : value) + 0.5));
 }

@@ -53,4 +53,9 @@ describe("readReviewResult", () => {
     ]);
     expect(readReviewResult("nonsense").documents).toEqual([]);
   });
+
+  it("counts that are not whole non-negative numbers read as 0", () => {
+    const r = readReviewResult({ counts: { documents: 2.5, red: -1, warn: 1e21, failed: 3 } });
+    expect(r.counts).toEqual({ documents: 0, red: 0, warn: 0, failed: 3 });
+  });
 });

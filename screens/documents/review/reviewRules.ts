@@ -1,4 +1,5 @@
 /** The batch review's rules: choosing documents, wording severities, and reading an answer. */
+import { countOf } from "../../../api/records";
 import type { Strings } from "../../../settings/strings/en";
 import { readSaved, type SavedDocument } from "../compare/compareResult";
 
@@ -50,7 +51,7 @@ export interface ReviewResult {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
-const count = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+const count = (v: unknown): number => countOf(v) ?? 0;
 const list = (v: unknown) => (Array.isArray(v) ? v.filter(isObject) : []);
 
 export function readReviewResult(answer: unknown): ReviewResult {

@@ -6,14 +6,19 @@ import { useSettings } from "../../../settings/store";
 import { FONT, SIZE } from "../../../settings/theme";
 import { spaced } from "../../../ui/a11y";
 import { PressableScale } from "../../../ui/motion";
+import { useListLoad } from "../../lists/useListLoad";
 import { ListScreen, RowTile } from "../ListScreen";
-import { useListLoad } from "../useListLoad";
 import { readTemplates, type Template } from "./templateRules";
+
+const NO_TEMPLATES: Template[] = [];
 
 /** Document templates; one starts a chat whose composer holds the request to fill it in. */
 export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
   const { T, t } = useSettings();
-  const list = useListLoad(getTemplates, readTemplates, "open");
+  const list = useListLoad(getTemplates, readTemplates, NO_TEMPLATES, {
+    onFailure: NO_TEMPLATES,
+    loadOn: "open",
+  });
 
   const renderItem = ({ item }: { item: Template }) => (
     <PressableScale

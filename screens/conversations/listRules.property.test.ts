@@ -1,0 +1,73 @@
+import * as fc from "fast-check";
+
+import { assertProperty, expectScreenSafe, untrustedJson } from "../../api/testing/untrusted";
+import { STRINGS } from "../../settings/strings";
+import {
+  asConversationList,
+  asTrashList,
+  filterConversations,
+  listRows,
+  relativeDay,
+  rowMarker,
+  secondLine,
+} from "./listRules";
+
+const WORDS = [
+  "id",
+  "title",
+  "pinned",
+  "shared",
+  "role",
+  "owner",
+  "email",
+  "updated_at",
+  "2025-06-10T08:00:00Z",
+];
+const answer = fc.oneof(untrustedJson(WORDS), fc.array(untrustedJson(WORDS), { maxLength: 8 }));
+const lang = fc.constantFrom("en" as const, "hu" as const);
+const now = fc.integer({ min: 0, max: 4_102_444_800_000 });
+
+describe("the conversation list from an untrusted answer", () => {
+  it("asConversationList and asTrashList keep entries with a usable id only", () => {
+    assertProperty(
+      fc.property(answer, (raw) => {
+        for (const list of [asConversationList(raw), asTrashList(raw)]) {
+          for (const c of list) expect(typeof c.id === "string" && c.id !== "").toBe(true);
+          expectScreenSafe(list);
+        }
+      }),
+    );
+  });
+
+  it("rows, markers and second lines never throw and read well", () => {
+    assertProperty(
+      fc.property(answer, fc.string({ maxLength: 3 }), now, lang, (raw, search, at, l) => {
+        const list = asConversationList(raw);
+        const rows = listRows(filterConversations(list, search));
+        expect(rows.filter((r) => r.caption).length).toBeLessThanOrEqual(1);
+        expect(rows.filter((r) => r.separator).length).toBeLessThanOrEqual(1);
+        for (const { conversation } of rows) {
+          expectScreenSafe([rowMarker(conversation), secondLine(conversation, STRINGS[l], at, l)]);
+        }
+      }),
+    );
+  });
+
+  it("relativeDay never throws and never prints an invalid date", () => {
+    assertProperty(
+      fc.property(
+        fc.oneof(
+          fc.string({ maxLength: 24 }),
+          fc.date({ noInvalidDate: false }).map((d) => (isNaN(d.getTime()) ? "x" : d.toISOString())),
+        ),
+        now,
+        lang,
+        (updatedAt, at, l) => {
+          const day = relativeDay(updatedAt, at, STRINGS[l], l);
+          expect(day).not.toMatch(/Invalid Date/);
+          expectScreenSafe(day);
+        },
+      ),
+    );
+  });
+});
