@@ -67,6 +67,14 @@ async function twoPhones(suite: { backend: Backend; browser: import("playwright-
 }
 
 /** A conversation of the owner, shared with the colleague in the given role through an invite. */
+/** Both phones signed in, with a fresh conversation of the owner's shared with the colleague as editor. */
+async function editorPair(suite: { backend: Backend; browser: import("playwright-core").Browser }) {
+  const pair = await twoPhones(suite);
+  const title = nextTitle();
+  const id = await sharedConversation(suite.backend, pair, "editor", title);
+  return { backend: suite.backend, pair, owner: pair.owner, colleague: pair.colleague, title, id };
+}
+
 async function sharedConversation(
   backend: Backend,
   pair: Pair,
@@ -211,11 +219,7 @@ describe("a shared conversation, live on two phones", () => {
   });
 
   test("with the event stream failing to open, the other phone's question still arrives by polling", async () => {
-    const { backend } = suite;
-    const pair = await twoPhones(suite);
-    const { owner, colleague } = pair;
-    const title = nextTitle();
-    const id = await sharedConversation(backend, pair, "editor", title);
+    const { backend, pair, owner, colleague, id } = await editorPair(suite);
     await injectFault(backend, { path: `/api/conversations/${id}/events`, status: 503 });
     try {
       const polled = owner.page.waitForRequest(
@@ -239,11 +243,7 @@ describe("a shared conversation, live on two phones", () => {
   });
 
   test("a stream cut mid-way resumes from the last event id, with no message lost or doubled", async () => {
-    const { backend } = suite;
-    const pair = await twoPhones(suite);
-    const { owner, colleague } = pair;
-    const title = nextTitle();
-    const id = await sharedConversation(backend, pair, "editor", title);
+    const { backend, pair, owner, colleague, id } = await editorPair(suite);
     const path = `/api/conversations/${id}/events`;
     // The colleague's stream opens first, so that the cut falls on the owner's.
     const colleagueOpened = colleague.page.waitForResponse((r) => new URL(r.url()).pathname === path);
@@ -360,11 +360,7 @@ describe("a shared conversation, live on two phones", () => {
   });
 
   test("the owner trashes the conversation: the colleague loses it and its saved copy, the owner reads the trash note", async () => {
-    const { backend } = suite;
-    const pair = await twoPhones(suite);
-    const { owner, colleague } = pair;
-    const title = nextTitle();
-    const id = await sharedConversation(backend, pair, "editor", title);
+    const { backend, pair, owner, colleague, id } = await editorPair(suite);
     await colleague.page.goto(`${backend.url}/c/${id}`);
     await colleague.page.getByText(SEEDED_ANSWER).waitFor();
     await until(() => savedCopy(colleague.page, id), "the colleague's saved copy");
