@@ -10,14 +10,15 @@ import { readdirSync, readFileSync } from "node:fs";
 import { childServer, type ChildServer } from "../dev-backend/test/child-server";
 import { Client } from "../dev-backend/test/client";
 import { docxBomb, hugePng, longParagraph, pdfContentBomb } from "../dev-backend/test/hostile-files";
+import { OCR_MEMORY_MB, READER_MEMORY_MB } from "../dev-backend/uploads/limits";
 import type { BenchFigure, BenchModule } from "./run";
 
 const MB = 1024 * 1024;
 const POLL_MS = 50;
 const HEALTH_TARGET_MS = 250;
 const SERVER_GROWTH_TARGET_MB = 100;
-/** What one extraction process may take, with the runtime's own overhead. */
-const HELPER_TARGET_MB = Number(process.env.BENCH_HELPER_CAP_MB) || 768;
+/** What one reading process may take: the larger of the two caps. */
+const HELPER_TARGET_MB = Math.max(READER_MEMORY_MB, OCR_MEMORY_MB);
 /** The server's heap is capped so that a bomb that gets through takes down only the server, not the machine. */
 const SERVER_HEAP_MB = 2048;
 /** A process of the server's tree above this is killed by the bench, so that a run never exhausts the machine. */
@@ -124,26 +125,41 @@ async function runCase(server: ChildServer, client: Client, c: Case): Promise<Ou
   };
 }
 
-const upload = async (client: Client, name: string, bytes: Buffer) => (await client.upload(name, bytes)).status;
+const upload = async (client: Client, name: string, bytes: Buffer) =>
+  (await client.upload(name, bytes)).status;
 
 async function cases(): Promise<Case[]> {
-  const [docx, pdf, png] = await Promise.all([docxBomb(200 * MB), pdfContentBomb(1024 * MB), hugePng(19_000, 19_000)]);
+  const [docx, pdf, png] = await Promise.all([
+    docxBomb(200 * MB),
+    pdfContentBomb(1024 * MB),
+    hugePng(19_000, 19_000),
+  ]);
   const a = longParagraph(199_999, 1);
   const b = longParagraph(199_999, 2);
   return [
-    { name: `DOCX bomb (${(docx.length / 1024).toFixed(0)} KB → 200 MB of XML)`, send: (c) => upload(c, "bomba.docx", docx) },
-    { name: `PDF content bomb (${(pdf.length / MB).toFixed(1)} MB → 1 GB)`, send: (c) => upload(c, "bomba.pdf", pdf) },
+    {
+      name: `DOCX bomb (${(docx.length / 1024).toFixed(0)} KB → 200 MB of XML)`,
+      send: (c) => upload(c, "bomba.docx", docx),
+    },
+    {
+      name: `PDF content bomb (${(pdf.length / MB).toFixed(1)} MB → 1 GB)`,
+      send: (c) => upload(c, "bomba.pdf", pdf),
+    },
     { name: "PNG of 19 000 × 19 000 pixels", send: (c) => upload(c, "óriás.png", png) },
     {
       name: "compare of 2 × 199 999 characters",
-      send: async (c) => (await c.post("/api/documents/compare", { text_a: a, text_b: b, save: false })).status,
+      send: async (c) =>
+        (await c.post("/api/documents/compare", { text_a: a, text_b: b, save: false })).status,
     },
   ];
 }
 
 async function signedIn(server: ChildServer): Promise<Client> {
   const client = new Client(server.url);
-  const answer = await client.post("/api/auth/register", { email: "tamado@pelda.hu", password: "Támadó-próba-2027" });
+  const answer = await client.post("/api/auth/register", {
+    email: "tamado@pelda.hu",
+    password: "Támadó-próba-2027",
+  });
   if (answer.status !== 200) throw new Error(`registration answered ${answer.status}`);
   return client;
 }

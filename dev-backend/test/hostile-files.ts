@@ -166,9 +166,17 @@ export async function hugePng(width: number, height: number): Promise<Buffer> {
   ]);
 }
 
-/** A single paragraph of `length` characters of Hungarian words, different for each `seed`. */
+const WORDS = [
+  ["szerződés", "bérlő", "bérbeadó", "határidő", "kötelezettség", "fél", "díj", "óvadék"],
+  ["megbízó", "vállalkozó", "teljesítés", "kártérítés", "felmondás", "jogvita", "számla", "kamat"],
+];
+
+/**
+ * A single paragraph of `length` characters of Hungarian words; an odd and an even `seed` draw from
+ * word lists with nothing in common, so two such paragraphs differ almost everywhere.
+ */
 export function longParagraph(length: number, seed: number): string {
-  const words = ["szerződés", "bérlő", "bérbeadó", "határidő", "kötelezettség", "fél", "díj", "óvadék"];
+  const words = WORDS[seed % 2];
   let state = seed * 2654435761;
   let out = "";
   while (out.length < length) {
