@@ -1,5 +1,6 @@
 /** Reading renderings back as a reader would: PDF text through poppler's tools, DOCX through mammoth. */
 import { execFileSync } from "node:child_process";
+import { inflateSync } from "node:zlib";
 
 import mammoth from "mammoth";
 
@@ -40,4 +41,63 @@ export async function docxText(file: Buffer): Promise<string> {
 
 export async function docxHtml(file: Buffer): Promise<string> {
   return (await mammoth.convertToHtml({ buffer: file })).value;
+}
+
+interface Segment {
+  x1: number;
+  x2: number;
+  y: number;
+}
+
+/** Horizontal lines the PDF strokes, in page coordinates from the top (as pdfkit draws and poppler reads). */
+function strokedLines(file: Buffer): Segment[] {
+  const out: Segment[] = [];
+  const raw = file.toString("latin1");
+  const streams = /stream\r?\n/g;
+  for (let m = streams.exec(raw); m !== null; m = streams.exec(raw)) {
+    const start = m.index + m[0].length;
+    const end = raw.indexOf("endstream", start);
+    if (end < 0) break;
+    let text: string;
+    try {
+      text = inflateSync(file.subarray(start, end)).toString("latin1");
+    } catch {
+      text = raw.slice(start, end);
+    }
+    const line = /(-?[\d.]+) (-?[\d.]+) m\s+(-?[\d.]+) (-?[\d.]+) l\s+S/g;
+    for (let l = line.exec(text); l !== null; l = line.exec(text)) {
+      const [x1, y1, x2, y2] = l.slice(1, 5).map(Number);
+      if (Math.abs(y1 - y2) < 0.01) out.push({ x1: Math.min(x1, x2), x2: Math.max(x1, x2), y: y1 });
+    }
+    streams.lastIndex = end;
+  }
+  return out;
+}
+
+export interface DrawnWord {
+  word: string;
+  /** a line runs through the middle of the word */
+  struck: boolean;
+  /** a line runs just under the word */
+  underlined: boolean;
+}
+
+/** The words of a one-page PDF with the lines drawn through or under each. */
+export function pdfDrawnWords(file: Buffer): DrawnWord[] {
+  const html = poppler("pdftotext", ["-bbox", "-enc", "UTF-8", "-", "-"], file);
+  const lines = strokedLines(file);
+  const words: DrawnWord[] = [];
+  const word = /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g;
+  for (let w = word.exec(html); w !== null; w = word.exec(html)) {
+    const [xMin, yMin, xMax, yMax] = w.slice(1, 5).map(Number);
+    const h = yMax - yMin;
+    const centre = (xMin + xMax) / 2;
+    const across = lines.filter((l) => l.x1 <= centre && l.x2 >= centre);
+    words.push({
+      word: w[5].replace(/&amp;/g, "&").replace(/&lt;/g, "<").replace(/&gt;/g, ">").replace(/&quot;/g, '"'),
+      struck: across.some((l) => l.y > yMin + 0.25 * h && l.y < yMax - 0.2 * h),
+      underlined: across.some((l) => l.y >= yMax - 0.2 * h && l.y <= yMax + 0.4 * h),
+    });
+  }
+  return words;
 }
