@@ -29,9 +29,9 @@ const ORDERED = "ordered";
 /** Word indents in twentieths of a point. */
 const QUOTE_INDENT = 400;
 const RULE_COLOR = "C9CED6";
-/** Redline colours: deletions red and struck through, insertions blue and underlined. */
-const STRUCK_COLOR = "B42318";
-const INSERTED_COLOR = "1849A9";
+/** Redline colours as the app draws them: deletions red and struck through, insertions green and underlined. */
+const STRUCK_COLOR = "A23030";
+const INSERTED_COLOR = "0A7550";
 
 type Part = Paragraph | Table;
 

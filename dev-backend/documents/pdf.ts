@@ -15,9 +15,9 @@ const CELL_PAD = 5;
 const TEXT = "#1f2328";
 const MUTED = "#5b6470";
 const RULE = "#c9ced6";
-/** Redline colours: deletions red and struck through, insertions blue and underlined. */
-const STRUCK = "#b42318";
-const INSERTED = "#1849a9";
+/** Redline colours as the app draws them: deletions red and struck through, insertions green and underlined. */
+const STRUCK = "#a23030";
+const INSERTED = "#0a7550";
 
 function bodyFont(run: Pick<Run, "bold" | "italic">): FontRole {
   if (run.bold && run.italic) return "boldItalic";
