@@ -25,6 +25,7 @@ import { documentRoutes } from "../documents/routes";
 import { devRoutes } from "../routes/dev";
 import { liveRoutes } from "../routes/live";
 import { sharingRoutes } from "../routes/sharing";
+import { activityRoutes } from "../sharing/activity-routes";
 import { ssoRoutes } from "../routes/sso";
 import { clauseRoutes } from "../doctools/clause-routes";
 import { docToolRoutes } from "../doctools/routes";
@@ -159,6 +160,7 @@ export async function buildServer(
   conversationRoutes(app, ctx);
   liveRoutes(app, ctx);
   sharingRoutes(app, ctx);
+  activityRoutes(app, ctx);
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
   documentRoutes(app, ctx);
