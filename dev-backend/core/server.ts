@@ -28,6 +28,7 @@ import { sharingRoutes } from "../routes/sharing";
 import { activityRoutes } from "../sharing/activity-routes";
 import { ssoRoutes } from "../routes/sso";
 import { clauseRoutes } from "../doctools/clause-routes";
+import { Comparer } from "../doctools/compare-thread";
 import { docToolRoutes } from "../doctools/routes";
 import { templateRoutes } from "../doctools/template-routes";
 import { seedClauseLibrary } from "../seed/builtin-clauses";
@@ -37,6 +38,7 @@ import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
 import { userByEmail } from "../store/users";
 import { manifestFromEnv, updateRoutes, type ManifestSettings } from "../updates/routes";
+import { JobPool } from "../uploads/job-pool";
 import { poolSizeFor, type PoolSize } from "../uploads/limits";
 import { sharedOcr } from "../uploads/ocr";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
@@ -70,8 +72,10 @@ export interface DevServerOptions {
   updateManifest?: ManifestSettings;
   /** the text-recognition program; "tesseract" (from PATH) unless given */
   tesseract?: string;
-  /** files read at once and waiting; from the core count unless given */
+  /** files read at once and waiting, and comparisons; from the core count unless given */
   readers?: PoolSize;
+  /** how long one comparison may work */
+  compareTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -124,6 +128,7 @@ export async function buildServer(
   };
   const tools = devToolsEnabled(o.mode);
   const db = openDb(o.dbFile ?? ":memory:");
+  const pool = o.readers ?? poolSizeFor();
   const ctx: ServerContext = {
     db,
     config,
@@ -133,6 +138,7 @@ export async function buildServer(
     answers: new AnswersInProgress(),
     faults: tools ? new Faults(o.mode) : null,
     live: new LiveHub(db),
+    comparer: new Comparer(new JobPool(pool.running, pool.waiting), o.compareTimeoutMs),
   };
   await seedDemoAccounts(ctx);
   seedClauseLibrary(ctx);
@@ -177,7 +183,7 @@ export async function buildServer(
   const ocr = await sharedOcr(o.tesseract ?? "tesseract", (line) => {
     if (!config.quiet) console.warn(line);
   });
-  await app.register(uploadRoutes(ctx, ocr, o.readers ?? poolSizeFor()));
+  await app.register(uploadRoutes(ctx, ocr, pool));
   const faults = ctx.faults;
   if (faults) {
     devRoutes(app, ctx, faults);

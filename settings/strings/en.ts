@@ -550,6 +550,7 @@ const en = {
   docErrTooLarge: "The text is too long to process.",
   docErrTooMany: "You can choose at most 10 documents.",
   docErrTooManyClauses: "The document has too many sections to compare.",
+  docErrTooDifferent: "The two texts differ too much to compare word by word.",
   docErrTooManyTags: "At most 10 tags are allowed.",
   docErrStorage: "Storage is temporarily unavailable. Try again later.",
   docErrSignedOut: "Sign in to use this feature.",

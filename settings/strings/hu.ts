@@ -549,6 +549,7 @@ const hu: Strings = {
   docErrTooLarge: "A szöveg túl hosszú a feldolgozáshoz.",
   docErrTooMany: "Legfeljebb 10 dokumentumot választhat.",
   docErrTooManyClauses: "A dokumentumnak túl sok szakasza van az összehasonlításhoz.",
+  docErrTooDifferent: "A két szöveg túlságosan eltér ahhoz, hogy szóról szóra össze lehessen vetni.",
   docErrTooManyTags: "Legfeljebb 10 címke adható meg.",
   docErrStorage: "A tárhely átmenetileg nem érhető el. Próbálja újra később.",
   docErrSignedOut: "A funkció használatához jelentkezzen be.",
