@@ -2,7 +2,8 @@
  * Runs the development backend: `tsx dev-backend/main.ts`.
  * Settings: PORT (8787), HOST (127.0.0.1), DEV_BACKEND_MODE (test | demo | prod; demo), DEV_DB_FILE
  * (.data/dev.sqlite), EVENT_DELAY_MS, GUEST_DAILY_LIMIT (3), WEB_ROOT (dist when it exists), TOTP_KEY,
- * TESSERACT_PATH (tesseract), and the demo account settings of seed/demo-accounts.ts.
+ * TESSERACT_PATH (tesseract), PUBLIC_HOSTS (host names the server also answers for, comma-separated),
+ * and the demo account settings of seed/demo-accounts.ts.
  */
 import { existsSync } from "node:fs";
 import { join } from "node:path";
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
     guestDailyLimit: numberSetting("GUEST_DAILY_LIMIT"),
     webRoot: env.WEB_ROOT || (existsSync(defaultWeb) ? defaultWeb : undefined),
     tesseract: env.TESSERACT_PATH || undefined,
+    publicHosts: (env.PUBLIC_HOSTS ?? "").split(",").filter((h: string) => h.trim() !== ""),
   });
   const { plain, twofa, colleague } = DEMO_ACCOUNTS;
   console.log(`Tarnwell development backend (${mode} mode) at ${server.url}`);

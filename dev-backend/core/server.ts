@@ -43,6 +43,7 @@ import { poolSizeFor, type PoolSize } from "../uploads/limits";
 import { sharedOcr } from "../uploads/ocr";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
+import { allowedHostNames, refuseUnknownHosts } from "./allowed-hosts";
 import { forbidFraming, refuseCrossSiteWrites } from "./cross-site";
 import { installFaultHook } from "./fault-hook";
 import { Faults } from "./faults";
@@ -50,6 +51,7 @@ import { clientErrorHandler, frameworkErrors } from "./framework-errors";
 import { HttpError } from "./http";
 import { Limiter } from "./rate-limit";
 import { serveWebApp } from "./static";
+import { wellFormedJsonBodies } from "./well-formed";
 
 export interface DevServerOptions {
   /** 127.0.0.1 unless given */
@@ -76,6 +78,8 @@ export interface DevServerOptions {
   readers?: PoolSize;
   /** how long one comparison may work */
   compareTimeoutMs?: number;
+  /** host names the server answers for besides loopback and `host` (its public address) */
+  publicHosts?: readonly string[];
 }
 
 export interface RunningServer {
@@ -157,6 +161,8 @@ export async function buildServer(
   });
   await app.register(fastifyCompress, { global: true, encodings: ["br", "gzip"] });
   errorAnswers(app, config.quiet);
+  refuseUnknownHosts(app, allowedHostNames(o.host ?? "127.0.0.1", o.publicHosts ?? []));
+  wellFormedJsonBodies(app);
   refuseCrossSiteWrites(app);
   forbidFraming(app);
   if (ctx.faults) installFaultHook(app, ctx.faults);
