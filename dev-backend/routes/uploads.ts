@@ -12,7 +12,7 @@ import { badRequest, HttpError, notFound, prefersEnglish } from "../core/http";
 import { newId } from "../core/ids";
 import { UPLOAD_LIMITS } from "../seed/catalogue-data";
 import { ownUpload, saveUpload, type NewUpload } from "../store/uploads";
-import { extractFile } from "../uploads/extract";
+import { extractFile, type PdfFailure } from "../uploads/extract";
 import { allowedExtension, displayName, extensionOf, MAX_BYTES } from "../uploads/kinds";
 import { mentionOf } from "../uploads/mention";
 import type { Ocr } from "../uploads/ocr";
@@ -45,7 +45,17 @@ const textsFor = (req: FastifyRequest) => TEXTS[prefersEnglish(req) ? "en" : "hu
 const isTooLarge = (err: unknown) =>
   typeof err === "object" && err !== null && (err as { code?: unknown }).code === "FST_REQ_FILE_TOO_LARGE";
 
-function answerOf(row: NewUpload, dataUrl: string | null): UploadAnswer {
+/** What the reading found beyond the stored row; only the upload's own answer has it. */
+interface ReadNotes {
+  dataUrl: string | null;
+  failure: PdfFailure | null;
+  recognised: boolean;
+}
+
+const NO_NOTES: ReadNotes = { dataUrl: null, failure: null, recognised: false };
+
+function answerOf(row: NewUpload, notes: ReadNotes): UploadAnswer {
+  const { dataUrl, failure, recognised } = notes;
   return {
     file_id: row.id,
     filename: row.filename,
@@ -56,6 +66,8 @@ function answerOf(row: NewUpload, dataUrl: string | null): UploadAnswer {
       text: row.text,
       pages: row.pages,
       truncated: row.truncated === 1,
+      failure,
+      recognised,
     }),
     bytes: row.bytes,
     chars: row.text.length,
@@ -64,6 +76,8 @@ function answerOf(row: NewUpload, dataUrl: string | null): UploadAnswer {
     truncated: row.truncated === 1,
     media_type: row.media_type,
     ...(dataUrl ? { data_url: dataUrl } : {}),
+    ...(failure ? { unreadable: failure } : {}),
+    ...(recognised ? { recognised } : {}),
     extracted_text: row.text,
   };
 }
@@ -118,13 +132,13 @@ export function uploadRoutes(ctx: ServerContext, ocr: Ocr) {
         created_at: Date.now(),
       };
       saveUpload(ctx.db, owner, row, bytes);
-      return answerOf(row, read.dataUrl);
+      return answerOf(row, read);
     });
 
     app.get<{ Params: { id: string } }>("/api/uploads/:id", async (req, reply) => {
       const row = ownUpload(ctx.db, requestOwner(ctx.db, req, reply), req.params.id);
       if (!row) throw notFound("File not found.");
-      return answerOf(row, null);
+      return answerOf(row, NO_NOTES);
     });
   };
 }

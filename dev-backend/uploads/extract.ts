@@ -1,11 +1,11 @@
 /** What a file holds: its kind, its text (and page count), and for images the picture itself. */
 import { join } from "node:path";
 
-import mammoth from "mammoth";
-
 import { runWithInput } from "./child";
+import { docxText } from "./docx-text";
 import { kindOfExtension, looksLikePdf, looksLikeZip, sniffImage, TEXT_LIMIT, type FileKind } from "./kinds";
 import type { Ocr } from "./ocr";
+import { recognisePdf } from "./pdf-ocr";
 import { cutText, decodeUtf8, tidyText } from "./text";
 
 const PDF_SCRIPT = join(__dirname, "pdf-text.mjs");
@@ -21,12 +21,21 @@ export interface Extracted {
   truncated: boolean;
   /** images: the picture as a data URL */
   dataUrl: string | null;
+  /** why a PDF could not be opened at all */
+  failure: PdfFailure | null;
+  /** the text was recognised from pictures of the pages */
+  recognised: boolean;
 }
+
+/** A PDF that needs a password, or one that is not a readable PDF. */
+export type PdfFailure = "encrypted" | "damaged";
 
 interface Read {
   text: string;
   pages?: number | null;
   truncated?: boolean;
+  failure?: PdfFailure;
+  recognised?: boolean;
 }
 
 export interface ExtractDeps {
@@ -42,22 +51,40 @@ const MEDIA_BY_EXTENSION: Record<string, string> = {
   ".txt": "text/plain",
 };
 
-async function readPdf(bytes: Buffer): Promise<Read> {
+async function readPdf(bytes: Buffer, deps: ExtractDeps): Promise<Read> {
   const out = await runWithInput(process.execPath, [PDF_SCRIPT, String(TEXT_LIMIT)], bytes, {
     timeoutMs: PDF_TIMEOUT_MS,
     maxOutput: 16 * 1024 * 1024,
   });
-  const parsed = JSON.parse(out) as { pages?: unknown; text?: unknown; truncated?: unknown };
-  return {
+  const parsed = JSON.parse(out) as {
+    pages?: unknown;
+    text?: unknown;
+    truncated?: unknown;
+    failure?: unknown;
+  };
+  if (parsed.failure === "encrypted" || parsed.failure === "damaged")
+    return { text: "", failure: parsed.failure };
+  const read: Read = {
     text: typeof parsed.text === "string" ? parsed.text : "",
     pages: typeof parsed.pages === "number" ? parsed.pages : null,
     truncated: parsed.truncated === true,
   };
+  // No text layer at all: a scan, read from pictures of its first pages (the page count stays the file's).
+  if (read.text.trim() === "" && read.pages && deps.ocr.languages) {
+    try {
+      const scan = await recognisePdf(bytes, { ocr: deps.ocr, pages: read.pages, limit: TEXT_LIMIT });
+      return { ...read, text: scan.text, truncated: scan.truncated, recognised: scan.text.trim() !== "" };
+    } catch (err) {
+      deps.log(
+        `[dev-backend] could not recognise the scanned PDF: ${err instanceof Error ? err.message : err}`,
+      );
+    }
+  }
+  return read;
 }
 
 async function readDocx(bytes: Buffer): Promise<Read> {
-  const result = await mammoth.extractRawText({ buffer: bytes });
-  return { text: result.value };
+  return { text: await docxText(bytes) };
 }
 
 /** The kind of a file without an extension, from its content. */
@@ -76,7 +103,7 @@ export async function extractFile(bytes: Buffer, ext: string, deps: ExtractDeps)
     image ?? MEDIA_BY_EXTENSION[ext] ?? (kind === "text" ? "text/plain" : "application/octet-stream");
   let read: Read = { text: "" };
   try {
-    if (kind === "pdf") read = await readPdf(bytes);
+    if (kind === "pdf") read = await readPdf(bytes, deps);
     else if (kind === "docx") read = await readDocx(bytes);
     else if (kind === "text") read = { text: decodeUtf8(bytes) };
     else if (image && deps.ocr.languages) read = { text: await deps.ocr.recognise(bytes) };
@@ -92,5 +119,7 @@ export async function extractFile(bytes: Buffer, ext: string, deps: ExtractDeps)
     ok: cut.text.length > 0,
     truncated: cut.truncated || read.truncated === true,
     dataUrl: image ? `data:${image};base64,${bytes.toString("base64")}` : null,
+    failure: read.failure ?? null,
+    recognised: read.recognised === true && cut.text.length > 0,
   };
 }

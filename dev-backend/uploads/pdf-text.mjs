@@ -1,4 +1,5 @@
-// Reads a PDF from stdin and writes {"pages", "text", "truncated"} as JSON to stdout.
+// Reads a PDF from stdin and writes {"pages", "text", "truncated"} as JSON to stdout, or {"failure"} for a
+// file that cannot be opened: "encrypted" (it needs a password) or "damaged" (it is not a readable PDF).
 // Runs as a process of its own: the PDF library is an ES module, and a hostile file that hangs or
 // exhausts memory takes down only this process, which the server can time out.
 import { Buffer } from "node:buffer";
@@ -51,7 +52,20 @@ async function main() {
   process.stdout.write(JSON.stringify({ pages, text: parts.join("\n\n"), truncated }));
 }
 
+/** Why PDF.js could not open a file, when that is the file's fault. */
+function failureOf(err) {
+  const name = err && typeof err.name === "string" ? err.name : "";
+  if (name === "PasswordException") return "encrypted";
+  if (name === "InvalidPDFException" || name === "FormatError" || name === "MissingPDFException") return "damaged";
+  return null;
+}
+
 main().catch((err) => {
+  const failure = failureOf(err);
+  if (failure) {
+    process.stdout.write(JSON.stringify({ failure }));
+    return;
+  }
   process.stderr.write(`${err && err.name ? err.name : "Error"}: ${err && err.message}\n`);
   process.exit(1);
 });
