@@ -56,7 +56,8 @@ async function main() {
 function failureOf(err) {
   const name = err && typeof err.name === "string" ? err.name : "";
   if (name === "PasswordException") return "encrypted";
-  if (name === "InvalidPDFException" || name === "FormatError" || name === "MissingPDFException") return "damaged";
+  if (name === "InvalidPDFException" || name === "FormatError" || name === "MissingPDFException")
+    return "damaged";
   return null;
 }
 
