@@ -1,7 +1,7 @@
 /**
  * The text of a DOCX as a reader needs it: the body's paragraphs, lists and headings; tables as rows with
  * their cells apart (a markdown table); footnotes and endnotes after the body, marked, each with the number
- * that stands at its reference. Pure: bytes in, text out, so it runs in whichever process calls it.
+ * that stands at its reference. Pure: bytes in, text out; it runs inside the reading process (reader-child.ts).
  *
  * mammoth turns the document into plain, well-formed HTML (text escaped, notes listed at the end); this
  * walks that HTML instead of its raw-text output, which keeps the body only and runs table cells together.
@@ -206,11 +206,15 @@ function isNotesList(html: string, from: number): boolean {
   return /^\s*<li id="[^"]*(footnote|endnote)-/.test(html.slice(from, from + 200));
 }
 
+export interface DocxText {
+  text: string;
+}
+
 /** The text of a DOCX file; pictures are left out (they are not read, and would only cost memory). */
-export async function docxText(bytes: Buffer): Promise<string> {
+export async function docxText(bytes: Buffer): Promise<DocxText> {
   const result = await mammoth.convertToHtml(
     { buffer: bytes },
     { convertImage: mammoth.images.imgElement(() => Promise.resolve({ src: "" })) },
   );
-  return textOfDocxHtml(result.value);
+  return { text: textOfDocxHtml(result.value) };
 }

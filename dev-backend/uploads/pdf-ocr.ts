@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { runWithInput } from "./child";
+import { OCR_MEMORY_MB } from "./limits";
 import type { Ocr } from "./ocr";
 
 /** Most pages recognised from one file; the rest are left, and the text says it is only the first part. */
@@ -60,7 +61,7 @@ export async function recognisePdf(bytes: Buffer, options: PdfOcrOptions): Promi
           "-singlefile",
         ].concat([input, root]),
         Buffer.alloc(0),
-        { timeoutMs: DRAW_TIMEOUT_MS, maxOutput: 64 * 1024 },
+        { timeoutMs: DRAW_TIMEOUT_MS, maxOutput: 64 * 1024, memoryMb: OCR_MEMORY_MB },
       );
       const picture = await readFile(`${root}.png`);
       await rm(`${root}.png`, { force: true });

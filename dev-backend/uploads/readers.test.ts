@@ -16,7 +16,7 @@ const words = (s: string) => s.toLowerCase().replace(/\s+/g, " ");
 describe("reading a PDF", () => {
   test("a scan without a text layer is read page by page by text recognition, its page count kept", async () => {
     const read = await extractFile(await scannedPdf(SCAN), ".pdf", await depsWith());
-    expect(read).toMatchObject({ kind: "pdf", pages: 2, ok: true, recognised: true, failure: null });
+    expect(read).toMatchObject({ kind: "pdf", pages: 2, ok: true, recognised: true, problem: null });
     const text = words(read.text);
     for (const word of ["bérleti", "szerződés", "kétszáztízezer", "felmondási", "hatvan", "bérbeadóval"])
       expect(text).toContain(word);
@@ -34,7 +34,7 @@ describe("reading a PDF", () => {
 
   test("a PDF with a text layer is read as before, without recognition", async () => {
     const read = await extractFile(await pdfWithPages([SCAN[0]]), ".pdf", await depsWith());
-    expect(read).toMatchObject({ pages: 1, ok: true, recognised: false, failure: null });
+    expect(read).toMatchObject({ pages: 1, ok: true, recognised: false, problem: null });
     expect(read.text.replace(/\s+/g, " ")).toContain(SCAN[0]);
   });
 
@@ -52,16 +52,16 @@ describe("reading a PDF", () => {
       "damaged",
       "damaged",
     ],
-  ])("%s says why it has no text", async (_what, make, failure, word) => {
+  ] as const)("%s says why it has no text", async (_what, make, failure, word) => {
     const read = await extractFile(await make(), ".pdf", await depsWith());
-    expect(read).toMatchObject({ ok: false, text: "", failure, recognised: false });
+    expect(read).toMatchObject({ ok: false, text: "", problem: { kind: failure }, recognised: false });
     const mention = mentionOf({
       name: "x.pdf",
       kind: "pdf",
       text: read.text,
       pages: read.pages,
       truncated: false,
-      failure: read.failure,
+      failure,
     });
     expect(mention).toBe(
       `[Attached file: x.pdf] (PDF, ${word}, no text could be read)\n[End of attached file]`,
