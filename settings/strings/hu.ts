@@ -317,6 +317,17 @@ const hu: Strings = {
   addToCalendar: "Hozzáadás a naptárhoz",
   addedToCalendar: "Hozzáadva a naptárhoz",
   calendarDenied: "Nincs hozzáférés a naptárhoz.",
+  calendarFileSaved: "Naptárfájl letöltve",
+  calendarFileBody: "Nyissa meg a letöltött fájlt, és a határidő bekerül a naptárába.",
+  deadlineSavedOnly: "Mentve a határidők közé",
+  calendarFailedTitle: "Nem sikerült felvenni a határidőt",
+  calendarFailedBody:
+    "Nem mentődött el, és a naptár sem vette fel. Ellenőrizze a kapcsolatot, és próbálja újra.",
+  calendarEntryFailed:
+    "A naptár nem vette fel a határidőt. Próbálja újra, vagy vegye fel kézzel a naptárába.",
+  calendarDeniedBody: "Engedélyezze a naptár elérését a rendszerbeállításokban, majd próbálja újra.",
+  signInNeeded: "Jelentkezzen be a folytatáshoz",
+  signInForDeadlines: "A határidőket a fiókja őrzi. Jelentkezzen be, hogy ezt elmentse és a naptárába vegye.",
   noDeadlines: "Nincs aktív határidő.",
   dismiss: "Kész",
   matters: "Ügyek",
