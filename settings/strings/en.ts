@@ -504,6 +504,7 @@ const en = {
   kindRemoved: "Removed",
   kindModified: "Modified",
   kindMoved: "Moved",
+  movedFrom: (heading: string): string => `Previously: ${heading}`,
   statAdded: "added",
   statRemoved: "removed",
   statModified: "modified",
