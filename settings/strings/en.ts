@@ -231,6 +231,9 @@ const en = {
   langHu: "Magyar",
   langEn: "English",
   periodWords: codes({ day: "day", week: "week", month: "month", year: "year" }),
+  /** An allowance without a limit: the count alone, with the period it is counted in. */
+  usageUnlimited: (used: string, period: string): string =>
+    period === "" ? `${used} · unlimited` : `${used} this ${period} · unlimited`,
 
   // Jurisdiction
   jurisdiction: "Law",

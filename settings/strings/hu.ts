@@ -226,6 +226,16 @@ const hu: Strings = {
   langHu: "Magyar",
   langEn: "English",
   periodWords: { day: "nap", week: "hét", month: "hó", year: "év" },
+  usageUnlimited: (used: string, period: string): string => {
+    const when: Record<string, string> = {
+      nap: "ma",
+      hét: "ezen a héten",
+      hó: "ebben a hónapban",
+      év: "idén",
+    };
+    if (period === "") return `${used} · korlátlan`;
+    return when[period] ? `${when[period]} ${used} · korlátlan` : `${used} · ${period} · korlátlan`;
+  },
 
   // Jurisdiction
   jurisdiction: "Jog",
