@@ -386,7 +386,7 @@ describe("update check", () => {
       await page.getByRole("heading", { name: "Settings" }).waitFor();
       await updateRow(page).click();
       await page.getByText("The server's reply could not be read.", { exact: false }).first().waitFor();
-      await button(page, "OK").click();
+      await button(page, "OK").last().click();
       const text = await pageText(page);
       assert.ok(text.includes("Could not check"), `could not check: ${manifest.url}`);
       assert.ok(!text.includes("A new version is available"), `nothing offered: ${manifest.url}`);
