@@ -415,6 +415,8 @@ export interface UploadAnswer {
   chars?: number;
   pages?: number | null;
   extraction_ok?: boolean;
+  /** why no text was read: the file was refused (too large when unpacked, too many pixels) or its reading failed */
+  extraction_error?: string;
   /** only the beginning of the file was read */
   truncated?: boolean;
   /** images: the picture as a data URL, with its media type */

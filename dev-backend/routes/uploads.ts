@@ -13,9 +13,12 @@ import { newId } from "../core/ids";
 import { UPLOAD_LIMITS } from "../seed/catalogue-data";
 import { ownUpload, saveUpload, type NewUpload } from "../store/uploads";
 import { extractFile } from "../uploads/extract";
+import { JobPool, PoolBusy } from "../uploads/job-pool";
 import { allowedExtension, displayName, extensionOf, MAX_BYTES } from "../uploads/kinds";
+import type { PoolSize } from "../uploads/limits";
 import { mentionOf } from "../uploads/mention";
 import type { Ocr } from "../uploads/ocr";
+import { busyText, problemText } from "../uploads/problem-texts";
 
 interface Texts {
   noFile: string;
@@ -68,10 +71,11 @@ function answerOf(row: NewUpload, dataUrl: string | null): UploadAnswer {
   };
 }
 
-export function uploadRoutes(ctx: ServerContext, ocr: Ocr) {
+export function uploadRoutes(ctx: ServerContext, ocr: Ocr, readers: PoolSize) {
   const log = (line: string) => {
     if (!ctx.config.quiet) console.warn(line);
   };
+  const pool = new JobPool(readers.running, readers.waiting);
   return async function plugin(app: FastifyInstance): Promise<void> {
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_BYTES, files: 1, fields: 0, parts: 2, headerPairs: 100 },
@@ -104,7 +108,16 @@ export function uploadRoutes(ctx: ServerContext, ocr: Ocr) {
       if (bytes.length === 0) throw badRequest(texts.empty(name));
 
       const owner = requestOwner(ctx.db, req, reply);
-      const read = await extractFile(bytes, ext, { ocr, log });
+      let read;
+      try {
+        read = await pool.run(() => extractFile(bytes, ext, { ocr, log }));
+      } catch (err) {
+        if (err instanceof PoolBusy)
+          throw new HttpError(429, busyText(prefersEnglish(req)), {
+            "retry-after": String(err.retryAfterSeconds),
+          });
+        throw err;
+      }
       const row: NewUpload = {
         id: newId("file"),
         filename: name,
@@ -118,7 +131,10 @@ export function uploadRoutes(ctx: ServerContext, ocr: Ocr) {
         created_at: Date.now(),
       };
       saveUpload(ctx.db, owner, row, bytes);
-      return answerOf(row, read.dataUrl);
+      const answer = answerOf(row, read.dataUrl);
+      return read.problem
+        ? { ...answer, extraction_error: problemText(read.problem, name, prefersEnglish(req)) }
+        : answer;
     });
 
     app.get<{ Params: { id: string } }>("/api/uploads/:id", async (req, reply) => {

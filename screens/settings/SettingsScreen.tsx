@@ -15,7 +15,7 @@ import { appBuild } from "../../platform/appBuild";
 import { openInAppBrowser } from "../../platform/browser";
 import { clearExports } from "../../platform/files";
 import { GLOBE } from "../../settings/jurisdictions";
-import { JurisdictionSheet } from "../../settings/JurisdictionSheet";
+import { JurisdictionSheet } from "../shared/JurisdictionSheet";
 import type { ThemeChoice } from "../../settings/record";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";

@@ -1,0 +1,53 @@
+/**
+ * The text and page count of a PDF, reading pages until `limit` characters are reached. Pure: it runs
+ * inside the reading process (reader-child.ts), where a hostile file can be capped and timed out.
+ */
+export interface PdfText {
+  pages: number;
+  text: string;
+  truncated: boolean;
+}
+
+interface TextItem {
+  str?: unknown;
+  hasEOL?: unknown;
+}
+
+/** The page's text, a line break where the layout ends a line. */
+function pageText(items: readonly TextItem[]): string {
+  let text = "";
+  for (const item of items) {
+    if (typeof item.str !== "string") continue;
+    text += item.str;
+    if (item.hasEOL) text += "\n";
+  }
+  return text;
+}
+
+export async function pdfText(data: Uint8Array, limit: number): Promise<PdfText> {
+  // The library is an ES module; its legacy build runs on this Node.
+  const { getDocument } = await import("pdfjs-dist/legacy/build/pdf.mjs");
+  const doc = await getDocument({
+    data,
+    isEvalSupported: false,
+    disableFontFace: true,
+    useSystemFonts: false,
+    verbosity: 0,
+  }).promise;
+  const parts: string[] = [];
+  let length = 0;
+  let truncated = false;
+  for (let n = 1; n <= doc.numPages; n++) {
+    if (length > limit) {
+      truncated = true;
+      break;
+    }
+    const page = await doc.getPage(n);
+    const text = pageText((await page.getTextContent()).items as TextItem[]);
+    parts.push(text);
+    length += text.length + 2;
+  }
+  const pages = doc.numPages;
+  await doc.destroy();
+  return { pages, text: parts.join("\n\n"), truncated };
+}
