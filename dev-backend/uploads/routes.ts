@@ -12,7 +12,7 @@ import { badRequest, HttpError, notFound, prefersEnglish } from "../core/http";
 import { newId } from "../core/ids";
 import { UPLOAD_LIMITS } from "../catalogue/data";
 import { ownUpload, saveUpload, type NewUpload } from "./store";
-import { extractFile } from "./extract";
+import { extractFile, type Extracted } from "./extract";
 import { JobPool, PoolBusy } from "./job-pool";
 import { allowedExtension, displayName, extensionOf, MAX_BYTES } from "./kinds";
 import type { PoolSize } from "./limits";
@@ -48,7 +48,23 @@ const textsFor = (req: FastifyRequest) => TEXTS[prefersEnglish(req) ? "en" : "hu
 const isTooLarge = (err: unknown) =>
   typeof err === "object" && err !== null && (err as { code?: unknown }).code === "FST_REQ_FILE_TOO_LARGE";
 
-function answerOf(row: NewUpload, dataUrl: string | null): UploadAnswer {
+/** What the reading found beyond the stored row; only the upload's own answer has it. */
+interface ReadNotes {
+  dataUrl: string | null;
+  failure: "encrypted" | "damaged" | null;
+  recognised: boolean;
+}
+
+const NO_NOTES: ReadNotes = { dataUrl: null, failure: null, recognised: false };
+
+const notesOf = (read: Extracted): ReadNotes => ({
+  dataUrl: read.dataUrl,
+  failure: read.problem?.kind === "encrypted" || read.problem?.kind === "damaged" ? read.problem.kind : null,
+  recognised: read.recognised,
+});
+
+function answerOf(row: NewUpload, notes: ReadNotes): UploadAnswer {
+  const { dataUrl, failure, recognised } = notes;
   return {
     file_id: row.id,
     filename: row.filename,
@@ -59,6 +75,8 @@ function answerOf(row: NewUpload, dataUrl: string | null): UploadAnswer {
       text: row.text,
       pages: row.pages,
       truncated: row.truncated === 1,
+      failure,
+      recognised,
     }),
     bytes: row.bytes,
     chars: row.text.length,
@@ -67,6 +85,8 @@ function answerOf(row: NewUpload, dataUrl: string | null): UploadAnswer {
     truncated: row.truncated === 1,
     media_type: row.media_type,
     ...(dataUrl ? { data_url: dataUrl } : {}),
+    ...(failure ? { unreadable: failure } : {}),
+    ...(recognised ? { recognised } : {}),
     extracted_text: row.text,
   };
 }
@@ -131,7 +151,7 @@ export function uploadRoutes(ctx: ServerContext, ocr: Ocr, readers: PoolSize) {
         created_at: Date.now(),
       };
       saveUpload(ctx.db, owner, row, bytes);
-      const answer = answerOf(row, read.dataUrl);
+      const answer = answerOf(row, notesOf(read));
       return read.problem
         ? { ...answer, extraction_error: problemText(read.problem, name, prefersEnglish(req)) }
         : answer;
@@ -140,7 +160,7 @@ export function uploadRoutes(ctx: ServerContext, ocr: Ocr, readers: PoolSize) {
     app.get<{ Params: { id: string } }>("/api/uploads/:id", async (req, reply) => {
       const row = ownUpload(ctx.db, requestOwner(ctx.db, req, reply), req.params.id);
       if (!row) throw notFound("File not found.");
-      return answerOf(row, null);
+      return answerOf(row, NO_NOTES);
     });
   };
 }
