@@ -16,27 +16,28 @@ import { accountRoutes } from "../account/routes";
 import { AnswersInProgress } from "../chat/answers-in-progress";
 import { KEEP_ALIVE_MS, LiveHub } from "../conversations/live-hub";
 import { chatRequestLog } from "../devtools/chat-requests";
-import { authRoutes } from "../routes/auth";
-import { catalogueRoutes } from "../routes/catalogue";
-import { chatRoutes } from "../routes/chat";
-import { conversationRoutes } from "../routes/conversations";
-import { deadlineRoutes } from "../routes/deadlines";
+import { authRoutes } from "../auth/routes";
+import { catalogueRoutes } from "../catalogue/routes";
+import { chatRoutes } from "../chat/routes";
+import { conversationRoutes } from "../conversations/routes";
+import { deadlineRoutes } from "../deadlines/routes";
 import { documentRoutes } from "../documents/routes";
-import { devRoutes } from "../routes/dev";
-import { liveRoutes } from "../routes/live";
-import { sharingRoutes } from "../routes/sharing";
+import { devRoutes } from "../devtools/routes";
+import { liveRoutes } from "../conversations/live-routes";
+import { sharingRoutes } from "../sharing/routes";
 import { activityRoutes } from "../sharing/activity-routes";
-import { ssoRoutes } from "../routes/sso";
+import { ssoRoutes } from "../auth/sso-routes";
 import { clauseRoutes } from "../doctools/clause-routes";
 import { docToolRoutes } from "../doctools/routes";
 import { templateRoutes } from "../doctools/template-routes";
 import { seedClauseLibrary } from "../seed/builtin-clauses";
-import { uploadRoutes } from "../routes/uploads";
+import { uploadRoutes } from "../uploads/routes";
 import { DEMO_ACCOUNTS, seedDemoAccounts } from "../seed/demo-accounts";
 import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
-import { userByEmail } from "../store/users";
+import { userByEmail } from "../auth/users";
 import { manifestFromEnv, updateRoutes, type ManifestSettings } from "../updates/routes";
+import { poolSizeFor, type PoolSize } from "../uploads/limits";
 import { sharedOcr } from "../uploads/ocr";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
@@ -69,6 +70,8 @@ export interface DevServerOptions {
   updateManifest?: ManifestSettings;
   /** the text-recognition program; "tesseract" (from PATH) unless given */
   tesseract?: string;
+  /** files read at once and waiting; from the core count unless given */
+  readers?: PoolSize;
 }
 
 export interface RunningServer {
@@ -174,7 +177,7 @@ export async function buildServer(
   const ocr = await sharedOcr(o.tesseract ?? "tesseract", (line) => {
     if (!config.quiet) console.warn(line);
   });
-  await app.register(uploadRoutes(ctx, ocr));
+  await app.register(uploadRoutes(ctx, ocr, o.readers ?? poolSizeFor()));
   const faults = ctx.faults;
   if (faults) {
     devRoutes(app, ctx, faults);

@@ -71,6 +71,8 @@ export function AssistantTurn({
           convId={ctx.convId}
           onOpenDoc={(doc) => ctx.navigate("Document", { docId: doc.doc_id, title: doc.title })}
           onCopy={() => copyWithFeedback(content)}
+          signedIn={ctx.signedIn}
+          onSignIn={() => ctx.navigate("Login")}
         />
       ) : null}
     </FadeInView>
