@@ -17,7 +17,7 @@ import { Button, Grip, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Icon } from "../../ui/Icon";
 import { Sheet } from "../../ui/Sheet";
-import { pickSummary } from "../chat/sharing";
+import { pickSummary } from "../chat/live/sharing";
 import { ActivityList } from "./ActivityList";
 import { Avatar } from "./Avatar";
 import { InvitePanel } from "./InvitePanel";
