@@ -12,10 +12,10 @@ import type { ServerContext } from "../core/context";
 import { parseFault, type Faults } from "../core/faults";
 import { badRequest, bodyObject, notFound } from "../core/http";
 import { newId } from "../core/ids";
-import { conversationById, createConversation, liveConversations, setTitle } from "../store/conversations";
-import { expireInvites, setSharingLapsed } from "../store/sharing";
-import { addMessage, countMessages } from "../store/messages";
-import { normalEmail, userByEmail } from "../store/users";
+import { conversationById, createConversation, liveConversations, setTitle } from "../conversations/store";
+import { expireInvites, setSharingLapsed } from "../sharing/store";
+import { addMessage, countMessages } from "../conversations/messages";
+import { normalEmail, userByEmail } from "../auth/users";
 
 /** Same bounds as a chat request: 200 messages, 256 KB of text. */
 const SEED_MESSAGES = 200;

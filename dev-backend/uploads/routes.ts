@@ -10,15 +10,15 @@ import { requestOwner } from "../auth/sessions";
 import type { ServerContext } from "../core/context";
 import { badRequest, HttpError, notFound, prefersEnglish } from "../core/http";
 import { newId } from "../core/ids";
-import { UPLOAD_LIMITS } from "../seed/catalogue-data";
-import { ownUpload, saveUpload, type NewUpload } from "../store/uploads";
-import { extractFile, type Extracted } from "../uploads/extract";
-import { JobPool, PoolBusy } from "../uploads/job-pool";
-import { allowedExtension, displayName, extensionOf, MAX_BYTES } from "../uploads/kinds";
-import type { PoolSize } from "../uploads/limits";
-import { mentionOf } from "../uploads/mention";
-import type { Ocr } from "../uploads/ocr";
-import { busyText, problemText } from "../uploads/problem-texts";
+import { UPLOAD_LIMITS } from "../catalogue/data";
+import { ownUpload, saveUpload, type NewUpload } from "./store";
+import { extractFile, type Extracted } from "./extract";
+import { JobPool, PoolBusy } from "./job-pool";
+import { allowedExtension, displayName, extensionOf, MAX_BYTES } from "./kinds";
+import type { PoolSize } from "./limits";
+import { mentionOf } from "./mention";
+import type { Ocr } from "./ocr";
+import { busyText, problemText } from "./problem-texts";
 
 interface Texts {
   noFile: string;

@@ -6,7 +6,7 @@ import type { RunningServer } from "../core/server";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { chatBody, Client, field, sseData, testServer } from "../test/client";
 import { docxWith, pdfWithoutText, pdfWithPages, printedPage } from "../test/files";
-import { TEXT_LIMIT } from "../uploads/kinds";
+import { TEXT_LIMIT } from "./kinds";
 
 const PAGES = [
   "A bérbeadó és a bérlő a Budapest, Fő utca 12. szám alatti lakásra határozatlan idejű bérleti szerződést köt. A bérleti díj havi 240 000 forint.",

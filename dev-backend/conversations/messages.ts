@@ -1,5 +1,5 @@
-import { touchConversation } from "./conversations";
-import type { Db } from "./db";
+import { touchConversation } from "./store";
+import type { Db } from "../store/db";
 
 export interface MessageRow {
   seq: number;

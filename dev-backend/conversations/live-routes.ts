@@ -6,15 +6,15 @@ import { PassThrough } from "node:stream";
 
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import { conversationAccess } from "../conversations/access";
-import { documentsOf } from "../conversations/documents-of";
-import type { Follower } from "../conversations/live-hub";
-import { batchOf, sharingFor } from "../conversations/sharing-view";
+import { conversationAccess } from "./access";
+import { documentsOf } from "./documents-of";
+import type { Follower } from "./live-hub";
+import { batchOf, sharingFor } from "./sharing-view";
 import type { ServerContext } from "../core/context";
 import { requestFault } from "../core/fault-hook";
-import type { ConversationRow } from "../store/conversations";
+import type { ConversationRow } from "./store";
 import type { Db } from "../store/db";
-import { messagesAfter, seqAtCount, seqOfMessage } from "../store/messages";
+import { messagesAfter, seqAtCount, seqOfMessage } from "./messages";
 
 const DIGITS = /^\d{1,15}$/;
 

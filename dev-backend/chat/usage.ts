@@ -1,4 +1,4 @@
-import type { Db } from "./db";
+import type { Db } from "../store/db";
 
 /** Questions asked per counting key ("user:ID" or "guest:ADDRESS") and calendar day. */
 export function usedOn(db: Db, key: string, day: string): number {

@@ -1,5 +1,5 @@
 /** Members besides the owner, invites, the shared flag and the owner's plan lapse. */
-import type { Db } from "./db";
+import type { Db } from "../store/db";
 
 export type MemberRole = "editor" | "viewer";
 export const MEMBER_ROLES: readonly MemberRole[] = ["editor", "viewer"];

@@ -4,7 +4,7 @@ import type { RunningServer } from "../core/server";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { chatBody, Client, field, sseData, testServer } from "../test/client";
 import { eventProblem } from "../test/guards";
-import { METADATA_DEPTH } from "./dev";
+import { METADATA_DEPTH } from "./routes";
 
 describe("outside test and demo mode", () => {
   let server: RunningServer;

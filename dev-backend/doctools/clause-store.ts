@@ -2,7 +2,7 @@
  * The clause library: built-in clauses, users' own and teams' clauses. Each row's words are also held in
  * `clauses_fts` (row id = `seq`), written in the same transaction as the row.
  */
-import type { Db } from "./db";
+import type { Db } from "../store/db";
 
 export type ClauseScope = "builtin" | "user" | "team";
 

@@ -13,8 +13,8 @@ import { sharingFor } from "../conversations/sharing-view";
 import type { ServerContext } from "../core/context";
 import { badRequest, bodyObject, HttpError, notFound } from "../core/http";
 import { newId } from "../core/ids";
-import { recordActivity } from "../sharing/activity";
-import { conversationById, type ConversationRow } from "../store/conversations";
+import { recordActivity } from "./activity";
+import { conversationById, type ConversationRow } from "../conversations/store";
 import type { Db } from "../store/db";
 import {
   addMember,
@@ -33,8 +33,8 @@ import {
   setShared,
   type InviteRow,
   type MemberRole,
-} from "../store/sharing";
-import { EMAIL_PATTERN, normalEmail, userById, type UserRow } from "../store/users";
+} from "./store";
+import { EMAIL_PATTERN, normalEmail, userById, type UserRow } from "../auth/users";
 
 export const INVITE_TTL_MS = 7 * 24 * 3600 * 1000;
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{8,200}$/;

@@ -1,5 +1,5 @@
 /** Teams and who belongs to them; a team's members share its clauses. */
-import type { Db } from "./db";
+import type { Db } from "../store/db";
 
 export const teamIdsOf = (db: Db, userId: number): number[] =>
   (

@@ -13,8 +13,8 @@ import {
   prefersEnglish,
   requiredString,
 } from "../core/http";
-import { calendarDate, countDays, DEADLINE_MODES } from "../deadlines/date-count";
-import { conversationById } from "../store/conversations";
+import { calendarDate, countDays, DEADLINE_MODES } from "./date-count";
+import { conversationById } from "../conversations/store";
 import {
   createDeadline,
   deadlineById,
@@ -22,8 +22,8 @@ import {
   deleteDeadline,
   setDismissed,
   type DeadlineRow,
-} from "../store/deadlines";
-import type { UserRow } from "../store/users";
+} from "./store";
+import type { UserRow } from "../auth/users";
 
 export const LABEL_LIMIT = 200;
 /** Enough for any legal deadline. */

@@ -3,9 +3,9 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { requireUser } from "../auth/sessions";
 import { titleFrom } from "../chat/titles";
-import { conversationAccess, type Access } from "../conversations/access";
-import { recordOf, summaryOf, trashedOf } from "../conversations/conversation-view";
-import { sharingFor } from "../conversations/sharing-view";
+import { conversationAccess, type Access } from "./access";
+import { recordOf, summaryOf, trashedOf } from "./conversation-view";
+import { sharingFor } from "./sharing-view";
 import { wellFormed } from "../assistant/words";
 import type { ServerContext } from "../core/context";
 import { badRequest, bodyObject, requiredBoolean, requiredString } from "../core/http";
@@ -17,10 +17,10 @@ import {
   setTitle,
   setTrashed,
   trashedConversations,
-} from "../store/conversations";
-import { countMessages, messageCounts, messagesOf } from "../store/messages";
-import { memberConversationIds } from "../store/sharing";
-import { userById } from "../store/users";
+} from "./store";
+import { countMessages, messageCounts, messagesOf } from "./messages";
+import { memberConversationIds } from "../sharing/store";
+import { userById } from "../auth/users";
 
 export const TITLE_LIMIT = 120;
 export const NOTES_LIMIT = 20_000;

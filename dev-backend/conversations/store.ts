@@ -1,5 +1,5 @@
-import type { Db } from "./db";
-import { ownerColumns, type Owner } from "./owner";
+import type { Db } from "../store/db";
+import { ownerColumns, type Owner } from "../auth/owner";
 
 export interface ConversationRow {
   id: string;

@@ -1,4 +1,4 @@
-import { sha256 } from "../auth/tokens";
+import { sha256 } from "./tokens";
 import { buildServer } from "../core/server";
 import type { RunningServer } from "../core/server";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";

@@ -1,5 +1,5 @@
-import type { Db } from "./db";
-import { deleteUsage } from "./usage";
+import type { Db } from "../store/db";
+import { deleteUsage } from "../chat/usage";
 
 export interface UserRow {
   id: number;

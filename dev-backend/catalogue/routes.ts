@@ -6,11 +6,11 @@ import { requireUser, signedInUser } from "../auth/sessions";
 import { planRecord } from "../chat/plans";
 import type { ServerContext } from "../core/context";
 import { notFound, prefersEnglish } from "../core/http";
-import { JURISDICTIONS, MODELS, PRESETS, UPLOAD_LIMITS } from "../seed/catalogue-data";
-import { hasConversation } from "../store/conversations";
-import { hasDeadline } from "../store/deadlines";
-import { hasDocument } from "../store/documents";
-import { updateUser, type UserRow } from "../store/users";
+import { JURISDICTIONS, MODELS, PRESETS, UPLOAD_LIMITS } from "./data";
+import { hasConversation } from "../conversations/store";
+import { hasDeadline } from "../deadlines/store";
+import { hasDocument } from "../documents/store";
+import { updateUser, type UserRow } from "../auth/users";
 
 type Step = NonNullable<OnboardingRecord["steps"]>[number];
 

@@ -1,6 +1,6 @@
 import { request } from "node:http";
 
-import { SIGN_IN_LIMITS } from "../auth/attempts";
+import { SIGN_IN_LIMITS } from "./attempts";
 import type { RunningServer } from "../core/server";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { type Answer, Client, field, freshTotp, testServer } from "../test/client";

@@ -1,4 +1,4 @@
-import type { Db } from "./db";
+import type { Db } from "../store/db";
 
 /** Sessions are kept by the hash of their token only. */
 export interface SessionRow {

@@ -2,14 +2,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { AuthAnswer, MeResponse } from "../../api/contract";
-import { attempts, type Attempts } from "../auth/attempts";
-import { hashPassword, passwordProblem, verifyPassword } from "../auth/passwords";
-import { endSession, signedInUser, startSession } from "../auth/sessions";
-import { checkSecondFactor, hasSecondFactor } from "../auth/twofa";
+import { attempts, type Attempts } from "./attempts";
+import { hashPassword, passwordProblem, verifyPassword } from "./passwords";
+import { endSession, signedInUser, startSession } from "./sessions";
+import { checkSecondFactor, hasSecondFactor } from "./twofa";
 import type { ServerContext } from "../core/context";
 import { badRequest, bodyObject, HttpError, optionalString, requiredString } from "../core/http";
-import { findLoginCode, issueLoginCode } from "../store/login-codes";
-import { createUser, EMAIL_PATTERN, normalEmail, userByEmail, type UserRow } from "../store/users";
+import { findLoginCode, issueLoginCode } from "./login-codes";
+import { createUser, EMAIL_PATTERN, normalEmail, userByEmail, type UserRow } from "./users";
 
 const WRONG_CREDENTIALS = "Wrong email or password.";
 const BAD_LOGIN_CODE = "That code is invalid or has expired.";
