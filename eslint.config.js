@@ -67,10 +67,20 @@ module.exports = defineConfig([
   },
   {
     // The app's own code; the development backend, the browser tests and the scripts run elsewhere.
-    files: ["{api,app,offline,screens,settings,ui}/**/*.{ts,tsx}"],
+    files: ["{api,app,offline,screens,settings,shared,ui}/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}", "**/testSupport.{ts,tsx}", "**/testing/**"],
     rules: {
       "no-restricted-globals": ["error", ...PAGE_GLOBALS],
+    },
+  },
+  {
+    // A released migration step must never change: its SQL is written out in the step, not imported.
+    files: ["dev-backend/store/migrations.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["../*"], message: "Write the step's SQL out in migrations.ts." }] },
+      ],
     },
   },
   {
