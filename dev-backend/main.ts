@@ -24,6 +24,15 @@ function numberSetting(name: string): number | undefined {
   return n;
 }
 
+function printDemoAccounts(): void {
+  const { plain, twofa, colleague } = DEMO_ACCOUNTS;
+  console.log("Demo accounts:");
+  console.log(`  ${plain.email}  password ${plain.password}`);
+  console.log(`  ${twofa.email}  password ${twofa.password}  authenticator secret ${twofa.totpSecret}`);
+  console.log(`      (code right now: ${totp(twofa.totpSecret!)})`);
+  console.log(`  ${colleague.email}  password ${colleague.password}`);
+}
+
 async function main(): Promise<void> {
   const mode = parseMode(env.DEV_BACKEND_MODE, "demo");
   const defaultWeb = join(ROOT, "dist");
@@ -38,13 +47,9 @@ async function main(): Promise<void> {
     tesseract: env.TESSERACT_PATH || undefined,
     publicHosts: (env.PUBLIC_HOSTS ?? "").split(",").filter((h: string) => h.trim() !== ""),
   });
-  const { plain, twofa, colleague } = DEMO_ACCOUNTS;
   console.log(`Tarnwell development backend (${mode} mode) at ${server.url}`);
-  console.log("Demo accounts:");
-  console.log(`  ${plain.email}  password ${plain.password}`);
-  console.log(`  ${twofa.email}  password ${twofa.password}  authenticator secret ${twofa.totpSecret}`);
-  console.log(`      (code right now: ${totp(twofa.totpSecret!)})`);
-  console.log(`  ${colleague.email}  password ${colleague.password}`);
+  // Production has no demo accounts, and nothing secret goes to its log.
+  if (mode !== "prod") printDemoAccounts();
   const stop = () => void server.close().then(() => process.exit(0));
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);

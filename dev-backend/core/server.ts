@@ -144,7 +144,8 @@ export async function buildServer(
     live: new LiveHub(db),
     comparer: new Comparer(new JobPool(pool.running, pool.waiting), o.compareTimeoutMs),
   };
-  await seedDemoAccounts(ctx);
+  // A production server starts with no accounts: the demo ones have published passwords.
+  if (o.mode !== "prod") await seedDemoAccounts(ctx);
   seedClauseLibrary(ctx);
   if (o.mode === "demo") {
     seedDemoConversations(ctx);
