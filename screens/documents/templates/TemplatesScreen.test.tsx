@@ -28,7 +28,7 @@ test("a row returns to the open chat, which gets the request to fill the templat
   fireEvent.press(await row(NDA.title));
   expect(currentRoute()).toBe("Chat");
   // The chat below the templates, not a second one pushed on top of it.
-  expect(nav.getRootState().routes.map((r) => r.name)).toEqual(["Chat"]);
+  expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(["Chat"]);
   expect(nav.getCurrentRoute()?.params).toEqual({
     insert:
       'Fill in the following template ("Titoktartási megállapodás") from the details I provide — ask me for anything that\'s missing.',
