@@ -338,6 +338,9 @@ const en = {
   noDeadlines: "No active deadlines.",
   dismiss: "Done",
   matters: "Matters",
+  /** A count and its noun, as in a matter's counts line. */
+  countOf: (n: number, what: "conversation" | "document" | "deadline"): string =>
+    `${n} ${n === 1 ? what : `${what}s`}`,
   upcoming: "Coming up",
   history: "What happened",
   matterEmpty: "Nothing in this matter yet.",

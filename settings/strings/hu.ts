@@ -341,6 +341,9 @@ const hu: Strings = {
   noDeadlines: "Nincs aktív határidő.",
   dismiss: "Kész",
   matters: "Ügyek",
+  // A noun after a number stays singular in Hungarian: "2 beszélgetés".
+  countOf: (n: number, what: "conversation" | "document" | "deadline"): string =>
+    `${n} ${{ conversation: "beszélgetés", document: "dokumentum", deadline: "határidő" }[what]}`,
   upcoming: "Következik",
   history: "Előzmények",
   matterEmpty: "Ebben az ügyben még nincs semmi.",
