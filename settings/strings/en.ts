@@ -366,6 +366,7 @@ const en = {
   deleteDeadline: "Delete this deadline permanently?",
   calcRecess: "Moved because of the court recess.",
   calcLabel: "Name",
+  noSuchDay: "There is no such day. Check the month and the day.",
   calcMode: codes({
     naptari: "calendar days",
     munkanap: "business days",

@@ -369,6 +369,7 @@ const hu: Strings = {
   deleteDeadline: "Véglegesen törli ezt a határidőt?",
   calcRecess: "A törvénykezési szünet miatt eltolódott.",
   calcLabel: "Megnevezés",
+  noSuchDay: "Ilyen nap nincs. Ellenőrizze a hónapot és a napot.",
   calcMode: {
     naptari: "naptári nap",
     munkanap: "munkanap",
