@@ -3,6 +3,8 @@
 /** Codes from the backend or a screen mapped to texts; a code the map lacks reads as undefined. */
 export type CodeMap = Readonly<Partial<Record<string, string>>>;
 
+import type { LockMethod } from "../../platform/lockMethod";
+
 const codes = (map: Record<string, string>): CodeMap => map;
 
 /** English plural: the singular noun for exactly one, the plural for every other number, zero included. */
@@ -73,7 +75,16 @@ const en = {
   lockUnavailable:
     "The app lock cannot run: this device has no Face ID, Touch ID or passcode set up. Until it does, your data is not protected.",
   continueWithoutLock: "Continue without the lock",
-  appLock: "App lock (Face ID / Touch ID)",
+  appLock: "App lock",
+  /** The app lock's switch, named by what the device unlocks with. */
+  appLockWith: {
+    faceId: "App lock (Face ID)",
+    touchId: "App lock (Touch ID)",
+    face: "App lock (face unlock)",
+    fingerprint: "App lock (fingerprint)",
+    fingerprintOrFace: "App lock (fingerprint or face)",
+    biometrics: "App lock (biometrics)",
+  } as Record<LockMethod, string>,
   appLockHint: "Authenticate to open your matters.",
   unlock: "Unlock",
   unlockFailed: "Authentication failed.",
@@ -339,8 +350,7 @@ const en = {
   dismiss: "Done",
   matters: "Matters",
   /** A count and its noun, as in a matter's counts line. */
-  countOf: (n: number, what: "conversation" | "document" | "deadline"): string =>
-    `${n} ${n === 1 ? what : `${what}s`}`,
+  countOf: (n: number, what: "conversation" | "document" | "deadline"): string => plural(n, what, `${what}s`),
   upcoming: "Coming up",
   history: "What happened",
   matterEmpty: "Nothing in this matter yet.",

@@ -67,7 +67,15 @@ const hu: Strings = {
   lockUnavailable:
     "Az alkalmazászár nem működik: ezen az eszközön nincs beállítva Face ID, Touch ID vagy jelkód. Amíg ez így van, az adatai nincsenek védve.",
   continueWithoutLock: "Folytatás zár nélkül",
-  appLock: "Alkalmazászár (Face ID / Touch ID)",
+  appLock: "Alkalmazászár",
+  appLockWith: {
+    faceId: "Alkalmazászár (Face ID)",
+    touchId: "Alkalmazászár (Touch ID)",
+    face: "Alkalmazászár (arcfelismerés)",
+    fingerprint: "Alkalmazászár (ujjlenyomat)",
+    fingerprintOrFace: "Alkalmazászár (ujjlenyomat vagy arc)",
+    biometrics: "Alkalmazászár (biometria)",
+  },
   appLockHint: "Azonosítsa magát az ügyei megnyitásához.",
   unlock: "Feloldás",
   unlockFailed: "Az azonosítás nem sikerült.",
