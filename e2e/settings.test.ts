@@ -97,7 +97,8 @@ describe("settings", () => {
     await page.getByRole("radio", { name: "English" }).click();
     await page.getByRole("heading", { name: "Settings" }).waitFor();
     const text = (await pageText(page)).toLowerCase();
-    for (const label of ["Appearance", "Language", "Answer style", "Security", "Account", "Usage", "Version"])
+    // No "Security" on the web: its one row, the app lock, needs a device that authenticates.
+    for (const label of ["Appearance", "Language", "Answer style", "Account", "Usage", "Version"])
       assert.ok(text.includes(label.toLowerCase()), `${label} is shown`);
     for (const label of ["Megjelenés", "Nyelv", "Válaszstílus", "Fiók", "Névjegy", "Verzió"])
       assert.ok(!text.includes(label.toLowerCase()), `${label} is gone`);

@@ -1,9 +1,9 @@
 /** English texts. This table defines the shape the other language must match key for key. */
 
+import type { LockMethod } from "../../platform/lockMethod";
+
 /** Codes from the backend or a screen mapped to texts; a code the map lacks reads as undefined. */
 export type CodeMap = Readonly<Partial<Record<string, string>>>;
-
-import type { LockMethod } from "../../platform/lockMethod";
 
 const codes = (map: Record<string, string>): CodeMap => map;
 
