@@ -424,6 +424,10 @@ export interface UploadAnswer {
   media_type?: string;
   /** photographed pages: the recognised text */
   extracted_text?: string;
+  /** a PDF that could not be opened: it needs a password, or it is damaged */
+  unreadable?: OpenText<"encrypted" | "damaged">;
+  /** the text was recognised from pictures of the pages (a scanned PDF) */
+  recognised?: boolean;
 }
 
 export interface ModelEntry {

@@ -8,7 +8,7 @@ import type { FastifyRequest } from "fastify";
 import type { ServerContext } from "../core/context";
 import { HttpError } from "../core/http";
 import type { Limit } from "../core/rate-limit";
-import { MAX_CODE_ATTEMPTS } from "../store/login-codes";
+import { MAX_CODE_ATTEMPTS } from "./login-codes";
 
 export type AttemptKind = "sign-in" | "code-request" | "code-check" | "second-factor";
 

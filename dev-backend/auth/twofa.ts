@@ -1,6 +1,6 @@
 /** The second factor of an account: its authenticator code, each accepted at most once. */
 import type { ServerContext } from "../core/context";
-import { updateUser, type UserRow } from "../store/users";
+import { updateUser, type UserRow } from "./users";
 import { matchTotp, totpStep } from "./totp";
 
 function usedSteps(user: UserRow): number[] {

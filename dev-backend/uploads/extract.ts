@@ -11,6 +11,8 @@ import { pixelSize, type PixelSize } from "./image-size";
 import { kindOfExtension, looksLikePdf, looksLikeZip, sniffImage, TEXT_LIMIT, type FileKind } from "./kinds";
 import { MAX_PIXELS, READER_HEAP_MB, READER_MEMORY_MB, READ_TIMEOUT_MS } from "./limits";
 import type { Ocr } from "./ocr";
+import { recognisePdf } from "./pdf-ocr";
+import type { PdfFailure } from "./pdf-text";
 import { cutText, decodeUtf8, tidyText } from "./text";
 import { zipProblem, type ZipProblem } from "./zip-check";
 
@@ -24,7 +26,9 @@ export type ReadProblem =
   | { kind: "image_header" }
   | { kind: "memory" }
   | { kind: "timeout" }
-  | { kind: "failed" };
+  | { kind: "failed" }
+  /** a PDF that needs a password, or one that is not a readable PDF */
+  | { kind: PdfFailure };
 
 export interface Extracted {
   kind: FileKind;
@@ -38,12 +42,15 @@ export interface Extracted {
   dataUrl: string | null;
   /** why nothing was read, when the file was refused or its reader failed */
   problem: ReadProblem | null;
+  /** the text was recognised from pictures of the pages (a scanned PDF) */
+  recognised: boolean;
 }
 
 interface Read {
   text: string;
   pages?: number | null;
   truncated?: boolean;
+  recognised?: boolean;
 }
 
 class Refused extends Error {
@@ -78,14 +85,36 @@ async function readInChild(kind: "pdf" | "docx", bytes: Buffer): Promise<Read> {
     text?: unknown;
     truncated?: unknown;
     refused?: unknown;
+    failure?: unknown;
   };
   if (parsed.refused && typeof parsed.refused === "object")
     throw new Refused({ kind: "archive", zip: parsed.refused as ZipProblem });
+  if (parsed.failure === "encrypted" || parsed.failure === "damaged")
+    throw new Refused({ kind: parsed.failure });
   return {
     text: typeof parsed.text === "string" ? parsed.text : "",
     pages: typeof parsed.pages === "number" ? parsed.pages : null,
     truncated: parsed.truncated === true,
   };
+}
+
+/**
+ * A PDF's text; one without any text layer (a scan) is read from pictures of its first pages, its page
+ * count still the file's.
+ */
+async function readPdf(bytes: Buffer, deps: ExtractDeps): Promise<Read> {
+  const read = await readInChild("pdf", bytes);
+  if (read.text.trim() !== "" || !read.pages || !deps.ocr.languages) return read;
+  try {
+    const scan = await recognisePdf(bytes, { ocr: deps.ocr, pages: read.pages, limit: TEXT_LIMIT });
+    return { ...read, text: scan.text, truncated: scan.truncated, recognised: scan.text.trim() !== "" };
+  } catch (err) {
+    // The page count stands even when the pictures could not be read.
+    deps.log(
+      `[dev-backend] could not recognise the scanned PDF: ${err instanceof Error ? err.message : err}`,
+    );
+    return read;
+  }
 }
 
 function readDocx(bytes: Buffer): Promise<Read> {
@@ -124,7 +153,7 @@ export async function extractFile(bytes: Buffer, ext: string, deps: ExtractDeps)
   let read: Read = { text: "" };
   let problem: ReadProblem | null = null;
   try {
-    if (kind === "pdf") read = await readInChild("pdf", bytes);
+    if (kind === "pdf") read = await readPdf(bytes, deps);
     else if (kind === "docx") read = await readDocx(bytes);
     else if (kind === "text") read = { text: decodeUtf8(bytes) };
     else if (image && deps.ocr.languages) read = { text: await recognise(bytes, image, deps.ocr) };
@@ -143,5 +172,6 @@ export async function extractFile(bytes: Buffer, ext: string, deps: ExtractDeps)
     truncated: cut.truncated || read.truncated === true,
     dataUrl: image ? `data:${image};base64,${bytes.toString("base64")}` : null,
     problem,
+    recognised: read.recognised === true && cut.text.length > 0,
   };
 }

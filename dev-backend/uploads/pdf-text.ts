@@ -8,6 +8,18 @@ export interface PdfText {
   truncated: boolean;
 }
 
+/** A PDF that needs a password, or one that is not a readable PDF. */
+export type PdfFailure = "encrypted" | "damaged";
+
+/** Why PDF.js could not open a file, when that is the file's fault; null for any other failure. */
+export function pdfFailureOf(err: unknown): PdfFailure | null {
+  const name = err instanceof Error || (typeof err === "object" && err !== null) ? (err as Error).name : "";
+  if (name === "PasswordException") return "encrypted";
+  if (name === "InvalidPDFException" || name === "FormatError" || name === "MissingPDFException")
+    return "damaged";
+  return null;
+}
+
 interface TextItem {
   str?: unknown;
   hasEOL?: unknown;
@@ -24,16 +36,24 @@ function pageText(items: readonly TextItem[]): string {
   return text;
 }
 
-export async function pdfText(data: Uint8Array, limit: number): Promise<PdfText> {
+/** The file's text, or why it cannot be opened at all. */
+export async function pdfText(data: Uint8Array, limit: number): Promise<PdfText | { failure: PdfFailure }> {
   // The library is an ES module; its legacy build runs on this Node.
   const { getDocument } = await import("pdfjs-dist/legacy/build/pdf.mjs");
-  const doc = await getDocument({
-    data,
-    isEvalSupported: false,
-    disableFontFace: true,
-    useSystemFonts: false,
-    verbosity: 0,
-  }).promise;
+  let doc;
+  try {
+    doc = await getDocument({
+      data,
+      isEvalSupported: false,
+      disableFontFace: true,
+      useSystemFonts: false,
+      verbosity: 0,
+    }).promise;
+  } catch (err) {
+    const failure = pdfFailureOf(err);
+    if (failure) return { failure };
+    throw err;
+  }
   const parts: string[] = [];
   let length = 0;
   let truncated = false;

@@ -45,6 +45,14 @@ export function problemText(problem: ReadProblem, name: string, english: boolean
       return english
         ? `${name}: reading it took longer than ${SECONDS} seconds`
         : `${name}: a beolvasása tovább tartott ${SECONDS} másodpercnél`;
+    case "encrypted":
+      return english
+        ? `${name}: the PDF is password-protected; save it without a password and attach it again`
+        : `${name}: a PDF jelszóval védett; mentse el jelszó nélkül, és csatolja újra`;
+    case "damaged":
+      return english
+        ? `${name}: the PDF is damaged and cannot be read`
+        : `${name}: a PDF sérült, nem olvasható`;
     case "failed":
       return english ? `${name}: the text could not be read` : `${name}: a szöveget nem sikerült kiolvasni`;
   }
