@@ -5,6 +5,7 @@
  * written out here rather than imported from the feature that owns the tables.
  */
 import type { Db } from "./db";
+import { DatabaseRefused } from "./refused";
 
 export interface Migration {
   /** user_version once the step has run: 1, 2, … without gaps */
@@ -271,7 +272,7 @@ export const MIGRATIONS: readonly Migration[] = [
 ];
 
 /** A file written by a newer version of this server: opening it would risk its data. */
-export class SchemaTooNewError extends Error {
+export class SchemaTooNewError extends DatabaseRefused {
   constructor(
     readonly found: number,
     readonly known: number,
