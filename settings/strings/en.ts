@@ -156,6 +156,7 @@ const en = {
     statute_lookup: "Loading the statute…",
     citation_graph: "Checking citations…",
     web_search: "Searching the web…",
+    review_document: "Reviewing the document…",
   }),
   toolWorking: "Working…",
   toolDays: (n: number): string => `${n} days`,

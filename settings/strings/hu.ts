@@ -150,6 +150,7 @@ const hu: Strings = {
     statute_lookup: "Jogszabály betöltése…",
     citation_graph: "Hivatkozások ellenőrzése…",
     web_search: "Webes keresés…",
+    review_document: "Dokumentum átnézése…",
   },
   toolWorking: "Dolgozom…",
   toolDays: (n: number): string => `${n} nap`,

@@ -1,0 +1,99 @@
+/**
+ * The topic table: what a question is about, chosen by the folded stems of its words, the practice area
+ * set in the app and the text of the files attached to it.
+ */
+import { normalise } from "../words";
+import { businessDefect } from "./business";
+import { companyFormation } from "./company";
+import { consumerWarranty, consumerWithdrawal } from "./consumer";
+import { dismissalChallenge, employerNotice, fixedTermProbation, severance } from "./labour";
+import { dataRights } from "./privacy";
+import { appeal, limitation, paymentOrder } from "./procedure";
+import { inheritance } from "./succession";
+import { leaseEnd, rentArrears } from "./tenancy";
+import type { Topic, TopicId } from "./types";
+
+/** In order of precedence: on a tie the earlier topic wins. */
+export const TOPICS: readonly Topic[] = [
+  employerNotice,
+  severance,
+  dismissalChallenge,
+  fixedTermProbation,
+  rentArrears,
+  leaseEnd,
+  consumerWarranty,
+  consumerWithdrawal,
+  businessDefect,
+  appeal,
+  paymentOrder,
+  limitation,
+  dataRights,
+  inheritance,
+  companyFormation,
+];
+
+/** Below this a question is not taken to be about the topic. */
+export const MIN_SCORE = 2;
+/** Words of attached files count this much against a word of the question. */
+const FILE_WEIGHT = 0.25;
+/** Most a file's words can add, so a long contract does not outvote the question. */
+const FILE_CAP = 1.5;
+
+interface Folded {
+  plain: string;
+  words: string[];
+}
+
+const fold = (text: string): Folded => {
+  const plain = normalise(text).replace(/\s+/g, " ");
+  return { plain, words: plain.match(/[a-z0-9]+(?:-[a-z0-9]+)*/g) ?? [] };
+};
+
+/** A phrase (with a space or a hyphen) matches as written; a stem matches any word it begins. */
+function hits(text: Folded, cue: string): boolean {
+  const c = normalise(cue);
+  if (c.includes(" ") || c.includes("-")) return text.plain.includes(c);
+  return text.words.some((w) => w.startsWith(c));
+}
+
+function cueScore(text: Folded, topic: Topic): number {
+  const strong = topic.strong.filter((c) => hits(text, c)).length;
+  const weak = topic.cues.filter((c) => hits(text, c)).length;
+  return strong * 2 + weak;
+}
+
+export interface TopicChoice {
+  topic: Topic;
+  score: number;
+}
+
+/**
+ * The topic the question is about, or null when none fits well enough. The practice area breaks ties and
+ * settles a question that leans towards the topic ("felmondási idő" under employment or real estate).
+ */
+export function chooseTopic(
+  question: string,
+  preset: string | null,
+  files: readonly string[] = [],
+): TopicChoice | null {
+  const q = fold(question);
+  const f = files.length ? fold(files.join("\n")) : null;
+  let best: TopicChoice | null = null;
+  for (const topic of TOPICS) {
+    const asked = cueScore(q, topic);
+    const attached = f ? Math.min(FILE_CAP, cueScore(f, topic) * FILE_WEIGHT) : 0;
+    const area =
+      preset && topic.areas[0] === preset && asked + attached > 0
+        ? 1.5
+        : preset && topic.areas.includes(preset) && asked > 0
+          ? 0.5
+          : 0;
+    const score = asked + attached + area;
+    if (score >= MIN_SCORE && (!best || score > best.score)) best = { topic, score };
+  }
+  return best;
+}
+
+export const topicById = (id: TopicId): Topic | undefined => TOPICS.find((t) => t.id === id);
+
+export type { Topic, TopicAnswer, TopicId, TopicInput } from "./types";
