@@ -302,6 +302,8 @@ export interface Invite {
   id: string;
   email?: string;
   role?: string;
+  /** ISO time the invite stops admitting */
+  expires_at?: string;
   expired?: boolean;
 }
 

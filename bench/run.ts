@@ -26,6 +26,8 @@ const BENCHMARKS: { name: string; load: () => Promise<BenchModule> }[] = [
   { name: "load", load: () => import("./load.bench").then((m) => m.default) },
   { name: "live", load: () => import("./live.bench").then((m) => m.default) },
   { name: "browser", load: () => import("./browser.bench").then((m) => m.default) },
+  { name: "long", load: () => import("./long.bench").then((m) => m.default) },
+  { name: "lighthouse", load: () => import("./lighthouse.bench").then((m) => m.default) },
 ];
 
 function format(figure: BenchFigure): string {

@@ -8,7 +8,7 @@
 import type { DevServerOptions, RunningServer } from "../../dev-backend/core/server";
 import { Client, testServer } from "../../dev-backend/test/client";
 import { buildChatRequest, buildHistory, composeOutgoing } from "../../screens/chat/request";
-import type { Turn } from "../../screens/chat/turns";
+import type { Turn } from "../../screens/chat/turns/turns";
 import { DEFAULT_SETTINGS } from "../../settings/record";
 import { testBackend } from "./appConfig";
 import { installCookieFetch } from "./cookieFetch";

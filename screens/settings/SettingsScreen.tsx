@@ -20,9 +20,9 @@ import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
 import { useJurisdictionChoice } from "../../settings/useJurisdictions";
 import { Button, Header, IconButton, Picker, Row, SectionTitle, Segmented } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
-import { forgetHeldChat } from "../chat/heldChat";
-import { ModelSheet } from "../chat/ModelSheet";
-import { useModels } from "../chat/useModels";
+import { forgetHeldChat } from "../chat/composer/heldChat";
+import { ModelSheet } from "../chat/sheets/ModelSheet";
+import { useModels } from "../chat/composer/useModels";
 import { DeleteAccountSheet } from "./DeleteAccountSheet";
 import {
   languageName,

@@ -4,7 +4,7 @@ import { Text, TextInput } from "react-native";
 
 import type { AppPresence } from "../../platform/appState";
 import { authenticate, canAuthenticate } from "../../platform/deviceAuth";
-import { forgetHeldChat, useHeldChat } from "../../screens/chat/heldChat";
+import { forgetHeldChat, useHeldChat } from "../../screens/chat/composer/heldChat";
 import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { useSettings } from "../store";
 import { LockGate } from "./LockGate";

@@ -494,6 +494,7 @@ const en = {
   kindRemoved: "Removed",
   kindModified: "Modified",
   kindMoved: "Moved",
+  movedFrom: (heading: string): string => `Previously: ${heading}`,
   statAdded: "added",
   statRemoved: "removed",
   statModified: "modified",

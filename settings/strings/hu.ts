@@ -493,6 +493,7 @@ const hu: Strings = {
   kindRemoved: "Törölve",
   kindModified: "Módosítva",
   kindMoved: "Áthelyezve",
+  movedFrom: (heading: string): string => `Korábban: ${heading}`,
   statAdded: "hozzáadva",
   statRemoved: "törölve",
   statModified: "módosítva",
