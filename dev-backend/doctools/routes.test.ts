@@ -105,7 +105,8 @@ describe("POST /api/documents/compare", () => {
 
 describe("POST /api/documents/batch-review", () => {
   const SOUND =
-    "A szerződésre a magyar jog irányadó. A személyes adatokat a GDPR szerint kezeljük. Jogvita esetén a bíróság dönt.";
+    "A szerződésre a magyar jog irányadó. A személyes adatokat a GDPR szerint kezeljük. Jogvita esetén a bíróság dönt. " +
+    "A következményi károkért való felelősséget a felek kizárják. Súlyos szerződésszegés esetén azonnali hatállyal felmondhat.";
 
   it("reads each document: a risky clause found, a missing one reported, a foreign one failed", async () => {
     const risky = await storedDocument(
