@@ -26,6 +26,8 @@ interface ReviewRule {
   patterns: RegExp[];
   /** "missing" rules: checked only in a text that matches one of these (what the clause would protect) */
   onlyWhere?: RegExp[];
+  /** a "present" rule is lifted when any of these is found anywhere in the text (a cap set in the next sentence) */
+  unlessAnywhere?: RegExp[];
   area: Worded;
   recommendation: Worded;
 }
@@ -197,7 +199,12 @@ const RULES: readonly ReviewRule[] = [
     kind: "present",
     severity: "warn",
     patterns: [
-      /^(?!.*(legfeljebb|maximum|max\.|felso hatar|nem haladhat|erejeig|osszesen|\bcap\b|capped|not exceed|up to|in aggregate|in total)).*(kotber|\bpenalt|liquidated damages)/,
+      // A penalty that runs by the day, week or breach, with no ceiling in the sentence.
+      /^(?!.*(legfeljebb|maximum|max\.|felso hatar|nem haladhat|erejeig|osszesen|\bcap\b|capped|not exceed|up to|in aggregate|in total))(?=.*(napi|naponta|minden\s+(megkezdett\s+)?(nap|het)|hetente|heti|esetenkent|per\s+day|per\s+week|each\s+day|for\s+each|daily|weekly|per\s+breach)).*(kotber|\bpenalt|liquidated damages)/,
+    ],
+    unlessAnywhere: [
+      /(kotber|\bpenalt)\S*[^.]{0,80}(legfeljebb|nem haladhat|maximum|felso hatar|capped|not exceed|up to|in total)/,
+      /(legfeljebb|maximum|up to|felso hatar)[^.]{0,60}(kotber|\bpenalt)/,
     ],
     area: { hu: "Felső határ nélküli kötbér", en: "Penalty without a cap" },
     recommendation: {
@@ -378,7 +385,7 @@ export function reviewText(text: string, lang: Lang, includeLaw = false): RiskFi
   for (const rule of RULES) {
     if (rule.kind === "present") {
       const hit = sentences.find((s) => affirmedMatch(s.folded, rule.patterns) >= 0);
-      if (hit) found.push(finding(rule, hit.text));
+      if (hit && !(rule.unlessAnywhere ?? []).some((p) => p.test(whole))) found.push(finding(rule, hit.text));
     } else if (
       (rule.onlyWhere ?? [/(?:)/]).some((p) => p.test(whole)) &&
       !rule.patterns.some((p) => p.test(whole))
