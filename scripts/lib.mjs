@@ -41,6 +41,7 @@ const APP_SOURCES = [
   "ui",
   "screens",
   "platform",
+  "shared",
   "assets",
   "scripts/web",
   "scripts/web-fonts.mjs",

@@ -37,6 +37,7 @@ import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
 import { userByEmail } from "../store/users";
 import { manifestFromEnv, updateRoutes, type ManifestSettings } from "../updates/routes";
+import { poolSizeFor, type PoolSize } from "../uploads/limits";
 import { sharedOcr } from "../uploads/ocr";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
@@ -69,6 +70,8 @@ export interface DevServerOptions {
   updateManifest?: ManifestSettings;
   /** the text-recognition program; "tesseract" (from PATH) unless given */
   tesseract?: string;
+  /** files read at once and waiting; from the core count unless given */
+  readers?: PoolSize;
 }
 
 export interface RunningServer {
@@ -174,7 +177,7 @@ export async function buildServer(
   const ocr = await sharedOcr(o.tesseract ?? "tesseract", (line) => {
     if (!config.quiet) console.warn(line);
   });
-  await app.register(uploadRoutes(ctx, ocr));
+  await app.register(uploadRoutes(ctx, ocr, o.readers ?? poolSizeFor()));
   const faults = ctx.faults;
   if (faults) {
     devRoutes(app, ctx, faults);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { documentFileUrl, listDocVersions, type ExportFormat } from "../../api/endpoints";
-import { OfflineBanner } from "../../api/OfflineBanner";
+import { OfflineBanner } from "../shared/OfflineBanner";
 import type { ScreenProps } from "../../app/routes";
 import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
@@ -19,7 +19,7 @@ import { exportFile } from "./exportFile";
 import { CONTENT_WIDTH } from "./layout";
 import { failureMessage, useDocument } from "./useDocument";
 import { VarsSheet } from "./VarsSheet";
-import { extractDocVars } from "./docVars";
+import { extractDocVars } from "../../shared/docVars";
 
 type Props = ScreenProps<"Document">;
 

@@ -2,7 +2,9 @@ import { useState, type ReactNode } from "react";
 import { ScrollView, StyleSheet, Switch, Text, View } from "react-native";
 
 import { DOCS_URL, PRICING_URL, PRIVACY_URL, TERMS_URL } from "../../api/config";
+import { baseUrl } from "../../api/client";
 import { accountExportUrl, logout, markOnboardingStyle } from "../../api/endpoints";
+import { markSignOutPending } from "../../api/signOutPending";
 import { useHasScreen } from "../../app/routeScreens";
 import type { ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
@@ -13,7 +15,7 @@ import { appBuild } from "../../platform/appBuild";
 import { openInAppBrowser } from "../../platform/browser";
 import { clearExports } from "../../platform/files";
 import { GLOBE } from "../../settings/jurisdictions";
-import { JurisdictionSheet } from "../../settings/JurisdictionSheet";
+import { JurisdictionSheet } from "../shared/JurisdictionSheet";
 import type { ThemeChoice } from "../../settings/record";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
@@ -82,6 +84,8 @@ export function SettingsScreen({ navigation }: ScreenProps<"Settings">) {
   const signOut = async () => {
     const yes = await dialog.confirm({ title: t.logout, confirmLabel: t.logout, destructive: true });
     if (!yes) return;
+    // Kept until the backend has heard it, so a sign-out without a connection is not undone at the next start.
+    markSignOutPending(baseUrl());
     await logout();
     await clearLocalData();
     await refreshUser();

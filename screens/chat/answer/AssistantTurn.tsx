@@ -63,6 +63,8 @@ export function AssistantTurn({ turn, ctx }: { turn: Turn; ctx: TurnContext }) {
           convId={ctx.convId}
           onOpenDoc={(doc) => ctx.navigate("Document", { docId: doc.doc_id, title: doc.title })}
           onCopy={() => copyWithFeedback(content)}
+          signedIn={ctx.signedIn}
+          onSignIn={() => ctx.navigate("Login")}
         />
       ) : null}
     </FadeInView>

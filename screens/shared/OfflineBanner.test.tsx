@@ -1,14 +1,14 @@
 import { act, screen } from "@testing-library/react-native";
 
-import { scriptFetch, type ScriptedServer } from "../platform/testing/scriptedFetch";
-import { renderWithSettings } from "../ui/testing/renderWithSettings";
-import { isOnline, setOnline } from "./connectivity";
+import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
+import { renderWithSettings } from "../../ui/testing/renderWithSettings";
+import { isOnline, setOnline } from "../../api/connectivity";
 import { bannerText, OfflineBanner } from "./OfflineBanner";
-import { PROBE_MS } from "./useOnline";
+import { PROBE_MS } from "../../api/useOnline";
 
 // The app's mockForeground notice is a device facility: here the test says when the app comes back.
 const mockForeground = new Set<() => void>();
-jest.mock("../platform/appState", () => ({
+jest.mock("../../platform/appState", () => ({
   onForeground: (listener: () => void) => {
     mockForeground.add(listener);
     return () => mockForeground.delete(listener);

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { onPresence } from "../../platform/appState";
-import { authenticate as askDevice, canAuthenticate } from "../../platform/deviceAuth";
-import { Icon } from "../../ui/Icon";
-import { useSettings } from "../store";
-import { FONT, RADIUS, SIZE, SP } from "../theme";
-import { onReturn } from "./lockRules";
+import { onPresence } from "../platform/appState";
+import { authenticate as askDevice, canAuthenticate } from "../platform/deviceAuth";
+import { Icon } from "../ui/Icon";
+import { useSettings } from "../settings/store";
+import { FONT, RADIUS, SIZE, SP } from "../settings/theme";
+import { onReturn } from "../settings/lock/lockRules";
 
 type DeviceOutcome = "ok" | "refused" | "unavailable" | "error";
 

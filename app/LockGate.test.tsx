@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useCallback, useState } from "react";
 import { Text, TextInput } from "react-native";
 
-import type { AppPresence } from "../../platform/appState";
-import { authenticate, canAuthenticate } from "../../platform/deviceAuth";
-import { forgetHeldChat, useHeldChat } from "../../screens/chat/composer/heldChat";
-import { renderWithSettings } from "../../ui/testing/renderWithSettings";
-import { useSettings } from "../store";
+import type { AppPresence } from "../platform/appState";
+import { authenticate, canAuthenticate } from "../platform/deviceAuth";
+import { forgetHeldChat, useHeldChat } from "../screens/chat/composer/heldChat";
+import { renderWithSettings } from "../ui/testing/renderWithSettings";
+import { useSettings } from "../settings/store";
 import { LockGate } from "./LockGate";
 
-jest.mock("../../platform/deviceAuth", () => ({ canAuthenticate: jest.fn(), authenticate: jest.fn() }));
+jest.mock("../platform/deviceAuth", () => ({ canAuthenticate: jest.fn(), authenticate: jest.fn() }));
 let presence: ((p: AppPresence) => void) | null = null;
-jest.mock("../../platform/appState", () => ({
+jest.mock("../platform/appState", () => ({
   onPresence: (listener: (p: AppPresence) => void) => {
     presence = listener;
     return () => {

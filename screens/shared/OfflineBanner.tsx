@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { savedAgo } from "../offline/storeRules";
-import { useSettings } from "../settings/store";
-import { FONT, SIZE } from "../settings/theme";
-import { Icon } from "../ui/Icon";
-import { useOnline } from "./useOnline";
+import { savedAgo } from "../../offline/storeRules";
+import { useSettings } from "../../settings/store";
+import { FONT, SIZE } from "../../settings/theme";
+import { Icon } from "../../ui/Icon";
+import { useOnline } from "../../api/useOnline";
 
 /** Most the system's text size may enlarge the banner's line. */
 const FONT_SCALE_CAP = 1.8;
