@@ -174,6 +174,13 @@ export function readEventDay(question: string, today: Date): Date | null {
   const text = normalise(question);
   const ago = new RegExp(`(?:^|[^\\p{L}\\d])${NUMBER}\\s*(?:napja|nappal ezelott|days? ago)`, "u").exec(text);
   if (ago) return addDaysTo(today, -numberOf(ago[1]));
+  // "Given yesterday, received this morning": what reached the user counts.
+  if (
+    /\b(this morning|today|ma reggel|ma delelott|ma delutan|mai napon|ma kaptam|ma kezbesitettek|ma kozoltek)\b/.test(
+      text,
+    )
+  )
+    return today;
   if (/\b(tegnap|yesterday)\b/.test(text) && !/\btegnapelott\b/.test(text)) return addDaysTo(today, -1);
   if (/\btegnapelott\b|\bday before yesterday\b/.test(text)) return addDaysTo(today, -2);
   return null;

@@ -34,6 +34,27 @@ export const DRAFT_CUES = [
   "can you make",
 ];
 
+/** What a request for a document names, when it names a document at all. */
+const DOCUMENT_NOUNS = [
+  "szerzodes",
+  "megallapodas",
+  "level",
+  "nyilatkozat",
+  "okirat",
+  "dokumentum",
+  "vegrendelet",
+  "kereset",
+  "contract",
+  "agreement",
+  "letter",
+  "document",
+  "deed",
+  "my will",
+  "a will",
+  "last will",
+  "statement of claim",
+];
+
 /** Asking to look through an attached file. */
 export const REVIEW_CUES = [
   "nezd at",
@@ -120,6 +141,8 @@ export function scenarioOf(
   if (mentions(question, DRAFT_CUES)) {
     const kind = draftKindOf(question);
     if (kind) return { scenario: "draft", draft: kind };
+    // A document the demo has no skeleton for: say so rather than answer something else.
+    if (mentions(question, DOCUMENT_NOUNS)) return { scenario: "fallback", drafting: true };
   }
   // A contract is reviewed when asked about as a whole; any file when review is what the question asks for.
   const contract = files.some((f) => mentions(f.text, CONTRACT_CUES));
@@ -129,7 +152,7 @@ export function scenarioOf(
   if (mentions(question, CRYPTO_CUES)) return { scenario: "caution" };
   const chosen = chooseTopic(question, preset, texts);
   if (chosen) return { scenario: "topic", topic: chosen.topic };
-  return { scenario: "fallback", drafting: mentions(question, DRAFT_CUES) };
+  return { scenario: "fallback" };
 }
 
 /** Picks the scenario; a request to continue answers the question before it in full. */

@@ -1,5 +1,5 @@
 /** A draft of the kind asked for, stored as a document whose {{fields}} the fields sheet fills. */
-import { extractDocVars } from "../../../screens/documents/docVars";
+import { extractDocVars } from "../../../shared/docVars";
 import { checkCitations, lookUp, scriptOf, searchLaw, stepTitle } from "../common";
 import { draftTitle, type DraftKind } from "../drafts";
 import { citationsOf } from "../laws";

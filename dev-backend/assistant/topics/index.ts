@@ -34,10 +34,11 @@ export const TOPICS: readonly Topic[] = [
 
 /** Below this a question is not taken to be about the topic. */
 export const MIN_SCORE = 2;
-/** Words of attached files count this much against a word of the question. */
-const FILE_WEIGHT = 0.25;
-/** Most a file's words can add, so a long contract does not outvote the question. */
-const FILE_CAP = 1.5;
+/** What the attached files are about lifts that topic, when the question leans towards it at all. */
+const FILE_BONUS = 2.5;
+/** The practice area set in the app lifts the topics of that area the question leans towards. */
+const AREA_BONUS = 2.5;
+const NEAR_AREA_BONUS = 0.5;
 
 interface Folded {
   plain: string;
@@ -77,19 +78,31 @@ export function chooseTopic(
   files: readonly string[] = [],
 ): TopicChoice | null {
   const q = fold(question);
-  const f = files.length ? fold(files.join("\n")) : null;
+  const fileTopic = files.length ? bestBy(fold(files.join("\n"))) : null;
   let best: TopicChoice | null = null;
   for (const topic of TOPICS) {
     const asked = cueScore(q, topic);
-    const attached = f ? Math.min(FILE_CAP, cueScore(f, topic) * FILE_WEIGHT) : 0;
-    const area =
-      preset && topic.areas[0] === preset && asked + attached > 0
-        ? 1.5
-        : preset && topic.areas.includes(preset) && asked > 0
-          ? 0.5
+    if (asked === 0) continue;
+    const area = !preset
+      ? 0
+      : topic.areas[0] === preset
+        ? AREA_BONUS
+        : topic.areas.includes(preset)
+          ? NEAR_AREA_BONUS
           : 0;
-    const score = asked + attached + area;
+    const score = asked + area + (topic === fileTopic ? FILE_BONUS : 0);
     if (score >= MIN_SCORE && (!best || score > best.score)) best = { topic, score };
+  }
+  return best;
+}
+
+/** The topic a text is most about, by its words alone. */
+function bestBy(text: Folded): Topic | null {
+  let best: Topic | null = null;
+  let top = MIN_SCORE - 1;
+  for (const topic of TOPICS) {
+    const score = cueScore(text, topic);
+    if (score > top) [best, top] = [topic, score];
   }
   return best;
 }

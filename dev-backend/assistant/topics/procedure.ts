@@ -240,7 +240,15 @@ export const paymentOrder: Topic = {
 export const limitation: Topic = {
   id: "limitation",
   areas: ["civil"],
-  strong: ["elevul", "elevules", "limitation period", "time-barred", "time barred", "statute of limitation"],
+  strong: [
+    "elevul",
+    "evul",
+    "elevules",
+    "limitation period",
+    "time-barred",
+    "time barred",
+    "statute of limitation",
+  ],
   cues: [
     "regi tartozas",
     "old debt",
