@@ -424,6 +424,8 @@ const CASES: Case[] = [
   { q: "Mit gondolsz a kvantumfizikáról?", chosen: "fallback", lang: "hu", says: ["előre megírt bemutató"] },
   { q: "What's the best pizza in Budapest?", chosen: "fallback", lang: "en", says: ["scripted demo"] },
   { q: "Hogyan adózik a lakás eladása?", chosen: "fallback", lang: "hu" },
+  { q: "Can the tenant keep paying the old rent after the increase?", chosen: "fallback", lang: "en" },
+  { q: "Mit tegyek, ha a munkáltatóm nem fizeti ki a túlórát?", chosen: "fallback", lang: "hu" },
   {
     q: "Készíts egy végrendeletet a fiam javára",
     chosen: "fallback",

@@ -16,6 +16,8 @@ export const businessDefect: Topic = {
     "hibas teljesites",
     "defective performance",
     "kesedelmes szallitas",
+    "hibas szallitas",
+    "late and defective",
     "late delivery",
   ],
   cues: [
@@ -36,6 +38,7 @@ export const businessDefect: Topic = {
     "defective",
     "hibas",
     "kesett",
+    "kesedelm",
     "keses",
     "late",
     "kotber",

@@ -16,6 +16,8 @@ export const companyFormation: Topic = {
     "torzstoke",
     "cegbejegyz",
     "set up a company",
+    "limited liability company",
+    "kft-t",
     "form a company",
     "incorporate",
     "share capital",

@@ -32,8 +32,9 @@ export const TOPICS: readonly Topic[] = [
   companyFormation,
 ];
 
-/** Below this a question is not taken to be about the topic. */
+/** A question is about a topic with one strong cue, or with this much from weaker cues and bonuses. */
 export const MIN_SCORE = 2;
+const MIN_WEAK_SCORE = 3;
 /** What the attached files are about lifts that topic, when the question leans towards it at all. */
 const FILE_BONUS = 2.5;
 /** The practice area set in the app lifts the topics of that area the question leans towards. */
@@ -57,11 +58,13 @@ function hits(text: Folded, cue: string): boolean {
   return text.words.some((w) => w.startsWith(c));
 }
 
-function cueScore(text: Folded, topic: Topic): number {
+function cues(text: Folded, topic: Topic): { strong: number; score: number } {
   const strong = topic.strong.filter((c) => hits(text, c)).length;
   const weak = topic.cues.filter((c) => hits(text, c)).length;
-  return strong * 2 + weak;
+  return { strong, score: strong * 2 + weak };
 }
+
+const cueScore = (text: Folded, topic: Topic) => cues(text, topic).score;
 
 export interface TopicChoice {
   topic: Topic;
@@ -81,8 +84,8 @@ export function chooseTopic(
   const fileTopic = files.length ? bestBy(fold(files.join("\n"))) : null;
   let best: TopicChoice | null = null;
   for (const topic of TOPICS) {
-    const asked = cueScore(q, topic);
-    if (asked === 0) continue;
+    const asked = cues(q, topic);
+    if (asked.score === 0) continue;
     const area = !preset
       ? 0
       : topic.areas[0] === preset
@@ -90,8 +93,9 @@ export function chooseTopic(
         : topic.areas.includes(preset)
           ? NEAR_AREA_BONUS
           : 0;
-    const score = asked + area + (topic === fileTopic ? FILE_BONUS : 0);
-    if (score >= MIN_SCORE && (!best || score > best.score)) best = { topic, score };
+    const score = asked.score + area + (topic === fileTopic ? FILE_BONUS : 0);
+    const enough = score >= (asked.strong > 0 ? MIN_SCORE : MIN_WEAK_SCORE);
+    if (enough && (!best || score > best.score)) best = { topic, score };
   }
   return best;
 }
