@@ -69,15 +69,17 @@ export function topicScript(input: ScenarioInput, a: TopicAnswer): Script {
         result: say({ hu: `**Határidő:** ${dueIso}`, en: `**Due:** ${dueIso}` }, lang),
       }
     : null;
-  const search = searchLaw(input, ids);
+  // The search finds the passages; the last one is loaded by itself where no date is counted.
+  const last = citations[citations.length - 1];
+  const search = searchLaw(input, calc || citations.length < 2 ? ids : ids.slice(0, -1));
   const steps: PlanStep[] = deep
     ? [
-        { title: stepTitle("law", lang), tools: [search, lookUp(citations[0], lang)] },
+        { title: stepTitle("law", lang), tools: [search, lookUp(last, lang)] },
         { title: stepTitle("caselaw", lang), tools: [searchCaseLaw(input, 2)] },
         ...(calc ? [{ title: stepTitle("calc", lang), tools: [calc] }] : []),
         { title: stepTitle("check", lang), tools: [checkCitations(citations, lang)] },
       ]
-    : [{ title: stepTitle("law", lang), tools: [search, ...(calc ? [calc] : [lookUp(citations[0], lang)])] }];
+    : [{ title: stepTitle("law", lang), tools: [search, ...(calc ? [calc] : [lookUp(last, lang)])] }];
   return scriptOf(lang, {
     title: a.title,
     steps,
