@@ -21,9 +21,9 @@ import {
   type ClauseScope,
   type ClauseText,
   type Viewer,
-} from "../store/clauses";
+} from "./clause-store";
 import { builtinClauseLang } from "../seed/builtin-clause-texts";
-import { teamIdsOf } from "../store/teams";
+import { teamIdsOf } from "./teams";
 
 export const CLAUSE_LIMITS = { title: 120, category: 60, markdown: 20_000, tags: 10, tag: 200, search: 200 };
 /** Most clauses a user, or a team, may keep. */

@@ -2,7 +2,7 @@
  * The clauses that come with the service, each in one language. Hungarian and English versions of the same
  * clause are separate entries, so a library in either language has the whole set.
  */
-import type { ClauseText } from "../store/clauses";
+import type { ClauseText } from "../doctools/clause-store";
 
 export type ClauseLang = "hu" | "en";
 

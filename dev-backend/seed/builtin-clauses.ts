@@ -3,10 +3,10 @@
  * adds only the ones a database lacks; the demo account and the colleague share one team.
  */
 import type { ServerContext } from "../core/context";
-import { clauseById, insertClause } from "../store/clauses";
+import { clauseById, insertClause } from "../doctools/clause-store";
+import { addMember, createTeam, teamByName } from "../doctools/teams";
+import { userByEmail } from "../auth/users";
 import { BUILTIN_CLAUSES } from "./builtin-clause-texts";
-import { addMember, createTeam, teamByName } from "../store/teams";
-import { userByEmail } from "../store/users";
 import { DEMO_ACCOUNTS } from "./demo-accounts";
 
 export { BUILTIN_CLAUSES } from "./builtin-clause-texts";
