@@ -70,7 +70,15 @@ const hu: Strings = {
   lockUnavailable:
     "Az alkalmazászár nem működik: ezen az eszközön nincs beállítva Face ID, Touch ID vagy jelkód. Amíg ez így van, az adatai nincsenek védve.",
   continueWithoutLock: "Folytatás zár nélkül",
-  appLock: "Alkalmazászár (Face ID / Touch ID)",
+  appLock: "Alkalmazászár",
+  appLockWith: {
+    faceId: "Alkalmazászár (Face ID)",
+    touchId: "Alkalmazászár (Touch ID)",
+    face: "Alkalmazászár (arcfelismerés)",
+    fingerprint: "Alkalmazászár (ujjlenyomat)",
+    fingerprintOrFace: "Alkalmazászár (ujjlenyomat vagy arc)",
+    biometrics: "Alkalmazászár (biometria)",
+  },
   appLockHint: "Azonosítsa magát az ügyei megnyitásához.",
   unlock: "Feloldás",
   unlockFailed: "Az azonosítás nem sikerült.",
@@ -344,6 +352,9 @@ const hu: Strings = {
   noDeadlines: "Nincs aktív határidő.",
   dismiss: "Kész",
   matters: "Ügyek",
+  // A noun after a number stays singular in Hungarian: "2 beszélgetés".
+  countOf: (n: number, what: "conversation" | "document" | "deadline"): string =>
+    `${n} ${{ conversation: "beszélgetés", document: "dokumentum", deadline: "határidő" }[what]}`,
   upcoming: "Következik",
   history: "Előzmények",
   matterEmpty: "Ebben az ügyben még nincs semmi.",
@@ -369,6 +380,7 @@ const hu: Strings = {
   deleteDeadline: "Véglegesen törli ezt a határidőt?",
   calcRecess: "A törvénykezési szünet miatt eltolódott.",
   calcLabel: "Megnevezés",
+  noSuchDay: "Ilyen nap nincs. Ellenőrizze a hónapot és a napot.",
   calcMode: {
     naptari: "naptári nap",
     munkanap: "munkanap",
@@ -637,6 +649,7 @@ const hu: Strings = {
   docErrTooLarge: "A szöveg túl hosszú a feldolgozáshoz.",
   docErrTooMany: "Legfeljebb 10 dokumentumot választhat.",
   docErrTooManyClauses: "A dokumentumnak túl sok szakasza van az összehasonlításhoz.",
+  docErrTooDifferent: "A két szöveg túlságosan eltér ahhoz, hogy szóról szóra össze lehessen vetni.",
   docErrTooManyTags: "Legfeljebb 10 címke adható meg.",
   docErrStorage: "A tárhely átmenetileg nem érhető el. Próbálja újra később.",
   docErrSignedOut: "A funkció használatához jelentkezzen be.",
