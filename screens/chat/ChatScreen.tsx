@@ -210,6 +210,14 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
     }
   }, [conversationId, prefill, openConversation, setDraft, focusSoon]);
 
+  // Signed in from the "sign in to view" panel (a link opened signed out): the conversation opens now.
+  const { loadState, conversationId: askedFor } = chat;
+  useEffect(() => {
+    if (userId && loadState === "auth" && askedFor) void openConversation(askedFor);
+    // only a change of user opens it again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userId]);
+
   const lastQuestion = useRef<string | undefined>(undefined);
   useEffect(() => {
     if (!q || q === lastQuestion.current) return;
