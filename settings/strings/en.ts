@@ -385,6 +385,9 @@ const en = {
   manageOnWebHint:
     "For now, invites and role changes are made in the web app. You may need to sign in there too.",
   shareAndInvite: "Share and invite",
+  copyShareLink: "Copy share link",
+  exportPdf: "Export as PDF",
+  exportDocx: "Export as DOCX",
   noMembersYet: "No members yet.",
   readOnlyViewer:
     "You are a viewer in this conversation: you can read it, but not send messages. The owner can make you an editor.",

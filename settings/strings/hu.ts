@@ -388,6 +388,9 @@ const hu: Strings = {
   manageOnWebHint:
     "A meghívók és a szerepkörök módosítása egyelőre a webes alkalmazásban történik. Lehet, hogy ott is be kell jelentkeznie.",
   shareAndInvite: "Megosztás és meghívás",
+  copyShareLink: "Megosztó link másolása",
+  exportPdf: "Exportálás PDF-be",
+  exportDocx: "Exportálás DOCX-be",
   noMembersYet: "Még nincsenek tagok.",
   readOnlyViewer:
     "Ön olvasóként vesz részt ebben a beszélgetésben: olvashatja, de nem küldhet üzenetet. A tulajdonos szerkesztővé teheti.",

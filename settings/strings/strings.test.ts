@@ -181,6 +181,10 @@ const OWN_KEYS: (keyof Strings)[] = [
   "jurComingSoon",
   "jurLabels",
   "jurHints",
+  // the chat menu
+  "copyShareLink",
+  "exportPdf",
+  "exportDocx",
 ];
 
 const call = (t: Strings, key: FnKey, args: (string | number)[]): string =>
