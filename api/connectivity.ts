@@ -1,32 +1,59 @@
-/** The app-wide online flag, learnt from the app's own backend traffic. */
+/**
+ * Connectivity: the app-wide online flag (learnt from the app's own backend traffic), what counts as a
+ * network failure, and the one probe that asks the backend while the app is offline.
+ */
+import { onForeground } from "../platform/appState";
+import { getHealth } from "./endpoints";
+import { isOnline, onConnectivity, setOnline } from "./onlineFlag";
 
-type Listener = (online: boolean) => void;
+export { isOnline, onConnectivity, setOnline };
 
-let online = true;
-const listeners = new Set<Listener>();
+/** While offline, the backend is asked again this often; the first answer sets the flag back. */
+export const PROBE_MS = 15_000;
 
-export function isOnline(): boolean {
-  return online;
+let holders = 0;
+let stopProbe: (() => void) | null = null;
+let stopListening: (() => void) | null = null;
+
+function startProbe(): () => void {
+  // The answer itself does not matter: the request core turns the flag on when any answer comes.
+  const probe = () => void getHealth().catch(() => undefined);
+  const timer = setInterval(probe, PROBE_MS);
+  const stopForeground = onForeground(probe);
+  return () => {
+    clearInterval(timer);
+    stopForeground();
+  };
 }
 
-/** Sets the flag; listeners hear only real changes, and one that throws does not stop the others. */
-export function setOnline(value: boolean): void {
-  if (value === online) return;
-  online = value;
-  for (const listener of [...listeners]) {
-    try {
-      listener(value);
-    } catch {
-      // A broken listener must not keep the others from hearing the change.
-    }
+/** Runs the probe exactly while someone holds it and the app is offline. */
+function sync(): void {
+  const wanted = holders > 0 && !isOnline();
+  if (wanted && !stopProbe) stopProbe = startProbe();
+  if (!wanted && stopProbe) {
+    stopProbe();
+    stopProbe = null;
   }
 }
 
-/** Adds a listener; returns the function that removes it. */
-export function onConnectivity(listener: Listener): () => void {
-  listeners.add(listener);
+/**
+ * Holds the probe: however many screens hold it, one health request goes out every 15 s and one on each
+ * return to the foreground while the app is offline. Returns the release.
+ */
+export function holdOfflineProbe(): () => void {
+  holders++;
+  stopListening ??= onConnectivity(sync);
+  sync();
+  let held = true;
   return () => {
-    listeners.delete(listener);
+    if (!held) return;
+    held = false;
+    holders--;
+    if (holders === 0) {
+      stopListening?.();
+      stopListening = null;
+    }
+    sync();
   };
 }
 
