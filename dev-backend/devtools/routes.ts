@@ -69,6 +69,13 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext, faults: Faul
     return sent;
   });
 
+  app.get("/api/dev/mail/invite", async (req) => {
+    const { email } = req.query as { email?: unknown };
+    const sent = typeof email === "string" ? ctx.mail.lastInvite(normalEmail(email)) : null;
+    if (!sent) throw notFound("No invitation for that address.");
+    return sent;
+  });
+
   app.post("/api/dev/faults", async (req) => {
     const fault = parseFault(req.body);
     if (typeof fault === "string") throw badRequest(fault);

@@ -154,6 +154,7 @@ export function sharingRoutes(app: FastifyInstance, ctx: ServerContext): void {
       recordActivity(ctx.db, row.id, { kind: "invited", actor: user.email, subject: email, role });
     })();
     changed(row.id);
+    if (email) ctx.mail.sendInvite({ email, path: `/invite/${token}`, from: user.email, role });
     // The token is handed out once; the database keeps only its hash.
     return reply
       .code(201)

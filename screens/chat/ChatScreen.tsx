@@ -28,7 +28,7 @@ import { ConversationPanels, useDrawer } from "./ConversationPanels";
 import { subtitleJurisdiction } from "./headerText";
 import { isWide } from "./layout";
 import { LapseBanner, ReadOnlyNote, SenderLine, TypingLine } from "./live/SharedBits";
-import { readOnlyNote, sharedSubtitle } from "./live/sharedChat";
+import { countsAsOwner, readOnlyNote, sharedSubtitle } from "./live/sharedChat";
 import { useSharedChat } from "./live/useSharedChat";
 import { ChatSheets, type ChatSheet } from "./sheets/ChatSheets";
 import { useSummary } from "./summary/useSummary";
@@ -230,6 +230,10 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
               empty={
                 <EmptyStates
                   loadState={chat.loadState}
+                  linked={
+                    Boolean(route.params?.conversationId) &&
+                    route.params?.conversationId === chat.conversationId
+                  }
                   onSend={send}
                   onLogin={toLogin}
                   onNewChat={newChat}
@@ -262,6 +266,8 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
         open={sheet}
         onClose={closeSheet}
         convId={chat.conversationId}
+        title={chat.title}
+        mayShare={signedIn && countsAsOwner(summary)}
         summary={summary}
         onSummary={actions.mergeSummary}
         onLeft={onLeft}

@@ -10,7 +10,7 @@ describe("chatMenu", () => {
     [
       "the owner's own conversation",
       {},
-      ["summary", "shareAndInvite", "copyLink", "notes", "exportPdf", "exportDocx", ...AREAS],
+      ["summary", "shareAndInvite", "notes", "exportPdf", "exportDocx", ...AREAS],
     ],
     [
       "the owner's shared conversation: members instead of sharing",
@@ -18,20 +18,16 @@ describe("chatMenu", () => {
       ["summary", "members", "copyLink", "notes", "exportPdf", "exportDocx", ...AREAS],
     ],
     [
-      "a member's shared conversation: no link, no notes",
+      "a member's shared conversation: the link, no notes",
       { shared: true, owner: false },
-      ["summary", "members", "exportPdf", "exportDocx", ...AREAS],
+      ["summary", "members", "copyLink", "exportPdf", "exportDocx", ...AREAS],
     ],
     [
       "a saved copy cannot be shared",
       { savedCopy: true },
-      ["summary", "copyLink", "notes", "exportPdf", "exportDocx", ...AREAS],
+      ["summary", "notes", "exportPdf", "exportDocx", ...AREAS],
     ],
-    [
-      "a guest cannot share",
-      { signedIn: false },
-      ["summary", "copyLink", "notes", "exportPdf", "exportDocx", ...AREAS],
-    ],
+    ["a guest cannot share", { signedIn: false }, ["summary", "notes", "exportPdf", "exportDocx", ...AREAS]],
   ])("%s", (_, change, actions) => {
     expect(chatMenu({ ...base, ...change }, STRINGS.en).map((r) => r.action)).toEqual(actions);
   });
@@ -40,7 +36,7 @@ describe("chatMenu", () => {
     ["en", ["Copy share link", "Export as PDF", "Export as DOCX"]],
     ["hu", ["Megosztó link másolása", "Exportálás PDF-be", "Exportálás DOCX-be"]],
   ] as const)("words every row from the %s table", (lang, words) => {
-    const rows = chatMenu(base, STRINGS[lang]);
+    const rows = chatMenu({ ...base, shared: true }, STRINGS[lang]);
     expect(rows.every((r) => r.label.trim() !== "")).toBe(true);
     expect(
       rows.filter((r) => ["copyLink", "exportPdf", "exportDocx"].includes(r.action)).map((r) => r.label),

@@ -60,10 +60,8 @@ export function chatMenu(s: ChatMenuState, t: ChatMenuStrings): ChatMenuRow[] {
   if (s.hasTurns && s.shared) row("members", t.members, "users");
   if (s.hasTurns && s.owner && s.signedIn && !s.shared && !s.savedCopy)
     row("shareAndInvite", t.shareAndInvite, "users");
-  if (s.hasTurns && s.owner) {
-    row("copyLink", t.copyShareLink, "copy");
-    row("notes", t.notes, "note");
-  }
+  if (s.hasTurns && s.shared) row("copyLink", t.copyShareLink, "copy");
+  if (s.hasTurns && s.owner) row("notes", t.notes, "note");
   if (s.hasTurns) {
     row("exportPdf", t.exportPdf, "download");
     row("exportDocx", t.exportDocx, "download");

@@ -1,10 +1,8 @@
 /** The chat screen's menu bound to what its rows do. */
 import { useCallback } from "react";
 
-import { baseUrl } from "../../api/client";
-import { conversationExportUrl, conversationWebUrl, shareConversation } from "../../api/endpoints";
+import { conversationExportUrl, conversationWebUrl } from "../../api/endpoints";
 import type { RouteName } from "../../app/routes";
-import { openInAppBrowser } from "../../platform/browser";
 import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
@@ -58,20 +56,17 @@ export function useChatMenu({
         notify(t.error, err instanceof Error ? err.message : String(err));
       }
     };
+    // The conversation's own link opens it for its members; others are asked for an invite.
     const copyLink = async () => {
-      try {
-        const answer = (await shareConversation(convId)) as { url?: unknown } | null;
-        if (!answer || typeof answer.url !== "string") throw new Error("no link");
-        await copyText(baseUrl() + answer.url);
+      if (await copyText(conversationWebUrl(convId))) {
         success();
-      } catch {
-        notify(t.error, t.loginToSee);
-      }
+        notify(t.linkCopied, t.linkCopiedBody);
+      } else notify(t.linkNotCopied);
     };
     const run: Partial<Record<ChatMenuAction, () => void | Promise<void>>> = {
       summary: openSummary,
       members: () => openSheet("members"),
-      shareAndInvite: () => void openInAppBrowser(conversationWebUrl(convId)).catch(() => undefined),
+      shareAndInvite: () => openSheet("members"),
       copyLink,
       notes: () => openSheet("notes"),
       exportPdf: exportAs("pdf"),

@@ -14,6 +14,9 @@ export interface ChatSheetsProps {
   open: ChatSheet;
   onClose: () => void;
   convId: string;
+  title: string;
+  /** a signed-in owner may start sharing from the members sheet */
+  mayShare: boolean;
   summary: SharingSummary | null;
   /** sharing fields the members sheet learnt */
   onSummary: (record: unknown) => void;
@@ -30,7 +33,7 @@ export function ChatSheets(p: ChatSheetsProps) {
     <>
       <DocumentCameraSheet {...p.camera} />
       <ImageViewer image={p.image} onClose={p.onCloseImage} />
-      {p.summary?.shared === true ? (
+      {p.summary?.shared === true || p.mayShare ? (
         <MembersSheet
           visible={p.open === "members"}
           onClose={p.onClose}
@@ -38,6 +41,7 @@ export function ChatSheets(p: ChatSheetsProps) {
           summary={p.summary}
           onSummary={p.onSummary}
           onLeft={p.onLeft}
+          title={p.title}
         />
       ) : null}
       <NotesSheet visible={p.open === "notes"} convId={p.convId} onClose={p.onClose} />
