@@ -2,7 +2,7 @@
 import { takeEarlyResponse } from "../platform/earlyRequests";
 import { appendLocalFile } from "../platform/formFile";
 import { BACKENDS, CLIENT_HEADERS, type InstanceId } from "./config";
-import { setOnline } from "./onlineFlag";
+import { setOnline } from "./connectivity";
 import { clearSignOutPending, SIGN_OUT_PATH, signOutPendingAt } from "./signOutPending";
 
 /** A backend call that the server answered with a failure status. */

@@ -2,11 +2,36 @@
  * Connectivity: the app-wide online flag (learnt from the app's own backend traffic), what counts as a
  * network failure, and the one probe that asks the backend while the app is offline.
  */
-import { onForeground } from "../platform/appState";
-import { getHealth } from "./endpoints";
-import { isOnline, onConnectivity, setOnline } from "./onlineFlag";
 
-export { isOnline, onConnectivity, setOnline };
+type Listener = (online: boolean) => void;
+
+let online = true;
+const listeners = new Set<Listener>();
+
+export function isOnline(): boolean {
+  return online;
+}
+
+/** Sets the flag; listeners hear only real changes, and one that throws does not stop the others. */
+export function setOnline(value: boolean): void {
+  if (value === online) return;
+  online = value;
+  for (const listener of [...listeners]) {
+    try {
+      listener(value);
+    } catch {
+      // A broken listener must not keep the others from hearing the change.
+    }
+  }
+}
+
+/** Adds a listener; returns the function that removes it. */
+export function onConnectivity(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
 
 /** While offline, the backend is asked again this often; the first answer sets the flag back. */
 export const PROBE_MS = 15_000;
@@ -15,9 +40,17 @@ let holders = 0;
 let stopProbe: (() => void) | null = null;
 let stopListening: (() => void) | null = null;
 
-function startProbe(): () => void {
+/** How the probe asks the backend and hears of the app's return to the foreground. */
+export interface ProbeMeans {
+  ask: () => Promise<unknown>;
+  onForeground: (listener: () => void) => () => void;
+}
+
+let means: ProbeMeans | null = null;
+
+function startProbe({ ask, onForeground }: ProbeMeans): () => void {
   // The answer itself does not matter: the request core turns the flag on when any answer comes.
-  const probe = () => void getHealth().catch(() => undefined);
+  const probe = () => void ask().catch(() => undefined);
   const timer = setInterval(probe, PROBE_MS);
   const stopForeground = onForeground(probe);
   return () => {
@@ -29,7 +62,7 @@ function startProbe(): () => void {
 /** Runs the probe exactly while someone holds it and the app is offline. */
 function sync(): void {
   const wanted = holders > 0 && !isOnline();
-  if (wanted && !stopProbe) stopProbe = startProbe();
+  if (wanted && !stopProbe && means) stopProbe = startProbe(means);
   if (!wanted && stopProbe) {
     stopProbe();
     stopProbe = null;
@@ -37,10 +70,12 @@ function sync(): void {
 }
 
 /**
- * Holds the probe: however many screens hold it, one health request goes out every 15 s and one on each
- * return to the foreground while the app is offline. Returns the release.
+ * Holds the probe: however many screens hold it, one request goes out every 15 s and one on each return to
+ * the foreground while the app is offline. Returns the release. The means come from the caller, so this
+ * module stays free of the request core and of device modules (the request core reports to it).
  */
-export function holdOfflineProbe(): () => void {
+export function holdOfflineProbe(probeMeans: ProbeMeans): () => void {
+  means = probeMeans;
   holders++;
   stopListening ??= onConnectivity(sync);
   sync();

@@ -2,7 +2,7 @@
 import { createXhr, type StreamRequest } from "../platform/xhr";
 import { baseUrl, failureMessage, parseOrNull } from "./client";
 import { CLIENT_HEADERS } from "./config";
-import { setOnline } from "./onlineFlag";
+import { setOnline } from "./connectivity";
 import type { ChatRequest } from "./contract";
 import { SseParser } from "./sse";
 
