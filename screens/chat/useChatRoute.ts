@@ -21,7 +21,7 @@ export interface ChatRouteBinding {
   params: ChatParams | undefined;
   /** clears parameters once they have been taken */
   setParams: (params: Partial<ChatParams>) => void;
-  chat: Pick<ConversationView, "conversationId" | "turns" | "draft" | "loading">;
+  chat: Pick<ConversationView, "conversationId" | "turns" | "draft" | "loading" | "loadState">;
   actions: Pick<ConversationActions, "openConversation" | "setDraft">;
   /** sends a question (or refuses it, offline) */
   send: (text: string) => void;
@@ -74,6 +74,14 @@ export function useChatRoute({ params, setParams, chat, actions, send, inputRef,
       focusSoon();
     }
   }, [conversationId, prefill, openConversation, setDraft, focusSoon]);
+
+  // Signed in from the "sign in to view" panel (a link opened signed out): the conversation opens now.
+  const { loadState, conversationId: askedFor } = chat;
+  useEffect(() => {
+    if (userId && loadState === "auth" && askedFor) void openConversation(askedFor);
+    // only a change of user opens it again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userId]);
 
   const lastQuestion = useRef<string | undefined>(undefined);
   useEffect(() => {

@@ -423,7 +423,7 @@ const en = {
   revoke: "Revoke",
   revokeInviteFor: (target: string): string => `Revoke the invite for ${target}`,
   revokeInviteConfirm: "Revoke this invite? Its link stops working at once.",
-  manageMember: "Change role, hand over or remove",
+  manageMember: (email: string): string => `Manage ${email}: role, hand-over, removal`,
   makeEditor: "Make editor",
   makeViewer: "Make viewer",
   makeOwner: "Make owner",

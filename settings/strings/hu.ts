@@ -427,7 +427,7 @@ const hu: Strings = {
   revoke: "Visszavonás",
   revokeInviteFor: (target: string): string => `Meghívó visszavonása: ${target}`,
   revokeInviteConfirm: "Visszavonja ezt a meghívót? A linkje azonnal érvényét veszti.",
-  manageMember: "Szerepkör módosítása, átadás vagy eltávolítás",
+  manageMember: (email: string): string => `${email} kezelése: szerepkör, átadás, eltávolítás`,
   makeEditor: "Legyen szerkesztő",
   makeViewer: "Legyen olvasó",
   makeOwner: "Legyen tulajdonos",

@@ -77,6 +77,12 @@ const CALLS: [FnKey, (string | number)[], string, string][] = [
     "Copy it from the members sheet and send it yourself. Whoever opens it first joins as viewer; it is valid until January 9, 2027.",
     "Másolja ki a tagok lapjáról, és küldje el maga. Aki elsőként megnyitja, viewer szerepkörrel csatlakozik; January 9, 2027-ig érvényes.",
   ],
+  [
+    "manageMember",
+    ["b@x.hu"],
+    "Manage b@x.hu: role, hand-over, removal",
+    "b@x.hu kezelése: szerepkör, átadás, eltávolítás",
+  ],
   ["revokeInviteFor", ["b@x.hu"], "Revoke the invite for b@x.hu", "Meghívó visszavonása: b@x.hu"],
   [
     "transferConfirm",
