@@ -397,6 +397,8 @@ const en = {
   leftConv: "You have left the conversation.",
   leaveFailed: "Could not leave",
   shareAndInvite: "Share and invite",
+  exportPdf: "Export as PDF",
+  exportDocx: "Export as DOCX",
   noMembersYet: "No members yet.",
   // Members sheet: inviting, roles, hand-over, stopping sharing and the activity record
   activityTab: "Activity",

@@ -401,6 +401,8 @@ const hu: Strings = {
   leftConv: "Kilépett a beszélgetésből.",
   leaveFailed: "Nem sikerült kilépni",
   shareAndInvite: "Megosztás és meghívás",
+  exportPdf: "Exportálás PDF-be",
+  exportDocx: "Exportálás DOCX-be",
   noMembersYet: "Még nincsenek tagok.",
   // Members sheet: inviting, roles, hand-over, stopping sharing and the activity record
   activityTab: "Előzmények",

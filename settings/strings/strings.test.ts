@@ -342,6 +342,9 @@ const OWN_KEYS: (keyof Strings)[] = [
   "linkCopied",
   "linkCopiedBody",
   "linkNotCopied",
+  // the chat menu
+  "exportPdf",
+  "exportDocx",
 ];
 
 const call = (t: Strings, key: FnKey, args: (string | number)[]): string =>
