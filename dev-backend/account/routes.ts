@@ -2,7 +2,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type { ServerContext } from "../core/context";
-import { badRequest, bodyObject, HttpError, optionalString } from "../core/http";
+import { badRequest, bodyObject, HttpError, optionalString, prefersEnglish } from "../core/http";
 import { verifyPassword } from "../auth/passwords";
 import { endSession, requireUser } from "../auth/sessions";
 import { eraseAccount } from "./erase";
@@ -17,10 +17,12 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyObject(req);
     const password = optionalString(body, "password", 1024) ?? "";
     const confirm = (optionalString(body, "confirm", 64) ?? "").trim().toUpperCase();
-    if (!CONFIRM_WORDS.includes(confirm)) throw badRequest("Type DELETE to confirm.");
+    const en = prefersEnglish(req);
+    if (!CONFIRM_WORDS.includes(confirm))
+      throw badRequest(en ? "Type DELETE to confirm." : "A megerősítéshez írja be: TÖRLÉS.");
     // An account made by single sign-on has no password; the typed word and its session confirm it.
     if (user.password_hash !== null && !(await verifyPassword(password, user.password_hash))) {
-      throw new HttpError(403, "Wrong password.");
+      throw new HttpError(403, en ? "Wrong password." : "Hibás jelszó.");
     }
     eraseAccount(ctx.db, user);
     endSession(ctx.db, req, reply);
