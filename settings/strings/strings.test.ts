@@ -7,7 +7,7 @@ type FnKey = {
 }[keyof Strings];
 
 // [key, arguments, English, Hungarian]
-const CALLS: [FnKey, (string | number)[], string, string][] = [
+const CALLS: [FnKey, (string | number | Date)[], string, string][] = [
   [
     "piiMasked",
     [1],
@@ -76,6 +76,12 @@ const CALLS: [FnKey, (string | number)[], string, string][] = [
     ["viewer", "January 9, 2027"],
     "Copy it from the members sheet and send it yourself. Whoever opens it first joins as viewer; it is valid until January 9, 2027.",
     "Másolja ki a tagok lapjáról, és küldje el maga. Aki elsőként megnyitja, viewer szerepkörrel csatlakozik; January 9, 2027-ig érvényes.",
+  ],
+  [
+    "manageMember",
+    ["b@x.hu"],
+    "Manage b@x.hu: role, hand-over, removal",
+    "b@x.hu kezelése: szerepkör, átadás, eltávolítás",
   ],
   ["revokeInviteFor", ["b@x.hu"], "Revoke the invite for b@x.hu", "Meghívó visszavonása: b@x.hu"],
   [
@@ -260,6 +266,7 @@ const CODES: [MapKey, string, string, string][] = [
   ["toolLabels", "statute_lookup", "Loading the statute…", "Jogszabály betöltése…"],
   ["toolLabels", "citation_graph", "Checking citations…", "Hivatkozások ellenőrzése…"],
   ["toolLabels", "web_search", "Searching the web…", "Webes keresés…"],
+  ["toolLabels", "review_document", "Reviewing the document…", "Dokumentum átnézése…"],
 ];
 
 // Keys beyond the 425 of the shared table: texts of the app's own screens (labels, units, day words).
@@ -361,10 +368,13 @@ const OWN_KEYS: (keyof Strings)[] = [
   "linkCopied",
   "linkCopiedBody",
   "linkNotCopied",
+  // the chat menu
+  "exportPdf",
+  "exportDocx",
 ];
 
-const call = (t: Strings, key: FnKey, args: (string | number)[]): string =>
-  (t[key] as (...a: (string | number)[]) => string)(...args);
+const call = (t: Strings, key: FnKey, args: (string | number | Date)[]): string =>
+  (t[key] as (...a: (string | number | Date)[]) => string)(...args);
 
 describe("texts made from arguments", () => {
   it.each(CALLS)("%s(%j)", (key, args, enText, huText) => {
