@@ -395,6 +395,20 @@ const CASES: Case[] = [
     chosen: "draft:termination-notice",
     lang: "en",
   },
+  // A memo on the asked subject
+  {
+    q: "Készíts memorandumot a felmondási szabályokról egy 8 éve nálunk dolgozó munkavállaló esetére",
+    chosen: "memo:employer_notice",
+    lang: "hu",
+    says: ["# Memorandum: Felmondási idő 8 év után", "**50 nap**"],
+    cites: ["Mt. 69. §"],
+  },
+  {
+    q: "Write a memo on severance after 12 years",
+    chosen: "memo:severance",
+    lang: "en",
+    says: ["## 2. Legal framework"],
+  },
   // Review of an attached contract
   {
     q: "Nézd át ezt a szerződést, aláírhatom?",

@@ -43,6 +43,11 @@ export const employerNotice: Topic = {
     "period of notice",
     "how much notice",
     "how long is my notice",
+    "felmondasi szabaly",
+    "felmondas szabaly",
+    "termination rules",
+    "rules on termination",
+    "rules on dismissal",
   ],
   cues: [
     "munkaltat",
