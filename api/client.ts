@@ -3,7 +3,7 @@ import { takeEarlyResponse } from "../platform/earlyRequests";
 import { appendLocalFile } from "../platform/formFile";
 import { BACKENDS, CLIENT_HEADERS, type InstanceId } from "./config";
 import { setOnline } from "./connectivity";
-import { clearSignOutPending, SIGN_OUT_PATH, signOutPendingAt } from "./signOutPending";
+import { clearSignOutPending, SIGN_OUT_PATH, signOutPendingAt, signOutPendingNow } from "./signOutPending";
 
 /** A backend call that the server answered with a failure status. */
 export class ApiError extends Error {
@@ -31,6 +31,18 @@ export function setInstance(id: InstanceId): void {
 
 export function baseUrl(): string {
   return base;
+}
+
+let language: string | null = null;
+
+/** The interface language, sent with every call so the server's texts follow the app, not the browser. */
+export function setRequestLanguage(lang: string): void {
+  language = lang;
+}
+
+/** The headers every call to the backend carries. */
+export function clientHeaders(): Record<string, string> {
+  return language ? { ...CLIENT_HEADERS, "Accept-Language": language } : { ...CLIENT_HEADERS };
 }
 
 export interface RequestOptions {
@@ -78,7 +90,8 @@ async function exchange(path: string, init: RequestInit): Promise<{ response: Re
   const at = base;
   const signingOut = path === SIGN_OUT_PATH;
   // A sign-out that has not reached the backend goes first; until it does, nothing else is sent.
-  const pending = await signOutPendingAt(at);
+  // Known at once after the first read: a call goes out in the same turn it was made.
+  const pending = signOutPendingNow(at) ?? (await signOutPendingAt(at));
   if (pending && !signingOut) await sendPendingSignOut();
   let response: Response;
   let text: string;
@@ -101,7 +114,7 @@ let signingOutNow: Promise<unknown> | null = null;
 
 /** The pending sign-out, sent once for every call waiting on it; fails as the network failed. */
 function sendPendingSignOut(): Promise<unknown> {
-  signingOutNow ??= exchange(SIGN_OUT_PATH, { method: "POST", headers: { ...CLIENT_HEADERS } }).finally(
+  signingOutNow ??= exchange(SIGN_OUT_PATH, { method: "POST", headers: clientHeaders() }).finally(
     () => (signingOutNow = null),
   );
   return signingOutNow;
@@ -110,7 +123,7 @@ function sendPendingSignOut(): Promise<unknown> {
 /** One JSON call. Resolves with the parsed answer (nothing for 204). */
 export async function req<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
   const headers: Record<string, string> = {};
-  mergeHeaders(headers, CLIENT_HEADERS);
+  mergeHeaders(headers, clientHeaders());
   mergeHeaders(headers, { Accept: "application/json" });
   if (options.body !== undefined) mergeHeaders(headers, { "Content-Type": "application/json" });
   if (options.headers) mergeHeaders(headers, options.headers);
@@ -141,7 +154,7 @@ export async function uploadFile<T = unknown>(uri: string, name: string, type: s
   // No content type of our own: the HTTP client writes the multipart boundary.
   const { response, text } = await exchange("/api/upload", {
     method: "POST",
-    headers: { ...CLIENT_HEADERS },
+    headers: clientHeaders(),
     body: form,
   });
   const { status } = response;

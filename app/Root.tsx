@@ -10,10 +10,12 @@ import {
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
 import { StatusBar } from "expo-status-bar";
-import { useCallback, useEffect, useMemo, type ComponentType } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, type ComponentType } from "react";
 import { View } from "react-native";
 
+import { dropFirstPaint } from "../platform/firstPaint";
 import { useSettings } from "../settings/store";
+import { pageTitle } from "./pageTitle";
 import type { Tokens } from "../settings/theme";
 import { Loading } from "../ui/Loading";
 import { linkingFor } from "./linking";
@@ -59,7 +61,7 @@ function chooseFirstRoute(me: Me | null, registered: readonly RouteName[]): Rout
  * defaults to the app's registry; while not `drawn` (the fonts are loading) the check runs and nothing shows.
  */
 export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegistry; drawn?: boolean }) {
-  const { settings, ready, T } = useSettings();
+  const { settings, ready, T, t } = useSettings();
   const { me, offline, first, refreshUser } = useUserCheck(settings.instance, ready);
   const nav = useNavigationContainerRef<RootStackParamList>();
 
@@ -106,6 +108,12 @@ export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegi
 
   const statusBar = <StatusBar style={T.isDark ? "light" : "dark"} />;
 
+  // The page's drawing of the first screen goes as the app draws its own, in the same frame.
+  const drawsScreen = drawn && showNavigator;
+  useLayoutEffect(() => {
+    if (drawsScreen) dropFirstPaint();
+  }, [drawsScreen]);
+
   if (!drawn) return null;
 
   if (!showNavigator) {
@@ -130,7 +138,12 @@ export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegi
   return (
     <SessionProvider value={session}>
       <RouteScreensProvider routes={registered}>
-        <NavigationContainer ref={nav} theme={theme} linking={linking}>
+        <NavigationContainer
+          ref={nav}
+          theme={theme}
+          linking={linking}
+          documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, route?.params, t) }}
+        >
           {statusBar}
           <Stack.Navigator
             initialRouteName={firstRoute}
