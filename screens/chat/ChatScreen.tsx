@@ -416,6 +416,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
               streaming={chat.streaming}
               pending={chat.pending}
               picking={attachments.picking}
+              uploads={attachments.uploads}
               onAttach={attachments.openMenu}
               onRemoveAttachment={attachments.remove}
               onOpenImage={openImage}

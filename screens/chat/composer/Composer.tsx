@@ -26,6 +26,7 @@ import { ariaState } from "../../../ui/a11y";
 import type { PendingAttachment } from "../attachments/attachmentRules";
 import type { ViewedImage } from "../attachments/ImageViewer";
 import { PendingAttachments } from "../attachments/PendingAttachments";
+import type { UploadRow } from "../attachments/useAttachments";
 
 export interface ComposerProps {
   draft: string;
@@ -35,6 +36,8 @@ export interface ComposerProps {
   pending: readonly PendingAttachment[];
   /** a pick of files is running: the attach button waits */
   picking: boolean;
+  /** the running pick's files on their way up */
+  uploads?: readonly UploadRow[];
   onAttach: () => void;
   onRemoveAttachment: (id: string) => void;
   onOpenImage: (image: ViewedImage) => void;
@@ -115,6 +118,7 @@ export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps
           <PendingAttachments
             pending={p.pending}
             picking={p.picking}
+            uploads={p.uploads}
             onRemove={p.onRemoveAttachment}
             onOpenImage={p.onOpenImage}
           />
