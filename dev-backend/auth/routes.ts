@@ -63,6 +63,9 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post("/api/auth/register", async (req, reply) => {
     const { email, password } = credentials(req);
+    const tries = attempts(ctx, req, "registration", email);
+    tries.admit();
+    tries.count();
     if (!EMAIL_PATTERN.test(email)) throw badRequest("That does not look like a valid e-mail address.");
     const problem = passwordProblem(password);
     if (problem) throw badRequest(problem);

@@ -6,7 +6,7 @@ import { titleFrom } from "../chat/titles";
 import { conversationAccess, type Access } from "./access";
 import { recordOf, summaryOf, trashedOf } from "./conversation-view";
 import { sharingFor } from "./sharing-view";
-import { wellFormed } from "../assistant/words";
+import { bodyWasRepaired } from "../core/well-formed";
 import type { ServerContext } from "../core/context";
 import { badRequest, bodyObject, requiredBoolean, requiredString } from "../core/http";
 import {
@@ -88,7 +88,7 @@ export function conversationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const { row } = owned(req);
     const title = requiredString(bodyObject(req), "title", 1000).replace(/\s+/g, " ").trim();
     if (!title) throw badRequest("The title must not be empty.");
-    if (wellFormed(title) !== title) throw badRequest("The title holds a broken character.");
+    if (bodyWasRepaired(req)) throw badRequest("The title holds a broken character.");
     if (title.length > TITLE_LIMIT) throw badRequest(`The title can be at most ${TITLE_LIMIT} characters.`);
     setTitle(ctx.db, row.id, title);
     ctx.live.title(row.id, title);

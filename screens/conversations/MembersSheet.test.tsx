@@ -227,7 +227,7 @@ describe("MembersSheet, the owner's actions", () => {
       members: [asOwner.members![0], { ...colleague, role: "editor", is_me: false }],
     };
     await show(owned);
-    await press("kolléga.béla@iroda.hu, Editor");
+    await press("Manage kolléga.béla@iroda.hu: role, hand-over, removal");
     expect(screen.queryByRole("button", { name: "Make editor" })).toBeNull();
     await press(entry);
     if (question) {
@@ -261,7 +261,7 @@ describe("MembersSheet, the owner's actions", () => {
   ])("%s is told in a notice naming what failed", async (_what, entry, route, answer, title, message) => {
     server.on(route, answer);
     await show(asOwner);
-    await press("kolléga.béla@iroda.hu, Viewer");
+    await press("Manage kolléga.béla@iroda.hu: role, hand-over, removal");
     await press(entry);
     if (entry.startsWith("Remove")) await press("Remove");
     expect(await screen.findByText(title)).toBeTruthy();
@@ -295,7 +295,7 @@ describe("MembersSheet, the owner's actions", () => {
   test("a viewer gets no invite form and cannot manage anyone", async () => {
     await show(asViewer);
     expect(screen.queryByLabelText("E-mail address")).toBeNull();
-    expect(screen.queryByRole("button", { name: /tulajdonos\.anna/ })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Manage/ })).toBeNull();
   });
 });
 

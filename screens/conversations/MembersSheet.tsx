@@ -251,42 +251,27 @@ function MemberRow({ member: m, lang, onManage }: { member: Member; lang: string
   const second = [m.is_me ? t.you : null, m.online ? t.hereNow : null].filter(Boolean).join(" · ");
   const label = [email, m.is_me ? t.you : null, role, m.online ? t.hereNow : null].filter(Boolean).join(", ");
   const isOwner = m.role === "owner";
-  const content = (
-    <>
-      <Avatar email={m.email} online={m.online === true} T={T} mine={m.is_me === true} />
-      <View style={styles.who}>
-        <Text numberOfLines={1} style={[styles.email, { color: T.text }]}>
-          {email}
-        </Text>
-        {second ? <Text style={[styles.small, { color: T.muted }]}>{second}</Text> : null}
-      </View>
-      <Text
-        style={[
-          styles.role,
-          { color: isOwner ? T.accent : T.muted, borderColor: isOwner ? T.accent : T.border },
-        ]}
-      >
-        {role}
-      </Text>
-      {onManage ? <Icon name="more" size={18} color={T.muted} /> : null}
-    </>
-  );
-  if (!onManage)
-    return (
-      <View accessible accessibilityLabel={label} style={styles.member}>
-        {content}
-      </View>
-    );
   return (
-    <Pressable
-      onPress={onManage}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={t.manageMember}
-      style={({ pressed }) => [styles.member, pressed && { backgroundColor: T.panel2 }]}
-    >
-      {content}
-    </Pressable>
+    <View style={styles.memberRow}>
+      <View accessible accessibilityLabel={label} style={styles.member}>
+        <Avatar email={m.email} online={m.online === true} T={T} mine={m.is_me === true} />
+        <View style={styles.who}>
+          <Text numberOfLines={1} style={[styles.email, { color: T.text }]}>
+            {email}
+          </Text>
+          {second ? <Text style={[styles.small, { color: T.muted }]}>{second}</Text> : null}
+        </View>
+        <Text
+          style={[
+            styles.role,
+            { color: isOwner ? T.accent : T.muted, borderColor: isOwner ? T.accent : T.border },
+          ]}
+        >
+          {role}
+        </Text>
+      </View>
+      {onManage ? <IconButton name="more" label={t.manageMember(email)} onPress={onManage} /> : null}
+    </View>
   );
 }
 
@@ -305,7 +290,8 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0 },
   bodyContent: { padding: SP.md, gap: SP.sm },
   note: { fontFamily: FONT.sans, fontSize: SIZE.body },
-  member: { flexDirection: "row", alignItems: "center", gap: SP.sm, borderRadius: RADIUS, minHeight: 44 },
+  memberRow: { flexDirection: "row", alignItems: "center", gap: SP.xs },
+  member: { flex: 1, flexDirection: "row", alignItems: "center", gap: SP.sm, minHeight: 44 },
   who: { flex: 1, minWidth: 0 },
   email: { fontFamily: FONT.sansMedium, fontSize: SIZE.body },
   small: { fontFamily: FONT.sans, fontSize: SIZE.small },

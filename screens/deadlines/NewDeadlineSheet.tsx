@@ -26,6 +26,7 @@ import {
   modeLabel,
   nameToSave,
   saveError,
+  startProblem,
   validInput,
   type Computed,
 } from "./newDeadlineRules";
@@ -37,6 +38,9 @@ export interface NewDeadlineSheetProps {
   /** A deadline was saved. */
   onCreated: () => void;
 }
+
+/** Narrower than this, a way of counting ("törvénykezési nap") no longer fits: the choices stack. */
+const MODE_MIN_WIDTH = 132;
 
 /** Tallest the form may grow before it scrolls. */
 const FORM_MAX_HEIGHT = 460;
@@ -64,6 +68,7 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
   const [error, setError] = useState<string | null>(null);
 
   const valid = validInput(start, daysText);
+  const noSuchDay = startProblem(start) === "noSuchDay";
   const fallbackName = defaultName(daysText, mode, t);
 
   const calculate = async () => {
@@ -127,8 +132,14 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
           autoCapitalize="none"
           keyboardType="numbers-and-punctuation"
           accessibilityLabel={t.calcFrom}
-          style={inputStyle}
+          aria-invalid={noSuchDay}
+          style={[inputStyle, noSuchDay && { borderColor: T.errorFg }]}
         />
+        {noSuchDay ? (
+          <Text accessibilityRole="alert" style={[styles.fieldError, { color: T.errorFg }]}>
+            {t.noSuchDay}
+          </Text>
+        ) : null}
 
         <Text style={labelStyle}>{t.calcDays}</Text>
         <View style={styles.daysRow}>
@@ -178,6 +189,7 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
             setComputed(null);
           }}
           accessibilityLabel={t.calcCounting}
+          minItemWidth={MODE_MIN_WIDTH}
         />
 
         {computed ? (
@@ -237,7 +249,8 @@ const styles = StyleSheet.create({
     fontSize: SIZE.body,
   },
   daysRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  daysInput: { flex: 1 },
+  // A floor of its own: the field's intrinsic width on the web must not push the quick buttons off the sheet.
+  daysInput: { flex: 1, minWidth: 64 },
   quick: {
     minWidth: 48,
     minHeight: 44,
@@ -260,6 +273,7 @@ const styles = StyleSheet.create({
   resultDate: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
   recess: { fontFamily: FONT.sans, fontSize: SIZE.small },
   error: { fontFamily: FONT.sans, fontSize: SIZE.small, marginTop: 6 },
+  fieldError: { fontFamily: FONT.sans, fontSize: SIZE.small },
   bottom: {
     flexDirection: "row",
     alignItems: "center",

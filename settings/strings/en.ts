@@ -1,5 +1,7 @@
 /** English texts. This table defines the shape the other language must match key for key. */
 
+import type { LockMethod } from "../../platform/lockMethod";
+
 /** Codes from the backend or a screen mapped to texts; a code the map lacks reads as undefined. */
 export type CodeMap = Readonly<Partial<Record<string, string>>>;
 
@@ -73,7 +75,16 @@ const en = {
   lockUnavailable:
     "The app lock cannot run: this device has no Face ID, Touch ID or passcode set up. Until it does, your data is not protected.",
   continueWithoutLock: "Continue without the lock",
-  appLock: "App lock (Face ID / Touch ID)",
+  appLock: "App lock",
+  /** The app lock's switch, named by what the device unlocks with. */
+  appLockWith: {
+    faceId: "App lock (Face ID)",
+    touchId: "App lock (Touch ID)",
+    face: "App lock (face unlock)",
+    fingerprint: "App lock (fingerprint)",
+    fingerprintOrFace: "App lock (fingerprint or face)",
+    biometrics: "App lock (biometrics)",
+  } as Record<LockMethod, string>,
   appLockHint: "Authenticate to open your matters.",
   unlock: "Unlock",
   unlockFailed: "Authentication failed.",
@@ -156,6 +167,7 @@ const en = {
     statute_lookup: "Loading the statute…",
     citation_graph: "Checking citations…",
     web_search: "Searching the web…",
+    review_document: "Reviewing the document…",
   }),
   toolWorking: "Working…",
   toolDays: (n: number): string => `${n} days`,
@@ -338,6 +350,8 @@ const en = {
   noDeadlines: "No active deadlines.",
   dismiss: "Done",
   matters: "Matters",
+  /** A count and its noun, as in a matter's counts line. */
+  countOf: (n: number, what: "conversation" | "document" | "deadline"): string => plural(n, what, `${what}s`),
   upcoming: "Coming up",
   history: "What happened",
   matterEmpty: "Nothing in this matter yet.",
@@ -363,6 +377,7 @@ const en = {
   deleteDeadline: "Delete this deadline permanently?",
   calcRecess: "Moved because of the court recess.",
   calcLabel: "Name",
+  noSuchDay: "There is no such day. Check the month and the day.",
   calcMode: codes({
     naptari: "calendar days",
     munkanap: "business days",
@@ -382,6 +397,8 @@ const en = {
   leftConv: "You have left the conversation.",
   leaveFailed: "Could not leave",
   shareAndInvite: "Share and invite",
+  exportPdf: "Export as PDF",
+  exportDocx: "Export as DOCX",
   noMembersYet: "No members yet.",
   // Members sheet: inviting, roles, hand-over, stopping sharing and the activity record
   activityTab: "Activity",
@@ -407,7 +424,7 @@ const en = {
   revoke: "Revoke",
   revokeInviteFor: (target: string): string => `Revoke the invite for ${target}`,
   revokeInviteConfirm: "Revoke this invite? Its link stops working at once.",
-  manageMember: "Change role, hand over or remove",
+  manageMember: (email: string): string => `Manage ${email}: role, hand-over, removal`,
   makeEditor: "Make editor",
   makeViewer: "Make viewer",
   makeOwner: "Make owner",
@@ -633,6 +650,7 @@ const en = {
   docErrTooLarge: "The text is too long to process.",
   docErrTooMany: "You can choose at most 10 documents.",
   docErrTooManyClauses: "The document has too many sections to compare.",
+  docErrTooDifferent: "The two texts differ too much to compare word by word.",
   docErrTooManyTags: "At most 10 tags are allowed.",
   docErrStorage: "Storage is temporarily unavailable. Try again later.",
   docErrSignedOut: "Sign in to use this feature.",

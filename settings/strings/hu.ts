@@ -70,7 +70,15 @@ const hu: Strings = {
   lockUnavailable:
     "Az alkalmazászár nem működik: ezen az eszközön nincs beállítva Face ID, Touch ID vagy jelkód. Amíg ez így van, az adatai nincsenek védve.",
   continueWithoutLock: "Folytatás zár nélkül",
-  appLock: "Alkalmazászár (Face ID / Touch ID)",
+  appLock: "Alkalmazászár",
+  appLockWith: {
+    faceId: "Alkalmazászár (Face ID)",
+    touchId: "Alkalmazászár (Touch ID)",
+    face: "Alkalmazászár (arcfelismerés)",
+    fingerprint: "Alkalmazászár (ujjlenyomat)",
+    fingerprintOrFace: "Alkalmazászár (ujjlenyomat vagy arc)",
+    biometrics: "Alkalmazászár (biometria)",
+  },
   appLockHint: "Azonosítsa magát az ügyei megnyitásához.",
   unlock: "Feloldás",
   unlockFailed: "Az azonosítás nem sikerült.",
@@ -153,6 +161,7 @@ const hu: Strings = {
     statute_lookup: "Jogszabály betöltése…",
     citation_graph: "Hivatkozások ellenőrzése…",
     web_search: "Webes keresés…",
+    review_document: "Dokumentum átnézése…",
   },
   toolWorking: "Dolgozom…",
   toolDays: (n: number): string => `${n} nap`,
@@ -344,6 +353,9 @@ const hu: Strings = {
   noDeadlines: "Nincs aktív határidő.",
   dismiss: "Kész",
   matters: "Ügyek",
+  // A noun after a number stays singular in Hungarian: "2 beszélgetés".
+  countOf: (n: number, what: "conversation" | "document" | "deadline"): string =>
+    `${n} ${{ conversation: "beszélgetés", document: "dokumentum", deadline: "határidő" }[what]}`,
   upcoming: "Következik",
   history: "Előzmények",
   matterEmpty: "Ebben az ügyben még nincs semmi.",
@@ -369,6 +381,7 @@ const hu: Strings = {
   deleteDeadline: "Véglegesen törli ezt a határidőt?",
   calcRecess: "A törvénykezési szünet miatt eltolódott.",
   calcLabel: "Megnevezés",
+  noSuchDay: "Ilyen nap nincs. Ellenőrizze a hónapot és a napot.",
   calcMode: {
     naptari: "naptári nap",
     munkanap: "munkanap",
@@ -388,6 +401,8 @@ const hu: Strings = {
   leftConv: "Kilépett a beszélgetésből.",
   leaveFailed: "Nem sikerült kilépni",
   shareAndInvite: "Megosztás és meghívás",
+  exportPdf: "Exportálás PDF-be",
+  exportDocx: "Exportálás DOCX-be",
   noMembersYet: "Még nincsenek tagok.",
   // Members sheet: inviting, roles, hand-over, stopping sharing and the activity record
   activityTab: "Előzmények",
@@ -413,7 +428,7 @@ const hu: Strings = {
   revoke: "Visszavonás",
   revokeInviteFor: (target: string): string => `Meghívó visszavonása: ${target}`,
   revokeInviteConfirm: "Visszavonja ezt a meghívót? A linkje azonnal érvényét veszti.",
-  manageMember: "Szerepkör módosítása, átadás vagy eltávolítás",
+  manageMember: (email: string): string => `${email} kezelése: szerepkör, átadás, eltávolítás`,
   makeEditor: "Legyen szerkesztő",
   makeViewer: "Legyen olvasó",
   makeOwner: "Legyen tulajdonos",
@@ -645,6 +660,7 @@ const hu: Strings = {
   docErrTooLarge: "A szöveg túl hosszú a feldolgozáshoz.",
   docErrTooMany: "Legfeljebb 10 dokumentumot választhat.",
   docErrTooManyClauses: "A dokumentumnak túl sok szakasza van az összehasonlításhoz.",
+  docErrTooDifferent: "A két szöveg túlságosan eltér ahhoz, hogy szóról szóra össze lehessen vetni.",
   docErrTooManyTags: "Legfeljebb 10 címke adható meg.",
   docErrStorage: "A tárhely átmenetileg nem érhető el. Próbálja újra később.",
   docErrSignedOut: "A funkció használatához jelentkezzen be.",

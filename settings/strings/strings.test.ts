@@ -77,6 +77,12 @@ const CALLS: [FnKey, (string | number)[], string, string][] = [
     "Copy it from the members sheet and send it yourself. Whoever opens it first joins as viewer; it is valid until January 9, 2027.",
     "Másolja ki a tagok lapjáról, és küldje el maga. Aki elsőként megnyitja, viewer szerepkörrel csatlakozik; January 9, 2027-ig érvényes.",
   ],
+  [
+    "manageMember",
+    ["b@x.hu"],
+    "Manage b@x.hu: role, hand-over, removal",
+    "b@x.hu kezelése: szerepkör, átadás, eltávolítás",
+  ],
   ["revokeInviteFor", ["b@x.hu"], "Revoke the invite for b@x.hu", "Meghívó visszavonása: b@x.hu"],
   [
     "transferConfirm",
@@ -252,6 +258,7 @@ const CODES: [MapKey, string, string, string][] = [
   ["toolLabels", "statute_lookup", "Loading the statute…", "Jogszabály betöltése…"],
   ["toolLabels", "citation_graph", "Checking citations…", "Hivatkozások ellenőrzése…"],
   ["toolLabels", "web_search", "Searching the web…", "Webes keresés…"],
+  ["toolLabels", "review_document", "Reviewing the document…", "Dokumentum átnézése…"],
 ];
 
 // Keys beyond the 425 of the shared table: texts of the app's own screens (labels, units, day words).
@@ -335,6 +342,9 @@ const OWN_KEYS: (keyof Strings)[] = [
   "linkCopied",
   "linkCopiedBody",
   "linkNotCopied",
+  // the chat menu
+  "exportPdf",
+  "exportDocx",
 ];
 
 const call = (t: Strings, key: FnKey, args: (string | number)[]): string =>
