@@ -176,12 +176,12 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
           if (!alive.current || drawn.current === newest.current) return;
           lastDraw.current = Date.now();
           drawn.current = newest.current;
+          // The list follows the growing answer itself (one scroll per drawing, see TurnList).
           setState(newest.current);
-          scrollSoon();
         }),
       );
     };
-  }, [later, scrollSoon]);
+  }, [later]);
 
   const foldEnv = useCallback((): FoldEnv => ({ now: Date.now(), t: latest.current.t }), []);
 
