@@ -4,7 +4,7 @@ import { appendLocalFile } from "../platform/formFile";
 import { sendWithProgress } from "../platform/uploadRequest";
 import { BACKENDS, CLIENT_HEADERS, type InstanceId } from "./config";
 import { setOnline } from "./connectivity";
-import { clearSignOutPending, SIGN_OUT_PATH, signOutPendingAt } from "./signOutPending";
+import { clearSignOutPending, SIGN_OUT_PATH, signOutPendingAt, signOutPendingNow } from "./signOutPending";
 
 /** A backend call that the server answered with a failure status. */
 export class ApiError extends Error {
@@ -32,6 +32,18 @@ export function setInstance(id: InstanceId): void {
 
 export function baseUrl(): string {
   return base;
+}
+
+let language: string | null = null;
+
+/** The interface language, sent with every call so the server's texts follow the app, not the browser. */
+export function setRequestLanguage(lang: string): void {
+  language = lang;
+}
+
+/** The headers every call to the backend carries. */
+export function clientHeaders(): Record<string, string> {
+  return language ? { ...CLIENT_HEADERS, "Accept-Language": language } : { ...CLIENT_HEADERS };
 }
 
 export interface RequestOptions {
@@ -87,7 +99,8 @@ async function exchange(
   const at = base;
   const signingOut = path === SIGN_OUT_PATH;
   // A sign-out that has not reached the backend goes first; until it does, nothing else is sent.
-  const pending = await signOutPendingAt(at);
+  // Known at once after the first read: a call goes out in the same turn it was made.
+  const pending = signOutPendingNow(at) ?? (await signOutPendingAt(at));
   if (pending && !signingOut) await sendPendingSignOut();
   let response: Response;
   let text: string;
@@ -110,7 +123,7 @@ let signingOutNow: Promise<unknown> | null = null;
 
 /** The pending sign-out, sent once for every call waiting on it; fails as the network failed. */
 function sendPendingSignOut(): Promise<unknown> {
-  signingOutNow ??= exchange(SIGN_OUT_PATH, { method: "POST", headers: { ...CLIENT_HEADERS } }).finally(
+  signingOutNow ??= exchange(SIGN_OUT_PATH, { method: "POST", headers: clientHeaders() }).finally(
     () => (signingOutNow = null),
   );
   return signingOutNow;
@@ -119,7 +132,7 @@ function sendPendingSignOut(): Promise<unknown> {
 /** One JSON call. Resolves with the parsed answer (nothing for 204). */
 export async function req<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
   const headers: Record<string, string> = {};
-  mergeHeaders(headers, CLIENT_HEADERS);
+  mergeHeaders(headers, clientHeaders());
   mergeHeaders(headers, { Accept: "application/json" });
   if (options.body !== undefined) mergeHeaders(headers, { "Content-Type": "application/json" });
   if (options.headers) mergeHeaders(headers, options.headers);
@@ -157,14 +170,15 @@ export async function uploadFile<T = unknown>(
     ? (url, init) =>
         sendWithProgress(
           url,
-          { method: "POST", headers: { ...CLIENT_HEADERS }, body: form },
+          { method: "POST", headers: { ...(init.headers as Record<string, string>) }, body: form },
           (sent, total) => total > 0 && onProgress(Math.min(1, sent / total)),
         )
     : undefined;
   // No content type of our own: the HTTP client writes the multipart boundary.
+  const headers = clientHeaders();
   const { response, text } = await exchange(
     "/api/upload",
-    { method: "POST", headers: { ...CLIENT_HEADERS }, body: form },
+    { method: "POST", headers, body: form },
     transport,
   );
   const { status } = response;

@@ -170,8 +170,17 @@ const en = {
     review_document: "Reviewing the document…",
   }),
   toolWorking: "Working…",
-  toolDays: (n: number): string => `${n} days`,
+  toolDays: (n: number): string => plural(n, "day", "days"),
   stepSeconds: (seconds: number): string => `${seconds.toFixed(1)}s`,
+  /** A number with one decimal, written as the language writes it. */
+  oneDecimal: (n: number): string => n.toFixed(1),
+  /** A quotation inside a line, with the language's quotation marks. */
+  quoted: (text: string): string => `“${text}”`,
+  /** What a calculation tool was asked to do, by its operation code. */
+  toolOperations: codes({ date_add: "Deadline count" }),
+  /** A calendar date in full: "February 1, 2027". */
+  longDate: (date: Date): string =>
+    date.toLocaleDateString("en-US", { year: "numeric", month: "long", day: "numeric" }),
   nSteps: (n: number): string => `${n} steps`,
 
   // Documents, versions and fields

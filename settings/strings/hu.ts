@@ -167,6 +167,11 @@ const hu: Strings = {
   toolDays: (n: number): string => `${n} nap`,
   // Hungarian writes a decimal comma.
   stepSeconds: (seconds: number): string => `${seconds.toFixed(1).replace(".", ",")} mp`,
+  oneDecimal: (n: number): string => n.toFixed(1).replace(".", ","),
+  quoted: (text: string): string => `„${text}”`,
+  toolOperations: { date_add: "Határidő-számítás" },
+  longDate: (date: Date): string =>
+    date.toLocaleDateString("hu-HU", { year: "numeric", month: "long", day: "numeric" }),
   nSteps: (n: number): string => `${n} lépés`,
 
   // Documents, versions and fields
