@@ -24,8 +24,6 @@ const CALLS: [FnKey, (string | number | Date)[], string, string][] = [
   ],
   [
     "questionTooLarge",
-  // a comparison past its time and memory bound
-  "docErrTooDifferent",
     ["IMG_0002.jpg"],
     "Remove IMG_0002.jpg and send it in a question of its own.",
     "Vegye ki a(z) IMG_0002.jpg fájlt, és küldje külön kérdésben.",
@@ -302,6 +300,8 @@ const OWN_KEYS: (keyof Strings)[] = [
   "photosDropped",
   "questionTooLargeTitle",
   "questionTooLarge",
+  // a comparison past its time and memory bound
+  "docErrTooDifferent",
   // what people hit: calendar files and failures, sign-in prompts, counts, dates and quotes in the language
   "calendarFileSaved",
   "calendarFileBody",
