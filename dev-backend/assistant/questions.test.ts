@@ -57,6 +57,29 @@ const LEASE = `LAKÁSBÉRLETI SZERZŐDÉS
 
 A bérbeadó bérbe adja a bérlőnek a Budapest, Fő utca 12. alatti lakást határozatlan időre. A havi bérleti díj 180 000 Ft, amelyet a bérlő minden hónap 5. napjáig fizet meg.`;
 
+/** The same risks in an English services agreement. */
+const RISKY_EN = `SERVICES AGREEMENT
+
+1. Services
+
+The Supplier provides cleaning services to the Customer's offices.
+
+2. Subcontracting
+
+The Supplier may subcontract any part of the services without the Customer's consent.
+
+3. Liability
+
+The Supplier's aggregate liability shall not exceed the fees paid in the last month.
+
+4. Warranty
+
+The Supplier gives a warranty of 3 months on its work.
+
+5. Disputes
+
+Any dispute shall be settled by the courts of Vienna. Personal data is processed under the GDPR.`;
+
 const CASES: Case[] = [
   // Notice periods: the additions by years of service, and the employee's own notice
   {
