@@ -543,6 +543,14 @@ const en = {
   attachChars: (count: string) => `${count} characters`,
   attachNoText: "no text could be extracted",
   attachFirstPages: "first pages read",
+  attachPasswordProtected: "password-protected — no text could be read",
+  attachDamaged: "damaged — no text could be read",
+  attachRecognised: "text recognised from the page images",
+  uploadProgress: (name: string, percent: number) => `Uploading ${name}: ${percent}%`,
+  photosDropped: (kept: number, dropped: number) =>
+    `At most ${kept} photos can be attached at once; ${plural(dropped, "photo was", "photos were")} left out.`,
+  questionTooLargeTitle: "The question is too large",
+  questionTooLarge: (name: string) => `Remove ${name} and send it in a question of its own.`,
 
   // Notifications
   notifications: "Notifications",

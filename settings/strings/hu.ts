@@ -547,6 +547,14 @@ const hu: Strings = {
   attachChars: (count: string) => `${count} karakter`,
   attachNoText: "nem sikerült szöveget kinyerni",
   attachFirstPages: "az eleje olvasva",
+  attachPasswordProtected: "jelszóval védett — nem olvasható ki szöveg",
+  attachDamaged: "sérült — nem olvasható ki szöveg",
+  attachRecognised: "szöveg felismerve az oldalképekről",
+  uploadProgress: (name: string, percent: number) => `${name} feltöltése: ${percent}%`,
+  photosDropped: (kept: number, dropped: number) =>
+    `Egyszerre legfeljebb ${kept} fénykép csatolható; ${dropped} fénykép kimaradt.`,
+  questionTooLargeTitle: "Túl nagy a kérdés",
+  questionTooLarge: (name: string) => `Vegye ki a(z) ${name} fájlt, és küldje külön kérdésben.`,
 
   // Notifications
   notifications: "Értesítések",
