@@ -457,6 +457,21 @@ const CASES: Case[] = [
     lang: "hu",
     says: ["Rövid szavatossági idő"],
   },
+  {
+    q: "Can you check this agreement for risks before I sign?",
+    files: [{ name: "services.docx", text: RISKY_EN }],
+    chosen: "review",
+    lang: "en",
+    says: [
+      "| 2. Subcontracting | **Subcontracting without consent**",
+      "| 3. Liability | **Liability cap**",
+      "| 4. Warranty | **Short warranty period**",
+      "| 5. Disputes | **Courts or law abroad**",
+      "**Missing termination for cause**",
+      "“The Supplier may subcontract",
+    ],
+    cites: ["1215/2012/EU rendelet 25. cikk"],
+  },
   // Questions that fit no topic get the honest answer
   { q: "Mit gondolsz a kvantumfizikáról?", chosen: "fallback", lang: "hu", says: ["előre megírt bemutató"] },
   { q: "What's the best pizza in Budapest?", chosen: "fallback", lang: "en", says: ["scripted demo"] },
