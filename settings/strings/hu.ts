@@ -8,6 +8,7 @@ const until = (date: string): string => date.replace(/\.$/, "");
 const hu: Strings = {
   // General and shared texts
   appName: "Tarnwell",
+  instanceNames: { hu: "Tarnwell · Magyarország", us: "Tarnwell · Egyesült Államok" },
   tagline: "AI jogi asszisztens",
   cancel: "Mégse",
   ok: "OK",
@@ -547,6 +548,14 @@ const hu: Strings = {
   attachChars: (count: string) => `${count} karakter`,
   attachNoText: "nem sikerült szöveget kinyerni",
   attachFirstPages: "az eleje olvasva",
+  attachPasswordProtected: "jelszóval védett — nem olvasható ki szöveg",
+  attachDamaged: "sérült — nem olvasható ki szöveg",
+  attachRecognised: "szöveg felismerve az oldalképekről",
+  uploadProgress: (name: string, percent: number) => `${name} feltöltése: ${percent}%`,
+  photosDropped: (kept: number, dropped: number) =>
+    `Egyszerre legfeljebb ${kept} fénykép csatolható; ${dropped} fénykép kimaradt.`,
+  questionTooLargeTitle: "Túl nagy a kérdés",
+  questionTooLarge: (name: string) => `Vegye ki a(z) ${name} fájlt, és küldje külön kérdésben.`,
 
   // Notifications
   notifications: "Értesítések",

@@ -8,6 +8,26 @@ type FnKey = {
 
 // [key, arguments, English, Hungarian]
 const CALLS: [FnKey, (string | number | Date)[], string, string][] = [
+  ["movedFrom", ["4. Óvadék"], "Previously: 4. Óvadék", "Korábban: 4. Óvadék"],
+  ["uploadProgress", ["IMG_0001.jpg", 45], "Uploading IMG_0001.jpg: 45%", "IMG_0001.jpg feltöltése: 45%"],
+  [
+    "photosDropped",
+    [5, 1],
+    "At most 5 photos can be attached at once; 1 photo was left out.",
+    "Egyszerre legfeljebb 5 fénykép csatolható; 1 fénykép kimaradt.",
+  ],
+  [
+    "photosDropped",
+    [5, 3],
+    "At most 5 photos can be attached at once; 3 photos were left out.",
+    "Egyszerre legfeljebb 5 fénykép csatolható; 3 fénykép kimaradt.",
+  ],
+  [
+    "questionTooLarge",
+    ["IMG_0002.jpg"],
+    "Remove IMG_0002.jpg and send it in a question of its own.",
+    "Vegye ki a(z) IMG_0002.jpg fájlt, és küldje külön kérdésben.",
+  ],
   [
     "piiMasked",
     [1],
@@ -271,6 +291,17 @@ const CODES: [MapKey, string, string, string][] = [
 
 // Keys beyond the 425 of the shared table: texts of the app's own screens (labels, units, day words).
 const OWN_KEYS: (keyof Strings)[] = [
+  // documents: where a moved section stood, why a PDF has no text, photos and question size
+  "movedFrom",
+  "attachPasswordProtected",
+  "attachDamaged",
+  "attachRecognised",
+  "uploadProgress",
+  "photosDropped",
+  "questionTooLargeTitle",
+  "questionTooLarge",
+  // a comparison past its time and memory bound
+  "docErrTooDifferent",
   // what people hit: calendar files and failures, sign-in prompts, counts, dates and quotes in the language
   "calendarFileSaved",
   "calendarFileBody",
@@ -289,6 +320,7 @@ const OWN_KEYS: (keyof Strings)[] = [
   "quoted",
   "toolOperations",
   "longDate",
+  "instanceNames",
   "close",
   "dayToday",
   "dayYesterday",
