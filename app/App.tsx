@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
 
+import { sealPlainCopies } from "../offline/sealedStore";
 import { loadFonts } from "../platform/fonts";
 import { hideSplash, holdSplash } from "../platform/splash";
 import { LockGate } from "../settings/lock/LockGate";
@@ -11,6 +12,8 @@ import { Root } from "./Root";
 
 // As soon as the code is loaded, so the splash cannot hide before the fonts are in.
 holdSplash();
+// Copies kept in the clear by an earlier version are sealed once, beside the start.
+void sealPlainCopies();
 
 /** True once every face has loaded or any has failed; a failure falls back to system fonts. */
 function useFontsSettled(): boolean {
