@@ -8,7 +8,7 @@ module.exports = {
       preset: "jest-expo",
       testMatch: ["<rootDir>/{app,api,settings,offline,ui,screens,platform}/**/*.test.{ts,tsx}"],
       testPathIgnorePatterns: ["\\.node\\.test\\.ts$"],
-      setupFiles: ["<rootDir>/jest.setup.ts", "<rootDir>/testing/deviceKey.setup.ts"],
+      setupFiles: ["<rootDir>/jest.setup.ts", "<rootDir>/testing/deviceFacilities.setup.ts"],
       setupFilesAfterEnv: ["<rootDir>/testing/consoleGuard.app.setup.ts"],
       transformIgnorePatterns: [
         "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|markdown-it|lucide-react-native|@noble/.*))",
@@ -19,7 +19,7 @@ module.exports = {
       testEnvironment: "node",
       testMatch: ["<rootDir>/dev-backend/**/*.test.ts", "<rootDir>/**/*.node.test.ts"],
       testPathIgnorePatterns: ["/node_modules/"],
-      setupFiles: ["<rootDir>/testing/deviceKey.setup.ts"],
+      setupFiles: ["<rootDir>/testing/deviceFacilities.setup.ts"],
       // The cipher library ships as ES modules only.
       transformIgnorePatterns: ["/node_modules/(?!@noble/)"],
       setupFilesAfterEnv: ["<rootDir>/testing/consoleGuard.setup.ts"],

@@ -35,7 +35,8 @@ export interface NewDeadlineSheetProps {
   /** Asked to close. */
   onClose: () => void;
   /** A deadline was saved. */
-  onCreated: () => void;
+  /** With the record the server answered the save with. */
+  onCreated: (saved: unknown) => void;
 }
 
 /** Tallest the form may grow before it scrolls. */
@@ -87,15 +88,16 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
     if (!computed || busy) return;
     setBusy(true);
     setError(null);
+    let saved: unknown;
     try {
-      await createDeadline(computed.date, nameToSave(name, fallbackName), null);
+      saved = await createDeadline(computed.date, nameToSave(name, fallbackName), null);
     } catch (failure) {
       setError(saveError(failure, t));
       setBusy(false);
       return;
     }
     success();
-    onCreated();
+    onCreated(saved);
     onClose();
   };
 

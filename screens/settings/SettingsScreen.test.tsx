@@ -10,7 +10,10 @@ import type { RootStackParamList } from "../../app/routes";
 import { SessionProvider, sessionOf } from "../../app/session";
 import { openInAppBrowser } from "../../platform/browser";
 import { clearExports } from "../../platform/files";
+import { keychain } from "../../platform/testing/memoryKeychain";
+import { notifier } from "../../platform/testing/memoryNotifications";
 import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
+import { saveConversationOffline, setOfflineUser } from "../../offline/store";
 import { DialogProvider } from "../../ui/dialog";
 import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { SettingsScreen } from "./SettingsScreen";
@@ -132,6 +135,22 @@ describe("SettingsScreen", () => {
 
   it("sign-out clears the cached conversations and exports before the user is checked again", async () => {
     server.on("POST /api/auth/logout", { status: 204 });
+    setOfflineUser(7);
+    await saveConversationOffline({
+      id: "sealed",
+      messages: [{ role: "user", content: "Bérleti szerződés" }],
+    });
+    expect(keychain.size).toBe(1);
+    notifier.scheduled.set("tarnwell.deadline.d1.3", {
+      identifier: "tarnwell.deadline.d1.3",
+      content: {},
+      trigger: {},
+    });
+    notifier.scheduled.set("another.app.notice", {
+      identifier: "another.app.notice",
+      content: {},
+      trigger: {},
+    });
     await AsyncStorage.multiSet([
       ["tarnwell.convs.hu.7.list", "[]"],
       ["tarnwell.convs.hu.7.c.abc", "{}"],
@@ -152,5 +171,32 @@ describe("SettingsScreen", () => {
       (k) => k.startsWith("tarnwell.convs.") || k.includes("lastUser"),
     );
     expect(left).toEqual([]);
+    // The device key went with them, and so did the deadline reminders, not other notices.
+    expect(keychain.size).toBe(0);
+    expect([...notifier.scheduled.keys()]).toEqual(["another.app.notice"]);
+  });
+
+  it("turns the privacy cover and the deadline reminders off and on", async () => {
+    notifier.reset();
+    notifier.permission = "granted";
+    notifier.scheduled.set("tarnwell.deadline.d1.0", {
+      identifier: "tarnwell.deadline.d1.0",
+      content: {},
+      trigger: {},
+    });
+    await open(true);
+    const cover = await screen.findByRole("switch", { name: "Hide content in the app switcher" });
+    const remind = screen.getByRole("switch", { name: "Deadline reminders" });
+    expect([cover.props.value, remind.props.value]).toEqual([true, true]);
+
+    fireEvent(cover, "valueChange", false);
+    fireEvent(remind, "valueChange", false);
+    await waitFor(() => expect(notifier.scheduled.size).toBe(0));
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem("tarnwell.settings.v1")) ?? "{}")).toMatchObject({
+        hideInSwitcher: false,
+        deadlineReminders: false,
+      }),
+    );
   });
 });

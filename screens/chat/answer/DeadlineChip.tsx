@@ -10,6 +10,7 @@ import { useDialog } from "../../../ui/dialog";
 import { Icon } from "../../../ui/Icon";
 import { PressableScale } from "../../../ui/motion";
 import { addDeadlineToCalendar } from "../../deadlines/calendar";
+import { useDeadlineReminders } from "../../deadlines/useDeadlineReminders";
 import { chipDate, chipLabel, chipOutcome, type ChipState } from "./deadline";
 
 export interface DeadlineChipProps {
@@ -21,6 +22,7 @@ export interface DeadlineChipProps {
 export function DeadlineChip({ dl, convId }: DeadlineChipProps) {
   const { T, t, settings } = useSettings();
   const dialog = useDialog();
+  const reminders = useDeadlineReminders();
   const [state, setState] = useState<ChipState>("idle");
   const pressing = useRef(false);
   const alive = useRef(true);
@@ -38,9 +40,13 @@ export function DeadlineChip({ dl, convId }: DeadlineChipProps) {
     if (pressing.current || state !== "idle") return;
     pressing.current = true;
     setState("busy");
+    let record: unknown;
     const [saved, calendar] = await Promise.all([
       createDeadline(dl.due_date, label, convId).then(
-        () => true,
+        (answer) => {
+          record = answer;
+          return true;
+        },
         () => false,
       ),
       addDeadlineToCalendar(dl.due_date, label),
@@ -51,6 +57,7 @@ export function DeadlineChip({ dl, convId }: DeadlineChipProps) {
     if (outcome.state === "done") {
       success();
       setState("done");
+      void reminders.saved(record);
     } else {
       setState("idle");
       dialog.notify(t.error, outcome.failure === "calendarDenied" ? t.calendarDenied : t.error);
