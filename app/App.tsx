@@ -8,6 +8,7 @@ import { LockGate } from "../settings/lock/LockGate";
 import { SettingsProvider } from "../settings/store";
 import { DialogProvider } from "../ui/dialog";
 import { ErrorBoundary } from "./ErrorBoundary";
+import { PrivacyCover } from "./PrivacyCover";
 import { Root } from "./Root";
 
 // As soon as the code is loaded, so the splash cannot hide before the fonts are in.
@@ -54,9 +55,11 @@ export default function App() {
     <ErrorBoundary>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SettingsProvider>
-          <ShellLayers drawn={fontsSettled}>
-            <Root drawn={fontsSettled} />
-          </ShellLayers>
+          <PrivacyCover>
+            <ShellLayers drawn={fontsSettled}>
+              <Root drawn={fontsSettled} />
+            </ShellLayers>
+          </PrivacyCover>
         </SettingsProvider>
       </SafeAreaProvider>
     </ErrorBoundary>

@@ -24,6 +24,7 @@ import { LapseBanner, ReadOnlyNote, SenderLine, TypingLine } from "./SharedBits"
 import { OfflineBanner } from "../../api/OfflineBanner";
 import type { RouteName, ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
+import { usePrivateContent } from "../../app/usePrivateContent";
 import { JurisdictionSheet } from "../../settings/JurisdictionSheet";
 import { useSettings } from "../../settings/store";
 import { useJurisdictionChoice } from "../../settings/useJurisdictions";
@@ -96,6 +97,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   const { openConversation, send: sendNow, setDraft } = chat;
   const { notify } = dialog;
   const attachments = useAttachments({ setPending: chat.setPending, dialog });
+  usePrivateContent(chat.turns.length > 0);
 
   // Started as the device's last user without a connection: saved copies can be read, nothing sent.
   const send = useCallback(
