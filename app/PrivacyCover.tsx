@@ -15,11 +15,10 @@ export function PrivacyCover({ children }: { children: ReactNode }) {
   useEffect(() => onVisibility(setVisibility), []);
   const shown = coverShown(visibility, settings.hideInSwitcher);
 
+  // A sibling over the app, so the app below keeps its place in the tree while it is covered.
   return (
-    <View style={styles.fill}>
-      <View style={styles.fill} importantForAccessibility={shown ? "no-hide-descendants" : "auto"}>
-        {children}
-      </View>
+    <>
+      {children}
       {shown ? (
         <View
           testID="privacy-cover"
@@ -28,12 +27,11 @@ export function PrivacyCover({ children }: { children: ReactNode }) {
           <Image source={MARK} style={styles.mark} accessibilityIgnoresInvertColors />
         </View>
       ) : null}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   cover: { alignItems: "center", justifyContent: "center" },
   mark: { width: MARK_SIZE, height: MARK_SIZE },
 });

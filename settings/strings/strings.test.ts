@@ -87,6 +87,9 @@ const CALLS: [FnKey, (string | number)[], string, string][] = [
   ],
   ["daysAgo", [2], "2d ago", "2 napja"],
   ["daysAgo", [6], "6d ago", "6 napja"],
+  ["reminderTitle", [3], "Deadline in 3 days", "3 nap múlva lejár a határidő"],
+  ["reminderTitle", [1], "Deadline tomorrow", "Holnap lejár a határidő"],
+  ["reminderTitle", [0], "Deadline today", "Ma lejár a határidő"],
   ["toolDays", [1], "1 days", "1 nap"],
   ["toolDays", [15], "15 days", "15 nap"],
   ["stepSeconds", [12.3], "12.3s", "12,3 mp"],
@@ -181,6 +184,18 @@ const OWN_KEYS: (keyof Strings)[] = [
   "jurComingSoon",
   "jurLabels",
   "jurHints",
+  // The privacy cover and the deadline reminders on the device.
+  "hideInSwitcher",
+  "hideInSwitcherHint",
+  "deadlineReminders",
+  "deadlineRemindersHint",
+  "reminderTitle",
+  "reminderUnnamed",
+  "reminderChannel",
+  "reminderAskTitle",
+  "reminderAskBody",
+  "reminderAllow",
+  "reminderNotNow",
 ];
 
 const call = (t: Strings, key: FnKey, args: (string | number)[]): string =>
