@@ -67,7 +67,7 @@ module.exports = defineConfig([
   },
   {
     // The app's own code; the development backend, the browser tests and the scripts run elsewhere.
-    files: ["{api,app,offline,screens,settings,ui}/**/*.{ts,tsx}"],
+    files: ["{api,app,offline,screens,settings,shared,ui}/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}", "**/testSupport.{ts,tsx}", "**/testing/**"],
     rules: {
       "no-restricted-globals": ["error", ...PAGE_GLOBALS],

@@ -6,7 +6,7 @@ module.exports = {
     {
       displayName: "app",
       preset: "jest-expo",
-      testMatch: ["<rootDir>/{app,api,settings,offline,ui,screens,platform}/**/*.test.{ts,tsx}"],
+      testMatch: ["<rootDir>/{app,api,settings,offline,ui,screens,platform,shared}/**/*.test.{ts,tsx}"],
       testPathIgnorePatterns: ["\\.node\\.test\\.ts$"],
       setupFiles: ["<rootDir>/jest.setup.ts", "<rootDir>/testing/deviceFacilities.setup.ts"],
       setupFilesAfterEnv: ["<rootDir>/testing/consoleGuard.app.setup.ts"],

@@ -3,6 +3,7 @@ import { takeEarlyResponse } from "../platform/earlyRequests";
 import { appendLocalFile } from "../platform/formFile";
 import { BACKENDS, CLIENT_HEADERS, type InstanceId } from "./config";
 import { setOnline } from "./connectivity";
+import { clearSignOutPending, SIGN_OUT_PATH, signOutPendingAt } from "./signOutPending";
 
 /** A backend call that the server answered with a failure status. */
 export class ApiError extends Error {
@@ -74,19 +75,36 @@ function mergeHeaders(target: Record<string, string>, source: Record<string, str
 
 /** Sends and reads the whole answer; a network failure turns the app offline and passes through as is. */
 async function exchange(path: string, init: RequestInit): Promise<{ response: Response; text: string }> {
+  const at = base;
+  const signingOut = path === SIGN_OUT_PATH;
+  // A sign-out that has not reached the backend goes first; until it does, nothing else is sent.
+  const pending = await signOutPendingAt(at);
+  if (pending && !signingOut) await sendPendingSignOut();
   let response: Response;
   let text: string;
   try {
-    const url = base + path;
-    response = await (takeEarlyResponse(url, init.method ?? "GET") ??
-      fetch(url, { ...init, credentials: "include" }));
+    const url = at + path;
+    // The page's early answers were asked with the session a pending sign-out ends.
+    const early = pending ? undefined : takeEarlyResponse(url, init.method ?? "GET");
+    response = await (early ?? fetch(url, { ...init, credentials: "include" }));
     text = await response.text();
   } catch (failure) {
     setOnline(false);
     throw failure;
   }
   setOnline(true);
+  if (signingOut) clearSignOutPending(at);
   return { response, text };
+}
+
+let signingOutNow: Promise<unknown> | null = null;
+
+/** The pending sign-out, sent once for every call waiting on it; fails as the network failed. */
+function sendPendingSignOut(): Promise<unknown> {
+  signingOutNow ??= exchange(SIGN_OUT_PATH, { method: "POST", headers: { ...CLIENT_HEADERS } }).finally(
+    () => (signingOutNow = null),
+  );
+  return signingOutNow;
 }
 
 /** One JSON call. Resolves with the parsed answer (nothing for 204). */

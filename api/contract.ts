@@ -301,6 +301,8 @@ export interface Invite {
   id: string;
   email?: string;
   role?: string;
+  /** ISO time the invite stops admitting */
+  expires_at?: string;
   expired?: boolean;
 }
 
@@ -413,6 +415,8 @@ export interface UploadAnswer {
   chars?: number;
   pages?: number | null;
   extraction_ok?: boolean;
+  /** why no text was read: the file was refused (too large when unpacked, too many pixels) or its reading failed */
+  extraction_error?: string;
   /** only the beginning of the file was read */
   truncated?: boolean;
   /** images: the picture as a data URL, with its media type */
@@ -420,6 +424,10 @@ export interface UploadAnswer {
   media_type?: string;
   /** photographed pages: the recognised text */
   extracted_text?: string;
+  /** a PDF that could not be opened: it needs a password, or it is damaged */
+  unreadable?: OpenText<"encrypted" | "damaged">;
+  /** the text was recognised from pictures of the pages (a scanned PDF) */
+  recognised?: boolean;
 }
 
 export interface ModelEntry {

@@ -4,7 +4,7 @@ import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-c
 import { sealPlainCopies } from "../offline/sealedStore";
 import { loadFonts } from "../platform/fonts";
 import { hideSplash, holdSplash } from "../platform/splash";
-import { LockGate } from "../settings/lock/LockGate";
+import { LockGate } from "./LockGate";
 import { SettingsProvider } from "../settings/store";
 import { DialogProvider } from "../ui/dialog";
 import { ErrorBoundary } from "./ErrorBoundary";

@@ -3,38 +3,21 @@
  * (bench/bare-app, exported here with the same node_modules and served by the same development server),
  * the main thread while answers stream and while the chat screen idles, and opening long conversations.
  */
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { rmSync } from "node:fs";
 
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 
 import { startServer } from "../dev-backend/core/server";
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { launchBrowser, openPage, seedSettings, signIn, startBackend, type Backend } from "../e2e/harness";
+import { BARE_TEXT, exportBareApp } from "./bareApp";
+import { conversation, median, onScreen, PHONE, taskSeconds, waitOnScreen } from "./browserHelpers";
 import type { BenchFigure, BenchModule } from "./run";
 
-const ROOT = join(__dirname, "..");
 const COLD_RUNS = 3;
-/** A phone-like connection: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up. */
-const PHONE = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
 const EVENT_DELAY_MS = 20;
 const LONG_QUESTION = "Please write a detailed memo on the notice periods of an employment contract.";
 const SHORT_QUESTION = "How long is the notice period when an employer ends an employment contract?";
-
-function exportBareApp(): string {
-  const out = mkdtempSync(join(tmpdir(), "tarnwell-bare-"));
-  const r = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", out], {
-    cwd: join(ROOT, "bench", "bare-app"),
-    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
-    encoding: "utf8",
-  });
-  if (r.status !== 0) throw new Error(`the bare app's export failed:\n${r.stdout}${r.stderr}`);
-  return out;
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Milliseconds from navigation to `text` in the page, and the bytes received by then. */
 async function coldStart(context: BrowserContext, url: string, text: string) {
@@ -62,13 +45,6 @@ async function coldStart(context: BrowserContext, url: string, text: string) {
   const got = bytes;
   await page.close();
   return { ms, bytes: got };
-}
-
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send("Performance.getMetrics")) as {
-    metrics: { name: string; value: number }[];
-  };
-  return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
 }
 
 /** Events of one scripted answer, counted on the wire. */
@@ -115,7 +91,7 @@ async function chatPage(backend: Backend, browser: Awaited<ReturnType<typeof lau
   return opened;
 }
 
-/** Main-thread share, long frames and time per event while one answer streams. */
+/** Main-thread share, long frames, time per event and bytes on the wire while one answer streams. */
 async function streamFigures(page: Page, cdp: CDPSession, question: string, events: number) {
   await page.evaluate(() => {
     const w = window as unknown as { __long: number[] };
@@ -123,6 +99,15 @@ async function streamFigures(page: Page, cdp: CDPSession, question: string, even
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.duration > 50) w.__long.push(e.duration);
     }).observe({ type: "long-animation-frame" });
+  });
+  await cdp.send("Network.enable");
+  const chatRequests = new Set<string>();
+  let wire = 0;
+  cdp.on("Network.requestWillBeSent", (e: { requestId: string; request: { url: string } }) => {
+    if (new URL(e.request.url).pathname === "/api/chat") chatRequests.add(e.requestId);
+  });
+  cdp.on("Network.loadingFinished", (e: { requestId: string; encodedDataLength: number }) => {
+    if (chatRequests.has(e.requestId)) wire += e.encodedDataLength;
   });
   await page.getByRole("textbox", { name: "Ask a legal question…" }).fill(question);
   const busy0 = await taskSeconds(cdp);
@@ -133,41 +118,7 @@ async function streamFigures(page: Page, cdp: CDPSession, question: string, even
   const wall = (Date.now() - t0) / 1000;
   const busy = (await taskSeconds(cdp)) - busy0;
   const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long.length);
-  return { share: busy / wall, perEventMs: (busy * 1000) / events, long };
-}
-
-/** Whether the element holding `text` is inside the window. */
-const onScreen = (page: Page, text: string) =>
-  page.evaluate((wanted) => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      if (!n.textContent?.includes(wanted)) continue;
-      const r = n.parentElement?.getBoundingClientRect();
-      if (r && r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight) return true;
-    }
-    return false;
-  }, text);
-
-async function waitOnScreen(page: Page, text: string, timeoutMs: number): Promise<boolean> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await onScreen(page, text)) return true;
-    await page.waitForTimeout(16);
-  }
-  return false;
-}
-
-function conversation(n: number, tag: string) {
-  return Array.from({ length: n }, (_, i) => ({
-    role: i % 2 === 0 ? "user" : "assistant",
-    content:
-      i % 2 === 0
-        ? `Question ${i / 2 + 1}: how long is the notice period if the employer ends a contract of ${i} years?`
-        : `**Answer ${i}.** The notice period is thirty days, and it grows with the years spent at the ` +
-          `employer: by five days after three years, by fifteen after five and by twenty after eight. ` +
-          `During the notice the employee is freed from work for at least half of it.` +
-          (i === n - 1 ? ` ${tag}` : ""),
-  }));
+  return { share: busy / wall, perEventMs: (busy * 1000) / events, long, wire };
 }
 
 async function run(): Promise<BenchFigure[]> {
@@ -191,7 +142,7 @@ async function run(): Promise<BenchFigure[]> {
     for (let i = 0; i < COLD_RUNS; i++) {
       for (const [into, url, text] of [
         [app, backend.url, "Folytatás bejelentkezés nélkül"],
-        [base, bare.url, "Bare app"],
+        [base, bare.url, BARE_TEXT],
       ] as const) {
         const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
         into.push(await coldStart(context, url, text));
@@ -204,31 +155,58 @@ async function run(): Promise<BenchFigure[]> {
     const baseBytes = median(base.map((r) => r.bytes));
     figures.push({ label: "cold start to the sign-in screen, phone-like network", value: appMs, unit: "ms" });
     figures.push({ label: "cold start of the bare app, same network", value: baseMs, unit: "ms" });
-    ratio("cold start, against the bare app", appMs, baseMs, 1.5);
+    ratio("cold start, against the bare app", appMs, baseMs, 1.2);
     figures.push({ label: "bytes before the sign-in screen", value: appBytes / 1024, unit: "KB" });
     figures.push({ label: "bytes before the bare app's screen", value: baseBytes / 1024, unit: "KB" });
-    ratio("bytes before the first screen, against the bare app", appBytes, baseBytes, 1.5);
+    ratio("bytes before the first screen, against the bare app", appBytes, baseBytes, 1.3);
 
     // Streaming, no CPU slow-down.
     const long = await countEvents(backend, LONG_QUESTION);
     const short = await countEvents(backend, SHORT_QUESTION);
-    const measured: Record<"long" | "short", Awaited<ReturnType<typeof streamFigures>>> = {} as never;
-    for (const [key, question, events] of [
-      ["long", LONG_QUESTION, long.events],
-      ["short", SHORT_QUESTION, short.events],
+    const measured: Record<
+      "long" | "short" | "slow",
+      Awaited<ReturnType<typeof streamFigures>>
+    > = {} as never;
+    for (const [key, question, events, cpu] of [
+      ["long", LONG_QUESTION, long.events, 1],
+      ["short", SHORT_QUESTION, short.events, 1],
+      ["slow", LONG_QUESTION, long.events, 4],
     ] as const) {
       const { page, context } = await chatPage(backend, browser);
       const cdp = await context.newCDPSession(page);
       await cdp.send("Performance.enable");
+      if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
       measured[key] = await streamFigures(page, cdp, question, events);
       await context.close();
     }
+    const kb = (long.chars / 1024).toFixed(0);
     figures.push({
-      label: `main thread busy while a ${(long.chars / 1024).toFixed(0)} KB answer streams (${long.events} events)`,
+      label: `main thread busy while a ${kb} KB answer streams (${long.events} events)`,
       value: measured.long.share * 100,
       unit: "%",
-      target: "≤ 15 %",
-      met: measured.long.share <= 0.15,
+      target: "≤ 10 %",
+      met: measured.long.share <= 0.1,
+    });
+    figures.push({
+      label: `main thread busy while the ${kb} KB answer streams, CPU 4× slower`,
+      value: measured.slow.share * 100,
+      unit: "%",
+      target: "≤ 25 %",
+      met: measured.slow.share <= 0.25,
+    });
+    figures.push({
+      label: "frames longer than 50 ms while it streams, CPU 4× slower",
+      value: measured.slow.long,
+      unit: "",
+      target: "0",
+      met: measured.slow.long === 0,
+    });
+    figures.push({
+      label: `the ${kb} KB answer on the wire`,
+      value: measured.long.wire / 1024,
+      unit: "KB",
+      target: "≤ 40 KB",
+      met: measured.long.wire <= 40 * 1024,
     });
     figures.push({
       label: "main thread per event, long answer",

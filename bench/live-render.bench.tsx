@@ -13,8 +13,8 @@ import { act, screen } from "@testing-library/react-native";
 import { sessionOf } from "../app/session";
 import { scriptFetch } from "../platform/testing/scriptedFetch";
 import { xhrRequests, type ScriptedXhr } from "../platform/testing/scriptedXhr";
-import type { Turn } from "../screens/chat/turns";
-import { FIRST_TURNS } from "../screens/chat/turnWindow";
+import type { Turn } from "../screens/chat/turns/turns";
+import { FIRST_TURNS } from "../screens/chat/turns/turnWindow";
 import {
   commits,
   committedRoot,

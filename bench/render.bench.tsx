@@ -14,13 +14,13 @@ import type { FlatList } from "react-native";
 import { scriptFetch } from "../platform/testing/scriptedFetch";
 import { lastXhr, sseData, xhrRequests, type ScriptedXhr } from "../platform/testing/scriptedXhr";
 import { STRINGS } from "../settings/strings";
-import { Composer } from "../screens/chat/Composer";
+import { Composer } from "../screens/chat/composer/Composer";
 import type { TurnContext } from "../screens/chat/answer";
-import { foldEvent, type FoldEnv } from "../screens/chat/fold";
+import { foldEvent, type FoldEnv } from "../screens/chat/turns/fold";
 import { openedConversation } from "../screens/chat/openedConversation";
-import { TurnList } from "../screens/chat/TurnList";
-import type { Turn } from "../screens/chat/turns";
-import { FIRST_TURNS } from "../screens/chat/turnWindow";
+import { TurnList } from "../screens/chat/turns/TurnList";
+import type { Turn } from "../screens/chat/turns/turns";
+import { FIRST_TURNS } from "../screens/chat/turns/turnWindow";
 import {
   commits,
   committedRoot,

@@ -24,8 +24,11 @@ const BENCHMARKS: { name: string; load: () => Promise<BenchModule> }[] = [
   { name: "render", load: () => import("./render").then((m) => m.default) },
   { name: "answerBlocks", load: () => import("./answerBlocks.bench").then((m) => m.default) },
   { name: "load", load: () => import("./load.bench").then((m) => m.default) },
+  { name: "bounded", load: () => import("./bounded.bench").then((m) => m.default) },
   { name: "live", load: () => import("./live.bench").then((m) => m.default) },
   { name: "browser", load: () => import("./browser.bench").then((m) => m.default) },
+  { name: "long", load: () => import("./long.bench").then((m) => m.default) },
+  { name: "lighthouse", load: () => import("./lighthouse.bench").then((m) => m.default) },
 ];
 
 function format(figure: BenchFigure): string {

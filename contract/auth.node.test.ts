@@ -6,6 +6,7 @@ import { openContract, type Contract } from "./support/harness";
 
 jest.mock("../platform/appConfig", () => jest.requireActual("./support/appConfig").platformAppConfig);
 jest.mock("../platform/xhr", () => jest.requireActual("./support/nodeXhr").platformXhr);
+jest.mock("../platform/storage", () => jest.requireActual("./support/deviceStore").platformStorage);
 
 const { plain, twofa } = DEMO_ACCOUNTS;
 let c: Contract;
@@ -83,5 +84,48 @@ describe("e-mailed code", () => {
     expect(await c.api.verifyLoginCode(twofa.email, code)).toEqual({ twofa_required: true });
     await c.api.verifyLoginCode(twofa.email, code, freshTotp(twofa.totpSecret!));
     expect(await whoIsSignedIn()).toBe(twofa.email);
+  });
+});
+
+describe("sign-out without a connection", () => {
+  /** Runs `body` with every request failing as a lost connection does. */
+  async function offline<T>(body: () => Promise<T>): Promise<T> {
+    const online = global.fetch;
+    global.fetch = () => Promise.reject(new TypeError("Network request failed"));
+    try {
+      return await body();
+    } finally {
+      global.fetch = online;
+    }
+  }
+
+  test("the mark sends the sign-out before any other call, also after a restart, then clears", async () => {
+    await c.api.login(plain.email, plain.password);
+    await offline(async () => {
+      c.signOut.markSignOutPending(c.client.baseUrl());
+      await c.api.logout();
+    });
+    // The server still holds the session; the device must not use it again.
+    expect(deviceCookies.has(c.server.url, "tarnwell_session")).toBe(true);
+
+    // A fresh start reads the mark from the device store.
+    let restarted!: Pick<Contract, "api" | "signOut">;
+    jest.isolateModules(() => {
+      restarted = {
+        api: jest.requireActual<typeof import("../api/endpoints")>("../api/endpoints"),
+        signOut: jest.requireActual<typeof import("../api/signOutPending")>("../api/signOutPending"),
+      };
+    });
+    // Still offline: nothing gets through, and the mark stays.
+    await expect(offline(() => restarted.api.getMe())).rejects.toThrow(TypeError);
+    expect(await restarted.signOut.signOutPendingAt(c.client.baseUrl())).toBe(true);
+
+    const [me, again] = await Promise.all([restarted.api.getMe(), restarted.api.getMe()]);
+    expect([me.user ?? null, again.user ?? null]).toEqual([null, null]);
+    expect(deviceCookies.has(c.server.url, "tarnwell_session")).toBe(false);
+    expect(await restarted.signOut.signOutPendingAt(c.client.baseUrl())).toBe(false);
+    // Cleared: a new sign-in holds.
+    await restarted.api.login(plain.email, plain.password);
+    expect((await restarted.api.getMe()).user?.email).toBe(plain.email);
   });
 });

@@ -3,9 +3,9 @@ import { newConvId } from "../api/ids";
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { sseData } from "../dev-backend/test/client";
 import { eventProblem } from "../dev-backend/test/guards";
-import { eventType, foldEnd, foldEvent, type FoldEnv } from "../screens/chat/fold";
+import { eventType, foldEnd, foldEvent, type FoldEnv } from "../screens/chat/turns/fold";
 import { openedConversation } from "../screens/chat/openedConversation";
-import type { Turn } from "../screens/chat/turns";
+import type { Turn } from "../screens/chat/turns/turns";
 import { STRINGS } from "../settings/strings";
 import { engineRequest, openContract, runChat, type Contract } from "./support/harness";
 

@@ -7,7 +7,7 @@ import { chatBody, Client } from "../dev-backend/test/client";
 import { pdfText } from "../dev-backend/test/readBack";
 import type { DocumentSummary } from "../api/contract";
 import { documentOf, versionEntries } from "../screens/documents/documentRules";
-import { applyDocVars, extractDocVars } from "../screens/documents/docVars";
+import { applyDocVars, extractDocVars } from "../shared/docVars";
 import { engineRequest, openContract, runChat, type Contract } from "./support/harness";
 
 jest.mock("../platform/appConfig", () => jest.requireActual("./support/appConfig").platformAppConfig);

@@ -9,7 +9,7 @@ import { newConvId } from "../api/ids";
 import { docxWith, pdfWithPages } from "../dev-backend/test/files";
 import { pickDocuments } from "../platform/documentPicker";
 import type { PickedFile } from "../platform/pickedFile";
-import { describeAttachment } from "../screens/chat/attachmentRules";
+import { describeAttachment } from "../screens/chat/attachments/attachmentRules";
 import { buildChatRequest, buildHistory, composeOutgoing } from "../screens/chat/request";
 import { DEFAULT_SETTINGS } from "../settings/record";
 import { openContract, runChat, type Contract } from "./support/harness";
@@ -21,12 +21,14 @@ jest.mock("../platform/documentPicker", () => ({ pickDocuments: jest.fn() }));
 jest.mock("../platform/photos", () => ({ askPhotoAccess: jest.fn(), pickPhotos: jest.fn() }));
 
 let c: Contract;
-let attach: typeof import("../screens/chat/attach");
+let attach: typeof import("../screens/chat/attachments/attach");
 let dir: string;
 
 beforeAll(async () => {
   c = await openContract();
-  attach = jest.requireActual<typeof import("../screens/chat/attach")>("../screens/chat/attach");
+  attach = jest.requireActual<typeof import("../screens/chat/attachments/attach")>(
+    "../screens/chat/attachments/attach",
+  );
   dir = mkdtempSync(join(tmpdir(), "tarnwell-uploads-"));
 });
 afterAll(async () => {

@@ -67,7 +67,7 @@ describe("document tools", () => {
     await expectAccessible(page, "the compare form");
     await button(page, "Compare").click();
 
-    for (const chip of ["2 added", "2 removed", "1 modified", "0 moved", "4 unchanged"])
+    for (const chip of ["1 added", "1 removed", "1 modified", "0 moved", "4 unchanged"])
       await page.getByText(chip, { exact: true }).waitFor();
     await page.getByText("MODIFIED", { exact: true }).waitFor();
     await page.getByText("Similarity: 86%", { exact: true }).waitFor();
@@ -91,7 +91,7 @@ describe("document tools", () => {
     const record = (await apiJson(context, suite.backend, `/api/documents/${saved.doc_id}`)) as {
       markdown: string;
     };
-    assert.ok(record.markdown.includes("havi ~~300~~**350** 000 Ft"), record.markdown);
+    assert.ok(record.markdown.includes("havi ~~300~~++350++ 000 Ft"), record.markdown);
     assert.deepEqual(unexpectedErrors(errors, []), []);
   });
 

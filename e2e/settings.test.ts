@@ -352,7 +352,7 @@ describe("update check", () => {
 
   const updateRow = (page: Page) => page.getByRole("button", { name: /^Check for updates/ });
 
-  test("a higher version is offered, an equal one is current, and an unsafe address offers nothing", async () => {
+  test("a higher version is offered, an equal one is current, and a non-https address could not be checked", async () => {
     const { context, page, errors } = await englishPage(suite.browser);
     await toSettings(page, suite.backend);
     // The web build carries no Android version code: the version name alone.
@@ -370,8 +370,14 @@ describe("update check", () => {
     await button(page, "Cancel").last().click();
     await page.getByText("A new version is available · 0.2.0 (2)").waitFor();
 
+    await offer({ version: "0.1.0", build: 1, url: "https://downloads.example.hu/tarnwell-0.1.0.apk" });
+    await page.reload();
+    await page.getByRole("heading", { name: "Settings" }).waitFor();
+    await updateRow(page).click();
+    await page.getByText("You are on the latest version").waitFor();
+
+    // Plain http (even a higher version) and other schemes are unreadable, never "latest".
     for (const manifest of [
-      { version: "0.1.0", build: 1, url: null },
       { version: "9.0.0", build: 90, url: "javascript:alert(document.cookie)" },
       { version: "9.0.0", build: 90, url: "http://downloads.example.hu/tarnwell-9.0.0.apk" },
     ]) {
@@ -379,11 +385,12 @@ describe("update check", () => {
       await page.reload();
       await page.getByRole("heading", { name: "Settings" }).waitFor();
       await updateRow(page).click();
-      await page.getByText("You are on the latest version").waitFor();
-      assert.ok(
-        !(await pageText(page)).includes("A new version is available"),
-        `nothing offered: ${manifest.url}`,
-      );
+      await page.getByText("The server's reply could not be read.", { exact: false }).first().waitFor();
+      await button(page, "OK").last().click();
+      const text = await pageText(page);
+      assert.ok(text.includes("Could not check"), `could not check: ${manifest.url}`);
+      assert.ok(!text.includes("A new version is available"), `nothing offered: ${manifest.url}`);
+      assert.ok(!text.includes("You are on the latest version"), `not current: ${manifest.url}`);
     }
     assert.deepEqual(errors, []);
     await context.close();

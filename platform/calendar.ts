@@ -1,8 +1,16 @@
 import { EntityTypes, getCalendars, requestCalendarPermissions } from "expo-calendar";
 
-import type { AllDayEvent, DeviceCalendar } from "./calendarTypes";
+import type { AllDayEvent, CalendarKind, DeviceCalendar } from "./calendarTypes";
 
-export type { AllDayEvent, DeviceCalendar } from "./calendarTypes";
+export type { AllDayEvent, CalendarKind, DeviceCalendar } from "./calendarTypes";
+
+/** A device has a calendar of its own to write into. */
+export const CALENDAR_KIND: CalendarKind = "device";
+
+/** Only where there is no device calendar; a device never hands out calendar files. */
+export async function saveCalendarFile(_name: string, _text: string): Promise<boolean> {
+  return false;
+}
 
 // What the app reads of a native calendar; read defensively, the fields differ by platform.
 interface NativeCalendar {

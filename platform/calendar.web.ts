@@ -1,8 +1,11 @@
-import type { DeviceCalendar } from "./calendarTypes";
+import type { CalendarKind, DeviceCalendar } from "./calendarTypes";
+import { handToBrowser } from "./webDownloads";
 
-export type { AllDayEvent, DeviceCalendar } from "./calendarTypes";
+export type { AllDayEvent, CalendarKind, DeviceCalendar } from "./calendarTypes";
 
-// Browsers have no device calendar to write into: every step fails, which callers report as an error.
+// Browsers have no device calendar to write into: a deadline becomes a calendar file the user opens.
+export const CALENDAR_KIND: CalendarKind = "file";
+
 const unsupported = () => Promise.reject(new Error("No device calendar on the web"));
 
 export function requestCalendarAccess(): Promise<boolean> {
@@ -11,4 +14,14 @@ export function requestCalendarAccess(): Promise<boolean> {
 
 export function eventCalendars(): Promise<DeviceCalendar[]> {
   return unsupported();
+}
+
+/** A browser download of the calendar file; false when the browser refused it. */
+export async function saveCalendarFile(name: string, text: string): Promise<boolean> {
+  try {
+    handToBrowser(new File([text], name, { type: "text/calendar;charset=utf-8" }));
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -16,3 +16,6 @@ export interface AllDayEvent {
   /** minutes before the start */
   alarmsBefore: number[];
 }
+
+/** Where deadlines go: the device's calendar, or a calendar file the user opens (a browser has no calendar). */
+export type CalendarKind = "device" | "file";

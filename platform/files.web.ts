@@ -1,7 +1,4 @@
-import { forgetDownloads, keepDownload } from "./webDownloads";
-
-/** Object addresses live this long, enough for the browser to start saving the file. */
-const REVOKE_AFTER_MS = 60_000;
+import { forgetDownloads, handToBrowser, keepDownload } from "./webDownloads";
 
 /** The browser has no folder of the app's own: exports are named as if in one and go to the user's downloads. */
 export async function exportsDir(): Promise<string> {
@@ -29,15 +26,6 @@ export async function downloadToFile(
   const name = path.slice(path.lastIndexOf("/") + 1);
   const file = new File([blob], name, { type: blob.type });
   keepDownload(path, file);
-  const href = URL.createObjectURL(file);
-  const link = document.createElement("a");
-  link.href = href;
-  link.download = name;
-  link.rel = "noopener";
-  link.style.display = "none";
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(href), REVOKE_AFTER_MS);
+  handToBrowser(file);
   return { status: res.status };
 }

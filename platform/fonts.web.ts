@@ -1,13 +1,13 @@
-import { FONT } from "../settings/theme";
+import { FACES } from "./fontFaces";
 
 /**
  * The page declares every face (subset WOFF2, the first screen's two preloaded with the page). The text of
  * the first screen waits for those two; the others draw as they arrive, their text held blank meanwhile
  * rather than drawn in another face.
  */
-export const FIRST_FACES: readonly string[] = [FONT.sans, FONT.sansSemi];
+export const FIRST_FACES: readonly string[] = [FACES.sans, FACES.sansSemi];
 
-const OTHER_FACES = Object.values(FONT).filter((face) => face !== FONT.mono && !FIRST_FACES.includes(face));
+const OTHER_FACES = Object.values(FACES).filter((face) => !FIRST_FACES.includes(face));
 
 async function load(face: string): Promise<void> {
   const faces = await document.fonts.load(`16px "${face}"`);

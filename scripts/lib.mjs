@@ -5,7 +5,14 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { precompress } from "./precompress.mjs";
+
 export const ROOT = fileURLToPath(new URL("..", import.meta.url));
+/**
+ * How every web export is made, the bench's bare app included: tree shaking drops the exports nothing imports
+ * (a fifth of the markdown chunk, a tenth of the main bundle).
+ */
+export const WEB_EXPORT_ENV = JSON.parse(readFileSync(join(ROOT, "scripts", "web-export-env.json"), "utf8"));
 export const WEB_DIR = join(ROOT, "dist");
 
 /** Runs a command in the project root, inheriting the terminal; returns its exit code. */
@@ -34,11 +41,14 @@ const APP_SOURCES = [
   "ui",
   "screens",
   "platform",
+  "shared",
   "assets",
   "scripts/web",
   "scripts/web-fonts.mjs",
   // How the export is made.
   "scripts/lib.mjs",
+  "scripts/web-export-env.json",
+  "scripts/precompress.mjs",
 ];
 
 function* files(path) {
@@ -79,13 +89,9 @@ export function ensureWebBuild() {
   // The page and its fonts (public/) come first: the export copies them in.
   const fonts = run("node", [join(ROOT, "scripts", "web-fonts.mjs")]);
   if (fonts !== 0) return fonts;
-  const code = run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
-    EXPO_OFFLINE: "1",
-    CI: "1",
-    // Drops the exports nothing imports (a fifth of the markdown chunk, a tenth of the main bundle).
-    EXPO_UNSTABLE_TREE_SHAKING: "1",
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
-  });
-  if (code === 0) writeFileSync(STAMP, hash);
-  return code;
+  const code = run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], WEB_EXPORT_ENV);
+  if (code !== 0) return code;
+  precompress(WEB_DIR);
+  writeFileSync(STAMP, hash);
+  return 0;
 }

@@ -1,5 +1,7 @@
 /** Colour, type and spacing tokens. Views read colours from `T` (the set in force), never hex values. */
 
+import { FACES } from "../platform/fontFaces";
+
 export interface Tokens {
   readonly bg: string;
   readonly panel: string;
@@ -99,16 +101,7 @@ export const DARK: Tokens = Object.freeze({
 export const RADIUS = 0;
 
 /** Type faces, by the names the fonts are loaded under. */
-export const FONT = Object.freeze({
-  sans: "Inter_400Regular",
-  sansMedium: "Inter_500Medium",
-  sansSemi: "Inter_600SemiBold",
-  sansBold: "Inter_700Bold",
-  serif: "SourceSerif4_400Regular",
-  serifSemi: "SourceSerif4_600SemiBold",
-  serifBold: "SourceSerif4_700Bold",
-  mono: "monospace",
-} as const);
+export const FONT = Object.freeze({ ...FACES, mono: "monospace" } as const);
 
 /** Type sizes in density-independent units. */
 export const SIZE = Object.freeze({

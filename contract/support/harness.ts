@@ -8,7 +8,7 @@
 import type { DevServerOptions, RunningServer } from "../../dev-backend/core/server";
 import { Client, testServer } from "../../dev-backend/test/client";
 import { buildChatRequest, buildHistory, composeOutgoing } from "../../screens/chat/request";
-import type { Turn } from "../../screens/chat/turns";
+import type { Turn } from "../../screens/chat/turns/turns";
 import { DEFAULT_SETTINGS } from "../../settings/record";
 import { testBackend } from "./appConfig";
 import { installCookieFetch } from "./cookieFetch";
@@ -22,6 +22,7 @@ export interface Contract {
   api: typeof import("../../api/endpoints");
   streams: typeof import("../../api/streams");
   connectivity: typeof import("../../api/connectivity");
+  signOut: typeof import("../../api/signOutPending");
   close(): Promise<void>;
 }
 
@@ -38,6 +39,7 @@ export async function openContract(options: Partial<DevServerOptions> = {}): Pro
     api: jest.requireActual<typeof import("../../api/endpoints")>("../../api/endpoints"),
     streams: jest.requireActual<typeof import("../../api/streams")>("../../api/streams"),
     connectivity: jest.requireActual<typeof import("../../api/connectivity")>("../../api/connectivity"),
+    signOut: jest.requireActual<typeof import("../../api/signOutPending")>("../../api/signOutPending"),
     async close() {
       restoreFetch();
       await server.close();

@@ -47,6 +47,7 @@ export function sharingFor(db: Db, row: ConversationRow, me: UserRow, presence: 
           id: i.id,
           ...(i.email ? { email: i.email } : {}),
           role: i.role,
+          expires_at: new Date(i.expires_at).toISOString(),
           expired: i.expires_at <= now,
         }))
       : [];

@@ -1,4 +1,6 @@
 /** The development backend: a real HTTP server that speaks the service's contract with scripted answers. */
+import { constants as zlibConstants } from "node:zlib";
+
 import fastifyCompress from "@fastify/compress";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 
@@ -23,6 +25,7 @@ import { documentRoutes } from "../documents/routes";
 import { devRoutes } from "../routes/dev";
 import { liveRoutes } from "../routes/live";
 import { sharingRoutes } from "../routes/sharing";
+import { activityRoutes } from "../sharing/activity-routes";
 import { ssoRoutes } from "../routes/sso";
 import { clauseRoutes } from "../doctools/clause-routes";
 import { docToolRoutes } from "../doctools/routes";
@@ -34,6 +37,7 @@ import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
 import { userByEmail } from "../store/users";
 import { manifestFromEnv, updateRoutes, type ManifestSettings } from "../updates/routes";
+import { poolSizeFor, type PoolSize } from "../uploads/limits";
 import { sharedOcr } from "../uploads/ocr";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
@@ -66,6 +70,8 @@ export interface DevServerOptions {
   updateManifest?: ManifestSettings;
   /** the text-recognition program; "tesseract" (from PATH) unless given */
   tesseract?: string;
+  /** files read at once and waiting; from the core count unless given */
+  readers?: PoolSize;
 }
 
 export interface RunningServer {
@@ -75,6 +81,20 @@ export interface RunningServer {
 }
 
 const DEFAULT_DELAY: Record<Mode, number> = { test: 0, demo: 60, prod: 60 };
+
+/**
+ * Brotli at quality 4 and gzip at level 1 cost a few milliseconds for megabytes of JSON; their flush after
+ * every write sends each event of a stream as it is written. A stream's "text" events repeat the answer so
+ * far, which the compressor's window turns into a few bytes each.
+ */
+export const API_COMPRESSION = {
+  zlibOptions: { level: 1, flush: zlibConstants.Z_SYNC_FLUSH },
+  brotliOptions: {
+    params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 },
+    flush: zlibConstants.BROTLI_OPERATION_FLUSH,
+  },
+  customTypes: /^text\/event-stream/,
+};
 
 function errorAnswers(app: FastifyInstance, quiet: boolean): void {
   app.setErrorHandler((err: FastifyError | HttpError, _req, reply) => {
@@ -124,10 +144,10 @@ export async function buildServer(
 
   const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors, clientErrorHandler });
   app.addHook("onClose", async () => void ctx.db.close());
-  // The web app's files go out compressed when the client takes brotli or gzip. API answers do not:
-  // they are made per request, and compressing them cost more time under load than it saved.
+  // API answers are made per request, so they are compressed at a fast level; event streams too, each
+  // event flushed at once (the web app's files are compressed ahead, at build time).
   app.addHook("onRoute", (route) => {
-    if (route.url.startsWith("/api/")) route.compress = false;
+    if (route.url.startsWith("/api/")) route.compress = API_COMPRESSION;
   });
   await app.register(fastifyCompress, { global: true, encodings: ["br", "gzip"] });
   errorAnswers(app, config.quiet);
@@ -143,6 +163,7 @@ export async function buildServer(
   conversationRoutes(app, ctx);
   liveRoutes(app, ctx);
   sharingRoutes(app, ctx);
+  activityRoutes(app, ctx);
   chatRoutes(app, ctx);
   deadlineRoutes(app, ctx);
   documentRoutes(app, ctx);
@@ -156,7 +177,7 @@ export async function buildServer(
   const ocr = await sharedOcr(o.tesseract ?? "tesseract", (line) => {
     if (!config.quiet) console.warn(line);
   });
-  await app.register(uploadRoutes(ctx, ocr));
+  await app.register(uploadRoutes(ctx, ocr, o.readers ?? poolSizeFor()));
   const faults = ctx.faults;
   if (faults) {
     devRoutes(app, ctx, faults);

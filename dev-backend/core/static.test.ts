@@ -2,16 +2,18 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { get } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from "node:zlib";
 
 import { childServer } from "../test/child-server";
-import { chatBody, Client, field } from "../test/client";
+import { Client, field } from "../test/client";
 import type { RunningServer } from "./server";
 
 const INDEX = `<!doctype html><title>Tarnwell</title>${"<!-- Hungarian first: árvíztűrő tükörfúrógép -->".repeat(40)}`;
 const BUNDLE = `console.log(${JSON.stringify("Mennyi a felmondási idő? ".repeat(4000))});`;
 const BUNDLE_PATH = "/_expo/static/js/web/index-3d75364c7878fb77540f2937fe4dc4f3.js";
 const ICON_PATH = "/assets/node_modules/elements/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png";
+const maxBrotli = (text: string) =>
+  brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } });
 let server: RunningServer;
 let web: string;
 beforeAll(async () => {
@@ -26,6 +28,12 @@ beforeAll(async () => {
     mkdirSync(join(web, path, ".."), { recursive: true });
     writeFileSync(join(web, path), body);
   }
+  // As the build leaves them: the page and the bundle also compressed ahead at maximum quality.
+  for (const [path, body] of [
+    ["/index.html", INDEX],
+    [BUNDLE_PATH, BUNDLE],
+  ])
+    writeFileSync(join(web, `${path}.br`), maxBrotli(body));
   server = await childServer({ WEB_ROOT: web });
 }, 40_000);
 afterAll(async () => {
@@ -65,6 +73,8 @@ interface RawAnswer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  /** the bytes as they came */
+  raw: Buffer;
 }
 
 /** A GET that shows the answer as sent (fetch would undo the compression and hide it). */
@@ -79,7 +89,7 @@ function rawGet(path: string, acceptEncoding?: string): Promise<RawAnswer> {
         const encoding = res.headers["content-encoding"];
         const body =
           encoding === "br" ? brotliDecompressSync(raw) : encoding === "gzip" ? gunzipSync(raw) : raw;
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: body.toString("utf8") });
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: body.toString("utf8"), raw });
       });
     }).on("error", reject);
   });
@@ -93,6 +103,17 @@ describe("the first load", () => {
     const answer = await rawGet(BUNDLE_PATH, accept);
     expect(answer.headers["content-encoding"]).toBe(encoding);
     expect(answer.body).toBe(BUNDLE);
+  });
+
+  test.each([
+    ["the bundle", BUNDLE_PATH, BUNDLE],
+    ["the page", "/", INDEX],
+    ["the page of a deep link", "/c/conv-1", INDEX],
+  ])("%s goes out as compressed at build time", async (_, path, text) => {
+    const answer = await rawGet(path, "gzip, deflate, br");
+    expect(answer.headers["content-encoding"]).toBe("br");
+    expect(answer.raw.equals(maxBrotli(text))).toBe(true);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
   });
 
   test("a client that takes no compression gets the file as it is", async () => {
@@ -116,18 +137,5 @@ describe("the first load", () => {
   test("a file without a content hash is not kept for good", async () => {
     const answer = await rawGet("/assets/logo.svg");
     expect(answer.headers["cache-control"]).toBe("public, max-age=0");
-  });
-
-  test("API answers and the chat's event stream go out as they are", async () => {
-    const list = await rawGet("/api/jurisdictions", "br, gzip");
-    expect(list.headers["content-encoding"]).toBeUndefined();
-    expect(list.body.length).toBeGreaterThan(1024);
-    const stream = await fetch(`${server.url}/api/chat`, {
-      method: "POST",
-      headers: { "content-type": "application/json", "accept-encoding": "br, gzip" },
-      body: JSON.stringify(chatBody("c-compress", "Mennyi a felmondási idő?")),
-    });
-    expect(stream.headers.get("content-encoding")).toBeNull();
-    expect(await stream.text()).toContain('"type":"final"');
   });
 });

@@ -68,7 +68,10 @@ export async function serveWebApp(
       // The bundles and assets of the export carry a hash of their content in their names, so a
       // browser may keep them for good; index.html, which names them, is asked for again each time.
       cacheControl: false,
-      setHeaders: (reply, path) => {
+      // The export holds a brotli and a gzip copy of each text file, made at build time at maximum quality.
+      preCompressed: true,
+      setHeaders: (reply, served) => {
+        const path = served.replace(/\.(?:br|gz)$/, "");
         if (path.endsWith(".html")) reply.header("cache-control", "no-cache");
         else reply.header("cache-control", contentHashed(path) ? IMMUTABLE : "public, max-age=0");
       },

@@ -1,4 +1,13 @@
-import { compareTexts, INSERTED, DELETED, MAX_PASSAGES, passagesOf, TooManyPassages } from "./compare";
+import { LEASE_NEW, LEASE_OLD, LEASE_STATS } from "../test/lease";
+import {
+  compareTexts,
+  DELETED,
+  headingKey,
+  INSERTED,
+  MAX_PASSAGES,
+  passagesOf,
+  TooManyPassages,
+} from "./compare";
 
 const LEASE = [
   "# Bérleti szerződés",
@@ -17,8 +26,8 @@ describe("compareTexts", () => {
     [
       "a new section at the end",
       [...LEASE, "4. Óvadék", "A bérlő három havi óvadékot fizet."],
-      { added: 2, removed: 0, modified: 0, moved: 0, unchanged: 7 },
-      ["added", "added"],
+      { added: 1, removed: 0, modified: 0, moved: 0, unchanged: 7 },
+      ["added"],
     ],
     [
       "a sentence dropped",
@@ -93,5 +102,70 @@ describe("compareTexts", () => {
   it("refuses a text with more passages than it compares", () => {
     const many = Array.from({ length: MAX_PASSAGES + 1 }, (_, i) => `${i}. pont szövege`).join("\n\n");
     expect(() => compareTexts(many, "Rövid.")).toThrow(TooManyPassages);
+  });
+
+  it("marks insertions with their own mark, so bold wording that stayed is not taken for new", () => {
+    expect(INSERTED).toBe("++");
+    const a = "A bérlő **Szabó Ödön** havi 180 000 Ft-ot fizet.";
+    const b = "A bérlő **Szabó Ödön** havi 210 000 Ft-ot fizet, C++ nyelven írt programmal.";
+    const { redline_markdown: redline, changes } = compareTexts(a, b);
+    expect(redline).toContain("**Szabó Ödön**");
+    expect(redline).toContain(`${DELETED}180${DELETED}${INSERTED}210${INSERTED}`);
+    // A "++" of the wording itself is escaped, inside a mark as outside one.
+    expect(redline).toContain("C\\+\\+");
+    expect(changes[0].marked).toBe(redline);
+  });
+});
+
+describe("compareTexts section by section", () => {
+  const result = compareTexts(LEASE_OLD, LEASE_NEW, (from) => `Áthelyezett szakasz; korábban: ${from}`);
+
+  it("counts the swapped, removed, added and renumbered sections of two lease versions as they are", () => {
+    expect(result.stats).toMatchObject(LEASE_STATS);
+  });
+
+  it("aligns sections by their heading's words, so a renumbered or swapped section is the same section", () => {
+    const byKind = (kind: string) => result.changes.filter((c) => c.kind === kind);
+    expect(byKind("removed")).toEqual([
+      expect.objectContaining({ label: "6. Albérletbe adás", old: expect.stringContaining("albérletbe") }),
+    ]);
+    expect(byKind("added")).toEqual([expect.objectContaining({ label: "7. Energetikai tanúsítvány" })]);
+    const [moved] = byKind("moved");
+    expect(["4. Karbantartás", "5. Óvadék"]).toContain(moved.label);
+    expect(moved.from).toBe(moved.label === "5. Óvadék" ? "4. Óvadék" : "5. Karbantartás");
+    // No section is paired with another of a different name; the renumbered notice section is modified
+    // in its period only.
+    expect(byKind("modified").map((c) => c.label)).toEqual([
+      "2. Bérleti díj",
+      "3. Birtokbaadás",
+      "6. Felmondás",
+      "8. Irányadó jog",
+    ]);
+    expect(byKind("modified")[2].marked).toBe(
+      `Bármelyik fél ${DELETED}30${DELETED}${INSERTED}60${INSERTED} napos határidővel, írásban felmondhatja a szerződést.`,
+    );
+  });
+
+  it("writes the moved section where it went, with a note, and the renumbering as marks", () => {
+    const redline = result.redline_markdown;
+    const moved = result.changes.find((c) => c.kind === "moved");
+    expect(redline).toContain(`*Áthelyezett szakasz; korábban: ${moved?.from}*`);
+    expect(redline).toContain(`## ${DELETED}7${DELETED}${INSERTED}6${INSERTED}. Felmondás`);
+    expect(redline).toContain("havi **" + `${DELETED}180${DELETED}${INSERTED}210${INSERTED}` + " 000 Ft**");
+    expect(redline).toContain(`## ${DELETED}6. Albérletbe adás${DELETED}`);
+    expect(redline).toContain(`## ${INSERTED}7. Energetikai tanúsítvány${INSERTED}`);
+    // The deposit's wording appears once, unmarked.
+    expect(redline.split("két havi bérleti díjnak").length).toBe(2);
+  });
+
+  it.each([
+    ["6. Albérletbe adás", "albérletbe adás"],
+    ["## 3. § Felmondás", "felmondas"],
+    ["IV. FEJEZET – Óvadék", "fejezet – ovadek"],
+    ["Article 5 – Term", "term"],
+    ["Civil jog", "civil jog"],
+    ["5. §", "5. §"],
+  ])("the heading %j is known as %j", (heading, key) => {
+    expect(headingKey(heading)).toBe(key.normalize("NFD").replace(/\p{M}+/gu, ""));
   });
 });

@@ -1,8 +1,10 @@
 /**
- * Comparison of two versions of a legal text. Both are cut into passages (paragraphs, headings, list items);
- * a line diff over the passages finds what was added, removed or kept, a passage found on both sides at
- * different places counts as moved, and a removed passage followed by a similar added one counts as
- * modified, with a word diff for its similarity and its redline.
+ * Comparison of two versions of a legal text, section by section. Both are cut into passages (paragraphs,
+ * headings, list items) and the passages into sections at their headings. Sections are aligned by their
+ * heading's words with the numbering left out, so a renumbered section is the same section and one found at
+ * another place was moved; a section on one side only was added or removed. Inside an aligned pair a line
+ * diff over the passages finds what was added, removed or kept, and a removed passage followed by a similar
+ * added one is modified, with a word diff for its similarity and its marks.
  */
 import { diffLines, diffWords, type Change } from "diff";
 
@@ -16,6 +18,10 @@ export interface CompareChange {
   similarity?: number;
   old?: string;
   new?: string;
+  /** for "modified": the wording with its deleted and inserted words marked, as in the redline */
+  marked?: string;
+  /** for a moved section: its heading where it stood before */
+  from?: string;
 }
 
 export interface CompareStats {
@@ -44,6 +50,8 @@ interface Passage {
   key: string;
   /** the heading in force where the passage stands */
   label?: string;
+  /** the passage is that heading */
+  heading: boolean;
 }
 
 const HEADING = /^\s{0,3}#{1,6}\s+(.+?)\s*#*\s*$/;
@@ -76,7 +84,7 @@ export function passagesOf(text: string): Passage[] {
     if (!body) return;
     const heading = headingOf(body);
     if (heading) label = heading;
-    out.push({ text: body, key: fold(body), label });
+    out.push({ text: body, key: fold(body), label, heading: heading !== undefined });
   };
   for (const line of lines) {
     if (line.trim() === "") flush();
@@ -110,7 +118,7 @@ function similarityOf(parts: Change[]): number {
 }
 
 /** Backslash before the characters that would start markup inside a marked span. */
-const escapeMarkup = (s: string) => s.replace(/([\\*_~`[\]<>#|])/g, "\\$1");
+const escapeMarkup = (s: string) => s.replace(/([\\*_~+`[\]<>#|])/g, "\\$1");
 
 /**
  * Wraps a run of text in a marker, leaving its outer white space outside (markers next to a blank do not
@@ -127,7 +135,8 @@ function mark(text: string, marker: string): string {
     .join("\n");
 }
 
-export const INSERTED = "**";
+// Insertions have their own mark: bold in the text itself (party names, amounts) must not read as new.
+export const INSERTED = "++";
 export const DELETED = "~~";
 
 /** Markup that a passage starts with (heading, list item, quote), kept outside the marks. */
@@ -159,6 +168,12 @@ function redlineModified(oldText: string, newText: string): string {
   );
 }
 
+/**
+ * Unchanged wording as it goes into the redline: its own markup kept, but a "++" (which meant nothing in
+ * the source) escaped, so it does not read as an insertion.
+ */
+const keptText = (text: string) => text.replace(/\+\+/g, "\\+\\+");
+
 type Step =
   | { type: "same"; passage: Passage }
   | { type: "added"; passage: Passage }
@@ -185,11 +200,116 @@ function steps(a: Passage[], b: Passage[]): Step[] {
 
 export class TooManyPassages extends Error {}
 
-/** Compares two texts; throws `TooManyPassages` when either side has more than `MAX_PASSAGES`. */
-export function compareTexts(oldText: string, newText: string): CompareResult {
-  const a = passagesOf(oldText);
-  const b = passagesOf(newText);
-  if (a.length > MAX_PASSAGES || b.length > MAX_PASSAGES) throw new TooManyPassages();
+interface Section {
+  /** the heading passage; the text before the first heading has none */
+  heading?: Passage;
+  /** the heading's words without its number, folded; "" before the first heading */
+  key: string;
+  body: Passage[];
+}
+
+/** "6. Albérletbe adás", "§ 6 Albérlet", "IV. fejezet", "Article 5 – Term": the number goes, the words stay. */
+const NUMBERING =
+  /^(?:(?:article|section|cikk|pont)\b|§)?\s*(?:\d+(?:\.\d+)*\.?|[ivxlc]+\.)?\s*(?:§|cikk\b|pont\b)?\s*[-–—:.)]?\s*/;
+
+/** What a heading is called, whatever its number: folded, numbering and markup left out. */
+export function headingKey(heading: string): string {
+  const folded = heading
+    .normalize("NFD")
+    .replace(/\p{M}+/gu, "")
+    .toLowerCase()
+    .replace(/^\s*#+\s*/, "")
+    .replace(/[*_`]/g, "")
+    .trim();
+  const words = folded.replace(NUMBERING, "").replace(/\s+/g, " ").trim();
+  return words || folded;
+}
+
+function sectionsOf(passages: Passage[]): Section[] {
+  const out: Section[] = [{ key: "", body: [] }];
+  for (const p of passages) {
+    if (p.heading) out.push({ heading: p, key: headingKey(p.label ?? p.text), body: [] });
+    else out[out.length - 1].body.push(p);
+  }
+  if (!out[0].body.length && out.length > 1) out.shift();
+  return out;
+}
+
+const sectionText = (s: Section) => [s.heading, ...s.body].flatMap((p) => (p ? [p.text] : [])).join("\n\n");
+
+/** Longest run of indices that keeps its order: the aligned sections that stayed in place. */
+function inPlace(order: readonly number[]): Set<number> {
+  // Patience sorting: tails[k] is the position in `order` ending the best run of length k + 1.
+  const tails: number[] = [];
+  const prev: number[] = new Array<number>(order.length).fill(-1);
+  order.forEach((value, i) => {
+    let lo = 0;
+    let hi = tails.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (order[tails[mid]] < value) lo = mid + 1;
+      else hi = mid;
+    }
+    prev[i] = lo > 0 ? tails[lo - 1] : -1;
+    tails[lo] = i;
+  });
+  const kept = new Set<number>();
+  for (let i = tails.length ? tails[tails.length - 1] : -1; i >= 0; i = prev[i]) kept.add(i);
+  return kept;
+}
+
+/** Most pairs of unaligned sections weighed against each other for a renamed heading. */
+const RENAME_BUDGET = 400;
+/** An unaligned pair of sections this alike in their wording is one section with a new heading. */
+const RENAMED_AT = 0.6;
+
+/** For each new section the old one it is, or -1: by heading first, then by wording for a renamed heading. */
+function alignSections(a: Section[], b: Section[]): number[] {
+  const byKey = new Map<string, number[]>();
+  a.forEach((s, i) => byKey.set(s.key, [...(byKey.get(s.key) ?? []), i]));
+  const used = new Set<number>();
+  const match = b.map((s) => {
+    const i = byKey.get(s.key)?.find((k) => !used.has(k));
+    if (i === undefined) return -1;
+    used.add(i);
+    return i;
+  });
+  const loneOld = a.map((_, i) => i).filter((i) => !used.has(i) && a[i].heading);
+  const loneNew = b.map((_, j) => j).filter((j) => match[j] < 0 && b[j].heading);
+  if (loneOld.length * loneNew.length > RENAME_BUDGET) return match;
+  const bodyKey = (s: Section) => s.body.map((p) => p.key).join(" ");
+  for (const j of loneNew) {
+    let best = -1;
+    let bestSim = RENAMED_AT;
+    for (const i of loneOld) {
+      if (used.has(i)) continue;
+      const sim = similarityOf(diffWords(bodyKey(a[i]), bodyKey(b[j])));
+      if (sim >= bestSim) {
+        best = i;
+        bestSim = sim;
+      }
+    }
+    if (best >= 0) {
+      match[j] = best;
+      used.add(best);
+    }
+  }
+  return match;
+}
+
+/** What the comparison writes, in the order of the new text. */
+type Entry =
+  | { type: "same"; text: string }
+  | { type: "note"; text: string }
+  | { type: "change"; change: CompareChange; redline: string[]; counts: boolean }
+  /** a lone passage added or removed inside an aligned section: perhaps moved from another section */
+  | { type: "lone"; kind: "added" | "removed"; passage: Passage; label?: string };
+
+const PREVIEW = 300;
+const preview = (s: string) => (s.length > PREVIEW ? `${s.slice(0, PREVIEW - 1).trimEnd()}…` : s);
+
+/** The passages of two aligned sections: kept, moved inside, added, removed or modified. */
+function diffPassages(a: Passage[], b: Passage[], label: string | undefined, out: Entry[]): void {
   const all = steps(a, b);
 
   // A passage removed in one place and added in another, word for word, was moved.
@@ -206,10 +326,6 @@ export function compareTexts(oldText: string, newText: string): CompareResult {
   }
   const movedFrom = new Map(movedKeys);
   const movedTo = new Map(movedKeys);
-
-  const stats: CompareStats = { added: 0, removed: 0, modified: 0, moved: 0, unchanged: 0 };
-  const changes: CompareChange[] = [];
-  const redline: string[] = [];
   const take = (m: Map<string, number>, key: string) => {
     const n = m.get(key) ?? 0;
     if (n > 0) m.set(key, n - 1);
@@ -220,8 +336,7 @@ export function compareTexts(oldText: string, newText: string): CompareResult {
   while (k < all.length) {
     const s = all[k];
     if (s.type === "same") {
-      stats.unchanged++;
-      redline.push(s.passage.text);
+      out.push({ type: "same", text: s.passage.text });
       k++;
       continue;
     }
@@ -234,9 +349,12 @@ export function compareTexts(oldText: string, newText: string): CompareResult {
         // A moved passage is shown where it went.
         if (!take(movedFrom, step.passage.key)) removed.push(step.passage);
       } else if (take(movedTo, step.passage.key)) {
-        stats.moved++;
-        changes.push({ kind: "moved", label: step.passage.label, new: step.passage.text });
-        redline.push(step.passage.text);
+        out.push({
+          type: "change",
+          change: { kind: "moved", label, new: step.passage.text },
+          redline: [keptText(step.passage.text)],
+          counts: true,
+        });
       } else added.push(step.passage);
       k++;
     }
@@ -245,8 +363,7 @@ export function compareTexts(oldText: string, newText: string): CompareResult {
       let paired = -1;
       let similarity = 0;
       for (let c = next; c < added.length; c++) {
-        const words = diffWords(old.key, added[c].key);
-        const sim = similarityOf(words);
+        const sim = similarityOf(diffWords(old.key, added[c].key));
         if (sim >= MODIFIED_AT) {
           paired = c;
           similarity = sim;
@@ -254,40 +371,177 @@ export function compareTexts(oldText: string, newText: string): CompareResult {
         }
       }
       if (paired < 0) {
-        stats.removed++;
-        changes.push({ kind: "removed", label: old.label, old: old.text });
-        redline.push(redlineRemoved(old.text));
+        out.push({ type: "lone", kind: "removed", passage: old, label });
         continue;
       }
-      for (const skipped of added.slice(next, paired)) {
-        stats.added++;
-        changes.push({ kind: "added", label: skipped.label, new: skipped.text });
-        redline.push(redlineAdded(skipped.text));
-      }
+      for (const skipped of added.slice(next, paired))
+        out.push({ type: "lone", kind: "added", passage: skipped, label });
       const now = added[paired];
       next = paired + 1;
-      stats.modified++;
-      changes.push({
-        kind: "modified",
-        label: now.label ?? old.label,
-        similarity,
-        old: old.text,
-        new: now.text,
+      const marked = redlineModified(old.text, now.text);
+      out.push({
+        type: "change",
+        change: { kind: "modified", label, similarity, old: old.text, new: now.text, marked },
+        redline: [marked],
+        counts: true,
       });
-      redline.push(redlineModified(old.text, now.text));
     }
-    for (const rest of added.slice(next)) {
-      stats.added++;
-      changes.push({ kind: "added", label: rest.label, new: rest.text });
-      redline.push(redlineAdded(rest.text));
+    for (const rest of added.slice(next)) out.push({ type: "lone", kind: "added", passage: rest, label });
+  }
+}
+
+/** The heading of an aligned pair: kept, renumbered (marked in the redline, not counted) or renamed. */
+function diffHeading(old: Passage | undefined, now: Passage | undefined, out: Entry[]): void {
+  if (!old || !now) return;
+  if (old.key === now.key) {
+    out.push({ type: "same", text: now.text });
+    return;
+  }
+  const marked = redlineModified(old.text, now.text);
+  const renumbered = headingKey(old.label ?? old.text) === headingKey(now.label ?? now.text);
+  const similarity = similarityOf(diffWords(old.key, now.key));
+  out.push({
+    type: "change",
+    change: { kind: "modified", label: now.label, similarity, old: old.text, new: now.text, marked },
+    redline: [marked],
+    counts: !renumbered,
+  });
+}
+
+/** Passages removed from one section and added to another, word for word, were moved. */
+function joinMoves(entries: Entry[]): Entry[] {
+  const removed = new Map<string, number[]>();
+  entries.forEach((e, i) => {
+    if (e.type === "lone" && e.kind === "removed")
+      removed.set(e.passage.key, [...(removed.get(e.passage.key) ?? []), i]);
+  });
+  const dropped = new Set<number>();
+  const out: Entry[] = entries.map((e) => {
+    if (e.type !== "lone" || e.kind !== "added") return e;
+    const from = removed.get(e.passage.key)?.find((i) => !dropped.has(i));
+    if (from === undefined) return e;
+    dropped.add(from);
+    return {
+      type: "change",
+      change: { kind: "moved", label: e.label, new: e.passage.text },
+      redline: [keptText(e.passage.text)],
+      counts: true,
+    };
+  });
+  return out.filter((_, i) => !dropped.has(i));
+}
+
+function loneChange(e: Extract<Entry, { type: "lone" }>): Extract<Entry, { type: "change" }> {
+  const text = e.passage.text;
+  return e.kind === "added"
+    ? {
+        type: "change",
+        change: { kind: "added", label: e.label, new: text },
+        redline: [redlineAdded(text)],
+        counts: true,
+      }
+    : {
+        type: "change",
+        change: { kind: "removed", label: e.label, old: text },
+        redline: [redlineRemoved(text)],
+        counts: true,
+      };
+}
+
+export type MovedNote = (from: string) => string;
+
+const MOVED_NOTE: MovedNote = (from) => `Moved section; previously: ${from}`;
+
+/**
+ * Compares two texts; throws `TooManyPassages` when either side has more than `MAX_PASSAGES`. `movedNote`
+ * words the line that the redline shows under a moved section's heading.
+ */
+export function compareTexts(
+  oldText: string,
+  newText: string,
+  movedNote: MovedNote = MOVED_NOTE,
+): CompareResult {
+  const pa = passagesOf(oldText);
+  const pb = passagesOf(newText);
+  if (pa.length > MAX_PASSAGES || pb.length > MAX_PASSAGES) throw new TooManyPassages();
+  const a = sectionsOf(pa);
+  const b = sectionsOf(pb);
+  const match = alignSections(a, b);
+  const pairs = match.flatMap((i, j) => (i >= 0 ? [j] : []));
+  const kept = inPlace(pairs.map((j) => match[j]));
+  const stays = new Set(pairs.filter((_, n) => kept.has(n)));
+  const matchedOld = new Set(match.filter((i) => i >= 0));
+
+  const entries: Entry[] = [];
+  let oldAt = 0;
+  const removedUpTo = (end: number) => {
+    for (; oldAt < end; oldAt++) {
+      if (matchedOld.has(oldAt)) continue;
+      const gone = a[oldAt];
+      entries.push({
+        type: "change",
+        change: { kind: "removed", label: gone.heading?.label, old: sectionText(gone) },
+        redline: [gone.heading, ...gone.body].flatMap((p) => (p ? [redlineRemoved(p.text)] : [])),
+        counts: true,
+      });
+    }
+  };
+  b.forEach((sec, j) => {
+    const i = match[j];
+    const label = sec.heading?.label;
+    if (i < 0) {
+      entries.push({
+        type: "change",
+        change: { kind: "added", label, new: sectionText(sec) },
+        redline: [sec.heading, ...sec.body].flatMap((p) => (p ? [redlineAdded(p.text)] : [])),
+        counts: true,
+      });
+      return;
+    }
+    const old = a[i];
+    if (stays.has(j)) removedUpTo(i);
+    else {
+      const from = old.heading?.label ?? "";
+      entries.push({
+        type: "change",
+        change: { kind: "moved", label, new: preview(sectionText(sec)), ...(from ? { from } : {}) },
+        redline: [],
+        counts: true,
+      });
+    }
+    diffHeading(old.heading, sec.heading, entries);
+    if (!stays.has(j) && old.heading)
+      entries.push({ type: "note", text: movedNote(old.heading.label ?? "") });
+    diffPassages(old.body, sec.body, label, entries);
+    // Sections removed right after this one are shown here, before what the new text adds.
+    if (stays.has(j)) {
+      let end = i + 1;
+      while (end < a.length && !matchedOld.has(end)) end++;
+      oldAt = Math.max(oldAt, i + 1);
+      removedUpTo(end);
+    }
+  });
+  removedUpTo(a.length);
+
+  const stats: CompareStats = { added: 0, removed: 0, modified: 0, moved: 0, unchanged: 0 };
+  const changes: CompareChange[] = [];
+  const redline: string[] = [];
+  for (const found of joinMoves(entries)) {
+    const e = found.type === "lone" ? loneChange(found) : found;
+    if (e.type === "same") {
+      stats.unchanged++;
+      redline.push(keptText(e.text));
+    } else if (e.type === "note") {
+      redline.push(`*${escapeMarkup(e.text)}*`);
+    } else {
+      if (e.counts) {
+        stats[e.change.kind]++;
+        changes.push(dropEmpty(e.change));
+      } else stats.unchanged++;
+      redline.push(...e.redline);
     }
   }
-
-  return {
-    stats,
-    changes: changes.map(dropEmpty),
-    redline_markdown: redline.join("\n\n"),
-  };
+  return { stats, changes, redline_markdown: redline.join("\n\n") };
 }
 
 /** Leaves out the optional fields that have no value, so the answer carries only what is there. */
@@ -297,5 +551,7 @@ function dropEmpty(c: CompareChange): CompareChange {
   if (c.similarity !== undefined) out.similarity = c.similarity;
   if (c.old !== undefined) out.old = c.old;
   if (c.new !== undefined) out.new = c.new;
+  if (c.marked !== undefined) out.marked = c.marked;
+  if (c.from) out.from = c.from;
   return out;
 }

@@ -12,6 +12,14 @@ const SOUND_EN = [
   "Disputes go to the courts of Budapest.",
 ].join(" ");
 
+/** A used car sold by one private person to another: nobody's data is handled. */
+const PRIVATE_SALE = [
+  "Kovács Éva eladó eladja Szabó Ödön vevőnek a ABC-123 forgalmi rendszámú gépkocsit 2 400 000 Ft vételárért.",
+  "A szerződésre a magyar jog az irányadó.",
+  "A jogvitákra a Győri Járásbíróság illetékes.",
+].join(" ");
+const CUSTOMER_DATA = "The Supplier keeps the Customer's customer records on its servers.";
+
 const rulesFound = (text: string, includeLaw = false) =>
   reviewText(text, "hu", includeLaw).map((f) => f.rule);
 
@@ -51,14 +59,51 @@ describe("the review's rule set", () => {
     ],
     ["no governing law", SOUND_HU.replace("A szerződésre a magyar jog az irányadó.", ""), ["governing_law"]],
     [
-      "no data protection",
-      SOUND_EN.replace("Personal data is processed under the GDPR.", ""),
+      "no data protection where customer data is kept",
+      SOUND_EN.replace("Personal data is processed under the GDPR.", CUSTOMER_DATA),
       ["data_protection"],
     ],
     [
       "nothing protective at all",
-      "A bérlő havonta fizet.",
+      "A bérlő havonta fizet. A Bérbeadó a munkavállalói útján tartja a kapcsolatot.",
       ["governing_law", "data_protection", "dispute_resolution"],
+    ],
+    ["a sale between private persons needs no data-protection clause", PRIVATE_SALE, []],
+    [
+      "an agency that keeps its clients' data does",
+      `${PRIVATE_SALE} A Megbízott az ügyfelek adatait a saját rendszerében tárolja.`,
+      ["data_protection"],
+    ],
+    [
+      "a clause forbidding unilateral amendment",
+      `${SOUND_HU} Egyik fél sem jogosult a szerződést egyoldalúan módosítani.`,
+      [],
+    ],
+    [
+      "a clause forbidding unilateral termination without reasons",
+      `${SOUND_HU} A Bérbeadó nem jogosult a szerződést egyoldalúan, indokolás nélkül felmondani.`,
+      [],
+    ],
+    [
+      "neither … nor",
+      `${SOUND_HU} Sem a bérlő, sem a bérbeadó nem jogosult egyoldalúan módosítani a szerződést.`,
+      [],
+    ],
+    ["neither party, in English", `${SOUND_EN} Neither party may unilaterally amend this Agreement.`, []],
+    [
+      "not entitled, in English",
+      `${SOUND_EN} The Supplier is not entitled to terminate this Agreement without cause.`,
+      [],
+    ],
+    [
+      "a negation in another clause leaves the risk",
+      `${SOUND_HU} Ha a bérlő nem fizet, a bérbeadó a szerződést egyoldalúan felmondhatja.`,
+      ["unilateral_termination"],
+    ],
+    [
+      "a negation after the risky wording leaves it too",
+      `${SOUND_HU} A Megrendelő a szerződést egyoldalúan módosíthatja, és ezt nem kell indokolnia.`,
+      ["unilateral_amendment"],
     ],
     ["a mutual notice period is no risk", `${SOUND_HU} Bármelyik fél 30 napos határidővel felmondhatja.`, []],
   ];
@@ -80,7 +125,10 @@ describe("the review's rule set", () => {
   });
 
   it("words its findings in English when asked, and a missing clause has no excerpt", () => {
-    const [finding] = reviewText(SOUND_EN.replace("Personal data is processed under the GDPR.", ""), "en");
+    const [finding] = reviewText(
+      SOUND_EN.replace("Personal data is processed under the GDPR.", CUSTOMER_DATA),
+      "en",
+    );
     expect(finding).toEqual({
       rule: "data_protection",
       kind: "missing",

@@ -5,6 +5,8 @@
  * sentence of the text carries.
  */
 
+import { affirmedMatch } from "./review-negation";
+
 export type Severity = "red" | "warn" | "info";
 export type Lang = "hu" | "en";
 
@@ -17,8 +19,13 @@ interface ReviewRule {
   id: string;
   kind: "present" | "missing";
   severity: Severity;
-  /** any of these, on folded text, makes the rule apply ("present") or be satisfied ("missing") */
+  /**
+   * any of these, on folded text, makes the rule apply ("present") or be satisfied ("missing"); a "present"
+   * match that its clause denies ("nem jogosult", "neither party") does not count
+   */
   patterns: RegExp[];
+  /** "missing" rules: checked only in a text that matches one of these (what the clause would protect) */
+  onlyWhere?: RegExp[];
   area: Worded;
   recommendation: Worded;
 }
@@ -122,6 +129,19 @@ const RULES: readonly ReviewRule[] = [
     kind: "missing",
     severity: "warn",
     patterns: [/adatvedelm/, /szemelyes\s+adat/, /\bgdpr\b/, /\bdata\s+protection\b/, /\bpersonal\s+data\b/],
+    // Asked for only where the contract handles people's data, not on a sale between two private persons.
+    onlyWhere: [
+      /ugyfel\S*\s+(\S+\s+)?adat/,
+      /ugyfeladat|ugyfelnyilvantart|ugyfellist/,
+      /munkavallalo/,
+      /adatkezel|adatfeldolgoz|adattovabbit/,
+      /nyilvantart\S*[^.]{0,40}(adat|szemely)/,
+      /hirlevel|marketingcel/,
+      /\bcustomer\s+(data|records|information|lists?)\b/,
+      /\bemployees?\b|\bstaff\b/,
+      /\bprocess(es|ed|ing)?\b[^.]{0,40}\b(data|information)\b/,
+      /\bprocessor\b|\bdata\s+subjects?\b|\bsubscribers?\b/,
+    ],
     area: { hu: "Hiányzó adatvédelmi rendelkezés", en: "Missing data-protection clause" },
     recommendation: {
       hu: "Vegyen fel adatkezelési rendelkezést a GDPR szerint (cél, jogalap, megőrzési idő).",
@@ -212,9 +232,12 @@ export function reviewText(text: string, lang: Lang, includeLaw = false): RiskFi
   });
   for (const rule of RULES) {
     if (rule.kind === "present") {
-      const hit = sentences.find((s) => rule.patterns.some((p) => p.test(s.folded)));
+      const hit = sentences.find((s) => affirmedMatch(s.folded, rule.patterns) >= 0);
       if (hit) found.push(finding(rule, hit.text));
-    } else if (!rule.patterns.some((p) => p.test(whole))) {
+    } else if (
+      (rule.onlyWhere ?? [/(?:)/]).some((p) => p.test(whole)) &&
+      !rule.patterns.some((p) => p.test(whole))
+    ) {
       found.push(finding(rule));
     }
   }

@@ -45,8 +45,8 @@ describe("POST /api/documents/compare", () => {
   it("compares two pasted texts: counts, changes and a redline", async () => {
     const res = await owner.post("/api/documents/compare", { text_a: OLD, text_b: NEW, save: false });
     expect(res.status).toBe(200);
-    expect(field(res, "stats")).toEqual({ added: 2, removed: 2, modified: 1, moved: 0, unchanged: 2 });
-    expect(field(res, "redline_markdown")).toContain("~~100~~**120**");
+    expect(field(res, "stats")).toEqual({ added: 1, removed: 1, modified: 1, moved: 0, unchanged: 2 });
+    expect(field(res, "redline_markdown")).toContain("~~100~~++120++");
     expect(field(res, "saved_document")).toBeUndefined();
   });
 
@@ -62,7 +62,7 @@ describe("POST /api/documents/compare", () => {
     const saved = field(res, "saved_document") as { doc_id: string; title: string };
     expect(saved.title).toContain("Új ajánlat");
     const record = (await owner.get(`/api/documents/${saved.doc_id}`)).json as DocumentRecord;
-    expect(record.markdown).toContain("~~100~~**120**");
+    expect(record.markdown).toContain("~~100~~++120++");
     expect((await colleague.get(`/api/documents/${saved.doc_id}`)).status).toBe(404);
   });
 

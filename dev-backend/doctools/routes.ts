@@ -74,6 +74,9 @@ function flag(body: Record<string, unknown>, key: string): boolean {
   return v;
 }
 
+const MOVED_HU = (from: string) => `Áthelyezett szakasz; korábban: ${from}`;
+const MOVED_EN = (from: string) => `Moved section; previously: ${from}`;
+
 const cut = (s: string) => (s.length > TITLE_MAX ? `${s.slice(0, TITLE_MAX - 1).trimEnd()}…` : s);
 
 /** Stores a tool's result as a new document of the user; returns what the answer says about it. */
@@ -100,7 +103,7 @@ export function docToolRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const save = flag(body, "save");
     let result;
     try {
-      result = compareTexts(a.text, b.text);
+      result = compareTexts(a.text, b.text, lang === "hu" ? MOVED_HU : MOVED_EN);
     } catch (err) {
       if (err instanceof TooManyPassages) throw fail(422, "too_many_clauses");
       throw err;

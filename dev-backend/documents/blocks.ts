@@ -1,5 +1,6 @@
 /** Markdown read into the few block kinds that the PDF and DOCX renderings draw. */
 import MarkdownIt from "markdown-it";
+import ins from "markdown-it-ins";
 
 type Token = ReturnType<MarkdownIt["parse"]>[number];
 
@@ -8,7 +9,16 @@ export interface Run {
   text: string;
   bold: boolean;
   italic: boolean;
+  /** deleted in a redline ("~~…~~") */
+  struck: boolean;
+  /** inserted in a redline ("++…++") */
+  inserted: boolean;
 }
+
+type Style = Omit<Run, "text">;
+
+const sameStyle = (a: Style, b: Style) =>
+  a.bold === b.bold && a.italic === b.italic && a.struck === b.struck && a.inserted === b.inserted;
 
 export type Block =
   | { kind: "heading"; level: number; runs: Run[] }
@@ -20,17 +30,20 @@ export type Block =
   | { kind: "rule" };
 
 // Raw HTML stays text: a document is never a way to smuggle markup into a rendering.
-const md = new MarkdownIt({ html: false, linkify: false });
+// Redlines mark deletions "~~…~~" (markdown-it's own strikethrough) and insertions "++…++", so bold stays bold.
+const md = new MarkdownIt({ html: false, linkify: false }).use(ins);
 
 function inlineRuns(children: readonly Token[] | null): Run[] {
   const runs: Run[] = [];
   let bold = 0;
   let italic = 0;
+  let struck = 0;
+  let inserted = 0;
   const push = (text: string) => {
     if (!text) return;
     const last = runs[runs.length - 1];
-    const style = { bold: bold > 0, italic: italic > 0 };
-    if (last && last.bold === style.bold && last.italic === style.italic) last.text += text;
+    const style: Style = { bold: bold > 0, italic: italic > 0, struck: struck > 0, inserted: inserted > 0 };
+    if (last && sameStyle(last, style)) last.text += text;
     else runs.push({ text, ...style });
   };
   for (const t of children ?? []) {
@@ -47,6 +60,18 @@ function inlineRuns(children: readonly Token[] | null): Run[] {
       case "em_close":
         italic = Math.max(0, italic - 1);
         break;
+      case "s_open":
+        struck++;
+        break;
+      case "s_close":
+        struck = Math.max(0, struck - 1);
+        break;
+      case "ins_open":
+        inserted++;
+        break;
+      case "ins_close":
+        inserted = Math.max(0, inserted - 1);
+        break;
       case "softbreak":
         push(" ");
         break;
@@ -62,7 +87,22 @@ function inlineRuns(children: readonly Token[] | null): Run[] {
         break;
     }
   }
-  return runs;
+  return separateReplacements(runs);
+}
+
+/**
+ * "~~180~~++210++" is a replacement: a blank goes between the old and the new wording, or a reader (and a
+ * text extractor) sees one word "180210".
+ */
+function separateReplacements(runs: Run[]): Run[] {
+  const out: Run[] = [];
+  runs.forEach((run, k) => {
+    out.push(run);
+    const next = runs[k + 1];
+    if (run.struck && next?.inserted && !next.struck && !/\s$/.test(run.text) && !/^\s/.test(next.text))
+      out.push(plainRun(" ", { bold: run.bold, italic: run.italic }));
+  });
+  return out;
 }
 
 /** Reads blocks from `tokens[start]` until the closing token of type `until` (or the end). */
@@ -120,7 +160,7 @@ function readBlocks(tokens: readonly Token[], start: number, until: string | nul
         i += 1;
         break;
       case "html_block":
-        blocks.push({ kind: "paragraph", runs: [{ text: t.content.trim(), bold: false, italic: false }] });
+        blocks.push({ kind: "paragraph", runs: [plainRun(t.content.trim())] });
         i += 1;
         break;
       case "hr":
@@ -160,8 +200,10 @@ export function markdownBlocks(markdown: string): Block[] {
 /** The plain text of some runs. */
 export const runsText = (runs: readonly Run[]): string => runs.map((r) => r.text).join("");
 
-export const plainRun = (text: string, style: Partial<Omit<Run, "text">> = {}): Run => ({
+export const plainRun = (text: string, style: Partial<Style> = {}): Run => ({
   text,
   bold: style.bold ?? false,
   italic: style.italic ?? false,
+  struck: style.struck ?? false,
+  inserted: style.inserted ?? false,
 });

@@ -10,6 +10,12 @@ export interface ExportMessage {
   created_at: number;
 }
 
+/** Someone in a shared conversation, as the export names them. */
+export interface ExportMember {
+  email: string;
+  role: "owner" | "editor" | "viewer";
+}
+
 type Lang = "hu" | "en";
 
 const WORDS = {
@@ -19,6 +25,8 @@ const WORDS = {
     answer: "Válasz",
     sources: "Források",
     answered: (when: string) => `A válasz ideje: ${when}`,
+    members: "Résztvevők",
+    roles: { owner: "tulajdonos", editor: "szerkesztő", viewer: "olvasó" },
   },
   en: {
     untitled: "Conversation",
@@ -26,6 +34,8 @@ const WORDS = {
     answer: "Answer",
     sources: "Sources",
     answered: (when: string) => `Answered on ${when}`,
+    members: "Members",
+    roles: { owner: "owner", editor: "editor", viewer: "viewer" },
   },
 } as const;
 
@@ -56,9 +66,24 @@ function questionBlocks(content: string): Block[] {
     .map((p) => ({ kind: "paragraph", runs: [plainRun(p.trim())] }));
 }
 
-export function conversationBlocks(title: string, messages: readonly ExportMessage[], lang: Lang): Block[] {
+/** `members` of a shared conversation are listed under the title, each with their role. */
+export function conversationBlocks(
+  title: string,
+  messages: readonly ExportMessage[],
+  lang: Lang,
+  members: readonly ExportMember[] = [],
+): Block[] {
   const w = WORDS[lang];
   const blocks: Block[] = [{ kind: "heading", level: 1, runs: [plainRun(title.trim() || w.untitled)] }];
+  if (members.length > 0) {
+    blocks.push({ kind: "paragraph", runs: [plainRun(w.members, { bold: true })] });
+    blocks.push({
+      kind: "list",
+      ordered: false,
+      start: 1,
+      items: members.map((m) => [{ kind: "paragraph", runs: [plainRun(`${m.email} (${w.roles[m.role]})`)] }]),
+    });
+  }
   let questions = 0;
   for (const m of messages) {
     if (m.role === "user") {

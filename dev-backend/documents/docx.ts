@@ -12,6 +12,7 @@ import {
   TableCell,
   TableRow,
   TextRun,
+  UnderlineType,
   WidthType,
 } from "docx";
 
@@ -28,6 +29,9 @@ const ORDERED = "ordered";
 /** Word indents in twentieths of a point. */
 const QUOTE_INDENT = 400;
 const RULE_COLOR = "C9CED6";
+/** Redline colours as the app draws them: deletions red and struck through, insertions green and underlined. */
+const STRUCK_COLOR = "A23030";
+const INSERTED_COLOR = "0A7550";
 
 type Part = Paragraph | Table;
 
@@ -51,6 +55,11 @@ function textRuns(runs: readonly Run[], force: { bold?: boolean } = {}): TextRun
           text: line,
           bold: run.bold || force.bold === true,
           italics: run.italic,
+          ...(run.struck
+            ? { strike: true, color: STRUCK_COLOR }
+            : run.inserted
+              ? { underline: { type: UnderlineType.SINGLE }, color: INSERTED_COLOR }
+              : {}),
           break: k > 0 ? 1 : undefined,
         }),
     ),

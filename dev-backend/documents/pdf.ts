@@ -1,7 +1,7 @@
 /** PDF rendering of blocks with pdfkit, in the app's embedded typefaces (so every Hungarian letter prints). */
 import PDFDocument from "pdfkit";
 
-import { runsText, type Block, type Run } from "./blocks";
+import { plainRun, runsText, type Block, type Run } from "./blocks";
 import { FONT_FILES, type FontRole } from "./fonts";
 
 type Doc = PDFKit.PDFDocument;
@@ -15,6 +15,9 @@ const CELL_PAD = 5;
 const TEXT = "#1f2328";
 const MUTED = "#5b6470";
 const RULE = "#c9ced6";
+/** Redline colours as the app draws them: deletions red and struck through, insertions green and underlined. */
+const STRUCK = "#a23030";
+const INSERTED = "#0a7550";
 
 function bodyFont(run: Pick<Run, "bold" | "italic">): FontRole {
   if (run.bold && run.italic) return "boldItalic";
@@ -40,11 +43,18 @@ interface TextStyle {
 function writeRuns(doc: Doc, runs: readonly Run[], box: Box, style: TextStyle): void {
   const shown = runs.filter((r) => r.text !== "");
   if (shown.length === 0) return;
-  doc.fillColor(style.color ?? TEXT);
   shown.forEach((run, k) => {
     const face = style.font ?? bodyFont({ bold: run.bold || style.bold === true, italic: run.italic });
     doc.font(face).fontSize(style.size);
-    const options = { width: box.width, lineGap: LINE_GAP, continued: k < shown.length - 1 };
+    doc.fillColor(run.struck ? STRUCK : run.inserted ? INSERTED : (style.color ?? TEXT));
+    // Each run states both marks, so a mark never carries over into the next run of a continued line.
+    const options = {
+      width: box.width,
+      lineGap: LINE_GAP,
+      continued: k < shown.length - 1,
+      strike: run.struck,
+      underline: run.inserted && !run.struck,
+    };
     if (k === 0) doc.text(run.text, box.x, doc.y, options);
     else doc.text(run.text, options);
   });
@@ -154,7 +164,7 @@ function drawBlock(doc: Doc, block: Block, box: Box, tight: boolean): void {
       drawTable(doc, block, box);
       break;
     case "code":
-      writeRuns(doc, [{ text: block.text, bold: false, italic: false }], box, {
+      writeRuns(doc, [plainRun(block.text)], box, {
         size: BODY_SIZE - 1,
         color: MUTED,
       });

@@ -1,4 +1,4 @@
-import { docxHtml, docxText, pdfFonts, pdfText } from "../test/readBack";
+import { docxHtml, docxPart, docxText, pdfDrawnWords, pdfFonts, pdfText } from "../test/readBack";
 import { markdownBlocks } from "./blocks";
 import { downloadName, render } from "./render";
 
@@ -74,6 +74,58 @@ describe("renderings read back", () => {
     const text = pdfText(await render("pdf", "x", markdownBlocks('<script>alert("x")</script>\n\nVége.')));
     expect(text).toContain('<script>alert("x")</script>');
     expect(text).toContain("Vége.");
+  });
+});
+
+describe("a redline's marks in the renderings", () => {
+  const REDLINE = [
+    "## 2. Bérleti díj",
+    "",
+    "A bérleti díj havi **~~180~~++210++ 000 Ft**, amelyet **Szabó Ödön** fizet ~~késedelem nélkül~~.",
+    "",
+    "| Tétel | Összeg |",
+    "|---|---|",
+    "| Óvadék | ~~360 000~~ ++420 000++ Ft |",
+  ].join("\n");
+
+  test("the PDF strikes the old amount through and underlines the new one; bold that stayed is neither", async () => {
+    const file = await render("pdf", "Összehasonlítás", markdownBlocks(REDLINE));
+    expect(pdfText(file)).toContain("A bérleti díj havi 180 210 000 Ft");
+    const words = pdfDrawnWords(file);
+    const marks = (word: string) => {
+      const found = words.filter((w) => w.word === word);
+      expect(found.length).toBeGreaterThan(0);
+      return found.map(({ struck, underlined }) => ({ struck, underlined }));
+    };
+    const struck = { struck: true, underlined: false };
+    const inserted = { struck: false, underlined: true };
+    const plain = { struck: false, underlined: false };
+    expect(marks("180")).toEqual([struck]);
+    expect(marks("210")).toEqual([inserted]);
+    expect(marks("Szabó")).toEqual([plain]);
+    expect(marks("késedelem")).toEqual([struck]);
+    expect(marks("fizet")).toEqual([plain]);
+    expect(marks("360")).toEqual([struck]);
+    expect(marks("420")).toEqual([inserted]);
+  });
+
+  test("the DOCX carries <w:strike/> on the deletions and an underline on the insertions", async () => {
+    const xml = await docxPart(
+      await render("docx", "Összehasonlítás", markdownBlocks(REDLINE)),
+      "word/document.xml",
+    );
+    const runOf = (text: string) => {
+      const run = xml.split("<w:r>").find((r) => r.includes(`>${text}</w:t>`));
+      expect(run).toBeDefined();
+      return run ?? "";
+    };
+    expect(runOf("180")).toContain("<w:strike/>");
+    expect(runOf("180")).toContain("<w:b/>");
+    expect(runOf("210")).toMatch(/<w:u w:val="single"\/>/);
+    expect(runOf("210")).not.toContain("<w:strike/>");
+    expect(runOf("Szabó Ödön")).not.toMatch(/<w:strike\/>|<w:u /);
+    expect(runOf("360 000")).toContain("<w:strike/>");
+    expect(runOf("420 000")).toMatch(/<w:u w:val="single"\/>/);
   });
 });
 

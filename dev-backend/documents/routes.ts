@@ -9,12 +9,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerContext } from "../core/context";
 import { HttpError, bodyObject, notFound, prefersEnglish, requiredString } from "../core/http";
 import { requireUser } from "../auth/sessions";
-import { conversationById } from "../store/conversations";
+import { conversationAccess } from "../conversations/access";
+import type { ConversationRow } from "../store/conversations";
 import { saveVersion, versionOf, versionsOf } from "../store/doc-versions";
 import { deleteDocument, documentById, documentsOf, type DocumentRow } from "../store/documents";
 import { messagesOf } from "../store/messages";
+import { membersOf } from "../store/sharing";
+import { userById } from "../store/users";
 import { markdownBlocks, type Block } from "./blocks";
-import { conversationBlocks, type ExportMessage } from "./conversation-export";
+import { conversationBlocks, type ExportMember, type ExportMessage } from "./conversation-export";
 import { attachment, cachedRender, downloadName, MIME, render } from "./render";
 import { FORMATS, recordOf, summaryOf, versionEntries, type Format } from "./views";
 
@@ -55,6 +58,14 @@ function exportMessages(ctx: ServerContext, conversationId: string): ExportMessa
     }
     return { role: m.role, content: m.content, metadata, created_at: m.created_at };
   });
+}
+
+/** Who is in a shared conversation, its owner first; none for one that is not shared. */
+function exportMembers(ctx: ServerContext, row: ConversationRow): ExportMember[] {
+  if (row.shared !== 1) return [];
+  const owner = row.owner_id === null ? undefined : userById(ctx.db, row.owner_id);
+  const others = membersOf(ctx.db, row.id).map((m) => ({ email: m.email, role: m.role }));
+  return [...(owner ? [{ email: owner.email, role: "owner" as const }] : []), ...others];
 }
 
 export function documentRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -107,13 +118,11 @@ export function documentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     });
 
     app.get(`/api/conversations/:id/export.${format}`, async (req, reply) => {
-      const user = requireUser(ctx.db, req);
-      const id = idParam(req);
-      const row = typeof id === "string" ? conversationById(ctx.db, id) : undefined;
-      if (!row || row.owner_id !== user.id || row.deleted_at !== null)
-        throw notFound("Conversation not found.");
+      // Members read the conversation, so they may take it with them too.
+      const { row } = conversationAccess(ctx.db, req, "read");
       const lang = prefersEnglish(req) ? "en" : "hu";
-      const blocks: Block[] = conversationBlocks(row.title, exportMessages(ctx, row.id), lang);
+      const messages = exportMessages(ctx, row.id);
+      const blocks: Block[] = conversationBlocks(row.title, messages, lang, exportMembers(ctx, row));
       const file = await render(format, row.title || "Tarnwell", blocks);
       return sendFile(reply, format, downloadName(row.title, "tarnwell", format), file);
     });

@@ -12,9 +12,9 @@ import type { ServerContext } from "../core/context";
 import { parseFault, type Faults } from "../core/faults";
 import { badRequest, bodyObject, notFound } from "../core/http";
 import { newId } from "../core/ids";
-import { createConversation, liveConversations, setTitle } from "../store/conversations";
+import { conversationById, createConversation, liveConversations, setTitle } from "../store/conversations";
 import { expireInvites, setSharingLapsed } from "../store/sharing";
-import { addMessage } from "../store/messages";
+import { addMessage, countMessages } from "../store/messages";
 import { normalEmail, userByEmail } from "../store/users";
 
 /** Same bounds as a chat request: 200 messages, 256 KB of text. */
@@ -112,29 +112,54 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext, faults: Faul
   });
 
   // A conversation of the caller (signed-in user or guest) holding exactly the messages given, for
-  // screens that must show answers the scripted assistant never writes.
+  // screens that must show answers the scripted assistant never writes. "copies" makes that many alike
+  // conversations (long lists); "conversation_id" adds the messages to the end of the caller's own one
+  // (long conversations, 200 messages a call).
   app.post("/api/dev/seed-conversation", async (req, reply) => {
     const body = bodyObject(req);
     const messages = seedMessages(body.messages);
     const title = typeof body.title === "string" ? body.title : "";
+    const copies = seedCopies(body.copies);
     const owner = requestOwner(ctx.db, req, reply);
-    const id = randomUUID();
+    const appendTo = typeof body.conversation_id === "string" ? body.conversation_id : null;
+    if (appendTo !== null) {
+      const user = owner.kind === "user" ? owner.user : null;
+      const row = conversationById(ctx.db, appendTo);
+      if (!user || !row || row.owner_id !== user.id) throw notFound("No such conversation of yours.");
+    }
     const at = Date.now();
+    const ids: string[] = [];
     ctx.db.transaction(() => {
-      createConversation(ctx.db, id, owner, at);
-      if (title.trim()) setTitle(ctx.db, id, titleFrom(title));
-      messages.forEach((m, i) =>
-        addMessage(ctx.db, {
-          id: newId("msg"),
-          conversation_id: id,
-          role: m.role,
-          content: m.content,
-          metadata: m.metadata,
-          sender_id: m.role === "user" && owner.kind === "user" ? owner.user.id : null,
-          created_at: at + i,
-        }),
-      );
+      for (let c = 0; c < copies; c++) {
+        const id = appendTo ?? randomUUID();
+        const first = appendTo === null ? 0 : countMessages(ctx.db, id);
+        if (appendTo === null) {
+          createConversation(ctx.db, id, owner, at + c);
+          if (title.trim()) setTitle(ctx.db, id, titleFrom(copies > 1 ? `${title} ${c + 1}` : title));
+        }
+        messages.forEach((m, i) =>
+          addMessage(ctx.db, {
+            id: newId("msg"),
+            conversation_id: id,
+            role: m.role,
+            content: m.content,
+            metadata: m.metadata,
+            sender_id: m.role === "user" && owner.kind === "user" ? owner.user.id : null,
+            created_at: at + first + i,
+          }),
+        );
+        ids.push(id);
+      }
     })();
-    return reply.code(201).send({ id });
+    return reply.code(201).send({ id: ids[0], count: ids.length });
   });
+}
+
+const SEED_COPIES = 10_000;
+
+function seedCopies(v: unknown): number {
+  if (v === undefined) return 1;
+  if (typeof v !== "number" || !Number.isInteger(v) || v < 1 || v > SEED_COPIES)
+    throw badRequest(`"copies" must be a whole number from 1 to ${SEED_COPIES}.`);
+  return v;
 }

@@ -13,10 +13,13 @@ import { sharingFor } from "../conversations/sharing-view";
 import type { ServerContext } from "../core/context";
 import { badRequest, bodyObject, HttpError, notFound } from "../core/http";
 import { newId } from "../core/ids";
+import { recordActivity } from "../sharing/activity";
 import { conversationById, type ConversationRow } from "../store/conversations";
+import type { Db } from "../store/db";
 import {
   addMember,
   insertInvite,
+  inviteById,
   inviteByTokenHash,
   markInviteUsed,
   memberOf,
@@ -24,6 +27,7 @@ import {
   MEMBER_ROLES,
   removeMember,
   revokeInvite,
+  revokeInvitesOf,
   setMemberRole,
   setOwner,
   setShared,
@@ -66,13 +70,25 @@ function inviteOf(ctx: ServerContext, req: FastifyRequest): { invite: InviteRow;
   return { invite, row };
 }
 
-/** Why an invite no longer holds for someone who is not a member yet, or null when it holds. */
-function inviteRefusal(invite: InviteRow, user: UserRow | null, now: number): string | null {
+/**
+ * Why an invite no longer holds for someone who is not a member, or null when it holds. A used invite
+ * admits nobody again, not even the one who used it: a removed member needs a new invite.
+ */
+function inviteRefusal(invite: InviteRow, now: number): string | null {
   if (invite.revoked_at !== null) return INVITE_REVOKED;
-  if (invite.used_by !== null && invite.used_by !== user?.id) return INVITE_USED;
+  if (invite.used_by !== null) return INVITE_USED;
   if (invite.expires_at <= now) return INVITE_EXPIRED;
   return null;
 }
+
+/** Marks the conversation shared, and records that sharing started when it was not before. */
+function startSharing(db: Db, row: ConversationRow, by: UserRow): void {
+  const was = conversationById(db, row.id)?.shared === 1;
+  setShared(db, row.id, true);
+  if (!was) recordActivity(db, row.id, { kind: "shared", actor: by.email });
+}
+
+const iso = (ms: number) => new Date(ms).toISOString();
 
 const gone410 = (detail: string) => new HttpError(410, detail);
 
@@ -86,18 +102,21 @@ export function sharingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post("/api/conversations/:id/share", async (req) => {
-    const { row } = owned(req);
-    setShared(ctx.db, row.id, true);
+    const { row, user } = owned(req);
+    ctx.db.transaction(() => startSharing(ctx.db, row, user))();
     changed(row.id);
     return { ok: true, shared: true, url: `/c/${encodeURIComponent(row.id)}` };
   });
 
   app.delete("/api/conversations/:id/share", async (req, reply) => {
-    const { row } = owned(req);
+    const { row, user } = owned(req);
     const members = membersOf(ctx.db, row.id).map((m) => m.user_id);
     ctx.db.transaction(() => {
+      // Every invite goes with the sharing: an old link must not share the conversation again.
+      revokeInvitesOf(ctx.db, row.id, Date.now());
       setShared(ctx.db, row.id, false);
       for (const id of members) removeMember(ctx.db, row.id, id);
+      if (row.shared === 1) recordActivity(ctx.db, row.id, { kind: "unshared", actor: user.email });
     })();
     ctx.live.gone(row.id, "removed_from_conversation", members);
     changed(row.id);
@@ -105,7 +124,7 @@ export function sharingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post("/api/conversations/:id/invites", async (req, reply) => {
-    const { row, lapsed } = owned(req);
+    const { row, lapsed, user } = owned(req);
     if (lapsed) throw new HttpError(403, SHARING_INACTIVE);
     const body = bodyObject(req);
     const role = memberRole(body.role, "editor");
@@ -119,8 +138,9 @@ export function sharingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const token = randomToken();
     const now = Date.now();
     const id = newId("inv");
+    const expiresAt = now + INVITE_TTL_MS;
     ctx.db.transaction(() => {
-      setShared(ctx.db, row.id, true);
+      startSharing(ctx.db, row, user);
       insertInvite(ctx.db, {
         id,
         token_hash: sha256(token),
@@ -129,37 +149,67 @@ export function sharingRoutes(app: FastifyInstance, ctx: ServerContext): void {
         strict,
         role,
         created_at: now,
-        expires_at: now + INVITE_TTL_MS,
+        expires_at: expiresAt,
       });
+      recordActivity(ctx.db, row.id, { kind: "invited", actor: user.email, subject: email, role });
     })();
     changed(row.id);
     // The token is handed out once; the database keeps only its hash.
-    return reply.code(201).send({ id, token, url: `/invite/${token}`, role, email });
+    return reply
+      .code(201)
+      .send({ id, token, url: `/invite/${token}`, role, email, expires_at: iso(expiresAt) });
   });
 
   app.delete("/api/conversations/:id/invites/:inviteId", async (req, reply) => {
-    const { row } = owned(req);
+    const { row, user } = owned(req);
     const { inviteId } = req.params as { inviteId: string };
-    if (!revokeInvite(ctx.db, row.id, inviteId, Date.now())) throw notFound("Invite not found.");
+    const invite = inviteById(ctx.db, row.id, inviteId);
+    const revoked = ctx.db.transaction(() => {
+      if (!revokeInvite(ctx.db, row.id, inviteId, Date.now())) return false;
+      const subject = invite?.email ?? null;
+      recordActivity(ctx.db, row.id, {
+        kind: "invite_revoked",
+        actor: user.email,
+        subject,
+        role: invite?.role,
+      });
+      return true;
+    })();
+    if (!revoked) throw notFound("Invite not found.");
     changed(row.id);
     return reply.code(204).send();
   });
 
   app.patch("/api/conversations/:id/members/:userId", async (req) => {
-    const { row } = owned(req);
+    const { row, user } = owned(req);
     const userId = userIdParam(req);
     const role = memberRole(bodyObject(req).role);
-    if (!memberOf(ctx.db, row.id, userId)) throw notFound("Member not found.");
-    setMemberRole(ctx.db, row.id, userId, role);
+    const member = memberOf(ctx.db, row.id, userId);
+    if (!member) throw notFound("Member not found.");
+    if (member.role !== role)
+      ctx.db.transaction(() => {
+        setMemberRole(ctx.db, row.id, userId, role);
+        recordActivity(ctx.db, row.id, {
+          kind: "role_changed",
+          actor: user.email,
+          subject: member.email,
+          role,
+        });
+      })();
     changed(row.id);
     return { ok: true, role };
   });
 
   app.delete("/api/conversations/:id/members/:userId", async (req, reply) => {
-    const { row } = owned(req);
+    const { row, user } = owned(req);
     const userId = userIdParam(req);
-    if (!memberOf(ctx.db, row.id, userId)) throw notFound("Member not found.");
-    removeMember(ctx.db, row.id, userId);
+    const member = memberOf(ctx.db, row.id, userId);
+    if (!member) throw notFound("Member not found.");
+    ctx.db.transaction(() => {
+      removeMember(ctx.db, row.id, userId);
+      revokeInvitesOf(ctx.db, row.id, Date.now(), { userId, email: member.email });
+      recordActivity(ctx.db, row.id, { kind: "removed", actor: user.email, subject: member.email });
+    })();
     ctx.live.gone(row.id, "removed_from_conversation", [userId]);
     changed(row.id);
     return reply.code(204).send();
@@ -170,19 +220,25 @@ export function sharingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const target = Number(bodyObject(req).user_id);
     if (!Number.isInteger(target) || !memberOf(ctx.db, row.id, target))
       throw badRequest('"user_id" must be a member of the conversation.');
+    const email = userById(ctx.db, target)?.email ?? null;
     ctx.db.transaction(() => {
       removeMember(ctx.db, row.id, target);
       setOwner(ctx.db, row.id, target);
       addMember(ctx.db, row.id, user.id, "editor", Date.now());
+      recordActivity(ctx.db, row.id, { kind: "ownership", actor: user.email, subject: email });
     })();
     ctx.live.ownership(row.id);
-    return { ok: true, owner: { user_id: target, email: userById(ctx.db, target)?.email } };
+    return { ok: true, owner: { user_id: target, email } };
   });
 
   app.post("/api/conversations/:id/leave", async (req) => {
     const { user, row, role } = conversationAccess(ctx.db, req, "read");
     if (role === "owner") throw badRequest("The owner cannot leave the conversation.");
-    removeMember(ctx.db, row.id, user.id);
+    ctx.db.transaction(() => {
+      removeMember(ctx.db, row.id, user.id);
+      revokeInvitesOf(ctx.db, row.id, Date.now(), { userId: user.id, email: user.email });
+      recordActivity(ctx.db, row.id, { kind: "left", actor: user.email });
+    })();
     ctx.live.gone(row.id, "left_conversation", [user.id]);
     changed(row.id);
     return { ok: true };
@@ -192,7 +248,7 @@ export function sharingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { invite, row } = inviteOf(ctx, req);
     const user = signedInUser(ctx.db, req);
     const member = user ? roleIn(ctx.db, row, user.id) !== null : false;
-    const refusal = member ? null : inviteRefusal(invite, user, Date.now());
+    const refusal = member ? null : inviteRefusal(invite, Date.now());
     if (refusal) throw gone410(refusal);
     const base = { valid: true, role: invite.role, kind: invite.email ? "email" : "link" };
     if (!user) return { ...base, requires_sign_in: true };
@@ -217,16 +273,20 @@ export function sharingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { invite, row } = inviteOf(ctx, req);
     const role = roleIn(ctx.db, row, user.id);
     if (role !== null) return { ok: true, conversation_id: row.id, role, already_member: true };
-    const refusal = inviteRefusal(invite, user, Date.now());
+    const refusal = inviteRefusal(invite, Date.now());
     if (refusal) throw gone410(refusal);
     if (ownerLapsed(ctx.db, row)) throw new HttpError(403, SHARING_INACTIVE);
     const emailMatches = invite.email === null || normalEmail(user.email) === invite.email;
     if (!emailMatches && invite.strict === 1) throw new HttpError(403, INVITE_OTHER_EMAIL);
-    ctx.db.transaction(() => {
+    // Spending the invite and joining are one step: of two people accepting one link, one gets in.
+    const joined = ctx.db.transaction(() => {
+      if (!markInviteUsed(ctx.db, invite.id, user.id)) return false;
       addMember(ctx.db, row.id, user.id, invite.role, Date.now());
-      markInviteUsed(ctx.db, invite.id, user.id);
-      setShared(ctx.db, row.id, true);
+      startSharing(ctx.db, row, user);
+      recordActivity(ctx.db, row.id, { kind: "joined", actor: user.email, role: invite.role });
+      return true;
     })();
+    if (!joined) throw gone410(INVITE_USED);
     changed(row.id);
     return { ok: true, conversation_id: row.id, role: invite.role };
   });

@@ -12,10 +12,13 @@ import { badRequest, HttpError, notFound, prefersEnglish } from "../core/http";
 import { newId } from "../core/ids";
 import { UPLOAD_LIMITS } from "../seed/catalogue-data";
 import { ownUpload, saveUpload, type NewUpload } from "../store/uploads";
-import { extractFile } from "../uploads/extract";
+import { extractFile, type Extracted } from "../uploads/extract";
+import { JobPool, PoolBusy } from "../uploads/job-pool";
 import { allowedExtension, displayName, extensionOf, MAX_BYTES } from "../uploads/kinds";
+import type { PoolSize } from "../uploads/limits";
 import { mentionOf } from "../uploads/mention";
 import type { Ocr } from "../uploads/ocr";
+import { busyText, problemText } from "../uploads/problem-texts";
 
 interface Texts {
   noFile: string;
@@ -45,7 +48,23 @@ const textsFor = (req: FastifyRequest) => TEXTS[prefersEnglish(req) ? "en" : "hu
 const isTooLarge = (err: unknown) =>
   typeof err === "object" && err !== null && (err as { code?: unknown }).code === "FST_REQ_FILE_TOO_LARGE";
 
-function answerOf(row: NewUpload, dataUrl: string | null): UploadAnswer {
+/** What the reading found beyond the stored row; only the upload's own answer has it. */
+interface ReadNotes {
+  dataUrl: string | null;
+  failure: "encrypted" | "damaged" | null;
+  recognised: boolean;
+}
+
+const NO_NOTES: ReadNotes = { dataUrl: null, failure: null, recognised: false };
+
+const notesOf = (read: Extracted): ReadNotes => ({
+  dataUrl: read.dataUrl,
+  failure: read.problem?.kind === "encrypted" || read.problem?.kind === "damaged" ? read.problem.kind : null,
+  recognised: read.recognised,
+});
+
+function answerOf(row: NewUpload, notes: ReadNotes): UploadAnswer {
+  const { dataUrl, failure, recognised } = notes;
   return {
     file_id: row.id,
     filename: row.filename,
@@ -56,6 +75,8 @@ function answerOf(row: NewUpload, dataUrl: string | null): UploadAnswer {
       text: row.text,
       pages: row.pages,
       truncated: row.truncated === 1,
+      failure,
+      recognised,
     }),
     bytes: row.bytes,
     chars: row.text.length,
@@ -64,14 +85,17 @@ function answerOf(row: NewUpload, dataUrl: string | null): UploadAnswer {
     truncated: row.truncated === 1,
     media_type: row.media_type,
     ...(dataUrl ? { data_url: dataUrl } : {}),
+    ...(failure ? { unreadable: failure } : {}),
+    ...(recognised ? { recognised } : {}),
     extracted_text: row.text,
   };
 }
 
-export function uploadRoutes(ctx: ServerContext, ocr: Ocr) {
+export function uploadRoutes(ctx: ServerContext, ocr: Ocr, readers: PoolSize) {
   const log = (line: string) => {
     if (!ctx.config.quiet) console.warn(line);
   };
+  const pool = new JobPool(readers.running, readers.waiting);
   return async function plugin(app: FastifyInstance): Promise<void> {
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_BYTES, files: 1, fields: 0, parts: 2, headerPairs: 100 },
@@ -104,7 +128,16 @@ export function uploadRoutes(ctx: ServerContext, ocr: Ocr) {
       if (bytes.length === 0) throw badRequest(texts.empty(name));
 
       const owner = requestOwner(ctx.db, req, reply);
-      const read = await extractFile(bytes, ext, { ocr, log });
+      let read;
+      try {
+        read = await pool.run(() => extractFile(bytes, ext, { ocr, log }));
+      } catch (err) {
+        if (err instanceof PoolBusy)
+          throw new HttpError(429, busyText(prefersEnglish(req)), {
+            "retry-after": String(err.retryAfterSeconds),
+          });
+        throw err;
+      }
       const row: NewUpload = {
         id: newId("file"),
         filename: name,
@@ -118,13 +151,16 @@ export function uploadRoutes(ctx: ServerContext, ocr: Ocr) {
         created_at: Date.now(),
       };
       saveUpload(ctx.db, owner, row, bytes);
-      return answerOf(row, read.dataUrl);
+      const answer = answerOf(row, notesOf(read));
+      return read.problem
+        ? { ...answer, extraction_error: problemText(read.problem, name, prefersEnglish(req)) }
+        : answer;
     });
 
     app.get<{ Params: { id: string } }>("/api/uploads/:id", async (req, reply) => {
       const row = ownUpload(ctx.db, requestOwner(ctx.db, req, reply), req.params.id);
       if (!row) throw notFound("File not found.");
-      return answerOf(row, null);
+      return answerOf(row, NO_NOTES);
     });
   };
 }

@@ -6,6 +6,7 @@
 import { MATTERS_SCHEMA } from "../matters/schema";
 import { MEMORY_SCHEMA } from "../memory/schema";
 import { NOTIFICATIONS_SCHEMA } from "../notifications/schema";
+import { ACTIVITY_SCHEMA } from "../sharing/activity";
 import type { Db } from "./db";
 
 export interface Migration {
@@ -210,6 +211,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 6, name: "memory entries and the sending switch", up: (db) => db.exec(MEMORY_SCHEMA) },
   { version: 7, name: "notifications", up: (db) => db.exec(NOTIFICATIONS_SCHEMA) },
   { version: 8, name: "clients and their conversations", up: (db) => db.exec(MATTERS_SCHEMA) },
+  { version: 9, name: "sharing activity", up: (db) => db.exec(ACTIVITY_SCHEMA) },
 ];
 
 /** A file written by a newer version of this server: opening it would risk its data. */

@@ -129,8 +129,44 @@ export function revokeInvite(db: Db, conversationId: string, inviteId: string, a
   );
 }
 
-export function markInviteUsed(db: Db, inviteId: string, userId: number): void {
-  db.prepare("UPDATE conversation_invites SET used_by = ? WHERE id = ?").run(userId, inviteId);
+/** Spends an invite; false when it was already used or revoked (a second accept of the same link). */
+export function markInviteUsed(db: Db, inviteId: string, userId: number): boolean {
+  return (
+    db
+      .prepare(
+        "UPDATE conversation_invites SET used_by = ? WHERE id = ? AND used_by IS NULL AND revoked_at IS NULL",
+      )
+      .run(userId, inviteId).changes > 0
+  );
+}
+
+/**
+ * Revokes a conversation's invites that could still admit: every one, or only those a person used or
+ * that were addressed to them. Used invites are revoked too, so none can be read as holding again.
+ */
+export function revokeInvitesOf(
+  db: Db,
+  conversationId: string,
+  at: number,
+  person?: { userId: number; email: string },
+): number {
+  if (!person)
+    return db
+      .prepare(
+        "UPDATE conversation_invites SET revoked_at = ? WHERE conversation_id = ? AND revoked_at IS NULL",
+      )
+      .run(at, conversationId).changes;
+  return db
+    .prepare(
+      "UPDATE conversation_invites SET revoked_at = ? WHERE conversation_id = ? AND revoked_at IS NULL AND (used_by = ? OR email = ?)",
+    )
+    .run(at, conversationId, person.userId, person.email.toLowerCase()).changes;
+}
+
+export function inviteById(db: Db, conversationId: string, inviteId: string): InviteRow | undefined {
+  return db
+    .prepare("SELECT * FROM conversation_invites WHERE id = ? AND conversation_id = ?")
+    .get(inviteId, conversationId) as InviteRow | undefined;
 }
 
 /** Ages every invite of a conversation past its end (development: the expired case). */

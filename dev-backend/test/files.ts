@@ -2,9 +2,22 @@
  * Files made on the spot for upload tests: PDFs with and without a text layer, DOCX documents, and
  * photos of printed text as Chromium draws them.
  */
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { Document, Packer, Paragraph } from "docx";
+import {
+  Document,
+  EndnoteReferenceRun,
+  FootnoteReferenceRun,
+  Packer,
+  Paragraph,
+  Table,
+  TableCell,
+  TableRow,
+  TextRun,
+} from "docx";
 import PDFDocument from "pdfkit";
 import type { Browser } from "playwright-core";
 
@@ -48,6 +61,70 @@ export function pdfWithoutText(pageCount = 2): Promise<Buffer> {
     for (let line = 0; line < 20; line++) doc.rect(72, 80 + line * 24, 300 + (line % 5) * 30, 8).fill("#333");
   }
   return collect(doc);
+}
+
+/**
+ * A scanned PDF: each text set on a page, the page drawn as a picture by poppler, and the pictures put in a
+ * PDF of their own, which then has pages but no text layer, as a scanner writes it.
+ */
+export async function scannedPdf(pages: readonly string[]): Promise<Buffer> {
+  const printed = new PDFDocument({ autoFirstPage: false });
+  printed.font(FONT);
+  for (const text of pages) {
+    printed.addPage({ size: "A4", margin: 56 });
+    printed.fontSize(16).text(text, { width: 480, lineGap: 6 });
+  }
+  const dir = mkdtempSync(join(tmpdir(), "tarnwell-scan-fixture-"));
+  try {
+    writeFileSync(join(dir, "printed.pdf"), await collect(printed));
+    execFileSync("pdftoppm", ["-r", "150", "-gray", "-png", join(dir, "printed.pdf"), join(dir, "page")]);
+    const scan = new PDFDocument({ autoFirstPage: false });
+    pages.forEach((_, i) => {
+      const name = join(dir, `page-${String(i + 1).padStart(String(pages.length).length, "0")}.png`);
+      scan.addPage({ size: "A4", margin: 0 });
+      scan.image(readFileSync(name), 0, 0, { width: scan.page.width, height: scan.page.height });
+    });
+    return await collect(scan);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** A PDF that opens only with a password (pdfkit's own encryption, AES as PDF 1.7 has it). */
+export function encryptedPdf(text: string): Promise<Buffer> {
+  const doc = new PDFDocument({ userPassword: "titok", ownerPassword: "tulajdonos", pdfVersion: "1.7" });
+  doc.font(FONT).text(text);
+  return collect(doc);
+}
+
+/** A DOCX with a footnote after its first paragraph, a table, and an endnote after its last paragraph. */
+export function docxWithNotesAndTable(): Promise<Buffer> {
+  const cell = (text: string) => new TableCell({ children: [new Paragraph(text)] });
+  const row = (cells: string[]) => new TableRow({ children: cells.map(cell) });
+  const doc = new Document({
+    footnotes: { 1: { children: [new Paragraph("Ouch. A díj a rezsit nem tartalmazza.")] } },
+    endnotes: { 1: { children: [new Paragraph("Lásd a Ptk. 6:331. §-át.")] } },
+    sections: [
+      {
+        children: [
+          new Paragraph({
+            children: [new TextRun("A bérleti díj havi 210 000 Ft."), new FootnoteReferenceRun(1)],
+          }),
+          new Table({
+            rows: [
+              row(["Tétel", "Összeg"]),
+              row(["Óvadék | kaució", "420 000 Ft"]),
+              row(["Közös költség", "18 500 Ft"]),
+            ],
+          }),
+          new Paragraph({
+            children: [new TextRun("A szerződés határozatlan időre szól."), new EndnoteReferenceRun(1)],
+          }),
+        ],
+      },
+    ],
+  });
+  return Packer.toBuffer(doc);
 }
 
 /** A DOCX with one paragraph per text. */

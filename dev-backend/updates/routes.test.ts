@@ -9,15 +9,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe("the update manifest", () => {
-  test("names the configured build and a package on the server's own origin", async () => {
+  test("serves none until a package address is published", async () => {
     const res = await new Client(server.url).get(`${MANIFEST_PATH}?t=123`);
-    expect(res.status).toBe(200);
+    expect(res.status).toBe(404);
     expect(res.headers.get("cache-control")).toBe("no-store");
-    expect(res.json).toMatchObject({
-      version: "0.1.0",
-      build: 1,
-      url: `${server.url}/dl/tarnwell-0.1.0.apk`,
-    });
   });
 
   test("the dev endpoint offers another build", async () => {

@@ -2,21 +2,21 @@
  * The update manifest of the Android build, at the address the app asks by default. Its version, build,
  * download address and notes come from the environment; in test and demo mode a dev endpoint changes them.
  */
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 
-import { badRequest, bodyObject } from "../core/http";
+import { badRequest, bodyObject, notFound } from "../core/http";
 
 export const MANIFEST_PATH = "/dl/latest-android.json";
 
 export interface ManifestSettings {
   version: string;
-  /** null: a package address on this server */
+  /** null: no package published (the manifest is then not served) */
   url: string | null;
   build: number | null;
   notes: Record<string, string> | null;
 }
 
-/** The environment's manifest: UPDATE_VERSION, UPDATE_BUILD, UPDATE_URL (the build in app.config.ts by default). */
+/** The environment's manifest: UPDATE_VERSION, UPDATE_BUILD, UPDATE_URL (none published without it). */
 export function manifestFromEnv(env: NodeJS.ProcessEnv): ManifestSettings {
   const build = Number.parseInt(env.UPDATE_BUILD ?? "1", 10);
   return {
@@ -26,8 +26,6 @@ export function manifestFromEnv(env: NodeJS.ProcessEnv): ManifestSettings {
     notes: null,
   };
 }
-
-const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
 
 function changed(current: ManifestSettings, body: Record<string, unknown>): ManifestSettings {
   const next = { ...current };
@@ -58,13 +56,15 @@ export function updateRoutes(
 ): void {
   let settings = options.settings;
 
-  app.get(MANIFEST_PATH, async (req, reply) => {
+  // The app reads only https package addresses; without one published there is no manifest to serve.
+  app.get(MANIFEST_PATH, async (_req, reply) => {
     reply.header("cache-control", "no-store");
-    const { version, build, notes } = settings;
+    const { version, build, notes, url } = settings;
+    if (url === null) throw notFound("No update is published.");
     return {
       version,
       build,
-      url: settings.url ?? `${origin(req)}/dl/tarnwell-${encodeURIComponent(version)}.apk`,
+      url,
       ...(notes ? { notes } : {}),
       published: new Date().toISOString().slice(0, 10),
     };

@@ -1,15 +1,34 @@
-/** What a file holds: its kind, its text (and page count), and for images the picture itself. */
+/**
+ * What a file holds: its kind, its text (and page count), and for images the picture itself. PDF and
+ * DOCX are read in a process of their own with capped memory and time; a DOCX archive is judged by its
+ * directory before anything inflates, a photo by the size its header announces before it is recognised.
+ */
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 
-import mammoth from "mammoth";
-
-import { runWithInput } from "./child";
+import { ChildFailed, runWithInput } from "./child";
+import { pixelSize, type PixelSize } from "./image-size";
 import { kindOfExtension, looksLikePdf, looksLikeZip, sniffImage, TEXT_LIMIT, type FileKind } from "./kinds";
+import { MAX_PIXELS, READER_HEAP_MB, READER_MEMORY_MB, READ_TIMEOUT_MS } from "./limits";
 import type { Ocr } from "./ocr";
+import { recognisePdf } from "./pdf-ocr";
+import type { PdfFailure } from "./pdf-text";
 import { cutText, decodeUtf8, tidyText } from "./text";
+import { zipProblem, type ZipProblem } from "./zip-check";
 
-const PDF_SCRIPT = join(__dirname, "pdf-text.mjs");
-const PDF_TIMEOUT_MS = 30_000;
+const READER = join(__dirname, "reader-child.ts");
+const TS_LOADER = pathToFileURL(require.resolve("tsx")).href;
+
+/** Why a file's text was not read. */
+export type ReadProblem =
+  | { kind: "archive"; zip: ZipProblem }
+  | { kind: "pixels"; size: PixelSize }
+  | { kind: "image_header" }
+  | { kind: "memory" }
+  | { kind: "timeout" }
+  | { kind: "failed" }
+  /** a PDF that needs a password, or one that is not a readable PDF */
+  | { kind: PdfFailure };
 
 export interface Extracted {
   kind: FileKind;
@@ -21,12 +40,23 @@ export interface Extracted {
   truncated: boolean;
   /** images: the picture as a data URL */
   dataUrl: string | null;
+  /** why nothing was read, when the file was refused or its reader failed */
+  problem: ReadProblem | null;
+  /** the text was recognised from pictures of the pages (a scanned PDF) */
+  recognised: boolean;
 }
 
 interface Read {
   text: string;
   pages?: number | null;
   truncated?: boolean;
+  recognised?: boolean;
+}
+
+class Refused extends Error {
+  constructor(readonly problem: ReadProblem) {
+    super(problem.kind);
+  }
 }
 
 export interface ExtractDeps {
@@ -42,12 +72,25 @@ const MEDIA_BY_EXTENSION: Record<string, string> = {
   ".txt": "text/plain",
 };
 
-async function readPdf(bytes: Buffer): Promise<Read> {
-  const out = await runWithInput(process.execPath, [PDF_SCRIPT, String(TEXT_LIMIT)], bytes, {
-    timeoutMs: PDF_TIMEOUT_MS,
-    maxOutput: 16 * 1024 * 1024,
-  });
-  const parsed = JSON.parse(out) as { pages?: unknown; text?: unknown; truncated?: unknown };
+/** Runs the reading process on the file; its answer is untrusted like any other input. */
+async function readInChild(kind: "pdf" | "docx", bytes: Buffer): Promise<Read> {
+  const out = await runWithInput(
+    process.execPath,
+    [`--max-old-space-size=${READER_HEAP_MB}`, "--import", TS_LOADER, READER, kind, String(TEXT_LIMIT)],
+    bytes,
+    { timeoutMs: READ_TIMEOUT_MS, maxOutput: 16 * 1024 * 1024, memoryMb: READER_MEMORY_MB },
+  );
+  const parsed = JSON.parse(out) as {
+    pages?: unknown;
+    text?: unknown;
+    truncated?: unknown;
+    refused?: unknown;
+    failure?: unknown;
+  };
+  if (parsed.refused && typeof parsed.refused === "object")
+    throw new Refused({ kind: "archive", zip: parsed.refused as ZipProblem });
+  if (parsed.failure === "encrypted" || parsed.failure === "damaged")
+    throw new Refused({ kind: parsed.failure });
   return {
     text: typeof parsed.text === "string" ? parsed.text : "",
     pages: typeof parsed.pages === "number" ? parsed.pages : null,
@@ -55,9 +98,36 @@ async function readPdf(bytes: Buffer): Promise<Read> {
   };
 }
 
-async function readDocx(bytes: Buffer): Promise<Read> {
-  const result = await mammoth.extractRawText({ buffer: bytes });
-  return { text: result.value };
+/**
+ * A PDF's text; one without any text layer (a scan) is read from pictures of its first pages, its page
+ * count still the file's.
+ */
+async function readPdf(bytes: Buffer, deps: ExtractDeps): Promise<Read> {
+  const read = await readInChild("pdf", bytes);
+  if (read.text.trim() !== "" || !read.pages || !deps.ocr.languages) return read;
+  try {
+    const scan = await recognisePdf(bytes, { ocr: deps.ocr, pages: read.pages, limit: TEXT_LIMIT });
+    return { ...read, text: scan.text, truncated: scan.truncated, recognised: scan.text.trim() !== "" };
+  } catch (err) {
+    // The page count stands even when the pictures could not be read.
+    deps.log(
+      `[dev-backend] could not recognise the scanned PDF: ${err instanceof Error ? err.message : err}`,
+    );
+    return read;
+  }
+}
+
+function readDocx(bytes: Buffer): Promise<Read> {
+  const problem = zipProblem(bytes);
+  if (problem) throw new Refused({ kind: "archive", zip: problem });
+  return readInChild("docx", bytes);
+}
+
+function recognise(bytes: Buffer, mediaType: string, ocr: Ocr): Promise<string> {
+  const size = pixelSize(bytes, mediaType);
+  if (!size) throw new Refused({ kind: "image_header" });
+  if (size.width * size.height > MAX_PIXELS) throw new Refused({ kind: "pixels", size });
+  return ocr.recognise(bytes);
 }
 
 /** The kind of a file without an extension, from its content. */
@@ -68,6 +138,12 @@ function kindOfContent(bytes: Buffer): FileKind {
   return "text";
 }
 
+function problemOf(err: unknown): ReadProblem {
+  if (err instanceof Refused) return err.problem;
+  if (err instanceof ChildFailed && err.failure !== "failed") return { kind: err.failure };
+  return { kind: "failed" };
+}
+
 /** A file whose extension says `ext` (empty: none); a reader that fails leaves it without text. */
 export async function extractFile(bytes: Buffer, ext: string, deps: ExtractDeps): Promise<Extracted> {
   const kind = ext ? kindOfExtension(ext) : kindOfContent(bytes);
@@ -75,13 +151,16 @@ export async function extractFile(bytes: Buffer, ext: string, deps: ExtractDeps)
   const mediaType =
     image ?? MEDIA_BY_EXTENSION[ext] ?? (kind === "text" ? "text/plain" : "application/octet-stream");
   let read: Read = { text: "" };
+  let problem: ReadProblem | null = null;
   try {
-    if (kind === "pdf") read = await readPdf(bytes);
+    if (kind === "pdf") read = await readPdf(bytes, deps);
     else if (kind === "docx") read = await readDocx(bytes);
     else if (kind === "text") read = { text: decodeUtf8(bytes) };
-    else if (image && deps.ocr.languages) read = { text: await deps.ocr.recognise(bytes) };
+    else if (image && deps.ocr.languages) read = { text: await recognise(bytes, image, deps.ocr) };
   } catch (err) {
-    deps.log(`[dev-backend] could not read the ${kind} file: ${err instanceof Error ? err.message : err}`);
+    problem = problemOf(err);
+    if (!(err instanceof Refused))
+      deps.log(`[dev-backend] could not read the ${kind} file: ${err instanceof Error ? err.message : err}`);
   }
   const cut = cutText(tidyText(read.text));
   return {
@@ -92,5 +171,7 @@ export async function extractFile(bytes: Buffer, ext: string, deps: ExtractDeps)
     ok: cut.text.length > 0,
     truncated: cut.truncated || read.truncated === true,
     dataUrl: image ? `data:${image};base64,${bytes.toString("base64")}` : null,
+    problem,
+    recognised: read.recognised === true && cut.text.length > 0,
   };
 }

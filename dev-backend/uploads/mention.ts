@@ -17,6 +17,10 @@ export interface MentionFile {
   text: string;
   pages: number | null;
   truncated: boolean;
+  /** why a PDF could not be opened */
+  failure?: "encrypted" | "damaged" | null;
+  /** the text was recognised from pictures of the pages */
+  recognised?: boolean;
 }
 
 const KIND_WORD: Record<string, string> = { pdf: "PDF", docx: "DOCX", text: "text", image: "image" };
@@ -31,9 +35,12 @@ const defuse = (text: string) =>
 export function mentionOf(file: MentionFile): string {
   const parts = [KIND_WORD[file.kind] ?? "file"];
   if (file.pages !== null) parts.push(file.pages === 1 ? "1 page" : `${file.pages} pages`);
+  if (file.failure === "encrypted") parts.push("password-protected");
+  else if (file.failure === "damaged") parts.push("damaged");
   if (!file.text) parts.push("no text could be read");
   else {
     parts.push(`${file.text.length.toLocaleString("en-US")} characters`);
+    if (file.recognised) parts.push("recognised from the page images");
     if (file.truncated) parts.push("only the first part");
   }
   const header = `[Attached file: ${file.name}] (${parts.join(", ")})`;

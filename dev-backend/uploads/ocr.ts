@@ -3,6 +3,7 @@
  * Without the program the server still runs: photos are then stored without recognised text.
  */
 import { ChildFailed, runWithInput } from "./child";
+import { OCR_MEMORY_MB } from "./limits";
 
 const WANTED = ["hun", "eng"];
 const OCR_TIMEOUT_MS = 60_000;
@@ -56,6 +57,7 @@ export async function probeOcr(command: string, log: (line: string) => void): Pr
       runWithInput(command, ["stdin", "stdout", "-l", lang, "--psm", "3"], image, {
         timeoutMs: OCR_TIMEOUT_MS,
         maxOutput: 4 * 1024 * 1024,
+        memoryMb: OCR_MEMORY_MB,
         // One page at a time per process keeps parallel uploads from fighting over every core.
         env: { ...process.env, OMP_THREAD_LIMIT: "1" },
       }),

@@ -19,13 +19,13 @@ import { NotesSheet } from "../conversations/NotesSheet";
 import { ownerLapsed, TYPING_SIGNAL_MS, writingNow } from "../conversations/liveRules";
 import { useConversationLive } from "../conversations/useConversationLive";
 import { exportFile } from "../documents/exportFile";
-import { countsAsOwner, exportFileName, readOnlyNote, sharedSubtitle } from "./sharedChat";
-import { LapseBanner, ReadOnlyNote, SenderLine, TypingLine } from "./SharedBits";
-import { OfflineBanner } from "../../api/OfflineBanner";
+import { countsAsOwner, exportFileName, readOnlyNote, sharedSubtitle } from "./live/sharedChat";
+import { LapseBanner, ReadOnlyNote, SenderLine, TypingLine } from "./live/SharedBits";
+import { OfflineBanner } from "../shared/OfflineBanner";
 import type { RouteName, ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
 import { usePrivateContent } from "../../app/usePrivateContent";
-import { JurisdictionSheet } from "../../settings/JurisdictionSheet";
+import { JurisdictionSheet } from "../shared/JurisdictionSheet";
 import { useSettings } from "../../settings/store";
 import { useJurisdictionChoice } from "../../settings/useJurisdictions";
 import { IconButton, Picker } from "../../ui/controls";
@@ -34,28 +34,35 @@ import { useInsets } from "../../ui/insets";
 import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
 import { Loading } from "../../ui/Loading";
 import { notifyConversationsChanged } from "../conversations/changes";
-import type { PendingAttachment } from "./attachmentRules";
+import type { PendingAttachment } from "./attachments/attachmentRules";
 import { ChatHeader } from "./ChatHeader";
 import { subtitleJurisdiction } from "./headerText";
-import { ModelSheet } from "./ModelSheet";
-import { useModels } from "./useModels";
+import { ModelSheet } from "./sheets/ModelSheet";
+import { useModels } from "./composer/useModels";
 import { NotificationBell } from "../notifications/NotificationBell";
 import { useNotificationCount } from "../notifications/useNotificationCount";
 import { SummarySheet } from "./summary/SummarySheet";
 import { useSummary } from "./summary/useSummary";
-import { Composer } from "./Composer";
-import { DocumentCameraSheet } from "./DocumentCameraSheet";
-import { EmptyStates } from "./EmptyStates";
-import { ImageViewer, type ViewedImage } from "./ImageViewer";
-import { insertIntoDraft } from "./insertIntoDraft";
+import { Composer } from "./composer/Composer";
+import { DocumentCameraSheet } from "./attachments/DocumentCameraSheet";
+import { EmptyStates } from "./turns/EmptyStates";
+import { ImageViewer, type ViewedImage } from "./attachments/ImageViewer";
+import { insertIntoDraft } from "./composer/insertIntoDraft";
 import { ConversationPanels, useDrawer } from "./ConversationPanels";
-import { useHeldChat } from "./heldChat";
+import { useHeldChat } from "./composer/heldChat";
 import { isWide } from "./layout";
-import { presetLabel, presetOptions, presetSetting, presetValue, presetsFrom, type Preset } from "./presets";
+import {
+  presetLabel,
+  presetOptions,
+  presetSetting,
+  presetValue,
+  presetsFrom,
+  type Preset,
+} from "./composer/presets";
 import type { TurnContext } from "./answer";
-import { TurnList } from "./TurnList";
-import type { Turn } from "./turns";
-import { useAttachments } from "./useAttachments";
+import { TurnList } from "./turns/TurnList";
+import type { Turn } from "./turns/turns";
+import { useAttachments } from "./attachments/useAttachments";
 import { useConversation } from "./useConversation";
 
 /** Time for the screen to settle before the input takes focus. */

@@ -7,7 +7,7 @@ import {
   type ConversationState,
   type SendVerdict,
 } from "./conversationState";
-import type { FoldEnv } from "./fold";
+import type { FoldEnv } from "./turns/fold";
 import { attachmentPlaceholder, type OutgoingAttachment } from "./request";
 
 type State = ConversationState;

@@ -10,7 +10,7 @@
 import type { ConversationDocument, MessageBatch, SharingSummary } from "../../api/contract";
 import { mergeMessages, type TypingRecord } from "../conversations/liveRules";
 import type { Strings } from "../../settings/strings";
-import { eventType, foldEnd, foldEvent, foldFailure, type FoldEnv } from "./fold";
+import { eventType, foldEnd, foldEvent, foldFailure, type FoldEnv } from "./turns/fold";
 import {
   loadStateFor,
   openedConversation,
@@ -18,10 +18,10 @@ import {
   type LoadState,
 } from "./openedConversation";
 import type { OutgoingAttachment } from "./request";
-import { pickSummary } from "./sharing";
+import { pickSummary } from "./live/sharing";
 import { isRecord } from "./text";
 import { draftTitle } from "./titles";
-import { turnFromMessage, type Turn } from "./turns";
+import { turnFromMessage, type Turn } from "./turns/turns";
 
 export interface ConversationState<A extends OutgoingAttachment = OutgoingAttachment> {
   conversationId: string;

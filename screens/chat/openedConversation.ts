@@ -1,8 +1,8 @@
 /** What an opened conversation record (from the server or a saved copy) gives the chat screen. */
 import type { SharingSummary } from "../../api/contract";
-import { pickSummary } from "./sharing";
+import { pickSummary } from "./live/sharing";
 import { isRecord } from "./text";
-import { lastMessageId, turnsFromMessages, type Turn } from "./turns";
+import { lastMessageId, turnsFromMessages, type Turn } from "./turns/turns";
 
 export type LoadState = "ok" | "auth" | "gone" | "failed";
 

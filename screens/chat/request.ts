@@ -3,7 +3,7 @@ import type { ChatMessage, ChatRequest, ImageAttachment } from "../../api/contra
 import type { Settings } from "../../settings/record";
 import { requestJurisdiction } from "../../settings/jurisdictions";
 import type { Strings } from "../../settings/strings";
-import type { Turn } from "./turns";
+import type { Turn } from "./turns/turns";
 
 /** What the request needs of a pending attachment. */
 export interface OutgoingAttachment {

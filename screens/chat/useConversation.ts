@@ -28,10 +28,10 @@ import {
   sendVerdict,
   type ConversationAction,
 } from "./conversationState";
-import type { FoldEnv } from "./fold";
-import { nextFrame } from "./nextFrame";
+import type { FoldEnv } from "./turns/fold";
+import { nextFrame } from "./turns/nextFrame";
 import type { LoadState } from "./openedConversation";
-import { sampleDelay } from "./scrolling";
+import { sampleDelay } from "./turns/scrolling";
 import {
   attachmentPlaceholder,
   buildChatRequest,
@@ -39,9 +39,9 @@ import {
   composeOutgoing,
   type OutgoingAttachment,
 } from "./request";
-import { goneNoteFor, readOnlyNote, savedCopyOf } from "./sharedChat";
+import { goneNoteFor, readOnlyNote, savedCopyOf } from "./live/sharedChat";
 import { isRecord } from "./text";
-import type { Turn } from "./turns";
+import type { Turn } from "./turns/turns";
 
 export interface ConversationOptions {
   /** the route's conversation id; a fresh id when absent */

@@ -14,7 +14,7 @@ import { Button, Grip, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Icon } from "../../ui/Icon";
 import { Sheet } from "../../ui/Sheet";
-import { pickSummary } from "../chat/sharing";
+import { pickSummary } from "../chat/live/sharing";
 import { Avatar } from "./Avatar";
 import { roleLabel } from "./liveRules";
 

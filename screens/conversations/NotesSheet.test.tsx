@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { useState } from "react";
 import { DeviceEventEmitter, StyleSheet } from "react-native";
 
 import { KEYBOARD_HIDE, KEYBOARD_SHOW } from "../../platform/keyboardEvents";
@@ -116,4 +117,39 @@ describe("NotesSheet", () => {
     await keyboard(KEYBOARD_HIDE);
     expect(spaceBelow(screen.getByLabelText("Notes"))).toBe(without);
   });
+
+  test.each([
+    ["a server error", { status: 500, body: { detail: "Belső hiba" } } as const, "Belső hiba"],
+    ["no connection", "network" as const, STRINGS.en.loadFailedBody],
+  ])(
+    "another conversation whose load fails (%s) shows an empty field and never gets the first one's note",
+    async (_case, failure, shown) => {
+      const other = "conv-other";
+      server.on(`GET /api/conversations/${other}`, failure);
+      server.on(`PATCH /api/conversations/${other}/notes`, { status: 200, body: { ok: true } });
+      const otherSaves = () =>
+        server
+          .callsTo(`PATCH /api/conversations/${other}/notes`)
+          .map((c) => (c.body as { notes?: unknown }).notes);
+      let show: (shown: { visible: boolean; convId: string }) => void = () => {};
+      function Host() {
+        const [shown, setShown] = useState({ visible: true, convId: CONV });
+        show = setShown;
+        return <NotesSheet {...shown} onClose={onClose} />;
+      }
+      await renderWithSettings(<Host />);
+      await screen.findByDisplayValue(STORED);
+      await act(async () => fireEvent.press(screen.getAllByRole("button", { name: "Cancel" }).at(-1)!));
+      await act(async () => show({ visible: false, convId: CONV }));
+      await act(async () => show({ visible: true, convId: other }));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.getByLabelText("Notes").props.value).toBe("");
+      await act(async () => fireEvent.press(screen.getAllByRole("button", { name: "Cancel" }).at(-1)!));
+      expect(otherSaves()).toEqual([]);
+      await type(screen.getByLabelText("Notes"), "Csak B jegyzete");
+      await wait(NOTES_SAVE_MS);
+      expect(otherSaves()).toEqual(["Csak B jegyzete"]);
+      expect(saves()).toEqual([]);
+    },
+  );
 });

@@ -25,7 +25,9 @@ export function NotesSheet({ visible, convId, onClose }: NotesSheetProps) {
   const [loading, setLoading] = useState(false);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [savedOnce, setSavedOnce] = useState(false);
+  // The conversation a save has succeeded for since the sheet was created.
+  const [savedFor, setSavedFor] = useState<string | null>(null);
+  const shownId = useRef(convId);
   const baseline = useRef("");
   // The baseline as drawn: the status line compares the text with it.
   const [shownBaseline, setShownBaseline] = useState("");
@@ -40,7 +42,15 @@ export function NotesSheet({ visible, convId, onClose }: NotesSheetProps) {
   useEffect(() => {
     if (!visible || !convId) return;
     let current = true;
+    // Every showing starts from nothing: what another conversation's sheet held (or a load that failed)
+    // must never be shown here or saved into this conversation.
+    cancelTimer();
+    shownId.current = convId;
+    baseline.current = "";
+    textNow.current = "";
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the load starts when the sheet shows
+    setText("");
+    setShownBaseline("");
     setLoading(true);
     setError(null);
     getConversation(convId)
@@ -68,11 +78,13 @@ export function NotesSheet({ visible, convId, onClose }: NotesSheetProps) {
       setError(null);
       try {
         await setConversationNotes(convId, value);
+        // A save that ends after another conversation was opened leaves that one's baseline alone.
+        if (shownId.current !== convId) return;
         baseline.current = value;
         setShownBaseline(value);
-        setSavedOnce(true);
+        setSavedFor(convId);
       } catch (err) {
-        setError(err instanceof ApiError ? err.message : t.notesSaveFailed);
+        if (shownId.current === convId) setError(err instanceof ApiError ? err.message : t.notesSaveFailed);
       } finally {
         setSaving(false);
       }
@@ -96,7 +108,8 @@ export function NotesSheet({ visible, convId, onClose }: NotesSheetProps) {
     onClose();
   };
 
-  const status = error ?? (saving ? "…" : text !== shownBaseline ? "" : savedOnce ? t.notesSaved : "");
+  const status =
+    error ?? (saving ? "…" : text !== shownBaseline ? "" : savedFor === convId ? t.notesSaved : "");
 
   return (
     <Sheet visible={visible} onClose={() => void close()} closeLabel={t.cancel} label={t.notes}>

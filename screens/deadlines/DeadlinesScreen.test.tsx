@@ -11,8 +11,15 @@ import { todayISO } from "./dates";
 import { DeadlinesScreen } from "./DeadlinesScreen";
 
 jest.mock("../../platform/haptics");
-const calendar = { granted: true };
+const calendar = { granted: true, kind: "device", files: [] as string[] };
 jest.mock("../../platform/calendar", () => ({
+  get CALENDAR_KIND() {
+    return calendar.kind;
+  },
+  saveCalendarFile: async (name: string) => {
+    calendar.files.push(name);
+    return true;
+  },
   requestCalendarAccess: () => Promise.resolve(calendar.granted),
   eventCalendars: () =>
     Promise.resolve([
@@ -40,7 +47,7 @@ let server: ScriptedServer;
 beforeEach(() => {
   jest.useFakeTimers();
   server = scriptFetch();
-  calendar.granted = true;
+  Object.assign(calendar, { granted: true, kind: "device", files: [] });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -127,15 +134,23 @@ describe("the list", () => {
   });
 
   it.each([
-    [true, "Added to calendar", null],
-    [false, "Error", "No calendar access."],
-  ])("the calendar answer (granted %p) is told", async (granted, title, body) => {
-    calendar.granted = granted;
+    ["device", true, "Added to calendar", null],
+    ["device", false, "No calendar access.", "Allow calendar access in the system settings, then try again."],
+    [
+      "file",
+      false,
+      "Calendar file downloaded",
+      "Open the downloaded file to add the deadline to your calendar.",
+    ],
+  ])("the calendar answer (%s, granted %p) is told", async (kind, granted, title, body) => {
+    Object.assign(calendar, { granted, kind });
     server.on(LIST, { status: 200, body: [deadline({ label: "Beadvány" })] });
     await open();
     fireEvent.press(await screen.findByRole("button", { name: "Add to calendar" }));
     expect(await screen.findByText(title)).toBeTruthy();
     if (body) expect(screen.getByText(body)).toBeTruthy();
+    expect(screen.queryByText("Error")).toBeNull();
+    expect(calendar.files).toHaveLength(kind === "file" ? 1 : 0);
   });
 
   it.each([

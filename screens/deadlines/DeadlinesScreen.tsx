@@ -42,10 +42,11 @@ export function DeadlinesScreen({ navigation }: Props) {
 
   const toCalendar = async (d: Deadline) => {
     const result = await addDeadlineToCalendar(d.due_date, d.label);
-    if (result === "added") {
-      success();
-      dialog.notify(t.addedToCalendar);
-    } else dialog.notify(t.error, result === "denied" ? t.calendarDenied : t.error);
+    if (result === "added" || result === "downloaded") success();
+    if (result === "added") dialog.notify(t.addedToCalendar);
+    else if (result === "downloaded") dialog.notify(t.calendarFileSaved, t.calendarFileBody);
+    else if (result === "denied") dialog.notify(t.calendarDenied, t.calendarDeniedBody);
+    else dialog.notify(t.calendarFailedTitle, t.calendarEntryFailed);
   };
 
   const dismiss = async (d: Deadline) => {

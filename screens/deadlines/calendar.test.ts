@@ -1,8 +1,21 @@
-import type { AllDayEvent, DeviceCalendar } from "../../platform/calendar";
+import type { AllDayEvent, CalendarKind, DeviceCalendar } from "../../platform/calendar";
 import { addDeadlineToCalendar } from "./calendar";
 
-const device = { granted: true, calendars: [] as DeviceCalendar[], fail: false };
+const device = {
+  granted: true,
+  calendars: [] as DeviceCalendar[],
+  fail: false,
+  kind: "device" as CalendarKind,
+  files: [] as { name: string; text: string }[],
+};
 jest.mock("../../platform/calendar", () => ({
+  get CALENDAR_KIND() {
+    return device.kind;
+  },
+  saveCalendarFile: async (name: string, text: string) => {
+    device.files.push({ name, text });
+    return true;
+  },
   requestCalendarAccess: () =>
     device.fail ? Promise.reject(new Error("boom")) : Promise.resolve(device.granted),
   eventCalendars: () => Promise.resolve(device.calendars),
@@ -19,7 +32,13 @@ const cal = (id: string, allowsModifications = true, isPrimary = false): DeviceC
 });
 
 beforeEach(() => {
-  Object.assign(device, { granted: true, calendars: [cal("a"), cal("b", true, true)], fail: false });
+  Object.assign(device, {
+    granted: true,
+    calendars: [cal("a"), cal("b", true, true)],
+    fail: false,
+    kind: "device",
+    files: [],
+  });
   created.length = 0;
 });
 
@@ -67,5 +86,19 @@ describe("addDeadlineToCalendar", () => {
     arrange();
     expect(await addDeadlineToCalendar(due, "L")).toBe(expected);
     if (expected !== "added") expect(created).toEqual([]);
+  });
+});
+
+describe("without a device calendar", () => {
+  it("hands over a calendar file of the deadline, never claiming a calendar entry", async () => {
+    device.kind = "file";
+    device.fail = true;
+    expect(await addDeadlineToCalendar("2027-02-01", "Fellebbezés, 15 nap")).toBe("downloaded");
+    expect(device.files.map((f) => f.name)).toEqual(["deadline-2027-02-01.ics"]);
+    const text = device.files[0]!.text;
+    expect(text).toContain("DTSTART;VALUE=DATE:20270201\r\n");
+    expect(text).toContain("SUMMARY:\u2696\uFE0F Fellebbezés\\, 15 nap");
+    expect(created).toEqual([]);
+    expect(await addDeadlineToCalendar("2027-02", "X")).toBe("error");
   });
 });

@@ -1,8 +1,16 @@
 /** Entering a deadline into the device calendar as an all-day event with two reminders. */
-import { eventCalendars, requestCalendarAccess, type DeviceCalendar } from "../../platform/calendar";
+import {
+  CALENDAR_KIND,
+  eventCalendars,
+  requestCalendarAccess,
+  saveCalendarFile,
+  type DeviceCalendar,
+} from "../../platform/calendar";
 import { dateParts, localDay } from "./dates";
+import { icsCalendar, icsFileName } from "./icsFile";
 
-export type CalendarResult = "added" | "denied" | "error";
+/** "downloaded": without a device calendar, a calendar file was handed to the user instead. */
+export type CalendarResult = "added" | "downloaded" | "denied" | "error";
 
 /** Reminders: one day and one week before the day. */
 export const REMINDER_MINUTES = [1440, 10080] as const;
@@ -21,20 +29,36 @@ export async function addDeadlineToCalendar(
   label: string,
   notes?: string,
 ): Promise<CalendarResult> {
+  const [y, m, d] = dateParts(dueDate);
+  const valid = [y, m, d].every((n) => Number.isFinite(n) && n !== 0);
+  const title = `${SCALES} ${label}`;
+  const text = notes ? notes : "Tarnwell";
   try {
+    if (CALENDAR_KIND === "file") {
+      if (!valid) return "error";
+      const start = localDay(y, m, d);
+      const file = icsCalendar({
+        start,
+        title,
+        notes: text,
+        alarmsBefore: REMINDER_MINUTES,
+        now: new Date(),
+        uid: `${dueDate}-${Date.now().toString(36)}@tarnwell`,
+      });
+      return (await saveCalendarFile(icsFileName(start), file)) ? "downloaded" : "error";
+    }
     if (!(await requestCalendarAccess())) return "denied";
     const calendar = pickCalendar(await eventCalendars());
     if (!calendar) return "error";
-    const [y, m, d] = dateParts(dueDate);
-    if (![y, m, d].every((n) => Number.isFinite(n) && n !== 0)) return "error";
+    if (!valid) return "error";
     // Month 13 or 31 February roll over the way the calendar does.
     const start = localDay(y, m, d);
     const end = localDay(y, m, d + 1);
     await calendar.createEvent({
-      title: `${SCALES} ${label}`,
+      title,
       start,
       end,
-      notes: notes ? notes : "Tarnwell",
+      notes: text,
       alarmsBefore: [...REMINDER_MINUTES],
     });
     return "added";

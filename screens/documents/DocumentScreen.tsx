@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { documentFileUrl, listDocVersions, type ExportFormat } from "../../api/endpoints";
-import { OfflineBanner } from "../../api/OfflineBanner";
+import { OfflineBanner } from "../shared/OfflineBanner";
 import type { ScreenProps } from "../../app/routes";
 import { usePrivateContent } from "../../app/usePrivateContent";
 import { copyText } from "../../platform/clipboard";
@@ -20,7 +20,7 @@ import { exportFile } from "./exportFile";
 import { CONTENT_WIDTH } from "./layout";
 import { failureMessage, useDocument } from "./useDocument";
 import { VarsSheet } from "./VarsSheet";
-import { extractDocVars } from "./docVars";
+import { extractDocVars } from "../../shared/docVars";
 
 type Props = ScreenProps<"Document">;
 

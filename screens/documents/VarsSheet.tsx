@@ -7,7 +7,7 @@ import { Button, Grip } from "../../ui/controls";
 import { KeyboardAvoider } from "../../ui/keyboard";
 import { Sheet } from "../../ui/Sheet";
 import { FormField } from "./FormField";
-import { applyDocVars, extractDocVars, unfilledCount } from "./docVars";
+import { applyDocVars, extractDocVars, unfilledCount } from "../../shared/docVars";
 
 export interface VarsSheetProps {
   visible: boolean;

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import { baseUrl } from "../../api/client";
 import { listNotifications, markNotificationsRead } from "../../api/endpoints";
-import { OfflineBanner } from "../../api/OfflineBanner";
+import { OfflineBanner } from "../shared/OfflineBanner";
 import type { ScreenProps } from "../../app/routes";
 import { openInAppBrowser } from "../../platform/browser";
 import { useSettings } from "../../settings/store";

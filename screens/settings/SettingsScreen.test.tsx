@@ -8,6 +8,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { RouteScreensProvider } from "../../app/routeScreens";
 import type { RootStackParamList } from "../../app/routes";
 import { SessionProvider, sessionOf } from "../../app/session";
+import { getMe } from "../../api/endpoints";
 import { openInAppBrowser } from "../../platform/browser";
 import { clearExports } from "../../platform/files";
 import { keychain } from "../../platform/testing/memoryKeychain";
@@ -198,5 +199,24 @@ describe("SettingsScreen", () => {
         deadlineReminders: false,
       }),
     );
+  });
+
+  it("a sign-out without a connection stays pending and goes out before the next call to the backend", async () => {
+    server.on("POST /api/auth/logout", "network");
+    await open(true);
+    fireEvent.press(screen.getByText("Sign out"));
+    await waitFor(() => expect(screen.getAllByRole("button", { name: "Sign out" })).toHaveLength(2));
+    fireEvent.press(screen.getAllByRole("button", { name: "Sign out" }).at(-1)!);
+    expect(await screen.findByText("sign-in screen")).toBeTruthy();
+    expect(await AsyncStorage.getItem("tarnwell.signOutPending.v1")).not.toBeNull();
+
+    server.on("POST /api/auth/logout", { status: 204 });
+    server.on("GET /api/auth/me", { status: 200, body: { user: null } });
+    await getMe();
+    expect(server.calls.slice(-2).map((c) => `${c.method} ${c.path}`)).toEqual([
+      "POST /api/auth/logout",
+      "GET /api/auth/me",
+    ]);
+    await waitFor(async () => expect(await AsyncStorage.getItem("tarnwell.signOutPending.v1")).toBeNull());
   });
 });

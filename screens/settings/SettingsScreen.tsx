@@ -2,7 +2,9 @@ import { useState, type ReactNode } from "react";
 import { ScrollView, StyleSheet, Switch, Text, View } from "react-native";
 
 import { DOCS_URL, PRICING_URL, PRIVACY_URL, TERMS_URL } from "../../api/config";
+import { baseUrl } from "../../api/client";
 import { accountExportUrl, logout, markOnboardingStyle } from "../../api/endpoints";
+import { markSignOutPending } from "../../api/signOutPending";
 import { useHasScreen } from "../../app/routeScreens";
 import type { ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
@@ -14,17 +16,17 @@ import { openInAppBrowser } from "../../platform/browser";
 import { clearExports } from "../../platform/files";
 import { noticePermission, requestNoticePermission } from "../../platform/notifications";
 import { GLOBE } from "../../settings/jurisdictions";
-import { JurisdictionSheet } from "../../settings/JurisdictionSheet";
+import { JurisdictionSheet } from "../shared/JurisdictionSheet";
 import type { ThemeChoice } from "../../settings/record";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
 import { useJurisdictionChoice } from "../../settings/useJurisdictions";
 import { Button, Header, IconButton, Picker, Row, SectionTitle, Segmented } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
-import { forgetHeldChat } from "../chat/heldChat";
-import { ModelSheet } from "../chat/ModelSheet";
+import { forgetHeldChat } from "../chat/composer/heldChat";
+import { ModelSheet } from "../chat/sheets/ModelSheet";
+import { useModels } from "../chat/composer/useModels";
 import { clearReminders } from "../deadlines/reminders";
-import { useModels } from "../chat/useModels";
 import { DeleteAccountSheet } from "./DeleteAccountSheet";
 import {
   languageName,
@@ -87,6 +89,8 @@ export function SettingsScreen({ navigation }: ScreenProps<"Settings">) {
   const signOut = async () => {
     const yes = await dialog.confirm({ title: t.logout, confirmLabel: t.logout, destructive: true });
     if (!yes) return;
+    // Kept until the backend has heard it, so a sign-out without a connection is not undone at the next start.
+    markSignOutPending(baseUrl());
     await logout();
     await clearLocalData();
     await refreshUser();

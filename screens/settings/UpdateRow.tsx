@@ -53,7 +53,7 @@ export function UpdateRow({ manifestUrl = UPDATE_MANIFEST_URL }: { manifestUrl?:
       return;
     }
     checking.current = false;
-    const outcome = checkOutcome(json, installed(), manifestUrl);
+    const outcome = checkOutcome(json, installed());
     setState(outcome);
     if (outcome.kind === "failed") {
       dialog.notify(t.updateCheckFailed, t.updateManifestBad);

@@ -24,7 +24,11 @@ describe("usageText", () => {
     [{ used: 2, limit: 50, period: "day" }, hu, "2 / 50 · nap"],
     [{ used: 7, limit: null, period: "month" }, en, "7 · month"],
     [{ used: 7, period: "year" }, hu, "7 · év"],
-    [{ used: 1, limit: 0, period: "fortnight" }, en, "1 / 0 · fortnight"],
+    [{ used: 1, limit: 0, period: "day" }, en, "1 this day · unlimited"],
+    [{ used: 1, limit: 0, period: "day" }, hu, "ma 1 · korlátlan"],
+    [{ used: 4, limit: 0, period: "month" }, hu, "ebben a hónapban 4 · korlátlan"],
+    [{ used: 1, limit: 0, period: "fortnight" }, en, "1 this fortnight · unlimited"],
+    [{ used: 1, limit: 0 }, hu, "1 · korlátlan"],
     [{}, en, "0"],
   ])("%j reads %j", (plan, t, text) => {
     expect(usageText(plan, t)).toBe(text);

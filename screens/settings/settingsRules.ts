@@ -26,12 +26,14 @@ export function planName(plan: PlanRecord, t: Pick<Strings, "planNames">): strin
   return (id !== "" ? t.planNames[id] : undefined) || plan.label || id;
 }
 
-/** The amount used, the allowance when there is one, and the period. */
-export function usageText(plan: PlanRecord, t: Pick<Strings, "periodWords">): string {
+/** The amount used, the allowance when there is one, and the period; an unlimited plan shows the count alone. */
+export function usageText(plan: PlanRecord, t: Pick<Strings, "periodWords" | "usageUnlimited">): string {
   const used = String(plan.used ?? 0);
-  const limit = plan.limit === null || plan.limit === undefined ? "" : ` / ${plan.limit}`;
   const period = plan.period ?? "";
   const word = period === "" ? "" : (t.periodWords[period] ?? period);
+  // A limit of 0 means no limit: "1 / 0" would read as an allowance used up.
+  if (plan.limit === 0) return t.usageUnlimited(used, word);
+  const limit = plan.limit === null || plan.limit === undefined ? "" : ` / ${plan.limit}`;
   return word === "" ? `${used}${limit}` : `${used}${limit} · ${word}`;
 }
 

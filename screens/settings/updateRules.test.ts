@@ -2,7 +2,6 @@ import {
   checkOutcome,
   compareVersions,
   describeBuild,
-  downloadAllowed,
   isNewer,
   notesFor,
   parseManifest,
@@ -71,33 +70,31 @@ describe("parseManifest", () => {
   });
 });
 
-describe("downloadAllowed", () => {
-  const from = "http://127.0.0.1:8787/dl/latest-android.json";
+describe("the download address", () => {
   it.each([
     ["https://dl.tarnwell.hu/app.apk", true],
     ["HTTPS://dl.tarnwell.hu/app.apk", true],
-    ["http://127.0.0.1:8787/dl/app.apk", true],
+    // Plain http is unreadable even on the manifest's own origin: the package could be swapped on the way.
+    ["http://127.0.0.1:8787/dl/app.apk", false],
     ["http://dl.tarnwell.hu/app.apk", false],
-    ["http://127.0.0.1:9999/dl/app.apk", false],
     ["javascript:alert(1)", false],
     ["intent://scan#Intent;end", false],
     ["not an address", false],
   ])("%s: %p", (url, ok) => {
-    expect(downloadAllowed(url, from)).toBe(ok);
+    expect(parseManifest({ version: "9.0.0", url }) !== null).toBe(ok);
   });
 });
 
 describe("checkOutcome", () => {
   const installed = { version: "1.0.0", build: 10 };
-  const at = "https://api.tarnwell.hu/dl/latest-android.json";
   it.each([
     [{ version: "1.1.0", url: "https://dl.tarnwell.hu/a.apk" }, "available"],
     [{ version: "1.0.0", url: "https://dl.tarnwell.hu/a.apk" }, "current"],
-    [{ version: "9.0.0", url: "javascript:alert(1)" }, "current"],
-    [{ version: "9.0.0", url: "http://dl.tarnwell.hu/a.apk" }, "current"],
+    [{ version: "9.0.0", url: "javascript:alert(1)" }, "failed"],
+    [{ version: "9.0.0", url: "http://dl.tarnwell.hu/a.apk" }, "failed"],
     [{ url: "https://dl.tarnwell.hu/a.apk" }, "failed"],
   ])("%j gives %s", (json, kind) => {
-    expect(checkOutcome(json, installed, at).kind).toBe(kind);
+    expect(checkOutcome(json, installed).kind).toBe(kind);
   });
 });
 

@@ -30,12 +30,15 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-/** The manifest's fields, or null when the version or the address is missing. */
+/**
+ * The manifest's fields, or null when the version is missing or the address is not an https one: a plain
+ * http package could be swapped on the way, and any other scheme is not a download at all.
+ */
 export function parseManifest(json: unknown): Manifest | null {
   if (!isRecord(json)) return null;
   const version = typeof json.version === "string" ? json.version.trim() : "";
   const url = typeof json.url === "string" ? json.url.trim() : "";
-  if (version === "" || url === "") return null;
+  if (version === "" || !/^https:\/\//i.test(url)) return null;
   const build = typeof json.build === "number" && Number.isFinite(json.build) ? json.build : null;
   let notes: Record<string, string> | null = null;
   if (isRecord(json.notes)) {
@@ -43,26 +46,6 @@ export function parseManifest(json: unknown): Manifest | null {
     for (const [lang, text] of Object.entries(json.notes)) if (typeof text === "string") notes[lang] = text;
   }
   return { version, url, build, notes };
-}
-
-/**
- * The manifest is outside input: its address goes to the system only when it is an https address or
- * lies on the manifest's own origin.
- */
-export function downloadAllowed(url: string, manifestUrl: string): boolean {
-  let target: URL;
-  try {
-    target = new URL(url);
-  } catch {
-    return false;
-  }
-  if (target.protocol === "https:") return true;
-  if (target.protocol !== "http:") return false;
-  try {
-    return target.origin === new URL(manifestUrl).origin;
-  } catch {
-    return false;
-  }
 }
 
 export function isNewer(installed: InstalledBuild, manifest: Manifest): boolean {
@@ -94,11 +77,9 @@ export type UpdateState =
 export function checkOutcome(
   json: unknown,
   installed: InstalledBuild,
-  manifestUrl: string,
 ): Exclude<UpdateState, { kind: "idle" } | { kind: "checking" }> {
   const manifest = parseManifest(json);
   if (!manifest) return { kind: "failed", reason: "manifest" };
-  if (!downloadAllowed(manifest.url, manifestUrl) || !isNewer(installed, manifest))
-    return { kind: "current" };
+  if (!isNewer(installed, manifest)) return { kind: "current" };
   return { kind: "available", manifest };
 }

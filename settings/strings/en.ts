@@ -237,6 +237,9 @@ const en = {
   langHu: "Magyar",
   langEn: "English",
   periodWords: codes({ day: "day", week: "week", month: "month", year: "year" }),
+  /** An allowance without a limit: the count alone, with the period it is counted in. */
+  usageUnlimited: (used: string, period: string): string =>
+    period === "" ? `${used} · unlimited` : `${used} this ${period} · unlimited`,
 
   // Jurisdiction
   jurisdiction: "Law",
@@ -327,6 +330,17 @@ const en = {
   addToCalendar: "Add to calendar",
   addedToCalendar: "Added to calendar",
   calendarDenied: "No calendar access.",
+  calendarFileSaved: "Calendar file downloaded",
+  calendarFileBody: "Open the downloaded file to add the deadline to your calendar.",
+  deadlineSavedOnly: "Saved to your deadlines",
+  calendarFailedTitle: "Could not add the deadline",
+  calendarFailedBody: "It was not saved, and no calendar took it. Check your connection and try again.",
+  calendarEntryFailed:
+    "The calendar did not take the deadline. Try again, or add it to your calendar by hand.",
+  calendarDeniedBody: "Allow calendar access in the system settings, then try again.",
+  signInNeeded: "Sign in to continue",
+  signInForDeadlines:
+    "Deadlines are kept with your account. Sign in to save this one and add it to your calendar.",
   noDeadlines: "No active deadlines.",
   dismiss: "Done",
   matters: "Matters",
@@ -513,6 +527,7 @@ const en = {
   kindRemoved: "Removed",
   kindModified: "Modified",
   kindMoved: "Moved",
+  movedFrom: (heading: string): string => `Previously: ${heading}`,
   statAdded: "added",
   statRemoved: "removed",
   statModified: "modified",

@@ -232,6 +232,16 @@ const hu: Strings = {
   langHu: "Magyar",
   langEn: "English",
   periodWords: { day: "nap", week: "hét", month: "hó", year: "év" },
+  usageUnlimited: (used: string, period: string): string => {
+    const when: Record<string, string> = {
+      nap: "ma",
+      hét: "ezen a héten",
+      hó: "ebben a hónapban",
+      év: "idén",
+    };
+    if (period === "") return `${used} · korlátlan`;
+    return when[period] ? `${when[period]} ${used} · korlátlan` : `${used} · ${period} · korlátlan`;
+  },
 
   // Jurisdiction
   jurisdiction: "Jog",
@@ -323,6 +333,17 @@ const hu: Strings = {
   addToCalendar: "Hozzáadás a naptárhoz",
   addedToCalendar: "Hozzáadva a naptárhoz",
   calendarDenied: "Nincs hozzáférés a naptárhoz.",
+  calendarFileSaved: "Naptárfájl letöltve",
+  calendarFileBody: "Nyissa meg a letöltött fájlt, és a határidő bekerül a naptárába.",
+  deadlineSavedOnly: "Mentve a határidők közé",
+  calendarFailedTitle: "Nem sikerült felvenni a határidőt",
+  calendarFailedBody:
+    "Nem mentődött el, és a naptár sem vette fel. Ellenőrizze a kapcsolatot, és próbálja újra.",
+  calendarEntryFailed:
+    "A naptár nem vette fel a határidőt. Próbálja újra, vagy vegye fel kézzel a naptárába.",
+  calendarDeniedBody: "Engedélyezze a naptár elérését a rendszerbeállításokban, majd próbálja újra.",
+  signInNeeded: "Jelentkezzen be a folytatáshoz",
+  signInForDeadlines: "A határidőket a fiókja őrzi. Jelentkezzen be, hogy ezt elmentse és a naptárába vegye.",
   noDeadlines: "Nincs aktív határidő.",
   dismiss: "Kész",
   matters: "Ügyek",
@@ -512,6 +533,7 @@ const hu: Strings = {
   kindRemoved: "Törölve",
   kindModified: "Módosítva",
   kindMoved: "Áthelyezve",
+  movedFrom: (heading: string): string => `Korábban: ${heading}`,
   statAdded: "hozzáadva",
   statRemoved: "törölve",
   statModified: "módosítva",

@@ -1,4 +1,4 @@
-import { extractDocVars } from "../../../screens/documents/docVars";
+import { extractDocVars } from "../../../shared/docVars";
 import { checkCitations, lookUp, scriptOf, searchLaw, stepTitle } from "../common";
 import { citationsOf } from "../laws";
 import { say, type AnswerLang } from "../language";

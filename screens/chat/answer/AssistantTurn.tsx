@@ -5,7 +5,7 @@ import { useTheme } from "../../../settings/store";
 import { FONT, SIZE } from "../../../settings/theme";
 import { Button } from "../../../ui/controls";
 import { FadeInView, ThinkingDots } from "../../../ui/motion";
-import type { Turn } from "../turns";
+import type { Turn } from "../turns/turns";
 import { AnswerBody, copyWithFeedback } from "./AnswerBody";
 import type { TurnContext } from "./context";
 import { NoticeBox } from "./NoticeBox";
@@ -63,6 +63,8 @@ export function AssistantTurn({ turn, ctx }: { turn: Turn; ctx: TurnContext }) {
           convId={ctx.convId}
           onOpenDoc={(doc) => ctx.navigate("Document", { docId: doc.doc_id, title: doc.title })}
           onCopy={() => copyWithFeedback(content)}
+          signedIn={ctx.signedIn}
+          onSignIn={() => ctx.navigate("Login")}
         />
       ) : null}
     </FadeInView>

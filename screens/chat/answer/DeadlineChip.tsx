@@ -5,21 +5,33 @@ import type { DetectedDeadline } from "../../../api/contract";
 import { createDeadline } from "../../../api/endpoints";
 import { success } from "../../../platform/haptics";
 import { useSettings } from "../../../settings/store";
+import type { Strings } from "../../../settings/strings";
 import { FONT } from "../../../settings/theme";
 import { useDialog } from "../../../ui/dialog";
 import { Icon } from "../../../ui/Icon";
 import { PressableScale } from "../../../ui/motion";
 import { addDeadlineToCalendar } from "../../deadlines/calendar";
 import { useDeadlineReminders } from "../../deadlines/useDeadlineReminders";
-import { chipDate, chipLabel, chipOutcome, type ChipState } from "./deadline";
+import { askToSignIn } from "../../auth/signInPrompt";
+import { chipDate, chipLabel, chipOutcome, type ChipDone, type ChipState } from "./deadline";
 
 export interface DeadlineChipProps {
   dl: DetectedDeadline;
   convId?: string | null;
+  /** a guest is asked to sign in instead: deadlines are kept with an account */
+  signedIn?: boolean;
+  onSignIn?: () => void;
+}
+
+/** What a done chip reads. */
+function doneText(state: ChipDone, t: Strings): string {
+  if (state === "added") return t.addedToCalendar;
+  if (state === "downloaded") return t.calendarFileSaved;
+  return t.deadlineSavedOnly;
 }
 
 /** A detected deadline: pressing saves it on the server and in the device calendar at once. */
-export function DeadlineChip({ dl, convId }: DeadlineChipProps) {
+export function DeadlineChip({ dl, convId, signedIn = true, onSignIn }: DeadlineChipProps) {
   const { T, t, settings } = useSettings();
   const dialog = useDialog();
   const reminders = useDeadlineReminders();
@@ -38,6 +50,10 @@ export function DeadlineChip({ dl, convId }: DeadlineChipProps) {
 
   const press = async () => {
     if (pressing.current || state !== "idle") return;
+    if (!signedIn) {
+      void askToSignIn(dialog, t, t.signInForDeadlines, () => onSignIn?.());
+      return;
+    }
     pressing.current = true;
     setState("busy");
     let record: unknown;
@@ -56,15 +72,16 @@ export function DeadlineChip({ dl, convId }: DeadlineChipProps) {
     const outcome = chipOutcome(saved, calendar);
     if (outcome.state === "done") {
       success();
-      setState("done");
+      setState(outcome.shown);
       void reminders.saved(record);
     } else {
       setState("idle");
-      dialog.notify(t.error, outcome.failure === "calendarDenied" ? t.calendarDenied : t.error);
+      if (outcome.failure === "calendarDenied") dialog.notify(t.calendarDenied, t.calendarDeniedBody);
+      else dialog.notify(t.calendarFailedTitle, t.calendarFailedBody);
     }
   };
 
-  const done = state === "done";
+  const done = state !== "idle" && state !== "busy";
   return (
     <PressableScale
       onPress={() => void press()}
@@ -80,7 +97,7 @@ export function DeadlineChip({ dl, convId }: DeadlineChipProps) {
     >
       <Icon name={done ? "check" : "calendar"} size={14} color={done ? T.accent : T.muted} />
       <Text numberOfLines={1} style={[styles.text, { color: done ? T.accent : T.text }]}>
-        {done ? t.addedToCalendar : `${date} · ${label}`}
+        {done ? doneText(state, t) : `${date} · ${label}`}
       </Text>
     </PressableScale>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { useTheme } from "../../../settings/store";
 import { FONT, SIZE } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
-import type { PiiNotice } from "../turns";
+import type { PiiNotice } from "../turns/turns";
 import { piiText } from "./pii";
 
 /** How much personal data the server masked in the question; nothing when none. */

@@ -122,15 +122,15 @@ describe("deadline chip", () => {
   const chip = () => screen.getByRole("button", { name: "Add to calendar: Jun 10 Appeal" });
 
   it.each([
-    ["server saved, calendar denied", 200, false, []],
-    ["server failed, calendar added", 500, true, [writable]],
-    ["both succeeded", 200, true, [writable]],
-  ])("%s: done", async (_name, status, granted, calendars) => {
+    ["server saved, calendar denied", 200, false, [], "Saved to your deadlines"],
+    ["server failed, calendar added", 500, true, [writable], "Added to calendar"],
+    ["both succeeded", 200, true, [writable], "Added to calendar"],
+  ])("%s: done", async (_name, status, granted, calendars, shown) => {
     serverStatus = status;
     Object.assign(device, { granted, calendars });
     await show(src);
     fireEvent.press(chip());
-    expect(await screen.findByText("Added to calendar")).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(chip().props.accessibilityState).toMatchObject({ disabled: true });
     expect(haptics.success).toHaveBeenCalledTimes(1);
     expect(posted).toEqual([{ due_date: "2025-06-10", label: "Appeal", conv_id: "conv-1" }]);
@@ -138,19 +138,41 @@ describe("deadline chip", () => {
   });
 
   it.each([
-    ["calendar denied", true, false, "No calendar access."],
-    ["calendar failed", false, true, "Error"],
-  ])("server failed, %s: idle again with a notice", async (_name, denied, granted, message) => {
+    ["calendar denied", true, false, "No calendar access.", /calendar access in the system settings/],
+    ["calendar failed", false, true, "Could not add the deadline", /Check your connection and try again/],
+  ])("server failed, %s: idle again with a notice", async (_name, denied, granted, title, message) => {
     serverStatus = 500;
     Object.assign(device, { granted: !denied && granted, calendars: [] });
     await show(src);
     fireEvent.press(chip());
-    expect(await screen.findByRole("header", { name: "Error" })).toBeTruthy();
-    expect(screen.getAllByText(message).length).toBeGreaterThanOrEqual(1);
+    expect(await screen.findByRole("header", { name: title })).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText("Error")).toBeNull();
     await waitFor(() =>
       expect(chip().props.accessibilityState).toMatchObject({ disabled: false, busy: false }),
     );
     expect(screen.queryByText("Added to calendar")).toBeNull();
     expect(haptics.success).not.toHaveBeenCalled();
+  });
+
+  it("a guest is asked to sign in, and nothing is saved or written", async () => {
+    Object.assign(device, { granted: true, calendars: [writable] });
+    const onSignIn = jest.fn();
+    await renderAnswer(
+      <SourcesBlock
+        src={src}
+        convId="conv-1"
+        onCopy={jest.fn()}
+        onOpenDoc={jest.fn()}
+        signedIn={false}
+        onSignIn={onSignIn}
+      />,
+    );
+    fireEvent.press(chip());
+    expect(await screen.findByRole("header", { name: "Sign in to continue" })).toBeTruthy();
+    fireEvent.press(screen.getAllByRole("button", { name: "Sign in" }).at(-1)!);
+    await waitFor(() => expect(onSignIn).toHaveBeenCalledTimes(1));
+    expect([posted, written]).toEqual([[], []]);
+    expect(screen.queryByText("Added to calendar")).toBeNull();
   });
 });

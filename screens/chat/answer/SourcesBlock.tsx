@@ -32,9 +32,12 @@ export interface SourcesBlockProps {
   convId?: string | null;
   onOpenDoc: (doc: DocumentRef) => void;
   onCopy: () => void;
+  /** false for a guest, whose deadline chips ask to sign in */
+  signedIn?: boolean;
+  onSignIn?: () => void;
 }
 
-export function SourcesBlock({ src, convId, onOpenDoc, onCopy }: SourcesBlockProps) {
+export function SourcesBlock({ src, convId, onOpenDoc, onCopy, signedIn, onSignIn }: SourcesBlockProps) {
   const { T, t } = useTheme();
   const reduce = useReduceMotion();
   const openCitation = useOpenCitation();
@@ -85,7 +88,13 @@ export function SourcesBlock({ src, convId, onOpenDoc, onCopy }: SourcesBlockPro
       {deadlines.length > 0 ? (
         <View style={styles.wrap}>
           {deadlines.map((dl, i) => (
-            <DeadlineChip key={`${dl.due_date}.${i}`} dl={dl} convId={convId} />
+            <DeadlineChip
+              key={`${dl.due_date}.${i}`}
+              dl={dl}
+              convId={convId}
+              signedIn={signedIn}
+              onSignIn={onSignIn}
+            />
           ))}
         </View>
       ) : null}

@@ -6,8 +6,8 @@ import { useSettings } from "../../../settings/store";
 import { FONT, SIZE, type Tokens } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
 import { FadeInView, ThinkingDots } from "../../../ui/motion";
-import { formatDuration, stepDuration } from "../steps";
-import type { ToolStep } from "../turns";
+import { formatDuration, stepDuration } from "../turns/steps";
+import type { ToolStep } from "../turns/turns";
 import { MAX_STEP_REFS, TRAIL_TICK_MS, trailFooter } from "./trail";
 
 export interface StepTrailProps {

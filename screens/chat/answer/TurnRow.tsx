@@ -1,6 +1,6 @@
 import { memo } from "react";
 
-import type { Turn } from "../turns";
+import type { Turn } from "../turns/turns";
 import { AssistantTurn } from "./AssistantTurn";
 import type { TurnContext } from "./context";
 import { UserTurn } from "./UserTurn";

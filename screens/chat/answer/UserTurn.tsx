@@ -5,7 +5,7 @@ import { useTheme } from "../../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../../settings/theme";
 import { Chip } from "../../../ui/controls";
 import { FadeInView } from "../../../ui/motion";
-import type { Turn } from "../turns";
+import type { Turn } from "../turns/turns";
 import { copyWithFeedback } from "./AnswerBody";
 import type { TurnContext } from "./context";
 

@@ -2,8 +2,8 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import type { ReactNode } from "react";
 
 import type { RootStackParamList } from "../../../app/routes";
-import type { ViewedImage } from "../ImageViewer";
-import type { Turn } from "../turns";
+import type { ViewedImage } from "../attachments/ImageViewer";
+import type { Turn } from "../turns/turns";
 
 /**
  * What a turn row needs from the chat screen. Keep the object's identity stable (useMemo): rows

@@ -2,9 +2,12 @@ import { chipDate, chipOutcome } from "./deadline";
 
 describe("deadline chip", () => {
   it.each([
-    [true, "added", { state: "done" }],
-    [true, "denied", { state: "done" }],
-    [false, "added", { state: "done" }],
+    [true, "added", { state: "done", shown: "added" }],
+    [true, "denied", { state: "done", shown: "saved" }],
+    [true, "error", { state: "done", shown: "saved" }],
+    [true, "downloaded", { state: "done", shown: "downloaded" }],
+    [false, "added", { state: "done", shown: "added" }],
+    [false, "downloaded", { state: "done", shown: "downloaded" }],
     [false, "denied", { state: "idle", failure: "calendarDenied" }],
     [false, "error", { state: "idle", failure: "error" }],
   ] as const)("server %s, calendar %s", (server, calendar, outcome) => {

@@ -1,5 +1,5 @@
 import { STRINGS, type Lang } from "../../../settings/strings";
-import type { ToolStep } from "../turns";
+import type { ToolStep } from "../turns/turns";
 import { trailFooter } from "./trail";
 
 const step = (id: number, startedAt: number, endedAt?: number): ToolStep => ({

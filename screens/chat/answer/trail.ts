@@ -1,7 +1,7 @@
 /** Texts of the step trail. */
 import type { Strings } from "../../../settings/strings";
-import { formatDuration, stepDuration } from "../steps";
-import type { ToolStep } from "../turns";
+import { formatDuration, stepDuration } from "../turns/steps";
+import type { ToolStep } from "../turns/turns";
 
 export const TRAIL_TICK_MS = 250;
 export const MAX_STEP_REFS = 6;

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Citation, ConversationDocument, SharingSummary } from "../../../api/contract";
 import { useHasScreen } from "../../../app/routeScreens";
 import { useOpenCitation } from "../answer/citationDialog";
-import type { Turn } from "../turns";
+import type { Turn } from "../turns/turns";
 import type { SummarySheetProps } from "./SummarySheet";
 import type { ConversationDoc, SummaryMessage } from "./summaryRules";
 

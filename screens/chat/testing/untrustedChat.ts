@@ -3,8 +3,8 @@ import * as fc from "fast-check";
 
 import { expectScreenSafe, untrustedJson, untrustedNumber } from "../../../api/testing/untrusted";
 import { STRINGS } from "../../../settings/strings";
-import type { FoldEnv } from "../fold";
-import type { Turn } from "../turns";
+import type { FoldEnv } from "../turns/fold";
+import type { Turn } from "../turns/turns";
 
 const TYPES = [
   "text",

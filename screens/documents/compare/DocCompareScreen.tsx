@@ -17,7 +17,7 @@ import {
   ValueButton,
 } from "../../../ui/controls";
 import { KeyboardAvoider } from "../../../ui/keyboard";
-import { Markdown, markdownStyles } from "../../chat/answer/markdown";
+import { Markdown, markdownStyles, type MarkdownStyles } from "../../chat/answer/markdown";
 import { ErrorLine } from "../ErrorLine";
 import { toolLayout } from "../layout";
 import { documentsFrom, rowTitle } from "../listRules";
@@ -242,15 +242,7 @@ function ResultView({
   onOpenSaved: (saved: SavedDocument) => void;
 }) {
   const { T, t } = useSettings();
-  // Deletions struck through in the error colour, insertions underlined in the accent colour.
-  const redlineStyles = useMemo(() => {
-    const base = markdownStyles(T);
-    return {
-      ...base,
-      s: { ...base.s, color: T.errorFg },
-      strong: { ...base.strong, color: T.accent, textDecorationLine: "underline" as const },
-    };
-  }, [T]);
+  const redlineStyles = useRedlineStyles();
   return (
     <View style={styles.result}>
       <View style={styles.chips}>
@@ -286,8 +278,22 @@ function ResultView({
   );
 }
 
+/** Deletions struck through in the error colour, insertions underlined in the accent colour; bold stays bold. */
+function useRedlineStyles(): MarkdownStyles {
+  const { T } = useSettings();
+  return useMemo(() => {
+    const base = markdownStyles(T);
+    return {
+      ...base,
+      s: { ...base.s, color: T.errorFg },
+      ins: { ...base.ins, color: T.accent },
+    };
+  }, [T]);
+}
+
 function ChangeCard({ change }: { change: Change }) {
   const { T, t } = useSettings();
+  const redlineStyles = useRedlineStyles();
   const pct = change.kind === "modified" ? similarityPct(change.similarity) : undefined;
   const kindColor = change.kind === "removed" ? T.errorFg : change.kind === "added" ? T.accent : T.textStrong;
   return (
@@ -303,7 +309,13 @@ function ChangeCard({ change }: { change: Change }) {
         ) : null}
         {pct !== undefined ? <Text style={[styles.sim, { color: T.muted }]}>{t.similarity(pct)}</Text> : null}
       </View>
-      {change.old ? (
+      {change.from ? <Text style={[styles.sim, { color: T.muted }]}>{t.movedFrom(change.from)}</Text> : null}
+      {change.marked ? (
+        <View style={[styles.markedBox, { backgroundColor: T.quoteBg, borderColor: T.border }]}>
+          <Markdown text={change.marked} styles={redlineStyles} />
+        </View>
+      ) : null}
+      {change.old && !change.marked ? (
         <Text
           style={[
             styles.wording,
@@ -314,7 +326,7 @@ function ChangeCard({ change }: { change: Change }) {
           {change.old}
         </Text>
       ) : null}
-      {change.new ? (
+      {change.new && !change.marked ? (
         <Text style={[styles.wording, { color: T.text, backgroundColor: T.quoteBg, borderColor: T.border }]}>
           {change.new}
         </Text>
@@ -351,5 +363,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
   },
   struck: { textDecorationLine: "line-through" },
+  markedBox: { paddingHorizontal: 8, paddingTop: 8, borderWidth: 1, borderRadius: RADIUS },
   redline: { borderWidth: 1, borderRadius: RADIUS, padding: 12 },
 });

@@ -8,6 +8,10 @@ export interface Change {
   similarity?: unknown;
   old?: string;
   new?: string;
+  /** the wording with its deleted ("~~") and inserted ("++") words marked */
+  marked?: string;
+  /** a moved section's heading where it stood before */
+  from?: string;
 }
 
 export interface SavedDocument {
@@ -47,6 +51,8 @@ export function readCompareResult(answer: unknown): CompareResult {
       similarity: c.similarity,
       old: text(c.old) || undefined,
       new: text(c.new) || undefined,
+      marked: text(c.marked) || undefined,
+      from: text(c.from) || undefined,
     })),
     redline: text(a.redline_markdown) ?? "",
     saved: readSaved(a.saved_document),

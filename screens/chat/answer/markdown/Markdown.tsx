@@ -47,6 +47,7 @@ function renderInline(nodes: readonly MdNode[], ctx: Ctx, key: string): ReactNod
       case "strong":
       case "em":
       case "s":
+      case "ins":
         return (
           <Text key={k} style={s[n.type]}>
             {renderInline(n.children, ctx, k)}

@@ -125,3 +125,15 @@ describe("BlockSplitter", () => {
     expect(texts(splitter.update(""))).toEqual([]);
   });
 });
+
+describe("redline marks", () => {
+  it("reads ++…++ as an insertion and ~~…~~ as a deletion, while bold stays bold", () => {
+    const [block] = new BlockSplitter().update("**Szabó Ödön** fizet havi ~~180~~++210++ 000 Ft-ot.");
+    const inline = block.tokens.find((t) => t.type === "inline")?.children ?? [];
+    const types = inline.map((t) => t.type);
+    expect(types).toEqual(expect.arrayContaining(["strong_open", "s_open", "ins_open", "ins_close"]));
+    const inserted = inline[types.indexOf("ins_open") + 1];
+    expect(inserted.content).toBe("210");
+    expect(inline[types.indexOf("strong_open") + 1].content).toBe("Szabó Ödön");
+  });
+});

@@ -6,6 +6,7 @@
  * (still growing) block on; the finished blocks keep their tokens and their identity.
  */
 import MarkdownIt, { type Token } from "markdown-it";
+import ins from "markdown-it-ins";
 
 export interface MdBlock {
   /** the block's own source lines (after the line transform) */
@@ -16,8 +17,9 @@ export interface MdBlock {
 /** A rewrite that maps every line to exactly one line (so line numbers stay valid). */
 export type LineTransform = (text: string) => string;
 
-// Outside input: no raw HTML, no typographic rewriting, no automatic links.
-export const md = new MarkdownIt({ html: false, linkify: false, typographer: false });
+// Outside input: no raw HTML, no typographic rewriting, no automatic links. "++…++" marks an insertion (a
+// redline's new wording), as in the backend's renderings.
+export const md = new MarkdownIt({ html: false, linkify: false, typographer: false }).use(ins);
 
 // Line breaks as markdown-it counts them, so that its line numbers map back onto the text.
 const BREAK_RE = /\r\n?|\n/g;

@@ -9,6 +9,8 @@ export interface MarkdownStyles {
   strong: TextStyle;
   em: TextStyle;
   s: TextStyle;
+  /** inserted wording ("++…++") */
+  ins: TextStyle;
   heading1: TextStyle;
   heading2: TextStyle;
   heading3: TextStyle;
@@ -43,6 +45,7 @@ function build(T: Tokens): MarkdownStyles {
     strong: { fontFamily: FONT.serifBold },
     em: { fontFamily: FONT.serif, fontStyle: "italic" },
     s: { textDecorationLine: "line-through" },
+    ins: { textDecorationLine: "underline" },
     heading1: {
       fontFamily: FONT.serifBold,
       fontSize: 22,

@@ -1,0 +1,161 @@
+/**
+ * Attaching files: the upload limits in force, the pickers, and the check and upload of each picked
+ * file into a pending attachment.
+ */
+import { uploadFile } from "../../../api/client";
+import { getHealth } from "../../../api/endpoints";
+import { pickDocuments } from "../../../platform/documentPicker";
+import type { PickedFile } from "../../../platform/pickedFile";
+import { askPhotoAccess, pickPhotos, type PhotoSource } from "../../../platform/photos";
+import {
+  AttachmentPermissionDenied,
+  AttachmentRejected,
+  attachmentProblem,
+  DEFAULT_LIMITS,
+  parseLimits,
+  pendingFromUpload,
+  recognisedText,
+  type PendingAttachment,
+  type UploadLimits,
+} from "./attachmentRules";
+
+/** How many photos one pick from the library may bring. */
+export const MAX_PHOTOS = 5;
+
+export const DOCUMENT_TYPES = [
+  "application/pdf",
+  "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+  "text/plain",
+  "text/markdown",
+  "image/*",
+];
+
+let limits: UploadLimits = DEFAULT_LIMITS;
+let limitsLoad: Promise<UploadLimits> | null = null;
+
+/** The server's limits, asked once for the whole run; the defaults when the health record cannot be had. */
+export function loadUploadLimits(): Promise<UploadLimits> {
+  limitsLoad ??= getHealth().then(
+    (health) => (limits = parseLimits(health)),
+    () => (limits = DEFAULT_LIMITS),
+  );
+  return limitsLoad;
+}
+
+/** The limits in force, without asking. */
+export const uploadLimits = (): UploadLimits => limits;
+
+/** A photo of a page from the camera, not yet uploaded. */
+export interface CapturedPhoto {
+  uri: string;
+  name: string;
+  mimeType: string;
+  /** 0 when unknown */
+  bytes: number;
+  width: number;
+  height: number;
+}
+
+async function checked(name: string, bytes: number, hu: boolean): Promise<void> {
+  const inForce = await loadUploadLimits();
+  const problem = attachmentProblem(name, bytes, inForce, hu);
+  if (problem) throw new AttachmentRejected(name, problem);
+}
+
+async function checkAndUpload(
+  uri: string,
+  name: string,
+  bytes: number,
+  type: string,
+  hu: boolean,
+): Promise<{ pending: PendingAttachment; answer: unknown }> {
+  await checked(name, bytes, hu);
+  const answer = await uploadFile(uri, name, type);
+  return { pending: pendingFromUpload(answer, uri, name), answer };
+}
+
+/** One after the other; the first failure ends the whole pick and nothing of it is kept. */
+async function uploadEach(
+  files: readonly PickedFile[],
+  describe: (file: PickedFile, index: number) => { name: string; bytes: number; type: string },
+  hu: boolean,
+): Promise<PendingAttachment[]> {
+  const out: PendingAttachment[] = [];
+  for (const [index, file] of files.entries()) {
+    const { name, bytes, type } = describe(file, index);
+    out.push((await checkAndUpload(file.uri, name, bytes, type, hu)).pending);
+  }
+  return out;
+}
+
+async function requireAccess(source: PhotoSource): Promise<void> {
+  const access = await askPhotoAccess(source);
+  if (!access.granted) throw new AttachmentPermissionDenied(source, access.canAskAgain);
+}
+
+/** Photos from the library (at most five) or one from the camera, each uploaded. */
+export async function pickImage(camera = false, hu = true): Promise<PendingAttachment[]> {
+  const source: PhotoSource = camera ? "camera" : "library";
+  await requireAccess(source);
+  const picked = await pickPhotos({
+    source,
+    quality: 0.8,
+    allowsEditing: false,
+    limit: camera ? 1 : MAX_PHOTOS,
+  });
+  const stamp = Date.now();
+  return uploadEach(
+    picked.slice(0, camera ? 1 : MAX_PHOTOS),
+    (file, index) => ({
+      name: file.name || `photo-${stamp}-${index + 1}.jpg`,
+      // The picker does not always know the size; such a photo is not an empty file.
+      bytes: file.size || 1,
+      type: file.mimeType || "image/jpeg",
+    }),
+    hu,
+  );
+}
+
+/** Files from the document picker, each uploaded. */
+export async function pickDocument(hu = true): Promise<PendingAttachment[]> {
+  const picked = await pickDocuments(DOCUMENT_TYPES);
+  return uploadEach(
+    picked,
+    (file) => ({
+      name: file.name || "file",
+      bytes: file.size ?? 1,
+      type: file.mimeType || "application/octet-stream",
+    }),
+    hu,
+  );
+}
+
+/** One photo of a page from the camera, croppable; nothing when the user cancels. */
+export async function capturePhoto(): Promise<CapturedPhoto | null> {
+  await requireAccess("camera");
+  const [photo] = await pickPhotos({ source: "camera", quality: 0.85, allowsEditing: true, limit: 1 });
+  if (!photo) return null;
+  return {
+    uri: photo.uri,
+    name: photo.name || `dokumentum-${Date.now()}.jpg`,
+    mimeType: photo.mimeType || "image/jpeg",
+    bytes: photo.size ?? 0,
+    width: photo.width || 0,
+    height: photo.height || 0,
+  };
+}
+
+/** Checks and uploads a page photo: its pending attachment and the text recognised in it. */
+export async function uploadCaptured(
+  photo: CapturedPhoto,
+  hu = true,
+): Promise<{ pending: PendingAttachment; text: string }> {
+  const { pending, answer } = await checkAndUpload(
+    photo.uri,
+    photo.name,
+    photo.bytes || 1,
+    photo.mimeType,
+    hu,
+  );
+  return { pending, text: recognisedText(answer) };
+}

@@ -1,0 +1,196 @@
+import { memo, useCallback, useState, type RefObject } from "react";
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
+} from "react-native";
+
+import { useSettings } from "../../../settings/store";
+import { FONT, RADIUS, SIZE, SP } from "../../../settings/theme";
+import { Icon } from "../../../ui/Icon";
+import { IconButton, ValueButton } from "../../../ui/controls";
+import { PressableScale } from "../../../ui/motion";
+import {
+  INPUT_BORDER,
+  INPUT_MIN_HEIGHT,
+  measuredInputHeight,
+  sendEnabled,
+  shownInputHeight,
+} from "./composerRules";
+import { COMPOSER_MAX_WIDTH } from "../layout";
+import { ariaState } from "../../../ui/a11y";
+import type { PendingAttachment } from "../attachments/attachmentRules";
+import type { ViewedImage } from "../attachments/ImageViewer";
+import { PendingAttachments } from "../attachments/PendingAttachments";
+
+export interface ComposerProps {
+  draft: string;
+  onDraft: (text: string) => void;
+  streaming: boolean;
+  /** files that go out with the next question, shown above the composer row */
+  pending: readonly PendingAttachment[];
+  /** a pick of files is running: the attach button waits */
+  picking: boolean;
+  onAttach: () => void;
+  onRemoveAttachment: (id: string) => void;
+  onOpenImage: (image: ViewedImage) => void;
+  /** a conversation is being opened: the input is read-only */
+  loading: boolean;
+  onSend: () => void;
+  onStop: () => void;
+  inputRef: RefObject<TextInput | null>;
+  /** the preset chip's value */
+  presetText: string;
+  onOpenPresets: () => void;
+  bottomPadding: number;
+  /** the law in force: its flag (or empty) and its full label */
+  jurisdiction: { flag: string; text: string };
+  onOpenJurisdiction: () => void;
+  /** the model chip's value; none when the backend offers no model choice */
+  modelChip: string | null;
+  onOpenModels: () => void;
+}
+
+/**
+ * The options row and the composer row under the turns. Drawn again only when its own props change,
+ * not for each streamed event that redraws the screen around it.
+ */
+export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps) {
+  const { settings, set, t, T } = useSettings();
+  const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
+  // The web input measures its text again whenever this handler is a new one: keyed on the text, it
+  // measures once per change of the text (typed or set from outside), not on every render.
+  const onContentSizeChange = useCallback(
+    (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+      const measured = e.nativeEvent.contentSize.height;
+      setHeight((current) => measuredInputHeight(current, measured));
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new handler per text is the point
+    [p.draft],
+  );
+  const canPress = sendEnabled(p.streaming, p.draft, p.pending.length);
+  const deep = settings.deepMode;
+
+  return (
+    <View
+      role="form"
+      aria-label={t.placeholder}
+      style={[styles.area, { borderTopColor: T.border, paddingBottom: p.bottomPadding }]}
+    >
+      <View style={[styles.band, styles.options]}>
+        <ValueButton
+          label={t.jurisdiction}
+          accessibilityLabel={`${t.jurisdiction}: ${p.jurisdiction.text}`}
+          // The full text rather than the short chip, so the words on the button are part of its spoken name.
+          value={p.jurisdiction.flag ? "" : p.jurisdiction.text}
+          emoji={p.jurisdiction.flag || undefined}
+          icon="globe"
+          onPress={p.onOpenJurisdiction}
+        />
+        <ValueButton icon="briefcase" label={t.preset} value={p.presetText} onPress={p.onOpenPresets} />
+        {p.modelChip !== null ? (
+          <ValueButton icon="gauge" label={t.modelSettings} value={p.modelChip} onPress={p.onOpenModels} />
+        ) : null}
+        <Pressable
+          onPress={() => set("deepMode", !deep)}
+          accessibilityRole="switch"
+          accessibilityLabel={t.deepMode}
+          accessibilityState={{ checked: deep }}
+          {...ariaState({ checked: deep })}
+          style={[
+            styles.deep,
+            { borderColor: deep ? T.accent : T.border, backgroundColor: deep ? T.accent : T.panel },
+          ]}
+        >
+          <Icon name="sparkles" size={14} color={deep ? T.accentOn : T.muted} />
+          <Text style={[styles.deepText, { color: deep ? T.accentOn : T.text }]}>{t.deepMode}</Text>
+        </Pressable>
+      </View>
+      {p.pending.length > 0 || p.picking ? (
+        <View style={styles.band}>
+          <PendingAttachments
+            pending={p.pending}
+            picking={p.picking}
+            onRemove={p.onRemoveAttachment}
+            onOpenImage={p.onOpenImage}
+          />
+        </View>
+      ) : null}
+      <View style={[styles.band, styles.row]}>
+        <IconButton
+          name="plus"
+          label={t.attachButton}
+          onPress={p.onAttach}
+          disabled={p.streaming || p.picking}
+          style={[styles.attach, { borderColor: T.border }]}
+        />
+        <TextInput
+          ref={inputRef}
+          value={p.draft}
+          onChangeText={p.onDraft}
+          editable={!p.loading}
+          multiline
+          placeholder={t.placeholder}
+          placeholderTextColor={T.muted}
+          accessibilityLabel={t.placeholder}
+          onContentSizeChange={onContentSizeChange}
+          style={[
+            styles.input,
+            {
+              height: shownInputHeight(p.draft, height),
+              color: T.text,
+              backgroundColor: T.panel,
+              borderColor: T.border,
+            },
+          ]}
+        />
+        <PressableScale
+          to={0.92}
+          onPress={p.streaming ? p.onStop : p.onSend}
+          disabled={!canPress}
+          accessibilityRole="button"
+          accessibilityLabel={p.streaming ? t.stop : t.send}
+          style={[styles.send, { backgroundColor: canPress ? T.accent : T.panel2 }]}
+        >
+          <Icon name={p.streaming ? "stop" : "send"} size={18} color={canPress ? T.accentOn : T.muted} />
+        </PressableScale>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: SP.sm, paddingHorizontal: SP.md, gap: SP.sm },
+  band: { width: "100%", maxWidth: COMPOSER_MAX_WIDTH, alignSelf: "center" },
+  options: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: SP.sm },
+  deep: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderRadius: RADIUS,
+  },
+  deepText: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
+  row: { flexDirection: "row", alignItems: "flex-end", gap: SP.sm },
+  attach: { borderWidth: 1 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: INPUT_MIN_HEIGHT,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 10,
+    borderWidth: INPUT_BORDER,
+    borderRadius: RADIUS,
+    fontFamily: FONT.sans,
+    fontSize: SIZE.body,
+    textAlignVertical: "top",
+  },
+  send: { width: 40, height: 40, alignItems: "center", justifyContent: "center", borderRadius: RADIUS },
+});

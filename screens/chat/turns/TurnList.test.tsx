@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { createRef, useEffect, useState } from "react";
+import type { FlatList } from "react-native";
+
+import { DialogProvider } from "../../../ui/dialog";
+import { renderWithSettings } from "../../../ui/testing/renderWithSettings";
+import { LIVE_TURN, listData, type ListEntry } from "./listData";
+import { TurnList } from "./TurnList";
+import type { Turn } from "./turns";
+
+// The confidence meters grow only inside the testing library's waits, never after a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const question: Turn = { role: "user", content: "How long is the notice period?" };
+const answer = (content: string, streaming = true): Turn => ({ role: "assistant", content, streaming });
+
+describe("listData", () => {
+  const growing = answer("Thirty");
+  const entries = listData([], [question, growing], true);
+
+  test.each<[string, readonly ListEntry[], Turn[], boolean, "kept" | ListEntry[]]>([
+    ["streaming: the last turn is the live marker", [], [question, growing], true, [question, LIVE_TURN]],
+    ["the growing turn changed: the same entries", entries, [question, answer("Thirty days")], true, "kept"],
+    ["a turn was added", entries, [question, growing, question], true, [question, growing, LIVE_TURN]],
+    ["an earlier turn changed", entries, [{ ...question }, growing], true, [{ ...question }, LIVE_TURN]],
+    [
+      "the answer ended: the turns themselves",
+      entries,
+      [question, answer("Thirty days.", false)],
+      false,
+      [question, answer("Thirty days.", false)],
+    ],
+    ["no turns while streaming", [], [], true, []],
+  ])("%s", (_name, prev, turns, streaming, expected) => {
+    const next = listData(prev, turns, streaming);
+    if (expected === "kept") expect(next).toBe(prev);
+    else expect(next).toEqual(expected);
+  });
+});
+
+describe("TurnList", () => {
+  const ctx = { send: jest.fn(), openImage: jest.fn(), signedIn: false, convId: "c1", navigate: jest.fn() };
+
+  /** Shows the list; the returned function changes what it is given, as the chat screen does. */
+  async function show(turns: Turn[], streaming: boolean, listRef = createRef<FlatList<Turn>>()) {
+    let give: (next: { turns: Turn[]; streaming: boolean }) => void = () => undefined;
+    function Host() {
+      const [state, setState] = useState({ turns, streaming });
+      useEffect(() => {
+        give = setState;
+      }, []);
+      return (
+        <TurnList turns={state.turns} ctx={ctx} streaming={state.streaming} empty={<></>} listRef={listRef} />
+      );
+    }
+    await renderWithSettings(
+      <DialogProvider>
+        <Host />
+      </DialogProvider>,
+    );
+    return (t: Turn[], s: boolean) => act(() => give({ turns: t, streaming: s }));
+  }
+
+  test("the growing answer is drawn in place and keeps its row when the stream ends", async () => {
+    const update = await show([question, answer("Thirty")], true);
+    const row = screen.getByText("Thirty");
+    await update([question, answer("Thirty days from delivery")], true);
+    expect(screen.getByText("Thirty days from delivery")).toBe(row);
+
+    const done: Turn = { ...answer("Thirty days from delivery.", false), sources: { confidence: "high" } };
+    await update([question, done], false);
+    expect(screen.getByText("Thirty days from delivery.")).toBe(row);
+    expect(screen.getByText("High confidence")).toBeTruthy();
+    expect(screen.getByText(question.content)).toBeTruthy();
+  });
+
+  test("a long conversation is held at its end while its rows are drawn, until the user scrolls up", async () => {
+    const turns = Array.from({ length: 40 }, (_, i) =>
+      i % 2 === 0
+        ? { role: "user" as const, content: `Kérdés ${i}: mikor jár le a határidő?` }
+        : answer(`Válasz ${i}`, false),
+    );
+    const listRef = createRef<FlatList<Turn>>();
+    await show(turns, false, listRef);
+    const toEnd = jest.spyOn(listRef.current as FlatList<Turn>, "scrollToEnd");
+    const list = screen.getByTestId("chat-turns");
+    const grow = (height: number) => {
+      fireEvent(list, "contentSizeChange", 400, height);
+      act(() => jest.runOnlyPendingTimers());
+    };
+    const scroll = (y: number, height: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 500 }, contentSize: { height } },
+      });
+    grow(3000);
+    scroll(2500, 3000);
+    grow(5200);
+    expect(toEnd).toHaveBeenCalledTimes(2);
+    scroll(4700, 5200);
+    scroll(4000, 5200);
+    grow(5600);
+    expect(toEnd).toHaveBeenCalledTimes(2);
+  });
+
+  test("a long conversation opens with its last turns; scrolling near the top puts older ones in front of the same rows", async () => {
+    const turns = Array.from({ length: 200 }, (_, i) =>
+      i % 2 === 0
+        ? { role: "user" as const, content: `Kérdés ${i}: mikor jár le a fellebbezési határidő?` }
+        : answer(`Válasz ${i}: tizenöt nap a kézbesítéstől.`, false),
+    );
+    await show(turns, false);
+    const list = screen.getByTestId("chat-turns");
+    expect(screen.getByText(turns[199].content)).toBeTruthy();
+    expect(screen.getByText(turns[180].content)).toBeTruthy();
+    expect(screen.queryByText(turns[179].content)).toBeNull();
+    const row = screen.getByText(turns[180].content);
+
+    const scroll = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { y },
+          layoutMeasurement: { height: 500 },
+          contentSize: { height: 4000 },
+        },
+      });
+    scroll(900);
+    expect(screen.queryByText(turns[179].content)).toBeNull();
+    scroll(400);
+    expect(screen.getByText(turns[160].content)).toBeTruthy();
+    expect(screen.queryByText(turns[159].content)).toBeNull();
+    expect(screen.getByText(turns[180].content)).toBe(row);
+  });
+});

@@ -1,0 +1,239 @@
+import {
+  createContext,
+  memo,
+  use,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from "react";
+import {
+  FlatList,
+  StyleSheet,
+  type LayoutChangeEvent,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+
+import { scrollOffsetOf } from "../../../platform/scrollOffset";
+import { useTheme } from "../../../settings/store";
+import { SP } from "../../../settings/theme";
+import { IconButton } from "../../../ui/controls";
+import { TurnRow, type TurnContext } from "../answer";
+import { LIST_MAX_WIDTH } from "../layout";
+import { isLive, listData, type ListEntry } from "./listData";
+import { nextFrame } from "./nextFrame";
+import { holdsEnd, isAway, movedUp, sampleDelay, type ScrollMetrics } from "./scrolling";
+import {
+  offsetAfterOlder,
+  openingStart,
+  startAfterGrowth,
+  startAfterScroll,
+  type BeforeOlder,
+} from "./turnWindow";
+import type { Turn } from "./turns";
+
+export interface TurnListProps {
+  turns: Turn[];
+  ctx: TurnContext;
+  streaming: boolean;
+  /** shown when there are no turns */
+  empty: ReactElement;
+  listRef: RefObject<FlatList<Turn> | null>;
+}
+
+/** Native lists keep the rows in view where they are when older turns come in above them. */
+const KEEP_VISIBLE = { minIndexForVisible: 0 };
+
+/** The growing last turn, handed past the list so that a stream event redraws that row alone. */
+const LiveTurn = createContext<Turn | undefined>(undefined);
+
+// Only the live slot reads the growing turn; finished rows are not drawn again while it grows, and the
+// live row keeps its place (and its view state) when the answer ends.
+const TurnSlot = memo(function TurnSlot({ entry, ctx }: { entry: ListEntry; ctx: TurnContext }) {
+  const turn = isLive(entry) ? use(LiveTurn) : entry;
+  return turn ? <TurnRow turn={turn} ctx={ctx} /> : null;
+});
+
+/** The conversation's turns, with the jump-to-latest button while the user reads further up. */
+export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProps) {
+  const { T, t } = useTheme();
+  const [away, setAway] = useState(false);
+  // A new or emptied conversation starts at its end.
+  if (away && turns.length === 0) setAway(false);
+  // The first turn held (see turnWindow.ts); null until the list has turns.
+  const [held, setHeld] = useState<number | null>(null);
+  if (held === null && turns.length > 0) setHeld(openingStart(turns.length));
+  else if (held !== null && turns.length === 0) setHeld(null);
+  const start = Math.min(held ?? 0, turns.length);
+  const live = useRef({ away, streaming, count: turns.length, start, viewportHeight: 0, contentHeight: 0 });
+  useLayoutEffect(() => {
+    live.current = { ...live.current, away, streaming, count: turns.length, start };
+  });
+  // Where the list stood when older turns were asked for, until they are laid out.
+  const beforeOlder = useRef<BeforeOlder | null>(null);
+  const holdFrom = useCallback((next: number, offsetY: number) => {
+    if (next === live.current.start) return;
+    live.current.start = next;
+    beforeOlder.current ??= { offsetY, contentHeight: live.current.contentHeight };
+    setHeld(next);
+  }, []);
+
+  // Opened with turns: held at the end until the user scrolls (see `holdsEnd`).
+  const heldAtEnd = useRef(false);
+  const shownCount = useRef(0);
+  useLayoutEffect(() => {
+    if (shownCount.current === 0 && turns.length > 0) heldAtEnd.current = true;
+    shownCount.current = turns.length;
+  }, [turns.length]);
+  const lastScroll = useRef<ScrollMetrics | null>(null);
+
+  const lastSample = useRef(0);
+  const heldMetrics = useRef<ScrollMetrics | null>(null);
+  const sampleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const sample = useCallback((m: ScrollMetrics) => {
+    lastSample.current = Date.now();
+    heldMetrics.current = null;
+    setAway(!heldAtEnd.current && isAway(m, live.current.count));
+  }, []);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      const m: ScrollMetrics = {
+        offsetY: contentOffset.y,
+        viewportHeight: layoutMeasurement.height,
+        contentHeight: contentSize.height,
+      };
+      if (movedUp(lastScroll.current, m)) heldAtEnd.current = false;
+      lastScroll.current = m;
+      holdFrom(startAfterScroll(live.current.start, m), m.offsetY);
+      const wait = sampleDelay(lastSample.current, Date.now());
+      if (wait === 0) {
+        sample(m);
+        return;
+      }
+      // Too soon: keep the newest position and read it once the interval is over.
+      heldMetrics.current = m;
+      if (sampleTimer.current) return;
+      sampleTimer.current = setTimeout(() => {
+        sampleTimer.current = null;
+        if (heldMetrics.current) sample(heldMetrics.current);
+      }, wait);
+    },
+    [sample, holdFrom],
+  );
+
+  useEffect(
+    () => () => {
+      if (sampleTimer.current) clearTimeout(sampleTimer.current);
+    },
+    [],
+  );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    live.current.viewportHeight = e.nativeEvent.layout.height;
+  }, []);
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      live.current.contentHeight = height;
+      const before = beforeOlder.current;
+      if (before && height > before.contentHeight) {
+        beforeOlder.current = null;
+        const offset = scrollOffsetOf(listRef.current);
+        const to = offset === null ? null : offsetAfterOlder(before, height, offset);
+        if (to !== null && !heldAtEnd.current)
+          listRef.current?.scrollToOffset({ offset: to, animated: false });
+      }
+      holdFrom(
+        startAfterGrowth(live.current.start, height, live.current.viewportHeight),
+        lastScroll.current?.offsetY ?? 0,
+      );
+      if (!holdsEnd(heldAtEnd.current, live.current.streaming, live.current.away)) return;
+      nextFrame(() => listRef.current?.scrollToEnd({ animated: false }));
+    },
+    [listRef, holdFrom],
+  );
+
+  const letGo = useCallback(() => {
+    heldAtEnd.current = false;
+  }, []);
+
+  const jumpToLatest = useCallback(() => {
+    heldAtEnd.current = true;
+    setAway(false);
+    listRef.current?.scrollToEnd({ animated: true });
+  }, [listRef]);
+
+  const renderItem = useCallback<ListRenderItem<ListEntry>>(
+    ({ item }) => <TurnSlot entry={item} ctx={ctx} />,
+    [ctx],
+  );
+
+  // The list's own props stay the same objects while an answer grows, so it is not drawn again.
+  const [kept, setKept] = useState<readonly ListEntry[]>([]);
+  const data = listData(kept, turns, streaming);
+  if (data !== kept) setKept(data);
+  const shown = useMemo(() => (start === 0 ? data : data.slice(start)), [data, start]);
+  // Keyed by the turn's place in the conversation, so rows keep their state when older ones come in.
+  const keyOf = useCallback((_entry: ListEntry, index: number) => String(start + index), [start]);
+  const hasTurns = turns.length > 0;
+  const contentStyle = useMemo(() => [styles.content, !hasTurns && styles.contentEmpty], [hasTurns]);
+
+  return (
+    <View style={styles.wrap}>
+      <LiveTurn value={streaming ? turns[turns.length - 1] : undefined}>
+        <FlatList
+          ref={listRef as RefObject<FlatList<ListEntry> | null>}
+          data={shown}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          // Every held row stays drawn: the held turns are what bounds the drawing.
+          initialNumToRender={shown.length}
+          maintainVisibleContentPosition={KEEP_VISIBLE}
+          onLayout={onLayout}
+          testID="chat-turns"
+          ListEmptyComponent={hasTurns ? undefined : empty}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onContentSizeChange={onContentSizeChange}
+          onScrollBeginDrag={letGo}
+          bounces={false}
+          overScrollMode="never"
+          keyboardDismissMode="interactive"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={contentStyle}
+        />
+      </LiveTurn>
+      {away && turns.length > 0 ? (
+        <IconButton
+          name="chevron-down"
+          label={t.jumpToLatest}
+          onPress={jumpToLatest}
+          style={[styles.jump, { backgroundColor: T.panel, borderColor: T.border }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flex: 1 },
+  content: {
+    width: "100%",
+    maxWidth: LIST_MAX_WIDTH,
+    alignSelf: "center",
+    paddingHorizontal: SP.lg,
+    paddingVertical: SP.md,
+  },
+  contentEmpty: { flexGrow: 1, justifyContent: "center" },
+  jump: { position: "absolute", right: SP.lg, bottom: SP.md, borderWidth: 1 },
+});
