@@ -31,7 +31,7 @@ function deviceStore(page: Page) {
         r.onsuccess = () => resolve(r.result);
         r.onerror = () => reject(r.error);
       });
-      for (const store of [...db.objectStoreNames]) {
+      for (const store of Array.from(db.objectStoreNames)) {
         const [keys, values] = await new Promise<[IDBValidKey[], unknown[]]>((resolve, reject) => {
           const tx = db.transaction(store, "readonly");
           const k = tx.objectStore(store).getAllKeys();
