@@ -74,6 +74,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // A released migration step must never change: its SQL is written out in the step, not imported.
+    files: ["dev-backend/store/migrations.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["../*"], message: "Write the step's SQL out in migrations.ts." }] },
+      ],
+    },
+  },
+  {
     // A module cycle makes load order decide what a module sees of another at start.
     files: ["**/*.ts", "**/*.tsx"],
     rules: {

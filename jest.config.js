@@ -2,6 +2,8 @@
 module.exports = {
   // Screen tests drive real navigation and sheets; on a loaded machine 5 s is too little to mean "hung".
   testTimeout: 20000,
+  // A shared machine can cap the workers (JEST_MAX_WORKERS=3); unset, jest takes every core but one.
+  ...(process.env.JEST_MAX_WORKERS ? { maxWorkers: process.env.JEST_MAX_WORKERS } : {}),
   projects: [
     {
       displayName: "app",

@@ -156,6 +156,24 @@ export const getMembers = (conversationId: Id) => get<SharingSummary>(`${conv(co
 
 export const leaveConversation = (conversationId: Id) => send("POST", `${conv(conversationId)}/leave`);
 
+/** An invite by e-mail when `email` is given, else a link; the answer holds the link once. */
+export const createInvite = (conversationId: Id, invite: { role: string; email?: string }) =>
+  send("POST", `${conv(conversationId)}/invites`, invite);
+
+export const revokeInvite = (conversationId: Id, inviteId: Id) =>
+  send("DELETE", `${conv(conversationId)}/invites/${enc(inviteId)}`);
+
+export const setMemberRole = (conversationId: Id, userId: Id, role: string) =>
+  send("PATCH", `${conv(conversationId)}/members/${enc(userId)}`, { role });
+
+export const removeMember = (conversationId: Id, userId: Id) =>
+  send("DELETE", `${conv(conversationId)}/members/${enc(userId)}`);
+
+export const transferOwnership = (conversationId: Id, userId: Id) =>
+  send("POST", `${conv(conversationId)}/transfer`, { user_id: userId });
+
+export const getActivity = (conversationId: Id) => get(`${conv(conversationId)}/activity`);
+
 export const getMessagesSince = (conversationId: Id, after: string | number) =>
   get<MessageBatch>(`${conv(conversationId)}/messages?after=${enc(after)}`);
 

@@ -4,6 +4,7 @@ import { Text, TextInput } from "react-native";
 
 import type { AppPresence } from "../platform/appState";
 import { authenticate, canAuthenticate } from "../platform/deviceAuth";
+import { whileSentAway } from "../platform/sentAway";
 import { forgetHeldChat, useHeldChat } from "../screens/chat/composer/heldChat";
 import { renderWithSettings } from "../ui/testing/renderWithSettings";
 import { useSettings } from "../settings/store";
@@ -36,7 +37,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function Content() {
-  return <Text>my matters</Text>;
+  // Typed text, which a torn-down screen would lose.
+  const [draft, setDraft] = useState("Tisztelt Bíróság!");
+  return (
+    <>
+      <Text>my matters</Text>
+      <TextInput accessibilityLabel="draft" value={draft} onChangeText={setDraft} />
+    </>
+  );
 }
 
 async function gate(lockOn: boolean) {
@@ -85,6 +93,24 @@ describe("LockGate", () => {
     await act(async () => presence?.("active"));
     await waitFor(() => expect(shown()).toBe(true));
     expect(prompt).toHaveBeenCalledTimes(prompts);
+  });
+
+  it("a trip the app sent the user on (picker, camera, in-app browser) keeps the screen, however long", async () => {
+    await gate(true);
+    await waitFor(() => expect(shown()).toBe(true));
+    const typed = () => screen.getByLabelText("draft").props.value;
+    let back: (picked: string) => void = () => undefined;
+    const trip = whileSentAway(() => new Promise<string>((resolve) => (back = resolve)));
+    await act(async () => presence?.("away"));
+    expect(shown()).toBe(true);
+    now += 5 * 60_000;
+    await act(async () => presence?.("active"));
+    await act(async () => back("szerzodes.pdf"));
+    expect(await trip).toBe("szerzodes.pdf");
+    expect([shown(), typed(), prompt.mock.calls.length]).toEqual([true, "Tisztelt Bíróság!", 1]);
+    // The next trip of the user's own still locks.
+    await act(async () => presence?.("away"));
+    expect(shown()).toBe(false);
   });
 
   it("a failed prompt shows the failure and Unlock; two quick presses prompt once", async () => {

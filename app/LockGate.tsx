@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from "react"
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { onPresence } from "../platform/appState";
+import { sentAway } from "../platform/sentAway";
 import { authenticate as askDevice, canAuthenticate } from "../platform/deviceAuth";
 import { Icon } from "../ui/Icon";
 import { useSettings } from "../settings/store";
@@ -77,6 +78,8 @@ export function LockGate({ children, drawn = true }: { children: ReactNode; draw
     if (!lockOn) return;
     return onPresence((presence) => {
       if (presence === "away") {
+        // A picker, the camera or the in-app browser the app opened: the user is still at work here.
+        if (sentAway()) return;
         leftAt.current ??= Date.now();
         setLocked(true);
         return;

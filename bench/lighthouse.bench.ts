@@ -29,12 +29,13 @@ interface LighthouseResult {
 type Lighthouse = (url: string, flags: Record<string, unknown>) => Promise<LighthouseResult | undefined>;
 
 /** A headless Chromium with a debugging port for Lighthouse to drive. */
-async function debuggableChromium(): Promise<{ port: number; close(): void }> {
+async function debuggableChromium(): Promise<{ port: number; close(): Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), "tarnwell-lh-"));
   const child: ChildProcess = spawn(
     findChromium(),
     [
       "--headless=new",
+      "--no-sandbox",
       "--remote-debugging-port=0",
       `--user-data-dir=${profile}`,
       "--disable-gpu",
@@ -55,11 +56,13 @@ async function debuggableChromium(): Promise<{ port: number; close(): void }> {
     });
     child.once("exit", () => reject(new Error(`Chromium exited before it listened:\n${seen}`)));
   });
+  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
   return {
     port,
-    close() {
+    async close() {
       child.kill();
-      rmSync(profile, { recursive: true, force: true });
+      await exited;
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
     },
   };
 }
@@ -102,7 +105,7 @@ async function run(): Promise<BenchFigure[]> {
       }
     }
   } finally {
-    chrome.close();
+    await chrome.close();
     await bare.close();
     await backend.close();
     rmSync(bareDist, { recursive: true, force: true });

@@ -296,9 +296,11 @@ async function run(): Promise<BenchFigure[]> {
         label: `first row of ${LIST_SIZE} conversations, first visit`,
         value: firstRow[0],
         unit: "ms",
+        target: "≤ 3000 ms",
+        met: firstRow[0] <= 3000,
       });
       figures.push({
-        label: `first row of ${LIST_SIZE} conversations, opened again`,
+        label: `first row of ${LIST_SIZE} conversations, opened again (list cached)`,
         value: firstRow[1],
         unit: "ms",
         target: "≤ 3000 ms",

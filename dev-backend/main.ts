@@ -2,7 +2,8 @@
  * Runs the development backend: `tsx dev-backend/main.ts`.
  * Settings: PORT (8787), HOST (127.0.0.1), DEV_BACKEND_MODE (test | demo | prod; demo), DEV_DB_FILE
  * (.data/dev.sqlite), EVENT_DELAY_MS, GUEST_DAILY_LIMIT (3), WEB_ROOT (dist when it exists), TOTP_KEY,
- * TESSERACT_PATH (tesseract), and the demo account settings of seed/demo-accounts.ts.
+ * TESSERACT_PATH (tesseract), PUBLIC_HOSTS (host names the server also answers for, comma-separated),
+ * and the demo account settings of seed/demo-accounts.ts.
  */
 import { existsSync } from "node:fs";
 import { join } from "node:path";
@@ -23,6 +24,15 @@ function numberSetting(name: string): number | undefined {
   return n;
 }
 
+function printDemoAccounts(): void {
+  const { plain, twofa, colleague } = DEMO_ACCOUNTS;
+  console.log("Demo accounts:");
+  console.log(`  ${plain.email}  password ${plain.password}`);
+  console.log(`  ${twofa.email}  password ${twofa.password}  authenticator secret ${twofa.totpSecret}`);
+  console.log(`      (code right now: ${totp(twofa.totpSecret!)})`);
+  console.log(`  ${colleague.email}  password ${colleague.password}`);
+}
+
 async function main(): Promise<void> {
   const mode = parseMode(env.DEV_BACKEND_MODE, "demo");
   const defaultWeb = join(ROOT, "dist");
@@ -35,14 +45,11 @@ async function main(): Promise<void> {
     guestDailyLimit: numberSetting("GUEST_DAILY_LIMIT"),
     webRoot: env.WEB_ROOT || (existsSync(defaultWeb) ? defaultWeb : undefined),
     tesseract: env.TESSERACT_PATH || undefined,
+    publicHosts: (env.PUBLIC_HOSTS ?? "").split(",").filter((h: string) => h.trim() !== ""),
   });
-  const { plain, twofa, colleague } = DEMO_ACCOUNTS;
   console.log(`Tarnwell development backend (${mode} mode) at ${server.url}`);
-  console.log("Demo accounts:");
-  console.log(`  ${plain.email}  password ${plain.password}`);
-  console.log(`  ${twofa.email}  password ${twofa.password}  authenticator secret ${twofa.totpSecret}`);
-  console.log(`      (code right now: ${totp(twofa.totpSecret!)})`);
-  console.log(`  ${colleague.email}  password ${colleague.password}`);
+  // Production has no demo accounts, and nothing secret goes to its log.
+  if (mode !== "prod") printDemoAccounts();
   const stop = () => void server.close().then(() => process.exit(0));
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);

@@ -249,6 +249,74 @@ describe("chat: signed in", () => {
     await context.close();
   });
 
+  test("a long conversation holds a bounded window of rows: at its top the last ones are gone, and scrolling back down draws them again in place", async () => {
+    const { page, errors, context } = await signedInPage(suite.browser, suite.backend);
+    const messages = Array.from({ length: 200 }, (_, i) =>
+      i % 2 === 0
+        ? { role: "user", content: `Kérdés ${i / 2 + 1}: meddig lehet fellebbezni ${i} nap után?` }
+        : {
+            role: "assistant",
+            content: `**Válasz ${i}.** A fellebbezési határidő tizenöt nap a kézbesítéstől.`,
+          },
+    );
+    const { id } = (await apiJson(context, suite.backend, "/api/dev/seed-conversation", {
+      title: "Fellebbezés, hosszú beszélgetés",
+      messages,
+    })) as { id: string };
+    await page.goto(`${suite.backend.url}/c/${id}`);
+    await until(
+      async () => await page.getByText("Válasz 199.", { exact: true }).isVisible(),
+      "the last answer",
+    );
+
+    // The turn rows drawn, and the first one whose top is in view with where it stands.
+    const rows = () =>
+      page.evaluate(() => {
+        const list = document.querySelector<HTMLElement>('[data-testid="chat-turns"]')!;
+        const box = list.getBoundingClientRect();
+        const texts = Array.from(list.querySelectorAll<HTMLElement>("*")).filter(
+          (n) => n.children.length === 0 && /^(Kérdés|Válasz) \d+/.test(n.textContent ?? ""),
+        );
+        const first = texts.find((n) => n.getBoundingClientRect().top >= box.top);
+        return {
+          count: texts.length,
+          first: first?.textContent ?? "",
+          y: first ? first.getBoundingClientRect().top : 0,
+        };
+      });
+    const turnOf = (text: string) => {
+      const m = /^(Kérdés|Válasz) (\d+)/.exec(text);
+      return m ? (m[1] === "Kérdés" ? (Number(m[2]) - 1) * 2 : Number(m[2])) : -1;
+    };
+
+    await page.getByTestId("chat-turns").hover();
+    await until(async () => {
+      await page.mouse.wheel(0, -3000);
+      return (await rows()).first.startsWith("Kérdés 1:");
+    }, "the first question");
+    const top = await rows();
+    assert.ok(top.count <= 60, `${top.count} rows drawn at the top`);
+    assert.equal(await page.getByText("Válasz 199.", { exact: true }).count(), 0);
+
+    // Down again a little at a time: the rows in view move only by the scroll, never jump.
+    let before = await rows();
+    for (let i = 0; i < 400 && before.first !== "" && turnOf(before.first) < 190; i++) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(30);
+      const now = await rows();
+      const moved = turnOf(now.first) - turnOf(before.first);
+      assert.ok(moved >= 0 && moved <= 6, `from ${before.first} to ${now.first}`);
+      assert.ok(now.count <= 80, `${now.count} rows drawn`);
+      before = now;
+    }
+    await until(async () => {
+      await page.mouse.wheel(0, 3000);
+      return await page.getByText("Válasz 199.", { exact: true }).isVisible();
+    }, "the last answer again");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test("javascript: and tarnwell: links in an answer do nothing; an https link opens", async () => {
     const { page, errors, context } = await signedInPage(suite.browser, suite.backend);
     const { id } = (await apiJson(context, suite.backend, "/api/dev/seed-conversation", {

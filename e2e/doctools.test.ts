@@ -171,7 +171,9 @@ describe("document tools", () => {
     await composer.waitFor();
     assert.equal(await composer.inputValue(), "Késedelem esetén a Vállalkozó napi 0,5% kötbért fizet.");
 
-    await page.goBack();
+    // Insert went back to the chat (the library is no longer on the stack): open the library again.
+    await openTool(page, suite.backend, "Clause library", "Clause library");
+    await page.getByRole("textbox", { name: "Search clauses…" }).fill("kotber");
     await button(page, "Delete: Kötbér késedelem esetén").click();
     await page.getByRole("heading", { name: "Delete" }).waitFor();
     await page.getByTestId("sheet-panel").getByRole("button", { name: "Delete", exact: true }).click();

@@ -97,7 +97,8 @@ describe("settings", () => {
     await page.getByRole("radio", { name: "English" }).click();
     await page.getByRole("heading", { name: "Settings" }).waitFor();
     const text = (await pageText(page)).toLowerCase();
-    for (const label of ["Appearance", "Language", "Answer style", "Security", "Account", "Usage", "Version"])
+    // No "Security" on the web: its one row, the app lock, needs a device that authenticates.
+    for (const label of ["Appearance", "Language", "Answer style", "Account", "Usage", "Version"])
       assert.ok(text.includes(label.toLowerCase()), `${label} is shown`);
     for (const label of ["Megjelenés", "Nyelv", "Válaszstílus", "Fiók", "Névjegy", "Verzió"])
       assert.ok(!text.includes(label.toLowerCase()), `${label} is gone`);
@@ -311,20 +312,22 @@ describe("account", () => {
 describe("app lock on the web", () => {
   const suite = backendAndBrowserPerSuite();
 
-  test("the web cannot authenticate: the warning shows and continuing opens the app", async () => {
+  test("the web offers no app lock; a lock stored on warns, lets the user in and can be turned off", async () => {
     const { context, page, errors } = await signedInPage(suite.browser, suite.backend);
     await page.goto(suite.backend.url);
     await ask(page, "Meddig érvényes egy szóban kötött ajándékozási szerződés?");
     await answerDone(page);
     await toSettings(page, suite.backend);
-    await page.getByRole("switch", { name: "App lock (Face ID / Touch ID)" }).click();
-    await page
-      .getByText("The app lock cannot run: this device has no Face ID, Touch ID or passcode set up.", {
-        exact: false,
-      })
-      .waitFor();
-    await button(page, "Continue without the lock").click();
-    await page.getByRole("heading", { name: "Settings" }).waitFor();
+    // A browser cannot authenticate: no switch, and no "Face ID / Touch ID" anywhere.
+    assert.equal(await page.getByRole("switch", { name: /App lock/ }).count(), 0);
+    assert.ok(!(await pageText(page)).includes("Touch ID"));
+    await page.evaluate(() => {
+      const key = "tarnwell.settings.v1";
+      localStorage.setItem(
+        key,
+        JSON.stringify({ ...JSON.parse(localStorage.getItem(key) ?? "{}"), biometricLock: true }),
+      );
+    });
 
     // A fresh start with the lock on shows the lock view first.
     await page.reload();
@@ -333,6 +336,8 @@ describe("app lock on the web", () => {
     await expectAccessible(page, "the lock view");
     await button(page, "Continue without the lock").click();
     await page.getByRole("heading", { name: "Settings" }).waitFor();
+    await page.getByRole("switch", { name: "App lock" }).click();
+    await page.getByRole("switch", { name: "App lock" }).waitFor({ state: "detached" });
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,6 +1,8 @@
 import { openURL } from "expo-linking";
 import { openBrowserAsync } from "expo-web-browser";
 
+import { whileSentAway } from "./sentAway";
+
 /** Hands an address to the system (browser, mail, phone app, download manager); false when it refused. */
 export async function handToSystem(url: string): Promise<boolean> {
   try {
@@ -19,7 +21,7 @@ export async function openWithSystem(url: string): Promise<void> {
 /** Shows a web page in the in-app browser; a refusal is ignored. */
 export async function openInAppBrowser(url: string): Promise<void> {
   try {
-    await openBrowserAsync(url);
+    await whileSentAway(() => openBrowserAsync(url));
   } catch {
     // no browser available
   }

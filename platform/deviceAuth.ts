@@ -1,4 +1,15 @@
-import { authenticateAsync, hasHardwareAsync, isEnrolledAsync } from "expo-local-authentication";
+import {
+  AuthenticationType,
+  authenticateAsync,
+  hasHardwareAsync,
+  isEnrolledAsync,
+  supportedAuthenticationTypesAsync,
+} from "expo-local-authentication";
+import { Platform } from "react-native";
+
+import type { LockMethod } from "./lockMethod";
+
+export type { LockMethod } from "./lockMethod";
 
 /** Whether the device has biometric hardware with biometrics enrolled. */
 export async function canAuthenticate(): Promise<boolean> {
@@ -13,4 +24,16 @@ export async function authenticate(prompt: { message: string; cancelLabel: strin
     disableDeviceFallback: false,
   });
   return result.success;
+}
+
+/** What the device unlocks with, named as its system names it; null when it cannot authenticate. */
+export async function lockMethod(): Promise<LockMethod | null> {
+  if (!(await canAuthenticate())) return null;
+  const types = await supportedAuthenticationTypesAsync();
+  const face = types.includes(AuthenticationType.FACIAL_RECOGNITION);
+  const finger = types.includes(AuthenticationType.FINGERPRINT);
+  if (Platform.OS === "ios") return face ? "faceId" : "touchId";
+  if (face && finger) return "fingerprintOrFace";
+  if (face) return "face";
+  return finger ? "fingerprint" : "biometrics";
 }

@@ -2,16 +2,19 @@
 import * as DocumentPicker from "expo-document-picker";
 
 import type { PickedFile } from "./pickedFile";
+import { whileSentAway } from "./sentAway";
 
 /** Several files of the given media types; an empty list when the user cancels. */
 export async function pickDocuments(types: readonly string[]): Promise<PickedFile[]> {
-  const result = await DocumentPicker.getDocumentAsync({
-    type: [...types],
-    multiple: true,
-    copyToCacheDirectory: true,
-    // On the web the file stays a blob: address instead of being read into memory as text.
-    base64: false,
-  });
+  const result = await whileSentAway(() =>
+    DocumentPicker.getDocumentAsync({
+      type: [...types],
+      multiple: true,
+      copyToCacheDirectory: true,
+      // On the web the file stays a blob: address instead of being read into memory as text.
+      base64: false,
+    }),
+  );
   if (result.canceled || !result.assets) return [];
   return result.assets.map((a) => ({
     uri: a.uri,

@@ -2,6 +2,7 @@
 import * as ImagePicker from "expo-image-picker";
 
 import type { PickedFile } from "./pickedFile";
+import { whileSentAway } from "./sentAway";
 
 export type PhotoSource = "library" | "camera";
 
@@ -40,10 +41,11 @@ export async function pickPhotos(request: PhotoRequest): Promise<PickedFile[]> {
     allowsMultipleSelection: request.limit > 1,
     selectionLimit: request.limit,
   };
-  const result =
+  const result = await whileSentAway(() =>
     request.source === "camera"
-      ? await ImagePicker.launchCameraAsync(options)
-      : await ImagePicker.launchImageLibraryAsync(options);
+      ? ImagePicker.launchCameraAsync(options)
+      : ImagePicker.launchImageLibraryAsync(options),
+  );
   if (result.canceled || !result.assets) return [];
   return result.assets.map((a) => ({
     uri: a.uri,

@@ -5,3 +5,8 @@
 export function scrollOffsetOf(_list: unknown): number | null {
   return null;
 }
+
+/** The height of a list's content where it can be read at once; null elsewhere (the list's reports hold). */
+export function contentHeightOf(_list: unknown): number | null {
+  return null;
+}

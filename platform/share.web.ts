@@ -1,7 +1,7 @@
-import type { ShareOptions } from "./shareTypes";
+import type { LinkShared, ShareOptions } from "./shareTypes";
 import { keptDownload } from "./webDownloads";
 
-export type { ShareOptions };
+export type { LinkShared, ShareOptions };
 
 /**
  * On the web the download has already handed the file to the user, so there is never a need to open its
@@ -25,5 +25,18 @@ export async function shareFile(path: string, options: ShareOptions): Promise<vo
     const name = (err as { name?: unknown } | null)?.name;
     if (name === "AbortError" || name === "NotAllowedError") return;
     throw err;
+  }
+}
+
+/** The browser's share sheet where it has one; elsewhere the caller's copy is all there is. */
+export async function shareLink(url: string, title: string): Promise<LinkShared> {
+  const nav = navigator as SharingNavigator;
+  if (typeof nav.share !== "function" || nav.canShare?.({ url }) === false) return "unavailable";
+  try {
+    await nav.share({ url, title });
+    return "shared";
+  } catch (err) {
+    const name = (err as { name?: unknown } | null)?.name;
+    return name === "AbortError" ? "dismissed" : "unavailable";
   }
 }

@@ -5,3 +5,6 @@ export interface ShareOptions {
   uti: string;
   dialogTitle: string;
 }
+
+/** What became of a link offered to the share sheet. */
+export type LinkShared = "shared" | "dismissed" | "unavailable";

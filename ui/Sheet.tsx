@@ -33,6 +33,9 @@ export interface SheetProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** A bottom sheet is never wider than this; on a wide window it stands centred. */
+export const SHEET_MAX_WIDTH = 560;
+
 /**
  * A modal panel over a dimmed backdrop. The layer stays until its closing motion has finished
  * and takes no touches meanwhile.
@@ -126,6 +129,12 @@ const styles = StyleSheet.create({
   layer: { flex: 1 },
   alignBottom: { justifyContent: "flex-end" },
   alignLeft: { flexDirection: "row", justifyContent: "flex-start" },
-  bottomPanel: { maxHeight: "94%", borderTopWidth: StyleSheet.hairlineWidth },
+  bottomPanel: {
+    width: "100%",
+    maxWidth: SHEET_MAX_WIDTH,
+    alignSelf: "center",
+    maxHeight: "94%",
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   leftPanel: { height: "100%", width: "86%", maxWidth: 380, borderRightWidth: StyleSheet.hairlineWidth },
 });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 
 import type { ServerContext } from "../core/context";
 import { badRequest, bodyObject, HttpError, optionalString } from "../core/http";
+import { attempts } from "../auth/attempts";
 import { verifyPassword } from "../auth/passwords";
 import { endSession, requireUser } from "../auth/sessions";
 import { eraseAccount } from "./erase";
@@ -19,8 +20,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const confirm = (optionalString(body, "confirm", 64) ?? "").trim().toUpperCase();
     if (!CONFIRM_WORDS.includes(confirm)) throw badRequest("Type DELETE to confirm.");
     // An account made by single sign-on has no password; the typed word and its session confirm it.
-    if (user.password_hash !== null && !(await verifyPassword(password, user.password_hash))) {
-      throw new HttpError(403, "Wrong password.");
+    // Wrong passwords count like wrong sign-ins, so a stolen session cannot guess its way to deletion.
+    if (user.password_hash !== null) {
+      const tries = attempts(ctx, req, "sign-in", user.email);
+      tries.admit();
+      if (!(await verifyPassword(password, user.password_hash))) {
+        tries.count();
+        throw new HttpError(403, "Wrong password.");
+      }
     }
     eraseAccount(ctx.db, user);
     endSession(ctx.db, req, reply);

@@ -8,9 +8,9 @@ import type { FastifyRequest } from "fastify";
 import type { ServerContext } from "../core/context";
 import { HttpError } from "../core/http";
 import type { Limit } from "../core/rate-limit";
-import { MAX_CODE_ATTEMPTS } from "../store/login-codes";
+import { MAX_CODE_ATTEMPTS } from "./login-codes";
 
-export type AttemptKind = "sign-in" | "code-request" | "code-check" | "second-factor";
+export type AttemptKind = "sign-in" | "code-request" | "code-check" | "second-factor" | "registration";
 
 export type SignInLimits = Record<AttemptKind, { account: Limit; address?: Limit }>;
 
@@ -24,6 +24,9 @@ export const SIGN_IN_LIMITS: SignInLimits = {
   "code-request": { account: limit(5), address: limit(20) },
   // A password sign-in dies after as many wrong second factors as a code survives wrong guesses.
   "second-factor": { account: limit(MAX_CODE_ATTEMPTS) },
+  // Every registration counts, a taken address (409) too, so neither mass sign-ups nor probing for
+  // accounts goes fast; per address, and per named address so one cannot be probed from many.
+  registration: { account: limit(5), address: limit(10) },
 };
 
 /**
@@ -35,6 +38,7 @@ export const TEST_SIGN_IN_LIMITS: SignInLimits = {
   "code-check": { account: limit(1000), address: limit(5000) },
   "code-request": { account: limit(1000), address: limit(5000) },
   "second-factor": SIGN_IN_LIMITS["second-factor"],
+  registration: { account: limit(1000), address: limit(5000) },
 };
 
 const DETAIL: Record<AttemptKind, string> = {
@@ -42,6 +46,7 @@ const DETAIL: Record<AttemptKind, string> = {
   "code-check": "Too many wrong codes.",
   "code-request": "Too many codes requested.",
   "second-factor": "Too many wrong authenticator codes.",
+  registration: "Too many registrations.",
 };
 
 export interface Attempts {

@@ -8,9 +8,9 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { adoptGuest } from "../conversations/adopt-guest";
 import { notSignedIn } from "../core/http";
 import type { Db } from "../store/db";
-import type { Owner } from "../store/owner";
-import { deleteSession, insertSession, sessionByHash } from "../store/sessions";
-import { userById, type UserRow } from "../store/users";
+import type { Owner } from "./owner";
+import { deleteSession, insertSession, sessionByHash } from "./session-store";
+import { userById, type UserRow } from "./users";
 import { readCookie, writeCookie, type CookieOptions } from "./cookies";
 import { randomToken, sha256 } from "./tokens";
 

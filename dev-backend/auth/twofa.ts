@@ -1,11 +1,11 @@
 /** The second factor of an account: its authenticator code, each accepted at most once. */
 import type { ServerContext } from "../core/context";
-import { updateUser, type UserRow } from "../store/users";
+import { updateUser, userById, type UserRow } from "./users";
 import { matchTotp, totpStep } from "./totp";
 
-function usedSteps(user: UserRow): number[] {
+function usedSteps(recorded: string): number[] {
   try {
-    const list: unknown = JSON.parse(user.totp_used);
+    const list: unknown = JSON.parse(recorded);
     return Array.isArray(list) ? list.filter((s): s is number => typeof s === "number") : [];
   } catch {
     return [];
@@ -25,9 +25,17 @@ export function checkSecondFactor(
   if (!secret) return false;
   const step = matchTotp(secret, code.trim(), now);
   if (step === null) return false;
-  // Each code signs in once: a replayed one is refused. Steps outside the accepted window are forgotten.
-  const used = usedSteps(user).filter((s) => s >= totpStep(now) - 2);
-  if (used.includes(step)) return false;
-  updateUser(ctx.db, user.id, { totp_used: JSON.stringify([...used, step]) });
-  return true;
+  // Each code signs in once: a replayed one is refused. The used steps are read from the row as it is
+  // now (not as it was when the request began) and recorded in the same transaction, so parallel
+  // requests with one code see each other. Steps outside the accepted window are forgotten.
+  return ctx.db
+    .transaction(() => {
+      const current = userById(ctx.db, user.id);
+      if (!current) return false;
+      const used = usedSteps(current.totp_used).filter((s) => s >= totpStep(now) - 2);
+      if (used.includes(step)) return false;
+      updateUser(ctx.db, user.id, { totp_used: JSON.stringify([...used, step]) });
+      return true;
+    })
+    .immediate();
 }

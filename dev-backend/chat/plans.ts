@@ -5,8 +5,8 @@ import type { PlanRecord } from "../../api/contract";
 import type { ServerContext } from "../core/context";
 import { HttpError } from "../core/http";
 import type { Db } from "../store/db";
-import { countOne, usedOn } from "../store/usage";
-import type { UserRow } from "../store/users";
+import { countOne, usedOn } from "./usage";
+import type { UserRow } from "../auth/users";
 
 interface PlanDef {
   label: string;

@@ -7,10 +7,10 @@ import type { FastifyRequest } from "fastify";
 
 import { requireUser } from "../auth/sessions";
 import { HttpError, notFound } from "../core/http";
-import { conversationById, type ConversationRow } from "../store/conversations";
+import { conversationById, type ConversationRow } from "./store";
 import type { Db } from "../store/db";
-import { memberOf, type MemberRole } from "../store/sharing";
-import { userById, type UserRow } from "../store/users";
+import { memberOf, type MemberRole } from "../sharing/store";
+import { userById, type UserRow } from "../auth/users";
 
 export type Role = "owner" | MemberRole;
 

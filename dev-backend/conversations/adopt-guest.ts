@@ -1,9 +1,9 @@
 /** A guest who signs in keeps what was asked, drafted and uploaded as a guest in this browser or app. */
-import { adoptGuestConversations } from "../store/conversations";
+import { adoptGuestConversations } from "./store";
 import type { Db } from "../store/db";
-import { adoptGuestDocuments } from "../store/documents";
-import { adoptGuestMessages } from "../store/messages";
-import { adoptGuestUploads } from "../store/uploads";
+import { adoptGuestDocuments } from "../documents/store";
+import { adoptGuestMessages } from "./messages";
+import { adoptGuestUploads } from "../uploads/store";
 
 export function adoptGuest(db: Db, guestKey: string, userId: number): void {
   db.transaction(() => {

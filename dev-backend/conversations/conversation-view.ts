@@ -8,10 +8,10 @@ import type {
   TrashedConversation,
 } from "../../api/contract";
 import { nowIso } from "../core/http";
-import type { ConversationRow } from "../store/conversations";
+import type { ConversationRow } from "./store";
 import type { Db } from "../store/db";
-import type { MessageRow } from "../store/messages";
-import { userById, type UserRow } from "../store/users";
+import type { MessageRow } from "./messages";
+import { userById, type UserRow } from "../auth/users";
 
 /** How an unshared conversation looks to its owner. */
 export function ownerSharing(owner: UserRow): SharingSummary {

@@ -5,10 +5,10 @@
  * on after it, with nothing lost or sent twice.
  */
 import type { ConversationDocument } from "../../api/contract";
-import { conversationById, type ConversationRow } from "../store/conversations";
+import { conversationById, type ConversationRow } from "./store";
 import type { Db } from "../store/db";
-import { messagesAfter } from "../store/messages";
-import type { UserRow } from "../store/users";
+import { messagesAfter } from "./messages";
+import type { UserRow } from "../auth/users";
 import { roleIn } from "./access";
 import { batchOf, sharingFor, type Presence } from "./sharing-view";
 

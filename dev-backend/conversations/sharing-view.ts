@@ -1,10 +1,10 @@
 /** A conversation's sharing summary as one user sees it, and the message batches of the live channel. */
 import type { Invite, Member, MessageBatch, SharingSummary } from "../../api/contract";
-import type { ConversationRow } from "../store/conversations";
+import type { ConversationRow } from "./store";
 import type { Db } from "../store/db";
-import { countMessages, lastMessageOf, type MessageRow } from "../store/messages";
-import { membersOf, pendingInvites } from "../store/sharing";
-import { userById, type UserRow } from "../store/users";
+import { countMessages, lastMessageOf, type MessageRow } from "./messages";
+import { membersOf, pendingInvites } from "../sharing/store";
+import { userById, type UserRow } from "../auth/users";
 import { maySend, ownerLapsed, roleIn } from "./access";
 import { storedMessage } from "./conversation-view";
 

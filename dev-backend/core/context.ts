@@ -2,6 +2,7 @@ import type { MailOutbox } from "../auth/mail";
 import type { SecretBox } from "../auth/secrets";
 import type { AnswersInProgress } from "../chat/answers-in-progress";
 import type { LiveHub } from "../conversations/live-hub";
+import type { Comparer } from "../doctools/compare-thread";
 import type { Db } from "../store/db";
 import type { RuntimeConfig } from "./config";
 import type { Faults } from "./faults";
@@ -21,4 +22,6 @@ export interface ServerContext {
   faults: Faults | null;
   /** followers of shared conversations' event streams */
   live: LiveHub;
+  /** document comparisons, off the main thread */
+  comparer: Comparer;
 }

@@ -53,18 +53,32 @@ export function parseFault(body: unknown): Fault | string {
     : "A fault needs status, cutAfterEvents, delayMs, stall or drop.";
 }
 
-/** A fault path as a pattern: each "*" stands for any run of characters (so one path can name every conversation). */
-const pattern = (path: string) =>
-  new RegExp(
-    `^${path
-      .split("*")
-      .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, "\\$&"))
-      .join(".*")}$`,
-  );
+/**
+ * Whether `path` matches a fault path where each "*" stands for any run of characters (so one path can
+ * name every conversation). The parts between the stars are found left to right, each at its first place
+ * after the one before: that is enough for stars alone and never backtracks, whatever the pattern.
+ */
+export function globMatches(pattern: string, path: string): boolean {
+  const parts = pattern.split("*");
+  if (parts.length === 1) return pattern === path;
+  const first = parts[0];
+  const last = parts[parts.length - 1];
+  if (path.length < first.length + last.length || !path.startsWith(first) || !path.endsWith(last))
+    return false;
+  let at = first.length;
+  const end = path.length - last.length;
+  for (const part of parts.slice(1, -1)) {
+    if (!part) continue;
+    const found = path.indexOf(part, at);
+    if (found < 0 || found + part.length > end) return false;
+    at = found + part.length;
+  }
+  return true;
+}
 
 function matches(fault: Fault, path: string): boolean {
   if (!fault.path) return true;
-  return pattern(fault.path).test(path);
+  return globMatches(fault.path, path);
 }
 
 export class Faults {

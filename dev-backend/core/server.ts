@@ -16,31 +16,34 @@ import { accountRoutes } from "../account/routes";
 import { AnswersInProgress } from "../chat/answers-in-progress";
 import { KEEP_ALIVE_MS, LiveHub } from "../conversations/live-hub";
 import { chatRequestLog } from "../devtools/chat-requests";
-import { authRoutes } from "../routes/auth";
-import { catalogueRoutes } from "../routes/catalogue";
-import { chatRoutes } from "../routes/chat";
-import { conversationRoutes } from "../routes/conversations";
-import { deadlineRoutes } from "../routes/deadlines";
+import { authRoutes } from "../auth/routes";
+import { catalogueRoutes } from "../catalogue/routes";
+import { chatRoutes } from "../chat/routes";
+import { conversationRoutes } from "../conversations/routes";
+import { deadlineRoutes } from "../deadlines/routes";
 import { documentRoutes } from "../documents/routes";
-import { devRoutes } from "../routes/dev";
-import { liveRoutes } from "../routes/live";
-import { sharingRoutes } from "../routes/sharing";
+import { devRoutes } from "../devtools/routes";
+import { liveRoutes } from "../conversations/live-routes";
+import { sharingRoutes } from "../sharing/routes";
 import { activityRoutes } from "../sharing/activity-routes";
-import { ssoRoutes } from "../routes/sso";
+import { ssoRoutes } from "../auth/sso-routes";
 import { clauseRoutes } from "../doctools/clause-routes";
+import { Comparer } from "../doctools/compare-thread";
 import { docToolRoutes } from "../doctools/routes";
 import { templateRoutes } from "../doctools/template-routes";
 import { seedClauseLibrary } from "../seed/builtin-clauses";
-import { uploadRoutes } from "../routes/uploads";
+import { uploadRoutes } from "../uploads/routes";
 import { DEMO_ACCOUNTS, seedDemoAccounts } from "../seed/demo-accounts";
 import { seedDemoConversations } from "../seed/demo-conversations";
 import { openDb } from "../store/db";
-import { userByEmail } from "../store/users";
+import { userByEmail } from "../auth/users";
 import { manifestFromEnv, updateRoutes, type ManifestSettings } from "../updates/routes";
+import { JobPool } from "../uploads/job-pool";
 import { poolSizeFor, type PoolSize } from "../uploads/limits";
 import { sharedOcr } from "../uploads/ocr";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
+import { allowedHostNames, refuseUnknownHosts } from "./allowed-hosts";
 import { forbidFraming, refuseCrossSiteWrites } from "./cross-site";
 import { installFaultHook } from "./fault-hook";
 import { Faults } from "./faults";
@@ -48,6 +51,7 @@ import { clientErrorHandler, frameworkErrors } from "./framework-errors";
 import { HttpError } from "./http";
 import { Limiter } from "./rate-limit";
 import { serveWebApp } from "./static";
+import { wellFormedJsonBodies } from "./well-formed";
 
 export interface DevServerOptions {
   /** 127.0.0.1 unless given */
@@ -70,8 +74,12 @@ export interface DevServerOptions {
   updateManifest?: ManifestSettings;
   /** the text-recognition program; "tesseract" (from PATH) unless given */
   tesseract?: string;
-  /** files read at once and waiting; from the core count unless given */
+  /** files read at once and waiting, and comparisons; from the core count unless given */
   readers?: PoolSize;
+  /** how long one comparison may work */
+  compareTimeoutMs?: number;
+  /** host names the server answers for besides loopback and `host` (its public address) */
+  publicHosts?: readonly string[];
 }
 
 export interface RunningServer {
@@ -124,6 +132,7 @@ export async function buildServer(
   };
   const tools = devToolsEnabled(o.mode);
   const db = openDb(o.dbFile ?? ":memory:");
+  const pool = o.readers ?? poolSizeFor();
   const ctx: ServerContext = {
     db,
     config,
@@ -133,8 +142,10 @@ export async function buildServer(
     answers: new AnswersInProgress(),
     faults: tools ? new Faults(o.mode) : null,
     live: new LiveHub(db),
+    comparer: new Comparer(new JobPool(pool.running, pool.waiting), o.compareTimeoutMs),
   };
-  await seedDemoAccounts(ctx);
+  // A production server starts with no accounts: the demo ones have published passwords.
+  if (o.mode !== "prod") await seedDemoAccounts(ctx);
   seedClauseLibrary(ctx);
   if (o.mode === "demo") {
     seedDemoConversations(ctx);
@@ -151,6 +162,8 @@ export async function buildServer(
   });
   await app.register(fastifyCompress, { global: true, encodings: ["br", "gzip"] });
   errorAnswers(app, config.quiet);
+  refuseUnknownHosts(app, allowedHostNames(o.host ?? "127.0.0.1", o.publicHosts ?? []));
+  wellFormedJsonBodies(app);
   refuseCrossSiteWrites(app);
   forbidFraming(app);
   if (ctx.faults) installFaultHook(app, ctx.faults);
@@ -177,7 +190,7 @@ export async function buildServer(
   const ocr = await sharedOcr(o.tesseract ?? "tesseract", (line) => {
     if (!config.quiet) console.warn(line);
   });
-  await app.register(uploadRoutes(ctx, ocr, o.readers ?? poolSizeFor()));
+  await app.register(uploadRoutes(ctx, ocr, pool));
   const faults = ctx.faults;
   if (faults) {
     devRoutes(app, ctx, faults);

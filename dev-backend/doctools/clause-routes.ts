@@ -21,8 +21,8 @@ import {
   type ClauseScope,
   type ClauseText,
   type Viewer,
-} from "../store/clauses";
-import { teamIdsOf } from "../store/teams";
+} from "./clause-store";
+import { teamIdsOf } from "./teams";
 
 export const CLAUSE_LIMITS = { title: 120, category: 60, markdown: 20_000, tags: 10, tag: 200, search: 200 };
 /** Most clauses a user, or a team, may keep. */

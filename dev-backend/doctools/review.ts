@@ -1,5 +1,5 @@
 /** A batch review: each document read against the rule set, the rows in one list, and a summary text. */
-import type { DocumentRow } from "../store/documents";
+import type { DocumentRow } from "../documents/store";
 import { reviewText, type Lang, type RiskFinding } from "./review-rules";
 
 export interface ReviewedDocument {

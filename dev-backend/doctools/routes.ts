@@ -8,9 +8,10 @@ import { requireUser } from "../auth/sessions";
 import type { ServerContext } from "../core/context";
 import { HttpError, bodyObject, prefersEnglish } from "../core/http";
 import { newId } from "../core/ids";
-import { documentById, saveDraft, type DocumentRow } from "../store/documents";
-import type { UserRow } from "../store/users";
-import { compareTexts, TooManyPassages } from "./compare";
+import { documentById, saveDraft, type DocumentRow } from "../documents/store";
+import type { UserRow } from "../auth/users";
+import { PoolBusy } from "../uploads/job-pool";
+import { TooDifferent } from "./compare-thread";
 import { reviewDocuments, summaryMarkdown } from "./review";
 import type { Lang } from "./review-rules";
 
@@ -74,9 +75,6 @@ function flag(body: Record<string, unknown>, key: string): boolean {
   return v;
 }
 
-const MOVED_HU = (from: string) => `Áthelyezett szakasz; korábban: ${from}`;
-const MOVED_EN = (from: string) => `Moved section; previously: ${from}`;
-
 const cut = (s: string) => (s.length > TITLE_MAX ? `${s.slice(0, TITLE_MAX - 1).trimEnd()}…` : s);
 
 /** Stores a tool's result as a new document of the user; returns what the answer says about it. */
@@ -101,13 +99,17 @@ export function docToolRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const a = sideOf(body, "a", lookup, lang);
     const b = sideOf(body, "b", lookup, lang);
     const save = flag(body, "save");
-    let result;
+    let outcome;
     try {
-      result = compareTexts(a.text, b.text, lang === "hu" ? MOVED_HU : MOVED_EN);
+      outcome = await ctx.comparer.compare({ oldText: a.text, newText: b.text, lang });
     } catch (err) {
-      if (err instanceof TooManyPassages) throw fail(422, "too_many_clauses");
+      if (err instanceof TooDifferent) throw fail(422, "too_different");
+      if (err instanceof PoolBusy)
+        throw new HttpError(429, "busy", { "retry-after": String(err.retryAfterSeconds) });
       throw err;
     }
+    if (!outcome.ok) throw fail(422, outcome.code);
+    const result = outcome.result;
     if (!save) return result;
     const title = cut(`${lang === "hu" ? "Összehasonlítás" : "Comparison"}: ${a.name} → ${b.name}`);
     const markdown = `# ${title}\n\n${result.redline_markdown}\n`;

@@ -4,7 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { requireUser } from "../auth/sessions";
 import type { ServerContext } from "../core/context";
 import { bodyObject, notFound, requiredString } from "../core/http";
-import { normalEmail, userByEmail } from "../store/users";
+import { normalEmail, userByEmail } from "../auth/users";
 import { seedMatters } from "./seed";
 import { listMatters, matterTimeline } from "./timeline";
 

@@ -4,8 +4,8 @@ import { randomUUID } from "node:crypto";
 import { addDays, isoDate, startOfDay } from "../assistant/dates";
 import { seedAnsweredConversation } from "../seed/demo-conversations";
 import type { Db } from "../store/db";
-import { createDeadline } from "../store/deadlines";
-import type { UserRow } from "../store/users";
+import { createDeadline } from "../deadlines/store";
+import type { UserRow } from "../auth/users";
 
 const DAY = 86_400_000;
 

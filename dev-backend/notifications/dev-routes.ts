@@ -6,7 +6,7 @@ import type { FastifyInstance } from "fastify";
 
 import type { ServerContext } from "../core/context";
 import { badRequest, bodyObject, notFound, optionalString, requiredString } from "../core/http";
-import { normalEmail, userByEmail } from "../store/users";
+import { normalEmail, userByEmail } from "../auth/users";
 import { publishLawChange } from "./sources";
 import { addNotification } from "./store";
 

@@ -3,9 +3,9 @@
  * Addresses are matched whole and without regard to case; the writer is never told of their own mention.
  */
 import type { Db } from "../store/db";
-import type { ConversationRow } from "../store/conversations";
-import { membersOf } from "../store/sharing";
-import { userById, type UserRow } from "../store/users";
+import type { ConversationRow } from "../conversations/store";
+import { membersOf } from "../sharing/store";
+import { userById, type UserRow } from "../auth/users";
 import { addNotification } from "./store";
 
 const EXCERPT_CHARS = 140;

@@ -4,7 +4,7 @@
  */
 import { addDays, isoDate, startOfDay } from "../assistant/dates";
 import type { Db } from "../store/db";
-import { deadlinesOf } from "../store/deadlines";
+import { deadlinesOf } from "../deadlines/store";
 import { addNotification } from "./store";
 
 /** A deadline this many days ahead or nearer (today included) is reminded of. */

@@ -3,9 +3,9 @@
  * adds only the ones a database lacks; the demo account and the colleague share one team.
  */
 import type { ServerContext } from "../core/context";
-import { clauseById, insertClause, type ClauseText } from "../store/clauses";
-import { addMember, createTeam, teamByName } from "../store/teams";
-import { userByEmail } from "../store/users";
+import { clauseById, insertClause, type ClauseText } from "../doctools/clause-store";
+import { addMember, createTeam, teamByName } from "../doctools/teams";
+import { userByEmail } from "../auth/users";
 import { DEMO_ACCOUNTS } from "./demo-accounts";
 
 export const BUILTIN_CLAUSES: readonly ({ id: string } & ClauseText)[] = [

@@ -5,7 +5,7 @@
  */
 import { hashPassword, verifyPassword } from "../auth/passwords";
 import type { ServerContext } from "../core/context";
-import { createUser, updateUser, userByEmail } from "../store/users";
+import { createUser, updateUser, userByEmail } from "../auth/users";
 
 export interface DemoAccount {
   email: string;

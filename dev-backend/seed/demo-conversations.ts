@@ -6,12 +6,12 @@ import { questionRequest } from "../chat/chat-request";
 import { titleFrom } from "../chat/titles";
 import type { ServerContext } from "../core/context";
 import { newId } from "../core/ids";
-import { createConversation, hasConversation, setPinned, setTitle } from "../store/conversations";
-import { saveDraft } from "../store/documents";
-import { addMessage } from "../store/messages";
+import { createConversation, hasConversation, setPinned, setTitle } from "../conversations/store";
+import { saveDraft } from "../documents/store";
+import { addMessage } from "../conversations/messages";
 import type { Db } from "../store/db";
-import { addMember, setShared } from "../store/sharing";
-import { userByEmail, type UserRow } from "../store/users";
+import { addMember, setShared } from "../sharing/store";
+import { userByEmail, type UserRow } from "../auth/users";
 import { DEMO_ACCOUNTS } from "./demo-accounts";
 
 const DAY = 86_400_000;

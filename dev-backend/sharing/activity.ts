@@ -4,19 +4,6 @@
  */
 import type { Db } from "../store/db";
 
-export const ACTIVITY_SCHEMA = `
-CREATE TABLE IF NOT EXISTS conversation_activity (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  conversation_id TEXT NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
-  at INTEGER NOT NULL,
-  kind TEXT NOT NULL,
-  actor_email TEXT,
-  subject_email TEXT,
-  role TEXT
-);
-CREATE INDEX IF NOT EXISTS conversation_activity_conversation ON conversation_activity(conversation_id, id);
-`;
-
 export type ActivityKind =
   | "shared"
   | "unshared"

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -120,6 +121,31 @@ describe("opening", () => {
     expect(schemaVersion(after)).toBe(LATEST + 1);
     expect(after.prepare("SELECT COUNT(*) FROM users").pluck().get()).toBe(4);
     after.close();
+  });
+});
+
+describe("released steps", () => {
+  // The schema each released step leaves, as a digest of sqlite_master. A step edited after release would
+  // give files already past it another schema than fresh ones; append a step instead. New steps go at the end
+  // and are added here once released.
+  const RELEASED: readonly (readonly [number, string])[] = [
+    [1, "6917489fc1db00ed"],
+    [2, "d974af4a788b755a"],
+    [3, "c4e9e264ee1ef607"],
+    [4, "cc2ccc920fd04b98"],
+    [5, "d95bc0995c1d86dc"],
+    [6, "38c41b02c37da5c8"],
+    [7, "e222660a0d36b213"],
+    [8, "8cf3ec5aa2d2ad3b"],
+    [9, "f1bc054c546723ce"],
+  ];
+
+  test.each(RELEASED)("step %i leaves the schema it was released with", (version, digest) => {
+    const db = new Database(":memory:");
+    migrate(db, MIGRATIONS.slice(0, version));
+    const sql = JSON.stringify(tableSql(db));
+    db.close();
+    expect(createHash("sha256").update(sql).digest("hex").slice(0, 16)).toBe(digest);
   });
 });
 

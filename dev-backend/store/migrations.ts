@@ -1,12 +1,9 @@
 /**
  * The schema's history. A database records how far it has come in PRAGMA user_version; at open each later
  * step runs in order, each in a transaction of its own, so a file kept from an older version is upgraded
- * and never rebuilt. Steps are only ever appended: a released step is never edited.
+ * and never rebuilt. Steps are only ever appended: a released step is never edited, so each step's SQL is
+ * written out here rather than imported from the feature that owns the tables.
  */
-import { MATTERS_SCHEMA } from "../matters/schema";
-import { MEMORY_SCHEMA } from "../memory/schema";
-import { NOTIFICATIONS_SCHEMA } from "../notifications/schema";
-import { ACTIVITY_SCHEMA } from "../sharing/activity";
 import type { Db } from "./db";
 
 export interface Migration {
@@ -202,16 +199,75 @@ CREATE TABLE conversation_invites (
 CREATE INDEX conversation_invites_conversation ON conversation_invites(conversation_id);
 `;
 
+/** Tables of the assistant's memory: standing facts per user, and whether they go to the model. */
+const MEMORY = `
+CREATE TABLE IF NOT EXISTS memory_entries (
+  id TEXT PRIMARY KEY,
+  owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  text TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS memory_entries_owner ON memory_entries(owner_id);
+CREATE TABLE IF NOT EXISTS memory_settings (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  shared INTEGER NOT NULL
+);
+`;
+
+/** The table of each user's notifications. `dedupe` keeps one reminder per deadline, one notice per change. */
+const NOTIFICATIONS = `
+CREATE TABLE IF NOT EXISTS notifications (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  type TEXT NOT NULL,
+  payload TEXT NOT NULL,
+  read INTEGER NOT NULL DEFAULT 0,
+  dedupe TEXT,
+  created_at INTEGER NOT NULL,
+  UNIQUE (user_id, dedupe)
+);
+CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, read);
+`;
+
+/** Clients of a user, and which conversations are filed under each (their documents and deadlines follow). */
+const MATTERS = `
+CREATE TABLE IF NOT EXISTS clients (
+  id TEXT PRIMARY KEY,
+  owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS clients_owner ON clients(owner_id);
+CREATE TABLE IF NOT EXISTS client_conversations (
+  conversation_id TEXT PRIMARY KEY REFERENCES conversations(id) ON DELETE CASCADE,
+  client_id TEXT NOT NULL REFERENCES clients(id) ON DELETE CASCADE
+);
+`;
+
+/** What happened to a shared conversation's membership, one row per event. */
+const SHARING_ACTIVITY = `
+CREATE TABLE IF NOT EXISTS conversation_activity (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  conversation_id TEXT NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+  at INTEGER NOT NULL,
+  kind TEXT NOT NULL,
+  actor_email TEXT,
+  subject_email TEXT,
+  role TEXT
+);
+CREATE INDEX IF NOT EXISTS conversation_activity_conversation ON conversation_activity(conversation_id, id);
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: "initial schema", up: (db) => db.exec(INITIAL_SCHEMA) },
   { version: 2, name: "document kinds and versions", up: (db) => db.exec(DOCUMENT_VERSIONS) },
   { version: 3, name: "teams and the clause library", up: (db) => db.exec(CLAUSE_LIBRARY) },
   { version: 4, name: "uploads", up: (db) => db.exec(UPLOADS) },
   { version: 5, name: "sharing", up: (db) => db.exec(SHARING) },
-  { version: 6, name: "memory entries and the sending switch", up: (db) => db.exec(MEMORY_SCHEMA) },
-  { version: 7, name: "notifications", up: (db) => db.exec(NOTIFICATIONS_SCHEMA) },
-  { version: 8, name: "clients and their conversations", up: (db) => db.exec(MATTERS_SCHEMA) },
-  { version: 9, name: "sharing activity", up: (db) => db.exec(ACTIVITY_SCHEMA) },
+  { version: 6, name: "memory entries and the sending switch", up: (db) => db.exec(MEMORY) },
+  { version: 7, name: "notifications", up: (db) => db.exec(NOTIFICATIONS) },
+  { version: 8, name: "clients and their conversations", up: (db) => db.exec(MATTERS) },
+  { version: 9, name: "sharing activity", up: (db) => db.exec(SHARING_ACTIVITY) },
 ];
 
 /** A file written by a newer version of this server: opening it would risk its data. */

@@ -1,6 +1,6 @@
 /** What the server takes: the announced limits, the kind of a file by its name, and its display name. */
 import type { UploadKind } from "../../api/contract";
-import { UPLOAD_LIMITS } from "../seed/catalogue-data";
+import { UPLOAD_LIMITS } from "../catalogue/data";
 
 export type FileKind = Extract<UploadKind, "pdf" | "docx" | "text" | "image" | "other">;
 

@@ -2,16 +2,8 @@ import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View, useWindowDimensions, type TextInput } from "react-native";
 
-import {
-  conversationExportUrl,
-  conversationWebUrl,
-  getPresets,
-  postTyping,
-  shareConversation,
-} from "../../api/endpoints";
-import { baseUrl } from "../../api/client";
+import { conversationExportUrl, conversationWebUrl, getPresets, postTyping } from "../../api/endpoints";
 import { useOnline } from "../../api/useOnline";
-import { openInAppBrowser } from "../../platform/browser";
 import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
 import { MembersSheet } from "../conversations/MembersSheet";
@@ -220,6 +212,14 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
     }
   }, [conversationId, prefill, openConversation, setDraft, focusSoon]);
 
+  // Signed in from the "sign in to view" panel (a link opened signed out): the conversation opens now.
+  const { loadState, conversationId: askedFor } = chat;
+  useEffect(() => {
+    if (userId && loadState === "auth" && askedFor) void openConversation(askedFor);
+    // only a change of user opens it again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userId]);
+
   const lastQuestion = useRef<string | undefined>(undefined);
   useEffect(() => {
     if (!q || q === lastQuestion.current) return;
@@ -279,34 +279,21 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
         notify(t.error, err instanceof Error ? err.message : String(err));
       }
     };
+    // The conversation's own link opens it for its members; others are asked for an invite.
     const copyLink = async () => {
-      try {
-        const answer = (await shareConversation(convId)) as { url?: unknown } | null;
-        if (!answer || typeof answer.url !== "string") throw new Error("no link");
-        await copyText(baseUrl() + answer.url);
+      if (await copyText(conversationWebUrl(convId))) {
         success();
-      } catch {
-        notify(t.error, t.loginToSee);
-      }
+        notify(t.linkCopied, t.linkCopiedBody);
+      } else notify(t.linkNotCopied);
     };
     const entries: DialogAction[] = [];
     if (hasTurns) entries.push({ label: t.summary, icon: "book", onPress: summarySheet.open });
     if (hasTurns && shared) entries.push({ label: t.members, icon: "users", onPress: openMembers });
     if (hasTurns && owner && signedIn && !shared && chat.savedAt === null) {
-      entries.push({
-        label: t.shareAndInvite,
-        icon: "users",
-        onPress: () => void openInAppBrowser(conversationWebUrl(convId)).catch(() => undefined),
-      });
+      entries.push({ label: t.shareAndInvite, icon: "users", onPress: openMembers });
     }
-    if (hasTurns && owner) {
-      entries.push({
-        label: hu ? "Megosztó link másolása" : "Copy share link",
-        icon: "copy",
-        onPress: copyLink,
-      });
-      entries.push({ label: t.notes, icon: "note", onPress: () => setSheet("notes") });
-    }
+    if (hasTurns && shared) entries.push({ label: t.copyShareLink, icon: "copy", onPress: copyLink });
+    if (hasTurns && owner) entries.push({ label: t.notes, icon: "note", onPress: () => setSheet("notes") });
     if (hasTurns) {
       entries.push({
         label: hu ? "Exportálás PDF-be" : "Export as PDF",
@@ -371,6 +358,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   const empty = (
     <EmptyStates
       loadState={chat.loadState}
+      linked={Boolean(params.conversationId) && params.conversationId === chat.conversationId}
       onSend={send}
       onLogin={toLogin}
       onNewChat={chat.newChat}
@@ -469,7 +457,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
       {models.supported ? <ModelSheet visible={sheet === "model"} onClose={() => setSheet(null)} /> : null}
       <DocumentCameraSheet {...attachments.camera} />
       <ImageViewer image={viewed} onClose={() => setViewed(null)} />
-      {shared ? (
+      {shared || (signedIn && countsAsOwner(summary)) ? (
         <MembersSheet
           visible={sheet === "members"}
           onClose={closeSheet}
@@ -477,6 +465,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
           summary={summary}
           onSummary={chat.mergeSummary}
           onLeft={onLeft}
+          title={title}
         />
       ) : null}
       <NotesSheet visible={sheet === "notes"} convId={convId} onClose={closeSheet} />

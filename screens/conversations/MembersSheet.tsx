@@ -1,22 +1,29 @@
-/** Who is in a shared conversation, who is here now, the owner's pending invites, and leaving. */
-import { useEffect, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+/**
+ * Who is in a shared conversation and who is here now; for the owner also inviting, the pending
+ * invites, roles, hand-over and stopping sharing; for everyone the activity record, and leaving.
+ */
+import { useCallback, useEffect, useState } from "react";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ApiError } from "../../api/client";
 import type { Invite, Member, SharingSummary } from "../../api/contract";
-import { conversationWebUrl, getMembers, leaveConversation } from "../../api/endpoints";
+import { getMembers, leaveConversation } from "../../api/endpoints";
 import { forgetConversationOffline } from "../../offline/store";
-import { openInAppBrowser } from "../../platform/browser";
 import { success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
-import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
+import { FONT, RADIUS, SIZE, SP, type Tokens } from "../../settings/theme";
+import { ariaState } from "../../ui/a11y";
 import { Button, Grip, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Icon } from "../../ui/Icon";
 import { Sheet } from "../../ui/Sheet";
 import { pickSummary } from "../chat/live/sharing";
+import { ActivityList } from "./ActivityList";
 import { Avatar } from "./Avatar";
+import { InvitePanel } from "./InvitePanel";
 import { roleLabel } from "./liveRules";
+import { inviteLine, memberActions, type InviteLine } from "./membersRules";
+import { useMemberActions } from "./useMemberActions";
 
 export interface MembersSheetProps {
   visible: boolean;
@@ -25,18 +32,34 @@ export interface MembersSheetProps {
   summary: SharingSummary | null;
   onSummary: (record: unknown) => void;
   onLeft: () => void;
+  /** the conversation's title, handed to the share sheet with an invite link */
+  title?: string;
 }
+
+type Tab = "members" | "activity";
 
 const listOf = <T,>(v: unknown): T[] =>
   Array.isArray(v) ? (v.filter((x) => x && typeof x === "object") as T[]) : [];
 
-export function MembersSheet({ visible, onClose, convId, summary, onSummary, onLeft }: MembersSheetProps) {
+export function MembersSheet({
+  visible,
+  onClose,
+  convId,
+  summary,
+  onSummary,
+  onLeft,
+  title = "",
+}: MembersSheetProps) {
   const { settings, t, T } = useSettings();
   const dialog = useDialog();
   const [record, setRecord] = useState<SharingSummary>(() => pickSummary(summary));
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const [leaving, setLeaving] = useState(false);
+  const [tab, setTab] = useState<Tab>("members");
+  // changed after each action of the owner, so the members load again
+  const [changes, setChanges] = useState(0);
+  const [now, setNow] = useState(() => Date.now());
   const lang = settings.lang;
 
   useEffect(() => {
@@ -48,6 +71,7 @@ export function MembersSheet({ visible, onClose, convId, summary, onSummary, onL
       .then((answer) => {
         if (!current) return;
         setRecord(pickSummary(answer));
+        setNow(Date.now());
         setFailed(false);
         onSummary(answer);
       })
@@ -58,16 +82,23 @@ export function MembersSheet({ visible, onClose, convId, summary, onSummary, onL
     };
     // onSummary is read at the answer; a new one must not load again
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible, convId]);
+  }, [visible, convId, changes]);
+  const load = useCallback(() => setChanges((n) => n + 1), []);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a newer summary from the screen joins the record
     if (summary && Array.isArray(summary.members)) setRecord((r) => ({ ...r, ...pickSummary(summary) }));
   }, [summary]);
 
+  const actions = useMemberActions(convId, load, title);
   const owner = (record.role ?? summary?.role) === "owner";
+  const shared = record.shared ?? summary?.shared ?? false;
   const members = listOf<Member>(record.members);
-  const invites = owner ? listOf<Invite>(record.invites) : [];
+  const invites = owner
+    ? listOf<Invite>(record.invites)
+        .map((i) => inviteLine(i, t, lang, now))
+        .filter((i): i is InviteLine => i !== null)
+    : [];
 
   const leave = async () => {
     const yes = await dialog.confirm({
@@ -102,74 +133,80 @@ export function MembersSheet({ visible, onClose, convId, summary, onSummary, onL
         </Text>
         <IconButton name="close" label={t.cancel} onPress={onClose} />
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        {members.length === 0 ? (
-          loading ? (
-            <ActivityIndicator color={T.accent} />
-          ) : (
-            <Text style={[styles.note, { color: T.muted }]}>
-              {failed ? t.loadFailedBody : t.noMembersYet}
-            </Text>
-          )
-        ) : null}
-        {members.map((m) => {
-          const email = typeof m.email === "string" && m.email ? m.email : "—";
-          const role = roleLabel(m.role, lang);
-          const second = [m.is_me ? t.you : null, m.online ? t.hereNow : null].filter(Boolean).join(" · ");
-          const label = [email, m.is_me ? t.you : null, role, m.online ? t.hereNow : null]
-            .filter(Boolean)
-            .join(", ");
-          const isOwner = m.role === "owner";
-          return (
-            <View key={String(m.user_id)} accessible accessibilityLabel={label} style={styles.member}>
-              <Avatar email={m.email} online={m.online === true} T={T} mine={m.is_me === true} />
-              <View style={styles.who}>
-                <Text numberOfLines={1} style={[styles.email, { color: T.text }]}>
-                  {email}
+      <View accessibilityRole="tablist" style={[styles.tabs, { borderColor: T.border }]}>
+        {(["members", "activity"] as const).map((name) => (
+          <TabButton
+            key={name}
+            label={name === "members" ? t.members : t.activityTab}
+            selected={tab === name}
+            onPress={() => setTab(name)}
+            T={T}
+          />
+        ))}
+      </View>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        {tab === "activity" ? (
+          <ActivityList convId={convId} />
+        ) : (
+          <>
+            {members.length === 0 ? (
+              loading ? (
+                <ActivityIndicator color={T.accent} />
+              ) : (
+                <Text style={[styles.note, { color: T.muted }]}>
+                  {failed ? t.loadFailedBody : t.noMembersYet}
                 </Text>
-                {second ? <Text style={[styles.small, { color: T.muted }]}>{second}</Text> : null}
-              </View>
-              <Text
-                style={[
-                  styles.role,
-                  { color: isOwner ? T.accent : T.muted, borderColor: isOwner ? T.accent : T.border },
-                ]}
-              >
-                {role}
-              </Text>
-            </View>
-          );
-        })}
-        {invites.length > 0 ? (
-          <View style={styles.invites}>
-            <Text style={[styles.caption, { color: T.muted }]}>{t.pendingInvites.toUpperCase()}</Text>
-            {invites.map((inv) => (
-              <View key={String(inv.id)} style={[styles.invite, { borderColor: T.border }]}>
-                <Icon name="clock" size={16} color={T.muted} />
-                <View style={styles.who}>
-                  <Text numberOfLines={1} style={[styles.email, { color: T.text }]}>
-                    {typeof inv.email === "string" && inv.email ? inv.email : "—"}
-                  </Text>
-                  <Text style={[styles.small, { color: T.muted }]}>
-                    {roleLabel(inv.role, lang) + (inv.expired ? ` · ${t.expiredWord}` : "")}
-                  </Text>
-                </View>
-              </View>
+              )
+            ) : null}
+            {members.map((m) => (
+              <MemberRow
+                key={String(m.user_id)}
+                member={m}
+                lang={lang}
+                onManage={memberActions(m, owner).length > 0 ? () => actions.manage(m) : undefined}
+              />
             ))}
-          </View>
-        ) : null}
+            {invites.length > 0 ? (
+              <View style={styles.invites}>
+                <Text style={[styles.caption, { color: T.muted }]}>{t.pendingInvites.toUpperCase()}</Text>
+                {invites.map((inv) => (
+                  <View key={inv.id} style={[styles.invite, { borderColor: T.border }]}>
+                    <Icon name="clock" size={16} color={inv.expired ? T.errorFg : T.muted} />
+                    <View style={styles.who}>
+                      <Text numberOfLines={1} style={[styles.email, { color: T.text }]}>
+                        {inv.target}
+                      </Text>
+                      <Text style={[styles.small, { color: inv.expired ? T.errorFg : T.muted }]}>
+                        {inv.line}
+                      </Text>
+                    </View>
+                    <IconButton
+                      name="close"
+                      label={t.revokeInviteFor(inv.target)}
+                      onPress={() => void actions.revoke(inv)}
+                    />
+                  </View>
+                ))}
+              </View>
+            ) : null}
+            {owner && record.can_invite !== false ? <InvitePanel actions={actions} /> : null}
+          </>
+        )}
       </ScrollView>
       <View style={styles.footer}>
         {owner ? (
-          <>
-            <Text style={[styles.small, { color: T.muted }]}>{t.manageOnWebHint}</Text>
+          shared ? (
             <Button
-              variant="secondary"
-              icon="external"
-              title={t.manageOnWeb}
-              onPress={() => void openInAppBrowser(conversationWebUrl(convId)).catch(() => undefined)}
+              variant="danger"
+              icon="logout"
+              title={t.stopSharing}
+              onPress={() => void actions.stopSharing()}
             />
-          </>
+          ) : null
         ) : (
           <Button
             variant="danger"
@@ -184,6 +221,60 @@ export function MembersSheet({ visible, onClose, convId, summary, onSummary, onL
   );
 }
 
+function TabButton(props: { label: string; selected: boolean; onPress: () => void; T: Tokens }) {
+  const { label, selected, onPress, T } = props;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      {...ariaState({ selected }, "tab")}
+      style={[styles.tab, { borderColor: selected ? T.accent : "transparent" }]}
+    >
+      <Text
+        style={[
+          styles.tabText,
+          selected ? { color: T.textStrong, fontFamily: FONT.sansSemi } : { color: T.muted },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function MemberRow({ member: m, lang, onManage }: { member: Member; lang: string; onManage?: () => void }) {
+  const { t, T } = useSettings();
+  const email = typeof m.email === "string" && m.email ? m.email : "—";
+  const role = roleLabel(m.role, lang);
+  const second = [m.is_me ? t.you : null, m.online ? t.hereNow : null].filter(Boolean).join(" · ");
+  const label = [email, m.is_me ? t.you : null, role, m.online ? t.hereNow : null].filter(Boolean).join(", ");
+  const isOwner = m.role === "owner";
+  return (
+    <View style={styles.memberRow}>
+      <View accessible accessibilityLabel={label} style={styles.member}>
+        <Avatar email={m.email} online={m.online === true} T={T} mine={m.is_me === true} />
+        <View style={styles.who}>
+          <Text numberOfLines={1} style={[styles.email, { color: T.text }]}>
+            {email}
+          </Text>
+          {second ? <Text style={[styles.small, { color: T.muted }]}>{second}</Text> : null}
+        </View>
+        <Text
+          style={[
+            styles.role,
+            { color: isOwner ? T.accent : T.muted, borderColor: isOwner ? T.accent : T.border },
+          ]}
+        >
+          {role}
+        </Text>
+      </View>
+      {onManage ? <IconButton name="more" label={t.manageMember(email)} onPress={onManage} /> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   sheet: { maxHeight: "82%" },
   head: {
@@ -193,10 +284,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: SP.md,
   },
   title: { fontFamily: FONT.serifSemi, fontSize: SIZE.h2 },
+  tabs: { flexDirection: "row", gap: SP.md, paddingHorizontal: SP.md, borderBottomWidth: 1 },
+  tab: { paddingVertical: SP.sm, borderBottomWidth: 2, minHeight: 40, justifyContent: "center" },
+  tabText: { fontFamily: FONT.sansMedium, fontSize: SIZE.body },
   body: { flexGrow: 0 },
   bodyContent: { padding: SP.md, gap: SP.sm },
   note: { fontFamily: FONT.sans, fontSize: SIZE.body },
-  member: { flexDirection: "row", alignItems: "center", gap: SP.sm },
+  memberRow: { flexDirection: "row", alignItems: "center", gap: SP.xs },
+  member: { flex: 1, flexDirection: "row", alignItems: "center", gap: SP.sm, minHeight: 44 },
   who: { flex: 1, minWidth: 0 },
   email: { fontFamily: FONT.sansMedium, fontSize: SIZE.body },
   small: { fontFamily: FONT.sans, fontSize: SIZE.small },

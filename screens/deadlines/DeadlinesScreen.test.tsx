@@ -218,6 +218,20 @@ describe("the new-deadline sheet", () => {
     expect(disabled(calculate())).toBe(true);
   });
 
+  it("an impossible date is flagged at the field and never sent", async () => {
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText("Start date"), "2027-02-30");
+    expect(screen.getByRole("alert").props.children).toBe(
+      "There is no such day. Check the month and the day.",
+    );
+    expect(disabled(calculate())).toBe(true);
+    fireEvent.press(calculate());
+    expect(server.callsTo("POST /api/calc")).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText("Start date"), "2027-02-28");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(disabled(calculate())).toBe(false);
+  });
+
   it("calculates court days past the recess, saves under the default name, and the list reloads", async () => {
     server.on("POST /api/calc", {
       status: 200,

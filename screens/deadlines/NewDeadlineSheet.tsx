@@ -26,6 +26,7 @@ import {
   modeLabel,
   nameToSave,
   saveError,
+  startProblem,
   validInput,
   type Computed,
 } from "./newDeadlineRules";
@@ -38,6 +39,9 @@ export interface NewDeadlineSheetProps {
   /** With the record the server answered the save with. */
   onCreated: (saved: unknown) => void;
 }
+
+/** Narrower than this, a way of counting ("törvénykezési nap") no longer fits: the choices stack. */
+const MODE_MIN_WIDTH = 132;
 
 /** Tallest the form may grow before it scrolls. */
 const FORM_MAX_HEIGHT = 460;
@@ -65,6 +69,7 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
   const [error, setError] = useState<string | null>(null);
 
   const valid = validInput(start, daysText);
+  const noSuchDay = startProblem(start) === "noSuchDay";
   const fallbackName = defaultName(daysText, mode, t);
 
   const calculate = async () => {
@@ -129,8 +134,14 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
           autoCapitalize="none"
           keyboardType="numbers-and-punctuation"
           accessibilityLabel={t.calcFrom}
-          style={inputStyle}
+          aria-invalid={noSuchDay}
+          style={[inputStyle, noSuchDay && { borderColor: T.errorFg }]}
         />
+        {noSuchDay ? (
+          <Text accessibilityRole="alert" style={[styles.fieldError, { color: T.errorFg }]}>
+            {t.noSuchDay}
+          </Text>
+        ) : null}
 
         <Text style={labelStyle}>{t.calcDays}</Text>
         <View style={styles.daysRow}>
@@ -180,6 +191,7 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
             setComputed(null);
           }}
           accessibilityLabel={t.calcCounting}
+          minItemWidth={MODE_MIN_WIDTH}
         />
 
         {computed ? (
@@ -239,7 +251,8 @@ const styles = StyleSheet.create({
     fontSize: SIZE.body,
   },
   daysRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  daysInput: { flex: 1 },
+  // A floor of its own: the field's intrinsic width on the web must not push the quick buttons off the sheet.
+  daysInput: { flex: 1, minWidth: 64 },
   quick: {
     minWidth: 48,
     minHeight: 44,
@@ -262,6 +275,7 @@ const styles = StyleSheet.create({
   resultDate: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
   recess: { fontFamily: FONT.sans, fontSize: SIZE.small },
   error: { fontFamily: FONT.sans, fontSize: SIZE.small, marginTop: 6 },
+  fieldError: { fontFamily: FONT.sans, fontSize: SIZE.small },
   bottom: {
     flexDirection: "row",
     alignItems: "center",

@@ -9,6 +9,7 @@ import {
   digitsOnly,
   nameToSave,
   saveError,
+  startProblem,
   validInput,
 } from "./newDeadlineRules";
 
@@ -32,10 +33,26 @@ describe("the days field", () => {
   });
 });
 
+describe("startProblem", () => {
+  it.each([
+    ["2027-02-28", null],
+    ["2027-02-30", "noSuchDay"],
+    ["2027-13-01", "noSuchDay"],
+    ["2027-00-10", "noSuchDay"],
+    ["2027-04-31", "noSuchDay"],
+    ["2027-04-00", "noSuchDay"],
+    ["2027-04", "incomplete"],
+    ["2027.04.03", "incomplete"],
+  ])("%p → %p", (start, problem) => {
+    expect(startProblem(start)).toBe(problem);
+  });
+});
+
 describe("validInput", () => {
   it.each([
     ["2025-07-10", "15", true],
-    ["2025-02-31", "1", true], // rolls over like the calendar: still a day
+    ["2025-02-31", "1", false], // no such day: it must not roll over into March
+    ["2028-02-29", "1", true],
     ["2025-7-10", "15", false],
     ["2025-07-1", "15", false],
     ["2025-07-10 ", "15", false],

@@ -22,11 +22,23 @@ export const digitsOnly = (typed: string): string => typed.replace(/\D+/g, "");
 /** The days text read as a decimal integer; NaN when there are no digits. */
 export const daysOf = (daysText: string): number => (/^\d+$/.test(daysText) ? parseInt(daysText, 10) : NaN);
 
-/** A start date written exactly YYYY-MM-DD that names a day, and more than zero days. */
+/**
+ * What is wrong with the start date: "incomplete" while it is not written YYYY-MM-DD, "noSuchDay" for a
+ * date the calendar does not have (2027-02-30, month 13), which the field flags; null when it names a day.
+ */
+export function startProblem(start: string): "incomplete" | "noSuchDay" | null {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(start);
+  if (!parts) return "incomplete";
+  const [y, m, d] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const day = localMidnight(start);
+  if (Number.isNaN(day.getTime())) return "noSuchDay";
+  // Calendar arithmetic rolls 30 February into March: only a date that reads back unchanged is a day.
+  return day.getFullYear() === y && day.getMonth() + 1 === m && day.getDate() === d ? null : "noSuchDay";
+}
+
+/** A start date that names a day, and more than zero days. */
 export function validInput(start: string, daysText: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(start)) return false;
-  if (Number.isNaN(localMidnight(start).getTime())) return false;
-  return daysOf(daysText) > 0;
+  return startProblem(start) === null && daysOf(daysText) > 0;
 }
 
 export function modeLabel(mode: DeadlineMode, t: Pick<Strings, "calcMode">): string {

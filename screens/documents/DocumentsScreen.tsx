@@ -127,9 +127,20 @@ export function DocumentsScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tools: { flexDirection: "row", gap: 10, paddingHorizontal: 14, paddingTop: 14, paddingBottom: 6 },
+  // Tiles as wide as their words: a label never breaks inside a word; what does not fit moves to the next row.
+  tools: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingTop: 14,
+    paddingBottom: 6,
+  },
   tool: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: "auto",
+    maxWidth: "100%",
     alignItems: "center",
     gap: 6,
     paddingVertical: 12,

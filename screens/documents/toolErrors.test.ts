@@ -37,6 +37,7 @@ describe("docToolError", () => {
     ["a 403 read_only", { status: 403, detail: "read_only" }, "clauses", en.docErrReadOnly],
     ["a 409 limit", { status: 409, detail: "limit_reached" }, "clauses", en.docErrLimit],
     ["a 413 too_large", { status: 413, detail: "too_large" }, "compare", en.docErrTooLarge],
+    ["a 422 too_different", { status: 422, detail: "too_different" }, "compare", en.docErrTooDifferent],
     ["a 500 without a detail", { status: 500 }, "batch", en.docErrDefault],
     ["an unknown code", { status: 400, detail: "weird" }, "batch", en.docErrDefault],
   ];

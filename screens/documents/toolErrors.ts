@@ -26,6 +26,7 @@ type ToolStrings = Pick<
   | "docErrTooLarge"
   | "docErrTooMany"
   | "docErrTooManyClauses"
+  | "docErrTooDifferent"
   | "docErrTooManyTags"
   | "docErrStorage"
   | "docErrSignedOut"
@@ -61,6 +62,7 @@ const CODES: Record<string, keyof ToolStrings> = {
   too_large: "docErrTooLarge",
   too_many: "docErrTooMany",
   too_many_clauses: "docErrTooManyClauses",
+  too_different: "docErrTooDifferent",
   too_many_tags: "docErrTooManyTags",
   storage: "docErrStorage",
   signed_out: "docErrSignedOut",

@@ -37,7 +37,7 @@ describe("the client list", () => {
     server.on("GET /api/matters", { status: 200, body: [KOVACS, NAGY, UNFILED] });
     await renderScreen("Matters", MattersScreen);
     const kovacs = await screen.findByRole("button", {
-      name: "Kovács és Társa Kft., 2 conversations · 1 my documents · 1 deadlines, Fellebbezés — tomorrow",
+      name: "Kovács és Társa Kft., 2 conversations · 1 document · 1 deadline, Fellebbezés — tomorrow",
     });
     expect(kovacs).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText("Fellebbezés — tomorrow").props.style).color).toBe(

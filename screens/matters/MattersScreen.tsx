@@ -72,17 +72,25 @@ export function ClientList({ navigation }: Props) {
           <View style={[styles.tile, { backgroundColor: T.quoteBg }]}>
             <Icon name={item.client_id === UNFILED ? "folder" : "briefcase"} size={18} color={T.accent} />
           </View>
-          {/* One text block with its lines apart, so that the page's text reads as the label does. */}
-          <Text style={[styles.texts, styles.meta, { color: T.muted }]}>
-            <Text style={[styles.name, { color: T.text }]}>{name}</Text>
-            {counts ? `\n${counts}` : null}
-            {next ? (
-              <>
-                {"\n"}
-                <Text style={{ color: isUrgent(next.days_left) ? T.errorFg : T.muted }}>{due}</Text>
-              </>
+          {/* One line each, in the label's order, so that the page's text reads as the label does. */}
+          <View style={styles.texts}>
+            <Text numberOfLines={2} style={[styles.name, { color: T.text }]}>
+              {name}
+            </Text>
+            {counts ? (
+              <Text numberOfLines={1} style={[styles.meta, { color: T.muted }]}>
+                {counts}
+              </Text>
             ) : null}
-          </Text>
+            {next ? (
+              <Text
+                numberOfLines={1}
+                style={[styles.meta, { color: isUrgent(next.days_left) ? T.errorFg : T.muted }]}
+              >
+                {due}
+              </Text>
+            ) : null}
+          </View>
           <Icon name="chevron-right" size={18} color={T.muted} />
         </PressableScale>
       </FadeInView>

@@ -40,9 +40,11 @@ describe("dueText and isUrgent", () => {
 
 describe("countsLine", () => {
   it.each([
-    [{ conversations: 3, documents: 0, deadlines: 1 }, "en", "3 conversations · 1 deadlines"],
-    [{ conversations: 3, documents: 0, deadlines: 1 }, "hu", "3 beszélgetések · 1 határidők"],
-    [{ conversations: 0, documents: 2, deadlines: 0 }, "en", "2 my documents"],
+    [{ conversations: 3, documents: 0, deadlines: 1 }, "en", "3 conversations · 1 deadline"],
+    [{ conversations: 3, documents: 0, deadlines: 1 }, "hu", "3 beszélgetés · 1 határidő"],
+    [{ conversations: 2, documents: 1, deadlines: 1 }, "hu", "2 beszélgetés · 1 dokumentum · 1 határidő"],
+    [{ conversations: 1, documents: 12, deadlines: 2 }, "en", "1 conversation · 12 documents · 2 deadlines"],
+    [{ conversations: 0, documents: 2, deadlines: 0 }, "en", "2 documents"],
     [{ conversations: 0, documents: 0, deadlines: 0 }, "en", ""],
     [{}, "en", ""],
   ] as const)("%p in %s", (summary, lang, line) => {

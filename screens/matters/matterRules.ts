@@ -56,18 +56,15 @@ export function dueText(
 export const isUrgent = (daysLeft: number | null | undefined): boolean =>
   typeof daysLeft === "number" && daysLeft <= 1;
 
-export function countsLine(
-  summary: Partial<Counts>,
-  labels: Pick<Strings, "conversations" | "myDocuments" | "deadlines">,
-): string {
-  const parts: [number, string][] = [
-    [count(summary.conversations), labels.conversations],
-    [count(summary.documents), labels.myDocuments],
-    [count(summary.deadlines), labels.deadlines],
+export function countsLine(summary: Partial<Counts>, t: Pick<Strings, "countOf">): string {
+  const parts: [number, "conversation" | "document" | "deadline"][] = [
+    [count(summary.conversations), "conversation"],
+    [count(summary.documents), "document"],
+    [count(summary.deadlines), "deadline"],
   ];
   return parts
     .filter(([n]) => n !== 0)
-    .map(([n, label]) => `${n} ${label.toLowerCase()}`)
+    .map(([n, what]) => t.countOf(n, what))
     .join(" · ");
 }
 

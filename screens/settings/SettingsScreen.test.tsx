@@ -10,12 +10,14 @@ import type { RootStackParamList } from "../../app/routes";
 import { SessionProvider, sessionOf } from "../../app/session";
 import { getMe } from "../../api/endpoints";
 import { openInAppBrowser } from "../../platform/browser";
+import type { LockMethod } from "../../platform/deviceAuth";
 import { clearExports } from "../../platform/files";
 import { keychain } from "../../platform/testing/memoryKeychain";
 import { notifier } from "../../platform/testing/memoryNotifications";
 import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
 import { saveConversationOffline, setOfflineUser } from "../../offline/store";
 import { DialogProvider } from "../../ui/dialog";
+import type { Settings } from "../../settings/store";
 import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { SettingsScreen } from "./SettingsScreen";
 
@@ -24,6 +26,9 @@ jest.mock("../../platform/browser", () => ({
   handToSystem: jest.fn(async () => true),
 }));
 jest.mock("../../platform/files", () => ({ clearExports: jest.fn(async () => undefined) }));
+// What the device unlocks with; null: it cannot authenticate (the web, or nothing enrolled).
+const device: { method: LockMethod | null } = { method: null };
+jest.mock("../../platform/deviceAuth", () => ({ lockMethod: async () => device.method }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const METRICS = {
@@ -49,7 +54,11 @@ function LoginStub() {
   return <Text>sign-in screen</Text>;
 }
 
-async function open(signedIn: boolean, refreshUser = jest.fn(async () => undefined)) {
+async function open(
+  signedIn: boolean,
+  refreshUser = jest.fn(async () => undefined),
+  settings: Partial<Settings> = {},
+) {
   await renderWithSettings(
     <SafeAreaProvider initialMetrics={METRICS}>
       <DialogProvider>
@@ -65,6 +74,7 @@ async function open(signedIn: boolean, refreshUser = jest.fn(async () => undefin
         </SessionProvider>
       </DialogProvider>
     </SafeAreaProvider>,
+    settings,
   );
   return refreshUser;
 }
@@ -72,6 +82,28 @@ async function open(signedIn: boolean, refreshUser = jest.fn(async () => undefin
 const row = (label: RegExp) => screen.getByRole("button", { name: label });
 
 describe("SettingsScreen", () => {
+  it.each([
+    [null, false, null],
+    ["fingerprint", false, "App lock (fingerprint)"],
+    ["fingerprintOrFace", false, "App lock (fingerprint or face)"],
+    ["faceId", false, "App lock (Face ID)"],
+    // Turned on where it cannot run (an older build, a device whose enrolment went): it can be turned off.
+    [null, true, "App lock"],
+  ] as const)("the app lock with %p, on: %p, is offered as %p", async (method, on, label) => {
+    device.method = method;
+    await open(true, undefined, { biometricLock: on });
+    await screen.findByText("kovacs.eva@ugyvediiroda.hu");
+    await waitFor(() =>
+      // The device rows below the lock are always there.
+      expect(screen.queryAllByRole("switch").map((s) => s.props.accessibilityLabel)).toEqual([
+        ...(label ? [label] : []),
+        "Hide content in the app switcher",
+        "Deadline reminders",
+      ]),
+    );
+    expect(screen.queryByText(/Face ID \/ Touch ID/)).toBeNull();
+  });
+
   it("shows the signed-in account with its plan and usage, and the account actions", async () => {
     await open(true);
     expect(await screen.findByText("kovacs.eva@ugyvediiroda.hu")).toBeTruthy();
@@ -99,7 +131,7 @@ describe("SettingsScreen", () => {
     server.on("GET /api/plan", { status: 200, body: { plan: "pro", used: 12, limit: 0, period: "month" } });
     fireEvent.press(screen.getByText("Retry"));
     expect(await screen.findByText("Unlimited")).toBeTruthy();
-    expect(screen.getByText("12 / 0 · month")).toBeTruthy();
+    expect(screen.getByText("12 this month · unlimited")).toBeTruthy();
   });
 
   it("switches the language at once, period words included", async () => {

@@ -40,6 +40,7 @@ import {
   versionText,
 } from "./settingsRules";
 import { UpdateRow } from "./UpdateRow";
+import { useLockMethod } from "./useLockMethod";
 import { usePlan } from "./usePlan";
 
 const MAX_WIDTH = 720;
@@ -75,6 +76,8 @@ export function SettingsScreen({ navigation }: ScreenProps<"Settings">) {
   const models = useModels();
   const { plan, state: planState, reload: reloadPlan } = usePlan(settings.instance, userId);
   const [sheet, setSheet] = useState<OpenSheet>(null);
+  const lockMethod = useLockMethod();
+  const lockLabel = lockMethod ? t.appLockWith[lockMethod] : t.appLock;
   const close = () => setSheet(null);
 
   const email = isRecord(me) && isRecord(me.user) && typeof me.user.email === "string" ? me.user.email : null;
@@ -174,22 +177,28 @@ export function SettingsScreen({ navigation }: ScreenProps<"Settings">) {
             ) : null}
           </Group>
 
-          <SectionTitle>{t.security}</SectionTitle>
-          <Group>
-            <Row
-              label={t.appLock}
-              right={
-                <Switch
-                  value={settings.biometricLock}
-                  onValueChange={(on) => set("biometricLock", on)}
-                  accessibilityLabel={t.appLock}
-                  trackColor={{ true: T.accent, false: T.border }}
+          {/* Offered where the device can authenticate; a lock already on can always be turned off. */}
+          {lockMethod || settings.biometricLock ? (
+            <>
+              <SectionTitle>{t.security}</SectionTitle>
+              <Group>
+                <Row
+                  label={lockLabel}
+                  right={
+                    <Switch
+                      value={settings.biometricLock}
+                      onValueChange={(on) => set("biometricLock", on)}
+                      accessibilityLabel={lockLabel}
+                      trackColor={{ true: T.accent, false: T.border }}
+                    />
+                  }
                 />
-              }
-            />
-          </Group>
-          <Text style={[styles.hint, { color: T.muted }]}>{t.appLockHint}</Text>
-          <View style={styles.gap} />
+              </Group>
+              <Text style={[styles.hint, { color: T.muted }]}>{t.appLockHint}</Text>
+            </>
+          ) : null}
+
+          <SectionTitle>{t.onThisDevice}</SectionTitle>
           <Group>
             <Row
               label={t.hideInSwitcher}

@@ -1,5 +1,7 @@
 /** English texts. This table defines the shape the other language must match key for key. */
 
+import type { LockMethod } from "../../platform/lockMethod";
+
 /** Codes from the backend or a screen mapped to texts; a code the map lacks reads as undefined. */
 export type CodeMap = Readonly<Partial<Record<string, string>>>;
 
@@ -73,8 +75,18 @@ const en = {
   lockUnavailable:
     "The app lock cannot run: this device has no Face ID, Touch ID or passcode set up. Until it does, your data is not protected.",
   continueWithoutLock: "Continue without the lock",
-  appLock: "App lock (Face ID / Touch ID)",
+  appLock: "App lock",
+  /** The app lock's switch, named by what the device unlocks with. */
+  appLockWith: {
+    faceId: "App lock (Face ID)",
+    touchId: "App lock (Touch ID)",
+    face: "App lock (face unlock)",
+    fingerprint: "App lock (fingerprint)",
+    fingerprintOrFace: "App lock (fingerprint or face)",
+    biometrics: "App lock (biometrics)",
+  } as Record<LockMethod, string>,
   appLockHint: "Authenticate to open your matters.",
+  onThisDevice: "On this device",
   hideInSwitcher: "Hide content in the app switcher",
   hideInSwitcherHint:
     "The app switcher shows a plain cover instead of your conversation; on Android, screenshots of open conversations and documents are blocked.",
@@ -344,6 +356,8 @@ const en = {
   noDeadlines: "No active deadlines.",
   dismiss: "Done",
   matters: "Matters",
+  /** A count and its noun, as in a matter's counts line. */
+  countOf: (n: number, what: "conversation" | "document" | "deadline"): string => plural(n, what, `${what}s`),
   upcoming: "Coming up",
   history: "What happened",
   matterEmpty: "Nothing in this matter yet.",
@@ -383,6 +397,7 @@ const en = {
   reminderNotNow: "Not now",
   calcRecess: "Moved because of the court recess.",
   calcLabel: "Name",
+  noSuchDay: "There is no such day. Check the month and the day.",
   calcMode: codes({
     naptari: "calendar days",
     munkanap: "business days",
@@ -401,11 +416,72 @@ const en = {
   leave: "Leave",
   leftConv: "You have left the conversation.",
   leaveFailed: "Could not leave",
-  manageOnWeb: "Invites and roles on the web",
-  manageOnWebHint:
-    "For now, invites and role changes are made in the web app. You may need to sign in there too.",
   shareAndInvite: "Share and invite",
   noMembersYet: "No members yet.",
+  // Members sheet: inviting, roles, hand-over, stopping sharing and the activity record
+  activityTab: "Activity",
+  inviteSection: "Invite a colleague",
+  inviteEmailLabel: "E-mail address",
+  inviteRoleLabel: "Role",
+  sendInvite: "Send invite",
+  createInviteLink: "Create an invite link",
+  inviteOnceHint: "Each invite lets one person join, once.",
+  inviteLinkWord: "Link",
+  inviteUntil: (date: string): string => `until ${date}`,
+  inviteSent: "Invitation sent",
+  inviteSentBody: (email: string, role: string, date: string): string =>
+    `${email} is invited as ${role}. The invitation is valid until ${date}.`,
+  inviteLinkCopied: "Invite link copied",
+  inviteLinkCopiedBody: (role: string, date: string): string =>
+    `Whoever opens it first joins as ${role}. It is valid until ${date}.`,
+  inviteLinkReady: "Invite link ready",
+  inviteLinkReadyBody: (role: string, date: string): string =>
+    `Copy it from the members sheet and send it yourself. Whoever opens it first joins as ${role}; it is valid until ${date}.`,
+  newInviteLink: "New invite link",
+  copyLink: "Copy link",
+  revoke: "Revoke",
+  revokeInviteFor: (target: string): string => `Revoke the invite for ${target}`,
+  revokeInviteConfirm: "Revoke this invite? Its link stops working at once.",
+  manageMember: (email: string): string => `Manage ${email}: role, hand-over, removal`,
+  makeEditor: "Make editor",
+  makeViewer: "Make viewer",
+  makeOwner: "Make owner",
+  transferConfirm: (email: string): string =>
+    `Hand this conversation over to ${email}? They become its owner, and you stay on as an editor.`,
+  transferred: (email: string): string => `${email} is now the owner. You are an editor.`,
+  removeMember: "Remove from the conversation",
+  removeConfirm: (email: string): string =>
+    `Remove ${email} from this conversation? Their invite stops working; they can only rejoin with a new one.`,
+  remove: "Remove",
+  stopSharing: "Stop sharing",
+  stopSharingConfirm:
+    "Stop sharing this conversation? Every member loses access and every pending invite is revoked.",
+  sharingStopped: "Sharing stopped. Every pending invite was revoked.",
+  inviteFailed: "Could not send the invite",
+  inviteLinkFailed: "Could not create the invite link",
+  revokeFailed: "Could not revoke the invite",
+  roleFailed: "Could not change the role",
+  removeFailed: "Could not remove the member",
+  transferFailed: "Could not hand over the conversation",
+  stopSharingFailed: "Could not stop sharing",
+  activityFailed: "Could not load the activity.",
+  activityEmpty: "Nothing has happened here yet.",
+  activityShared: (who: string): string => `${who} started sharing the conversation`,
+  activityUnshared: (who: string): string => `${who} stopped sharing the conversation`,
+  activityInvited: (who: string, whom: string, role: string): string => `${who} invited ${whom} as ${role}`,
+  activityInviteLink: (who: string, role: string): string => `${who} created an invite link for ${role}`,
+  activityRevoked: (who: string, whom: string): string => `${who} revoked the invite for ${whom}`,
+  activityRevokedLink: (who: string): string => `${who} revoked an invite link`,
+  activityJoined: (who: string, role: string): string => `${who} joined as ${role}`,
+  activityLeft: (who: string): string => `${who} left the conversation`,
+  activityRemoved: (who: string, whom: string): string => `${who} removed ${whom}`,
+  activityRole: (who: string, whom: string, role: string): string => `${who} made ${whom} ${role}`,
+  activityOwnership: (who: string, whom: string): string => `${who} handed ownership to ${whom}`,
+  notMemberBody: "You are not a member of this conversation — ask its owner for an invite.",
+  copyShareLink: "Copy share link",
+  linkCopied: "Link copied",
+  linkCopiedBody: "It opens the conversation for its members.",
+  linkNotCopied: "Could not copy the link",
   readOnlyViewer:
     "You are a viewer in this conversation: you can read it, but not send messages. The owner can make you an editor.",
   readOnlyLapsed:
@@ -584,6 +660,7 @@ const en = {
   docErrTooLarge: "The text is too long to process.",
   docErrTooMany: "You can choose at most 10 documents.",
   docErrTooManyClauses: "The document has too many sections to compare.",
+  docErrTooDifferent: "The two texts differ too much to compare word by word.",
   docErrTooManyTags: "At most 10 tags are allowed.",
   docErrStorage: "Storage is temporarily unavailable. Try again later.",
   docErrSignedOut: "Sign in to use this feature.",

@@ -1,6 +1,9 @@
 /** Hungarian texts. Typed against the English table, so a key in one language only does not compile. */
 import type { Strings } from "./en";
 
+/** A written date before a suffix: "2027. január 9." takes "-ig" as "2027. január 9-ig". */
+const until = (date: string): string => date.replace(/\.$/, "");
+
 // Hungarian keeps the noun singular after every number.
 const hu: Strings = {
   // General and shared texts
@@ -67,8 +70,17 @@ const hu: Strings = {
   lockUnavailable:
     "Az alkalmazászár nem működik: ezen az eszközön nincs beállítva Face ID, Touch ID vagy jelkód. Amíg ez így van, az adatai nincsenek védve.",
   continueWithoutLock: "Folytatás zár nélkül",
-  appLock: "Alkalmazászár (Face ID / Touch ID)",
+  appLock: "Alkalmazászár",
+  appLockWith: {
+    faceId: "Alkalmazászár (Face ID)",
+    touchId: "Alkalmazászár (Touch ID)",
+    face: "Alkalmazászár (arcfelismerés)",
+    fingerprint: "Alkalmazászár (ujjlenyomat)",
+    fingerprintOrFace: "Alkalmazászár (ujjlenyomat vagy arc)",
+    biometrics: "Alkalmazászár (biometria)",
+  },
   appLockHint: "Azonosítsa magát az ügyei megnyitásához.",
+  onThisDevice: "Ezen a készüléken",
   hideInSwitcher: "Tartalom elrejtése az alkalmazásváltóban",
   hideInSwitcherHint:
     "Az alkalmazásváltó a beszélgetés helyett egyszerű takarólapot mutat; Androidon a megnyitott beszélgetésekről és dokumentumokról nem készülhet képernyőkép.",
@@ -347,6 +359,9 @@ const hu: Strings = {
   noDeadlines: "Nincs aktív határidő.",
   dismiss: "Kész",
   matters: "Ügyek",
+  // A noun after a number stays singular in Hungarian: "2 beszélgetés".
+  countOf: (n: number, what: "conversation" | "document" | "deadline"): string =>
+    `${n} ${{ conversation: "beszélgetés", document: "dokumentum", deadline: "határidő" }[what]}`,
   upcoming: "Következik",
   history: "Előzmények",
   matterEmpty: "Ebben az ügyben még nincs semmi.",
@@ -386,6 +401,7 @@ const hu: Strings = {
   reminderNotNow: "Most nem",
   calcRecess: "A törvénykezési szünet miatt eltolódott.",
   calcLabel: "Megnevezés",
+  noSuchDay: "Ilyen nap nincs. Ellenőrizze a hónapot és a napot.",
   calcMode: {
     naptari: "naptári nap",
     munkanap: "munkanap",
@@ -404,11 +420,75 @@ const hu: Strings = {
   leave: "Kilépés",
   leftConv: "Kilépett a beszélgetésből.",
   leaveFailed: "Nem sikerült kilépni",
-  manageOnWeb: "Meghívók és szerepkörök a weben",
-  manageOnWebHint:
-    "A meghívók és a szerepkörök módosítása egyelőre a webes alkalmazásban történik. Lehet, hogy ott is be kell jelentkeznie.",
   shareAndInvite: "Megosztás és meghívás",
   noMembersYet: "Még nincsenek tagok.",
+  // Members sheet: inviting, roles, hand-over, stopping sharing and the activity record
+  activityTab: "Előzmények",
+  inviteSection: "Kolléga meghívása",
+  inviteEmailLabel: "E-mail-cím",
+  inviteRoleLabel: "Szerepkör",
+  sendInvite: "Meghívó küldése",
+  createInviteLink: "Meghívó link készítése",
+  inviteOnceHint: "Egy meghívóval egy ember csatlakozhat, egyszer.",
+  inviteLinkWord: "Link",
+  inviteUntil: (date: string): string => `${until(date)}-ig érvényes`,
+  inviteSent: "Meghívó elküldve",
+  inviteSentBody: (email: string, role: string, date: string): string =>
+    `${email} meghívást kapott ${role} szerepkörrel. A meghívó ${until(date)}-ig érvényes.`,
+  inviteLinkCopied: "Meghívó link kimásolva",
+  inviteLinkCopiedBody: (role: string, date: string): string =>
+    `Aki elsőként megnyitja, ${role} szerepkörrel csatlakozik. A link ${until(date)}-ig érvényes.`,
+  inviteLinkReady: "A meghívó link elkészült",
+  inviteLinkReadyBody: (role: string, date: string): string =>
+    `Másolja ki a tagok lapjáról, és küldje el maga. Aki elsőként megnyitja, ${role} szerepkörrel csatlakozik; ${until(date)}-ig érvényes.`,
+  newInviteLink: "Új meghívó link",
+  copyLink: "Link másolása",
+  revoke: "Visszavonás",
+  revokeInviteFor: (target: string): string => `Meghívó visszavonása: ${target}`,
+  revokeInviteConfirm: "Visszavonja ezt a meghívót? A linkje azonnal érvényét veszti.",
+  manageMember: (email: string): string => `${email} kezelése: szerepkör, átadás, eltávolítás`,
+  makeEditor: "Legyen szerkesztő",
+  makeViewer: "Legyen olvasó",
+  makeOwner: "Legyen tulajdonos",
+  transferConfirm: (email: string): string =>
+    `Átadja ezt a beszélgetést ${email} részére? Ő lesz a tulajdonos, Ön szerkesztőként marad.`,
+  transferred: (email: string): string => `${email} lett a tulajdonos. Ön szerkesztő.`,
+  removeMember: "Eltávolítás a beszélgetésből",
+  removeConfirm: (email: string): string =>
+    `Eltávolítja ${email} tagot ebből a beszélgetésből? A meghívója érvényét veszti; csak új meghívóval csatlakozhat újra.`,
+  remove: "Eltávolítás",
+  stopSharing: "Megosztás leállítása",
+  stopSharingConfirm:
+    "Leállítja a beszélgetés megosztását? Minden tag elveszti a hozzáférést, és minden függő meghívó visszavonásra kerül.",
+  sharingStopped: "A megosztás leállt. Minden függő meghívót visszavontunk.",
+  inviteFailed: "Nem sikerült elküldeni a meghívót",
+  inviteLinkFailed: "Nem sikerült elkészíteni a meghívó linket",
+  revokeFailed: "Nem sikerült visszavonni a meghívót",
+  roleFailed: "Nem sikerült módosítani a szerepkört",
+  removeFailed: "Nem sikerült eltávolítani a tagot",
+  transferFailed: "Nem sikerült átadni a beszélgetést",
+  stopSharingFailed: "Nem sikerült leállítani a megosztást",
+  activityFailed: "Nem sikerült betölteni az előzményeket.",
+  activityEmpty: "Itt még nem történt semmi.",
+  activityShared: (who: string): string => `${who} megosztotta a beszélgetést`,
+  activityUnshared: (who: string): string => `${who} leállította a megosztást`,
+  activityInvited: (who: string, whom: string, role: string): string =>
+    `${who} meghívta ${whom} tagot ${role} szerepkörrel`,
+  activityInviteLink: (who: string, role: string): string =>
+    `${who} meghívó linket készített ${role} szerepkörrel`,
+  activityRevoked: (who: string, whom: string): string => `${who} visszavonta ${whom} meghívóját`,
+  activityRevokedLink: (who: string): string => `${who} visszavont egy meghívó linket`,
+  activityJoined: (who: string, role: string): string => `${who} csatlakozott ${role} szerepkörrel`,
+  activityLeft: (who: string): string => `${who} kilépett a beszélgetésből`,
+  activityRemoved: (who: string, whom: string): string => `${who} eltávolította ${whom} tagot`,
+  activityRole: (who: string, whom: string, role: string): string =>
+    `${who} ${role} szerepkört adott ${whom} tagnak`,
+  activityOwnership: (who: string, whom: string): string => `${who} átadta a tulajdonjogot ${whom} részére`,
+  notMemberBody: "Ön nem tagja ennek a beszélgetésnek — kérjen meghívót a tulajdonosától.",
+  copyShareLink: "Megosztó link másolása",
+  linkCopied: "Link kimásolva",
+  linkCopiedBody: "A beszélgetés tagjainak megnyitja a beszélgetést.",
+  linkNotCopied: "Nem sikerült kimásolni a linket",
   readOnlyViewer:
     "Ön olvasóként vesz részt ebben a beszélgetésben: olvashatja, de nem küldhet üzenetet. A tulajdonos szerkesztővé teheti.",
   readOnlyLapsed:
@@ -590,6 +670,7 @@ const hu: Strings = {
   docErrTooLarge: "A szöveg túl hosszú a feldolgozáshoz.",
   docErrTooMany: "Legfeljebb 10 dokumentumot választhat.",
   docErrTooManyClauses: "A dokumentumnak túl sok szakasza van az összehasonlításhoz.",
+  docErrTooDifferent: "A két szöveg túlságosan eltér ahhoz, hogy szóról szóra össze lehessen vetni.",
   docErrTooManyTags: "Legfeljebb 10 címke adható meg.",
   docErrStorage: "A tárhely átmenetileg nem érhető el. Próbálja újra később.",
   docErrSignedOut: "A funkció használatához jelentkezzen be.",

@@ -56,6 +56,108 @@ const CALLS: [FnKey, (string | number)[], string, string][] = [
     "You have been invited to a shared Tarnwell conversation as editor.",
     "Meghívást kapott egy közös Tarnwell-beszélgetésbe, editor szerepkörrel.",
   ],
+  // the members sheet
+  ["inviteUntil", ["January 9, 2027"], "until January 9, 2027", "January 9, 2027-ig érvényes"],
+  ["inviteUntil", ["2027. január 9."], "until 2027. január 9.", "2027. január 9-ig érvényes"],
+  [
+    "inviteSentBody",
+    ["b@x.hu", "editor", "2027. január 9."],
+    "b@x.hu is invited as editor. The invitation is valid until 2027. január 9..",
+    "b@x.hu meghívást kapott editor szerepkörrel. A meghívó 2027. január 9-ig érvényes.",
+  ],
+  [
+    "inviteLinkCopiedBody",
+    ["viewer", "January 9, 2027"],
+    "Whoever opens it first joins as viewer. It is valid until January 9, 2027.",
+    "Aki elsőként megnyitja, viewer szerepkörrel csatlakozik. A link January 9, 2027-ig érvényes.",
+  ],
+  [
+    "inviteLinkReadyBody",
+    ["viewer", "January 9, 2027"],
+    "Copy it from the members sheet and send it yourself. Whoever opens it first joins as viewer; it is valid until January 9, 2027.",
+    "Másolja ki a tagok lapjáról, és küldje el maga. Aki elsőként megnyitja, viewer szerepkörrel csatlakozik; January 9, 2027-ig érvényes.",
+  ],
+  [
+    "manageMember",
+    ["b@x.hu"],
+    "Manage b@x.hu: role, hand-over, removal",
+    "b@x.hu kezelése: szerepkör, átadás, eltávolítás",
+  ],
+  ["revokeInviteFor", ["b@x.hu"], "Revoke the invite for b@x.hu", "Meghívó visszavonása: b@x.hu"],
+  [
+    "transferConfirm",
+    ["b@x.hu"],
+    "Hand this conversation over to b@x.hu? They become its owner, and you stay on as an editor.",
+    "Átadja ezt a beszélgetést b@x.hu részére? Ő lesz a tulajdonos, Ön szerkesztőként marad.",
+  ],
+  [
+    "transferred",
+    ["b@x.hu"],
+    "b@x.hu is now the owner. You are an editor.",
+    "b@x.hu lett a tulajdonos. Ön szerkesztő.",
+  ],
+  [
+    "removeConfirm",
+    ["b@x.hu"],
+    "Remove b@x.hu from this conversation? Their invite stops working; they can only rejoin with a new one.",
+    "Eltávolítja b@x.hu tagot ebből a beszélgetésből? A meghívója érvényét veszti; csak új meghívóval csatlakozhat újra.",
+  ],
+  [
+    "activityShared",
+    ["a@x.hu"],
+    "a@x.hu started sharing the conversation",
+    "a@x.hu megosztotta a beszélgetést",
+  ],
+  [
+    "activityUnshared",
+    ["a@x.hu"],
+    "a@x.hu stopped sharing the conversation",
+    "a@x.hu leállította a megosztást",
+  ],
+  [
+    "activityInvited",
+    ["a@x.hu", "b@x.hu", "editor"],
+    "a@x.hu invited b@x.hu as editor",
+    "a@x.hu meghívta b@x.hu tagot editor szerepkörrel",
+  ],
+  [
+    "activityInviteLink",
+    ["a@x.hu", "viewer"],
+    "a@x.hu created an invite link for viewer",
+    "a@x.hu meghívó linket készített viewer szerepkörrel",
+  ],
+  [
+    "activityRevoked",
+    ["a@x.hu", "b@x.hu"],
+    "a@x.hu revoked the invite for b@x.hu",
+    "a@x.hu visszavonta b@x.hu meghívóját",
+  ],
+  [
+    "activityRevokedLink",
+    ["a@x.hu"],
+    "a@x.hu revoked an invite link",
+    "a@x.hu visszavont egy meghívó linket",
+  ],
+  [
+    "activityJoined",
+    ["b@x.hu", "editor"],
+    "b@x.hu joined as editor",
+    "b@x.hu csatlakozott editor szerepkörrel",
+  ],
+  ["activityLeft", ["b@x.hu"], "b@x.hu left the conversation", "b@x.hu kilépett a beszélgetésből"],
+  ["activityRemoved", ["a@x.hu", "b@x.hu"], "a@x.hu removed b@x.hu", "a@x.hu eltávolította b@x.hu tagot"],
+  [
+    "activityRole",
+    ["a@x.hu", "b@x.hu", "viewer"],
+    "a@x.hu made b@x.hu viewer",
+    "a@x.hu viewer szerepkört adott b@x.hu tagnak",
+  ],
+  [
+    "activityOwnership",
+    ["a@x.hu", "b@x.hu"],
+    "a@x.hu handed ownership to b@x.hu",
+    "a@x.hu átadta a tulajdonjogot b@x.hu részére",
+  ],
   ["inviteFrom", ["o@x.hu"], "From: o@x.hu", "Meghívó: o@x.hu"],
   ["inviteRole", ["Viewer"], "Role: Viewer", "Szerepkör: Viewer"],
   [
@@ -196,6 +298,65 @@ const OWN_KEYS: (keyof Strings)[] = [
   "reminderAskBody",
   "reminderAllow",
   "reminderNotNow",
+  "onThisDevice",
+  // the members sheet: inviting, roles, hand-over, stopping sharing, activity
+  "activityTab",
+  "inviteSection",
+  "inviteEmailLabel",
+  "inviteRoleLabel",
+  "sendInvite",
+  "createInviteLink",
+  "inviteOnceHint",
+  "inviteLinkWord",
+  "inviteUntil",
+  "inviteSent",
+  "inviteSentBody",
+  "inviteLinkCopied",
+  "inviteLinkCopiedBody",
+  "inviteLinkReady",
+  "inviteLinkReadyBody",
+  "newInviteLink",
+  "copyLink",
+  "revoke",
+  "revokeInviteFor",
+  "revokeInviteConfirm",
+  "manageMember",
+  "makeEditor",
+  "makeViewer",
+  "makeOwner",
+  "transferConfirm",
+  "transferred",
+  "removeMember",
+  "removeConfirm",
+  "remove",
+  "stopSharing",
+  "stopSharingConfirm",
+  "sharingStopped",
+  "inviteFailed",
+  "inviteLinkFailed",
+  "revokeFailed",
+  "roleFailed",
+  "removeFailed",
+  "transferFailed",
+  "stopSharingFailed",
+  "activityFailed",
+  "activityEmpty",
+  "activityShared",
+  "activityUnshared",
+  "activityInvited",
+  "activityInviteLink",
+  "activityRevoked",
+  "activityRevokedLink",
+  "activityJoined",
+  "activityLeft",
+  "activityRemoved",
+  "activityRole",
+  "activityOwnership",
+  "notMemberBody",
+  "copyShareLink",
+  "linkCopied",
+  "linkCopiedBody",
+  "linkNotCopied",
 ];
 
 const call = (t: Strings, key: FnKey, args: (string | number)[]): string =>
@@ -250,12 +411,12 @@ describe("the two tables", () => {
     expect(mismatched).toEqual([]);
   });
 
-  it("hold 409 plain texts, 23 functions and 3 maps besides the app's own keys", () => {
+  it("hold 407 plain texts, 23 functions and 3 maps besides the app's own keys", () => {
     for (const key of OWN_KEYS) expect(STRINGS.en).toHaveProperty(key);
     const kinds = Object.entries(STRINGS.en)
       .filter(([key]) => !OWN_KEYS.includes(key as keyof Strings))
       .map(([, v]) => typeof v);
-    expect(kinds.filter((k) => k === "string")).toHaveLength(409);
+    expect(kinds.filter((k) => k === "string")).toHaveLength(407);
     expect(kinds.filter((k) => k === "function")).toHaveLength(23);
     expect(kinds.filter((k) => k === "object")).toHaveLength(3);
   });

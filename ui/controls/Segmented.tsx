@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { FONT, RADIUS, SIZE, type Tokens } from "../../settings/theme";
@@ -18,6 +19,13 @@ export interface SegmentedProps<V extends string = string> {
   onChange: (value: V) => void;
   T?: Tokens;
   accessibilityLabel?: string;
+  /** The options stack when the row would leave each one narrower than this (long labels on a phone). */
+  minItemWidth?: number;
+}
+
+/** Whether options laid side by side in `width` would each get less than `minItemWidth`. */
+export function tooNarrow(width: number, count: number, minItemWidth: number | undefined): boolean {
+  return minItemWidth !== undefined && width > 0 && count > 0 && width / count < minItemWidth;
 }
 
 /** A row of mutually exclusive choices; stacks vertically at large text sizes. */
@@ -27,11 +35,14 @@ export function Segmented<V extends string = string>({
   onChange,
   T: given,
   accessibilityLabel,
+  minItemWidth,
 }: SegmentedProps<V>) {
   const T = useTokens(given);
-  const stacked = useStacked();
+  const [width, setWidth] = useState(0);
+  const stacked = useStacked() || tooNarrow(width, options.length, minItemWidth);
   return (
     <View
+      onLayout={minItemWidth === undefined ? undefined : (e) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="radiogroup"
       accessibilityLabel={accessibilityLabel}
       style={[styles.group, stacked && styles.stacked, { backgroundColor: T.panel2, borderColor: T.border }]}
@@ -84,6 +95,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: RADIUS,
   },
-  itemBeside: { flex: 1 },
+  itemBeside: { flex: 1, minWidth: 0 },
   label: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Animated, type StyleProp, type ViewStyle } from "react-native";
 
 import { NATIVE_DRIVER } from "../../platform/nativeDriver";
@@ -10,13 +10,28 @@ export interface FadeInViewProps {
   style?: StyleProp<ViewStyle>;
   /** Wait before fading in, in ms. */
   delay?: number;
+  /** Whether to fade in at all: false shows the content at once, as it is. */
+  enter?: boolean;
 }
 
-/** Fades its content in once while it rises a few points; shown at once with reduce motion. */
-export function FadeInView({ children, style, delay = 0 }: FadeInViewProps) {
-  const shown = useEntrance(FADE_IN_MS, { delay, native: NATIVE_DRIVER });
+/**
+ * Fades its content in once while it rises a few points; shown at once with reduce motion. Once in, the
+ * view keeps no opacity or transform of its own: on the web those make the browser keep a layer per view,
+ * rebuilt on every paint of a long list.
+ */
+export function FadeInView({ children, style, delay = 0, enter = true }: FadeInViewProps) {
+  const [entering, setEntering] = useState(enter);
+  const shown = useEntrance(FADE_IN_MS, {
+    delay,
+    native: NATIVE_DRIVER,
+    run: entering,
+    onEnd: () => setEntering(false),
+  });
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [FADE_IN_RISE, 0] });
+  // The same view either way, so that the content is not drawn anew when the entrance ends.
   return (
-    <Animated.View style={[style, { opacity: shown, transform: [{ translateY }] }]}>{children}</Animated.View>
+    <Animated.View style={entering ? [style, { opacity: shown, transform: [{ translateY }] }] : style}>
+      {children}
+    </Animated.View>
   );
 }

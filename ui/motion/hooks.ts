@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { Animated, Easing } from "react-native";
 
 import { useAnimatedValue } from "./useAnimatedValue";
@@ -9,18 +9,30 @@ export interface EntranceOptions {
   delay?: number;
   /** Whether the animated property can run on the native driver. */
   native: boolean;
+  /** Whether to run at all; a value that does not run rests at 1. */
+  run?: boolean;
+  /** Called once the value reached 1 (at once with reduce motion or when not running). */
+  onEnd?: () => void;
 }
 
 /**
  * A value that runs once from 0 to 1 (ease-out cubic) when its view appears;
  * with reduce motion it is 1 at once.
  */
-export function useEntrance(duration: number, { delay = 0, native }: EntranceOptions): Animated.Value {
+export function useEntrance(
+  duration: number,
+  { delay = 0, native, run = true, onEnd }: EntranceOptions,
+): Animated.Value {
   const reduce = useReduceMotion();
-  const value = useAnimatedValue(0);
+  const value = useAnimatedValue(run ? 0 : 1);
+  const ended = useRef(onEnd);
   useEffect(() => {
-    if (reduce) {
+    ended.current = onEnd;
+  });
+  useEffect(() => {
+    if (reduce || !run) {
       value.setValue(1);
+      ended.current?.();
       return;
     }
     const anim = Animated.timing(value, {
@@ -30,9 +42,11 @@ export function useEntrance(duration: number, { delay = 0, native }: EntranceOpt
       easing: Easing.out(Easing.cubic),
       useNativeDriver: native,
     });
-    anim.start();
+    anim.start(({ finished }) => {
+      if (finished) ended.current?.();
+    });
     return () => anim.stop();
-  }, [reduce, value, duration, delay, native]);
+  }, [reduce, value, duration, delay, native, run]);
   return value;
 }
 

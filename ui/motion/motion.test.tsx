@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
-import { Animated, Text } from "react-native";
+import { Animated, StyleSheet, Text } from "react-native";
 
 import { Illustration } from "../Illustration";
 import { renderWithSettings } from "../testing/renderWithSettings";
@@ -115,5 +115,27 @@ describe("PressableScale", () => {
     const calls = spring.mock.calls.map((c) => c[1] as Config);
     expect(calls.map((c) => c.toValue)).toEqual(targets);
     expect(calls.every((c) => c.speed === 40 && c.bounciness === 0 && c.useNativeDriver)).toBe(true);
+  });
+});
+
+describe("FadeInView, once in", () => {
+  it.each([
+    ["after fading in", true, 1],
+    ["when told not to enter", false, 0],
+  ])("keeps no opacity or transform of its own %s", async (_, enter, runs) => {
+    mockMotion.reduce = false;
+    const { timing } = spyMotion();
+    await renderWithSettings(
+      <FadeInView enter={enter} style={{ padding: 4 }}>
+        <Text>Mennyi a felmondási idő?</Text>
+      </FadeInView>,
+    );
+    const text = screen.getByText("Mennyi a felmondási idő?");
+    act(() => jest.advanceTimersByTime(2000));
+    const view = screen.getByText("Mennyi a felmondási idő?").parent?.parent;
+    expect(StyleSheet.flatten(view?.props.style)).toEqual({ padding: 4 });
+    expect(timing).toHaveBeenCalledTimes(runs);
+    // The content itself was not drawn anew.
+    expect(screen.getByText("Mennyi a felmondási idő?")).toBe(text);
   });
 });

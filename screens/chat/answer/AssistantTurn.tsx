@@ -23,7 +23,15 @@ function ContinueBox({ text, ctx }: { text: string; ctx: TurnContext }) {
   );
 }
 
-export function AssistantTurn({ turn, ctx }: { turn: Turn; ctx: TurnContext }) {
+export function AssistantTurn({
+  turn,
+  ctx,
+  enter = true,
+}: {
+  turn: Turn;
+  ctx: TurnContext;
+  enter?: boolean;
+}) {
   const { T, t } = useTheme();
   const streaming = turn.streaming === true;
   const tasks = Array.isArray(turn.tasks) ? turn.tasks : [];
@@ -32,7 +40,7 @@ export function AssistantTurn({ turn, ctx }: { turn: Turn; ctx: TurnContext }) {
   const src = turn.sources && typeof turn.sources === "object" ? turn.sources : undefined;
 
   return (
-    <FadeInView style={styles.row}>
+    <FadeInView style={styles.row} enter={enter}>
       <View style={styles.speaker}>
         <View style={[styles.square, { backgroundColor: T.accent }]} />
         <Text style={[styles.name, { color: T.textStrong }]}>{t.assistant}</Text>

@@ -45,10 +45,10 @@ function Attachments({ turn, ctx }: { turn: Turn; ctx: TurnContext }) {
   return null;
 }
 
-export function UserTurn({ turn, ctx }: { turn: Turn; ctx: TurnContext }) {
+export function UserTurn({ turn, ctx, enter = true }: { turn: Turn; ctx: TurnContext; enter?: boolean }) {
   const { T } = useTheme();
   return (
-    <FadeInView style={styles.row}>
+    <FadeInView style={styles.row} enter={enter}>
       {ctx.senderLine ? ctx.senderLine(turn) : null}
       <Attachments turn={turn} ctx={ctx} />
       {turn.content ? (

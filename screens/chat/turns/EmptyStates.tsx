@@ -10,6 +10,8 @@ import type { LoadState } from "../openedConversation";
 
 export interface EmptyStatesProps {
   loadState: LoadState;
+  /** opened from a link: a conversation not found there is one the user is not a member of */
+  linked?: boolean;
   onSend: (question: string) => void;
   onLogin: () => void;
   onNewChat: () => void;
@@ -17,7 +19,7 @@ export interface EmptyStatesProps {
 }
 
 /** What an empty turn list shows, by how the conversation loaded. */
-export function EmptyStates({ loadState, onSend, onLogin, onNewChat, onRetry }: EmptyStatesProps) {
+export function EmptyStates({ loadState, linked, onSend, onLogin, onNewChat, onRetry }: EmptyStatesProps) {
   const { t } = useSettings();
   switch (loadState) {
     case "auth":
@@ -34,7 +36,7 @@ export function EmptyStates({ loadState, onSend, onLogin, onNewChat, onRetry }: 
         <Empty
           illustration={<Illustration variant="offline" width={118} />}
           title={t.convUnavailable}
-          body={t.convUnavailableBody}
+          body={linked ? t.notMemberBody : t.convUnavailableBody}
           action={<Button title={t.newChat} onPress={onNewChat} />}
         />
       );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createRef, useEffect, useState } from "react";
-import type { FlatList } from "react-native";
+import { StyleSheet, type FlatList } from "react-native";
 
 import { DialogProvider } from "../../../ui/dialog";
 import { renderWithSettings } from "../../../ui/testing/renderWithSettings";
@@ -130,5 +130,53 @@ describe("TurnList", () => {
     expect(screen.getByText(turns[160].content)).toBeTruthy();
     expect(screen.queryByText(turns[159].content)).toBeNull();
     expect(screen.getByText(turns[180].content)).toBe(row);
+  });
+  test("a long conversation holds a bounded window: rows far out of view go, and come back as the user scrolls back", async () => {
+    const turns = Array.from({ length: 200 }, (_, i) =>
+      i % 2 === 0
+        ? { role: "user" as const, content: `Kérdés ${i}: mikor jár le a fellebbezési határidő?` }
+        : answer(`Válasz ${i}: tizenöt nap a kézbesítéstől.`, false),
+    );
+    await show(turns, false);
+    const list = screen.getByTestId("chat-turns");
+    const move = (y: number, height: number) => {
+      fireEvent.scroll(list, {
+        nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 500 }, contentSize: { height } },
+      });
+      fireEvent(list, "contentSizeChange", 400, height);
+    };
+    const held = () => turns.filter((turn) => screen.queryByText(turn.content) !== null).length;
+    const last = screen.getByText(turns[199].content);
+
+    // Up to the first question, twenty older turns a step; each step makes the content taller.
+    for (let step = 1; step <= 9; step++) move(100, 8000 + 1000 * step);
+    expect(screen.getByText(turns[0].content)).toBeTruthy();
+    expect(screen.queryByText(turns[199].content)).toBeNull();
+    expect(held()).toBeLessThanOrEqual(60);
+
+    // Back down: later turns come in at the bottom and the first ones go.
+    for (let step = 1; step <= 9; step++) move(16_100 + 1000 * step, 17_000 + 1000 * step);
+    expect(screen.getByText(turns[199].content)).toBeTruthy();
+    expect(screen.queryByText(turns[0].content)).toBeNull();
+    expect(held()).toBeLessThanOrEqual(60);
+    // Drawn anew, in its own place: the last row is the conversation's last turn again.
+    expect(screen.getByText(turns[199].content)).not.toBe(last);
+  });
+
+  test("only turns that arrive while the conversation is open fade in", async () => {
+    const turns: Turn[] = [question, answer("Harminc nap.", false)];
+    const update = await show(turns, false);
+    // Whether a view around the text carries an opacity of its own.
+    const fades = (text: string) => {
+      for (let n = screen.getByText(text).parent; n; n = n.parent)
+        if (typeof n.type === "string" && StyleSheet.flatten(n.props.style)?.opacity !== undefined)
+          return true;
+      return false;
+    };
+    expect(fades("Harminc nap.")).toBe(false);
+    expect(fades(question.content)).toBe(false);
+    await update([...turns, { role: "user", content: "És próbaidő alatt?" }, answer("")], true);
+    expect(fades("És próbaidő alatt?")).toBe(true);
+    expect(fades("Harminc nap.")).toBe(false);
   });
 });

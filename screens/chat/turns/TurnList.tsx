@@ -21,7 +21,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import { scrollOffsetOf } from "../../../platform/scrollOffset";
+import { contentHeightOf, scrollOffsetOf } from "../../../platform/scrollOffset";
 import { useTheme } from "../../../settings/store";
 import { SP } from "../../../settings/theme";
 import { IconButton } from "../../../ui/controls";
@@ -31,6 +31,8 @@ import { isLive, listData, type ListEntry } from "./listData";
 import { nextFrame } from "./nextFrame";
 import { holdsEnd, isAway, movedUp, sampleDelay, type ScrollMetrics } from "./scrolling";
 import {
+  bounded,
+  endAfterScroll,
   offsetAfterOlder,
   openingStart,
   startAfterGrowth,
@@ -55,10 +57,19 @@ const KEEP_VISIBLE = { minIndexForVisible: 0 };
 const LiveTurn = createContext<Turn | undefined>(undefined);
 
 // Only the live slot reads the growing turn; finished rows are not drawn again while it grows, and the
-// live row keeps its place (and its view state) when the answer ends.
-const TurnSlot = memo(function TurnSlot({ entry, ctx }: { entry: ListEntry; ctx: TurnContext }) {
+// live row keeps its place (and its view state) when the answer ends. Only turns that arrive while the
+// conversation is open fade in; rows drawn again after scrolling back show at once.
+const TurnSlot = memo(function TurnSlot({
+  entry,
+  ctx,
+  enter,
+}: {
+  entry: ListEntry;
+  ctx: TurnContext;
+  enter: boolean;
+}) {
   const turn = isLive(entry) ? use(LiveTurn) : entry;
-  return turn ? <TurnRow turn={turn} ctx={ctx} /> : null;
+  return turn ? <TurnRow turn={turn} ctx={ctx} enter={enter} /> : null;
 });
 
 /** The conversation's turns, with the jump-to-latest button while the user reads further up. */
@@ -69,20 +80,79 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
   if (away && turns.length === 0) setAway(false);
   // The first turn held (see turnWindow.ts); null until the list has turns.
   const [held, setHeld] = useState<number | null>(null);
-  if (held === null && turns.length > 0) setHeld(openingStart(turns.length));
-  else if (held !== null && turns.length === 0) setHeld(null);
+  // Where the held turns stop; null: at the conversation's end.
+  const [until, setUntil] = useState<number | null>(null);
+  // Turns from this place on arrived while the conversation was open (a new chat's all do).
+  const [arrivedFrom, setArrivedFrom] = useState(0);
+  if (held === null && turns.length > 0) {
+    setHeld(openingStart(turns.length));
+    setArrivedFrom(streaming ? 0 : turns.length);
+  } else if (held !== null && turns.length === 0) {
+    setHeld(null);
+    setUntil(null);
+  }
+  // A question sent from far up brings the list back to the conversation's end.
+  const [wasStreaming, setWasStreaming] = useState(streaming);
+  if (streaming !== wasStreaming) {
+    setWasStreaming(streaming);
+    if (streaming && until !== null) {
+      setUntil(null);
+      setHeld(openingStart(turns.length));
+    }
+  }
   const start = Math.min(held ?? 0, turns.length);
-  const live = useRef({ away, streaming, count: turns.length, start, viewportHeight: 0, contentHeight: 0 });
-  useLayoutEffect(() => {
-    live.current = { ...live.current, away, streaming, count: turns.length, start };
+  const end = until === null ? turns.length : Math.min(until, turns.length);
+  const live = useRef({
+    away,
+    streaming,
+    count: turns.length,
+    start,
+    until,
+    viewportHeight: 0,
+    contentHeight: 0,
   });
+  useLayoutEffect(() => {
+    live.current = { ...live.current, away, streaming, count: turns.length, start, until };
+  });
+  // Which end of the held turns grew last, so the other one is let go of once the new rows are laid out.
+  const grewAt = useRef<"start" | "end" | null>(null);
   // Where the list stood when older turns were asked for, until they are laid out.
   const beforeOlder = useRef<BeforeOlder | null>(null);
-  const holdFrom = useCallback((next: number, offsetY: number) => {
-    if (next === live.current.start) return;
-    live.current.start = next;
-    beforeOlder.current ??= { offsetY, contentHeight: live.current.contentHeight };
-    setHeld(next);
+  const holdFrom = useCallback(
+    (next: number, offsetY: number) => {
+      if (next === live.current.start) return;
+      live.current.start = next;
+      beforeOlder.current ??= {
+        offsetY,
+        contentHeight: contentHeightOf(listRef.current) ?? live.current.contentHeight,
+      };
+      grewAt.current = "start";
+      setHeld(next);
+    },
+    [listRef],
+  );
+  const holdUntil = useCallback((next: number | null) => {
+    if (next === live.current.until) return;
+    live.current.until = next;
+    grewAt.current = "end";
+    setUntil(next);
+  }, []);
+  // Rows far out of view at the end that did not grow go; the browser and the native list keep the rows
+  // in view where they are (the removed ones are out of view, above or below).
+  const letGoFar = useCallback(() => {
+    const keep = grewAt.current;
+    if (keep === null) return;
+    grewAt.current = null;
+    const { start: from, until: to, count } = live.current;
+    const next = bounded({ start: from, end: to }, count, keep);
+    if (next.start !== from) {
+      live.current.start = next.start;
+      setHeld(next.start);
+    }
+    if (next.end !== to) {
+      live.current.until = next.end;
+      setUntil(next.end);
+    }
   }, []);
 
   // Opened with turns: held at the end until the user scrolls (see `holdsEnd`).
@@ -115,6 +185,7 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
       if (movedUp(lastScroll.current, m)) heldAtEnd.current = false;
       lastScroll.current = m;
       holdFrom(startAfterScroll(live.current.start, m), m.offsetY);
+      holdUntil(endAfterScroll(live.current.until, live.current.count, m));
       const wait = sampleDelay(lastSample.current, Date.now());
       if (wait === 0) {
         sample(m);
@@ -128,7 +199,7 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
         if (heldMetrics.current) sample(heldMetrics.current);
       }, wait);
     },
-    [sample, holdFrom],
+    [sample, holdFrom, holdUntil],
   );
 
   useEffect(
@@ -153,6 +224,7 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
         if (to !== null && !heldAtEnd.current)
           listRef.current?.scrollToOffset({ offset: to, animated: false });
       }
+      if (!beforeOlder.current) letGoFar();
       holdFrom(
         startAfterGrowth(live.current.start, height, live.current.viewportHeight),
         lastScroll.current?.offsetY ?? 0,
@@ -160,7 +232,7 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
       if (!holdsEnd(heldAtEnd.current, live.current.streaming, live.current.away)) return;
       nextFrame(() => listRef.current?.scrollToEnd({ animated: false }));
     },
-    [listRef, holdFrom],
+    [listRef, holdFrom, letGoFar],
   );
 
   const letGo = useCallback(() => {
@@ -170,19 +242,30 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
   const jumpToLatest = useCallback(() => {
     heldAtEnd.current = true;
     setAway(false);
+    if (live.current.until !== null) {
+      // The latest turns are drawn anew; the list goes to their end once they are laid out.
+      live.current.until = null;
+      setUntil(null);
+      live.current.start = openingStart(live.current.count);
+      setHeld(live.current.start);
+      return;
+    }
     listRef.current?.scrollToEnd({ animated: true });
   }, [listRef]);
 
   const renderItem = useCallback<ListRenderItem<ListEntry>>(
-    ({ item }) => <TurnSlot entry={item} ctx={ctx} />,
-    [ctx],
+    ({ item, index }) => <TurnSlot entry={item} ctx={ctx} enter={start + index >= arrivedFrom} />,
+    [ctx, start, arrivedFrom],
   );
 
   // The list's own props stay the same objects while an answer grows, so it is not drawn again.
   const [kept, setKept] = useState<readonly ListEntry[]>([]);
   const data = listData(kept, turns, streaming);
   if (data !== kept) setKept(data);
-  const shown = useMemo(() => (start === 0 ? data : data.slice(start)), [data, start]);
+  const shown = useMemo(
+    () => (start === 0 && end === data.length ? data : data.slice(start, end)),
+    [data, start, end],
+  );
   // Keyed by the turn's place in the conversation, so rows keep their state when older ones come in.
   const keyOf = useCallback((_entry: ListEntry, index: number) => String(start + index), [start]);
   const hasTurns = turns.length > 0;
@@ -196,7 +279,7 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
           data={shown}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          // Every held row stays drawn: the held turns are what bounds the drawing.
+          // Every held row is drawn: the held turns (at most MAX_HELD) are what bounds the drawing.
           initialNumToRender={shown.length}
           maintainVisibleContentPosition={KEEP_VISIBLE}
           onLayout={onLayout}
@@ -213,7 +296,7 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
           contentContainerStyle={contentStyle}
         />
       </LiveTurn>
-      {away && turns.length > 0 ? (
+      {(away || until !== null) && turns.length > 0 ? (
         <IconButton
           name="chevron-down"
           label={t.jumpToLatest}

@@ -1,4 +1,13 @@
-import { offsetAfterOlder, openingStart, startAfterGrowth, startAfterScroll } from "./turnWindow";
+import {
+  bounded,
+  endAfterScroll,
+  MAX_HELD,
+  offsetAfterOlder,
+  openingStart,
+  startAfterGrowth,
+  startAfterScroll,
+  type HeldTurns,
+} from "./turnWindow";
 
 const at = (offsetY: number) => ({ offsetY, viewportHeight: 600, contentHeight: 9000 });
 
@@ -45,4 +54,42 @@ test.each([
   ["nothing came in yet", { offsetY: 0, contentHeight: 3000 }, 3000, 0, null],
 ])("%s", (_name, before, contentHeight, offsetY, to) => {
   expect(offsetAfterOlder(before, contentHeight, offsetY)).toBe(to);
+});
+
+describe("a bounded window", () => {
+  const near = (offsetY: number) => ({ offsetY, viewportHeight: 600, contentHeight: 9000 });
+
+  test.each([
+    ["held to the conversation's end: nothing more", null, 200, near(8400), null],
+    ["far from the end of the content: nothing more", 120, 200, near(6000), 120],
+    ["within one visible height of the end: twenty later turns", 120, 200, near(7900), 140],
+    ["the last step reaches the conversation's end", 185, 200, near(8400), null],
+    ["a scroll event without numbers changes nothing", 120, 200, { ...near(0), offsetY: Number.NaN }, 120],
+  ])("%s", (_name, end, count, metrics, next) => {
+    expect(endAfterScroll(end, count, metrics)).toBe(next);
+  });
+
+  test.each<[string, HeldTurns, number, "start" | "end", HeldTurns]>([
+    ["within the bound: kept as it is", { start: 140, end: null }, 200, "start", { start: 140, end: null }],
+    [
+      "gone up past the bound: the latest turns go",
+      { start: 120, end: null },
+      200,
+      "start",
+      { start: 120, end: 180 },
+    ],
+    [
+      "gone down past the bound: the earliest go",
+      { start: 100, end: 180 },
+      2000,
+      "end",
+      { start: 120, end: 180 },
+    ],
+    ["down to the conversation's end", { start: 100, end: null }, 200, "end", { start: 140, end: null }],
+    ["an end past the turns counts as the last", { start: 0, end: 500 }, 40, "start", { start: 0, end: 500 }],
+  ])("%s", (_name, held, count, keep, next) => {
+    expect(bounded(held, count, keep)).toEqual(next);
+    const end = next.end ?? count;
+    expect(Math.min(end, count) - next.start).toBeLessThanOrEqual(MAX_HELD);
+  });
 });

@@ -27,15 +27,20 @@ const clause = (id: string, title: string, extra: object = {}) => ({
 
 let server: ScriptedServer;
 const navigate = jest.fn();
+const popTo = jest.fn();
 beforeEach(() => {
   jest.useFakeTimers();
   server = scriptFetch();
   navigate.mockReset();
+  popTo.mockReset();
 });
 afterEach(() => jest.useRealTimers());
 
 async function open() {
-  const props = { navigation: { navigate, goBack: jest.fn() }, route: { key: "c", name: "ClauseLibrary" } };
+  const props = {
+    navigation: { navigate, popTo, goBack: jest.fn() },
+    route: { key: "c", name: "ClauseLibrary" },
+  };
   await renderWithSettings(
     <SafeAreaProvider initialMetrics={METRICS}>
       <DialogProvider>
@@ -64,7 +69,7 @@ test("typing five characters quickly sends one search, 250 ms after the last", a
   await screen.findByText("No matches.");
 });
 
-test("a built-in clause shows only Insert; an own one also Edit and Delete; Insert opens the chat", async () => {
+test("a built-in clause shows only Insert; an own one also Edit and Delete; Insert returns to the open chat", async () => {
   server.on(SEARCH, {
     status: 200,
     body: {
@@ -77,10 +82,13 @@ test("a built-in clause shows only Insert; an own one also Edit and Delete; Inse
   expect(screen.queryByLabelText("Delete: Rendes felmondás")).toBeNull();
   screen.getByLabelText("Edit: Saját");
   fireEvent.press(screen.getByLabelText("Insert: Rendes felmondás"));
-  expect(navigate).toHaveBeenCalledWith("Chat", {
-    insert: "Bármelyik fél harminc napos felmondási idővel felmondhatja.",
-    insertId: expect.any(Number),
-  });
+  // Back to the chat below, its params merged (its conversation kept), not a new chat pushed.
+  expect(popTo).toHaveBeenCalledWith(
+    "Chat",
+    { insert: "Bármelyik fél harminc napos felmondási idővel felmondhatja.", insertId: expect.any(Number) },
+    { merge: true },
+  );
+  expect(navigate).not.toHaveBeenCalled();
 });
 
 test("editing a team clause sends no scope; eleven tags are refused before sending", async () => {

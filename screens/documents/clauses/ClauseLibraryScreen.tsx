@@ -14,6 +14,7 @@ import { Illustration } from "../../../ui/Illustration";
 import { Badge } from "../Badge";
 import { CONTENT_WIDTH } from "../layout";
 import { categoryText, docToolError, failureOf } from "../toolErrors";
+import { insertIntoChat } from "../insertIntoChat";
 import { ClauseFormSheet, type ClauseForm } from "./ClauseFormSheet";
 import {
   clauseBody,
@@ -150,7 +151,7 @@ export function ClauseLibraryScreen({ navigation }: ScreenProps<"ClauseLibrary">
 
   const insert = (clause: Clause) => {
     success();
-    navigation.navigate("Chat", { insert: clause.markdown, insertId: nowMs() });
+    insertIntoChat(navigation, clause.markdown, nowMs());
   };
 
   const empty = () => {

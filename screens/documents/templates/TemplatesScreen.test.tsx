@@ -22,14 +22,17 @@ afterEach(() => jest.useRealTimers());
 const open = () => openAt("Templates", undefined);
 const row = (title: string) => screen.findByRole("button", { name: new RegExp(`^${title}, `) });
 
-test("a row starts a chat with the request to fill the template in", async () => {
+test("a row returns to the open chat, which gets the request to fill the template in", async () => {
   server.on(LIST, { status: 200, body: [NDA, { title: "no key" }] });
   await open();
   fireEvent.press(await row(NDA.title));
   expect(currentRoute()).toBe("Chat");
+  // The chat below the templates, not a second one pushed on top of it.
+  expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(["Chat"]);
   expect(nav.getCurrentRoute()?.params).toEqual({
-    prefill:
+    insert:
       'Fill in the following template ("Titoktartási megállapodás") from the details I provide — ask me for anything that\'s missing.',
+    insertId: expect.any(Number),
   });
 });
 

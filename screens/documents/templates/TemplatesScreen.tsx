@@ -7,12 +7,13 @@ import { FONT, SIZE } from "../../../settings/theme";
 import { spaced } from "../../../ui/a11y";
 import { PressableScale } from "../../../ui/motion";
 import { useListLoad } from "../../lists/useListLoad";
+import { insertIntoChat } from "../insertIntoChat";
 import { ListScreen, RowTile } from "../ListScreen";
 import { readTemplates, type Template } from "./templateRules";
 
 const NO_TEMPLATES: Template[] = [];
 
-/** Document templates; one starts a chat whose composer holds the request to fill it in. */
+/** Document templates; one returns to the chat, whose composer gets the request to fill it in. */
 export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
   const { T, t } = useSettings();
   const list = useListLoad(getTemplates, readTemplates, NO_TEMPLATES, {
@@ -22,7 +23,7 @@ export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
 
   const renderItem = ({ item }: { item: Template }) => (
     <PressableScale
-      onPress={() => navigation.navigate("Chat", { prefill: t.templatePrompt(item.title) })}
+      onPress={() => insertIntoChat(navigation, t.templatePrompt(item.title))}
       accessibilityRole="button"
       accessibilityLabel={[item.title, item.description, `${t.useTemplate} →`].filter(Boolean).join(", ")}
       style={({ pressed }) => [

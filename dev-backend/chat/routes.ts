@@ -1,0 +1,109 @@
+/** POST /api/chat: checks the request, the quota and the conversation, stores the turn, streams the answer. */
+import type { FastifyInstance } from "fastify";
+
+import type { ChatEvent } from "../../api/contract";
+import { scriptAnswer } from "../assistant";
+import { requestOwner } from "../auth/sessions";
+import { CHAT_BODY_LIMIT, parseChatRequest } from "./chat-request";
+import { sendEventStream } from "./chat-stream";
+import { accessTo } from "../conversations/access";
+import { documentsOf } from "../conversations/documents-of";
+import { admitQuestion } from "./plans";
+import { titleFrom } from "./titles";
+import type { ServerContext } from "../core/context";
+import { requestFault } from "../core/fault-hook";
+import { notFound } from "../core/http";
+import { newId } from "../core/ids";
+import { memoryForModel } from "../memory/store";
+import { conversationById, createConversation, setTitle } from "../conversations/store";
+import { saveDraft } from "../documents/store";
+import { notifyMentions } from "../notifications/mentions";
+import { addMessage } from "../conversations/messages";
+import { owns } from "../auth/owner";
+import { keptQuestion } from "../uploads/mention";
+
+export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post("/api/chat", { bodyLimit: CHAT_BODY_LIMIT }, async (req, reply) => {
+    const request = parseChatRequest(req.body);
+    const owner = requestOwner(ctx.db, req, reply);
+    const user = owner.kind === "user" ? owner.user : null;
+
+    // Another user's (or guest's) conversation is not told apart from a missing one; a member of a
+    // shared one may ask when the role lets them write.
+    const existing = conversationById(ctx.db, request.conversation_id);
+    if (existing && user) accessTo(ctx.db, user, existing, "write");
+    else if (existing && (!owns(existing, owner) || existing.deleted_at !== null))
+      throw notFound("Conversation not found.");
+    // Checked before the allowance, so a refused question is not counted.
+    const claim = ctx.answers.begin(request.conversation_id);
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      claim();
+      ctx.live.setGenerating(request.conversation_id, null);
+    };
+    reply.raw.once("close", release);
+    try {
+      admitQuestion(ctx, req, user);
+    } catch (err) {
+      release();
+      throw err;
+    }
+
+    const now = Date.now();
+    const conversation = existing ?? createConversation(ctx.db, request.conversation_id, owner, now);
+    const question = request.messages[request.messages.length - 1];
+    const questionId = newId("msg");
+    addMessage(ctx.db, {
+      id: questionId,
+      conversation_id: conversation.id,
+      role: "user",
+      // Attached files are kept as their names; their text stays with the upload.
+      content: keptQuestion(question.content),
+      sender_id: user?.id ?? null,
+      created_at: now,
+    });
+    ctx.live.messagesStored(conversation.id);
+    if (user) notifyMentions(ctx.db, conversation, user, question.content, questionId, now);
+    if (user && conversation.shared === 1) ctx.live.setGenerating(conversation.id, user);
+
+    const memory = user ? memoryForModel(ctx.db, user.id) : [];
+    const script = scriptAnswer(request, { newId, memory });
+    const finish = (): ChatEvent => {
+      const at = Date.now();
+      const messageId = newId("msg");
+      ctx.db.transaction(() => {
+        addMessage(ctx.db, {
+          id: messageId,
+          conversation_id: conversation.id,
+          role: "assistant",
+          content: script.answer,
+          metadata: script.metadata,
+          sender_id: null,
+          created_at: at,
+        });
+        for (const doc of script.documents) {
+          saveDraft(ctx.db, owner, { ...doc, conversationId: conversation.id }, at);
+        }
+        if (!conversationById(ctx.db, conversation.id)?.title) {
+          setTitle(ctx.db, conversation.id, titleFrom(script.title || question.content));
+        }
+      })();
+      release();
+      ctx.live.messagesStored(conversation.id);
+      if (script.documents.length) ctx.live.documents(conversation.id, documentsOf(ctx.db, conversation.id));
+      const final = script.final;
+      return final.type === "final"
+        ? { ...final, conversation_id: conversation.id, message_id: messageId }
+        : final;
+    };
+
+    return sendEventStream(req, reply, {
+      events: script.events,
+      finish,
+      delayMs: () => ctx.config.eventDelayMs,
+      fault: requestFault(req),
+    });
+  });
+}

@@ -1,0 +1,67 @@
+/** The members sheet's activity tab: who joined, left, was removed or invited, newest first. */
+import { useEffect, useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import { getActivity } from "../../api/endpoints";
+import { useSettings } from "../../settings/store";
+import { FONT, SIZE, SP } from "../../settings/theme";
+import { Button } from "../../ui/controls";
+import { activityEntries, type ActivityEntry } from "./membersRules";
+
+export function ActivityList({ convId }: { convId: string }) {
+  const { settings, t, T } = useSettings();
+  const [entries, setEntries] = useState<ActivityEntry[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [tries, setTries] = useState(0);
+  const lang = settings.lang;
+
+  useEffect(() => {
+    let current = true;
+    getActivity(convId)
+      .then((answer) => {
+        if (!current) return;
+        setEntries(activityEntries(answer, t, lang));
+        setFailed(false);
+      })
+      .catch(() => current && setFailed(true));
+    return () => {
+      // an answer after the tab closed is dropped
+      current = false;
+    };
+  }, [convId, t, lang, tries]);
+  const load = () => setTries((n) => n + 1);
+
+  if (failed && entries === null)
+    return (
+      <View style={styles.state}>
+        <Text style={[styles.note, { color: T.muted }]}>{t.activityFailed}</Text>
+        <Button variant="secondary" title={t.retry} onPress={load} />
+      </View>
+    );
+  if (entries === null) return <ActivityIndicator color={T.accent} />;
+  if (entries.length === 0) return <Text style={[styles.note, { color: T.muted }]}>{t.activityEmpty}</Text>;
+  return (
+    <View style={styles.list}>
+      {entries.map((e) => (
+        <View
+          key={e.key}
+          accessible
+          accessibilityLabel={e.when ? `${e.text}, ${e.when}` : e.text}
+          style={[styles.entry, { borderColor: T.border }]}
+        >
+          <Text style={[styles.text, { color: T.text }]}>{e.text}</Text>
+          {e.when ? <Text style={[styles.when, { color: T.muted }]}>{e.when}</Text> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  state: { gap: SP.sm },
+  note: { fontFamily: FONT.sans, fontSize: SIZE.body },
+  list: { gap: 0 },
+  entry: { paddingVertical: SP.sm, borderBottomWidth: StyleSheet.hairlineWidth, gap: 2 },
+  text: { fontFamily: FONT.sans, fontSize: SIZE.body },
+  when: { fontFamily: FONT.sans, fontSize: SIZE.small },
+});
