@@ -1,4 +1,7 @@
-/** The app-wide online flag, learnt from the app's own backend traffic. */
+/**
+ * Connectivity: the app-wide online flag (learnt from the app's own backend traffic), what counts as a
+ * network failure, and the one probe that asks the backend while the app is offline.
+ */
 
 type Listener = (online: boolean) => void;
 
@@ -27,6 +30,65 @@ export function onConnectivity(listener: Listener): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
+  };
+}
+
+/** While offline, the backend is asked again this often; the first answer sets the flag back. */
+export const PROBE_MS = 15_000;
+
+let holders = 0;
+let stopProbe: (() => void) | null = null;
+let stopListening: (() => void) | null = null;
+
+/** How the probe asks the backend and hears of the app's return to the foreground. */
+export interface ProbeMeans {
+  ask: () => Promise<unknown>;
+  onForeground: (listener: () => void) => () => void;
+}
+
+let means: ProbeMeans | null = null;
+
+function startProbe({ ask, onForeground }: ProbeMeans): () => void {
+  // The answer itself does not matter: the request core turns the flag on when any answer comes.
+  const probe = () => void ask().catch(() => undefined);
+  const timer = setInterval(probe, PROBE_MS);
+  const stopForeground = onForeground(probe);
+  return () => {
+    clearInterval(timer);
+    stopForeground();
+  };
+}
+
+/** Runs the probe exactly while someone holds it and the app is offline. */
+function sync(): void {
+  const wanted = holders > 0 && !isOnline();
+  if (wanted && !stopProbe && means) stopProbe = startProbe(means);
+  if (!wanted && stopProbe) {
+    stopProbe();
+    stopProbe = null;
+  }
+}
+
+/**
+ * Holds the probe: however many screens hold it, one request goes out every 15 s and one on each return to
+ * the foreground while the app is offline. Returns the release. The means come from the caller, so this
+ * module stays free of the request core and of device modules (the request core reports to it).
+ */
+export function holdOfflineProbe(probeMeans: ProbeMeans): () => void {
+  means = probeMeans;
+  holders++;
+  stopListening ??= onConnectivity(sync);
+  sync();
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holders--;
+    if (holders === 0) {
+      stopListening?.();
+      stopListening = null;
+    }
+    sync();
   };
 }
 

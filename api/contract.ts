@@ -170,6 +170,7 @@ export const TOOL_NAMES = [
   "statute_lookup",
   "citation_graph",
   "web_search",
+  "review_document",
 ] as const;
 export type ToolName = (typeof TOOL_NAMES)[number];
 

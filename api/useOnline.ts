@@ -1,32 +1,17 @@
 import { useEffect, useSyncExternalStore } from "react";
 
 import { onForeground } from "../platform/appState";
-import { isOnline, onConnectivity } from "./connectivity";
+import { holdOfflineProbe, isOnline, onConnectivity } from "./connectivity";
 import { getHealth } from "./endpoints";
 
-/** While offline, the backend is asked again this often; the first answer sets the flag back. */
-export const PROBE_MS = 15_000;
-
-/** Asks the backend for its health every 15 s and on each return to the foreground, while `online` is false. */
-export function useOfflineProbe(online: boolean): void {
-  useEffect(() => {
-    if (online) return;
-    // The answer itself does not matter: the request core turns the flag on when any answer comes.
-    const probe = () => void getHealth().catch(() => undefined);
-    const timer = setInterval(probe, PROBE_MS);
-    const stopForeground = onForeground(probe);
-    return () => {
-      clearInterval(timer);
-      stopForeground();
-    };
-  }, [online]);
-}
+export { PROBE_MS } from "./connectivity";
 
 const subscribe = (changed: () => void) => onConnectivity(changed);
+const MEANS = { ask: getHealth, onForeground };
 
-/** The app's connectivity flag for a screen, with the probe that runs while it is false. */
+/** The app's connectivity flag for a screen; while it is false the app's one probe asks for health. */
 export function useOnline(): boolean {
   const online = useSyncExternalStore(subscribe, isOnline);
-  useOfflineProbe(online);
+  useEffect(() => holdOfflineProbe(MEANS), []);
   return online;
 }

@@ -10,9 +10,10 @@ import {
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
 import { StatusBar } from "expo-status-bar";
-import { useCallback, useEffect, useMemo, type ComponentType } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, type ComponentType } from "react";
 import { View } from "react-native";
 
+import { dropFirstPaint } from "../platform/firstPaint";
 import { useSettings } from "../settings/store";
 import type { Tokens } from "../settings/theme";
 import { Loading } from "../ui/Loading";
@@ -107,6 +108,12 @@ export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegi
   );
 
   const statusBar = <StatusBar style={T.isDark ? "light" : "dark"} />;
+
+  // The page's drawing of the first screen goes as the app draws its own, in the same frame.
+  const drawsScreen = drawn && showNavigator;
+  useLayoutEffect(() => {
+    if (drawsScreen) dropFirstPaint();
+  }, [drawsScreen]);
 
   if (!drawn) return null;
 

@@ -19,7 +19,10 @@ const EVENT_DELAY_MS = 20;
 const LONG_QUESTION = "Please write a detailed memo on the notice periods of an employment contract.";
 const SHORT_QUESTION = "How long is the notice period when an employer ends an employment contract?";
 
-/** Milliseconds from navigation to `text` in the page, and the bytes received by then. */
+/**
+ * Milliseconds from navigation to `text` in the page (`shown`: drawn by the page or the app) and in the app's
+ * own root (`app`), and the bytes received by each.
+ */
 async function coldStart(context: BrowserContext, url: string, text: string) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -28,23 +31,34 @@ async function coldStart(context: BrowserContext, url: string, text: string) {
   await cdp.send("Network.emulateNetworkConditions", PHONE);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   let bytes = 0;
+  let shownBytes: number;
   cdp.on("Network.dataReceived", (e: { encodedDataLength: number }) => (bytes += e.encodedDataLength));
   await page.addInitScript((wanted) => {
-    const w = window as unknown as { __shown?: number };
+    const w = window as unknown as { __shown?: number; __app?: number };
     new MutationObserver(() => {
       if (w.__shown === undefined && document.body?.textContent?.includes(wanted))
         w.__shown = performance.now();
+      if (w.__app === undefined && document.getElementById("root")?.textContent?.includes(wanted))
+        w.__app = performance.now();
     }).observe(document, { subtree: true, childList: true, characterData: true });
   }, text);
   await page.goto(url, { waitUntil: "commit" });
   await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, null, {
     timeout: 120_000,
+    polling: 50,
+  });
+  shownBytes = bytes;
+  await page.waitForFunction(() => (window as unknown as { __app?: number }).__app !== undefined, null, {
+    timeout: 120_000,
     polling: 100,
   });
-  const ms = await page.evaluate(() => (window as unknown as { __shown: number }).__shown);
+  const times = await page.evaluate(() => {
+    const w = window as unknown as { __shown: number; __app: number };
+    return { shown: w.__shown, app: w.__app };
+  });
   const got = bytes;
   await page.close();
-  return { ms, bytes: got };
+  return { ms: times.app, bytes: got, shownMs: times.shown, shownBytes };
 }
 
 /** Events of one scripted answer, counted on the wire. */
@@ -137,8 +151,8 @@ async function run(): Promise<BenchFigure[]> {
     figures.push({ label, value: ours / theirs, unit, target: `≤ ${max}×`, met: ours / theirs <= max });
   try {
     // Cold start, alternating the two apps; a fresh context each time, so nothing is cached.
-    const app: { ms: number; bytes: number }[] = [];
-    const base: { ms: number; bytes: number }[] = [];
+    const app: Awaited<ReturnType<typeof coldStart>>[] = [];
+    const base: Awaited<ReturnType<typeof coldStart>>[] = [];
     for (let i = 0; i < COLD_RUNS; i++) {
       for (const [into, url, text] of [
         [app, backend.url, "Folytatás bejelentkezés nélkül"],
@@ -153,12 +167,21 @@ async function run(): Promise<BenchFigure[]> {
     const baseMs = median(base.map((r) => r.ms));
     const appBytes = median(app.map((r) => r.bytes));
     const baseBytes = median(base.map((r) => r.bytes));
-    figures.push({ label: "cold start to the sign-in screen, phone-like network", value: appMs, unit: "ms" });
+    const paintMs = median(app.map((r) => r.shownMs));
+    const paintBytes = median(app.map((r) => r.shownBytes));
+    figures.push({
+      label: "the sign-in screen drawn by the page, phone-like network",
+      value: paintMs,
+      unit: "ms",
+    });
+    figures.push({ label: "cold start to the app's sign-in screen, same network", value: appMs, unit: "ms" });
     figures.push({ label: "cold start of the bare app, same network", value: baseMs, unit: "ms" });
-    ratio("cold start, against the bare app", appMs, baseMs, 1.2);
-    figures.push({ label: "bytes before the sign-in screen", value: appBytes / 1024, unit: "KB" });
+    ratio("first paint of the sign-in screen, against the bare app", paintMs, baseMs, 1.2);
+    ratio("cold start to the app's sign-in screen, against the bare app", appMs, baseMs, 1.2);
+    figures.push({ label: "bytes before the page's sign-in screen", value: paintBytes / 1024, unit: "KB" });
+    figures.push({ label: "bytes before the app's sign-in screen", value: appBytes / 1024, unit: "KB" });
     figures.push({ label: "bytes before the bare app's screen", value: baseBytes / 1024, unit: "KB" });
-    ratio("bytes before the first screen, against the bare app", appBytes, baseBytes, 1.3);
+    ratio("bytes before the app's first screen, against the bare app", appBytes, baseBytes, 1.3);
 
     // Streaming, no CPU slow-down.
     const long = await countEvents(backend, LONG_QUESTION);

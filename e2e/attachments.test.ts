@@ -88,8 +88,9 @@ describe("attachments in the chat", () => {
       .getByRole("textbox", { name: EN.placeholder })
       .fill("Mennyi a felmondási idő ebben a szerződésben?");
     const text = await sendAndRead(page);
-    assert.ok(text.includes("bérleti szerződés.pdf — it begins:"), "the answer names the file");
-    assert.ok(text.includes(`“${LEASE_FIRST}”`), "and quotes its first sentence");
+    // A Hungarian question is answered in Hungarian, whatever the interface's language.
+    assert.ok(text.includes("bérleti szerződés.pdf — így kezdődik:"), "the answer names the file");
+    assert.ok(text.includes(`„${LEASE_FIRST}”`), "and quotes its first sentence");
     assert.equal(await removeButtons(page).count(), 0, "the pending row is empty");
     assert.equal(await card.count(), 0);
     assert.deepEqual(errors, []);
@@ -125,7 +126,8 @@ describe("attachments in the chat", () => {
       await chooseFiles(page, [file]);
       await page.getByText(description).waitFor();
       const text = await sendAndRead(page);
-      assert.ok(text.includes(`${file.name} — it begins: “${sentence}”`), `${file.name} is quoted`);
+      // Files sent alone are answered in the language of their text: Hungarian here.
+      assert.ok(text.includes(`${file.name} — így kezdődik: „${sentence}”`), `${file.name} is quoted`);
       assert.equal(await removeButtons(page).count(), 0);
     }
     assert.deepEqual(errors, []);
@@ -175,7 +177,7 @@ describe("attachments in the chat", () => {
     await page.getByText("második.txt", { exact: true }).waitFor();
 
     const text = await sendAndRead(page);
-    assert.ok(text.includes("második.txt — it begins: “A második irat szerint a határidő május elseje.”"));
+    assert.ok(text.includes("második.txt — így kezdődik: „A második irat szerint a határidő május elseje.”"));
     assert.ok(!text.includes("Az első irat"), "the removed file did not go out");
     assert.equal(await removeButtons(page).count(), 0);
     assert.deepEqual(errors, []);

@@ -13,11 +13,11 @@ import {
   unexpectedErrors,
 } from "./harness";
 
-/** Asks about a faulty purchase (in Hungarian, answered in English): the answer that starts "Answer: Yes.". */
+/** Asks about a faulty purchase (in English, so answered in English): the answer that starts "Answer: Yes.". */
 const QUESTION =
-  "Öt hete vettem egy mosógépet egy webáruházban, és a múlt hétvégén elkezdett szivárogni. A bolt " +
-  "szerint a 30 napos visszaküldési idő már lejárt, és a gyártóhoz irányít. Visszavihetem a hibás " +
-  "terméket a boltba, vagy kérhetek tőlük legalább javítást?";
+  "I bought a washing machine from a webshop five weeks ago and last weekend it started leaking. The shop " +
+  "says the 30-day return window is over and sends me to the manufacturer. Can I take the faulty " +
+  "product back to the shop, or at least ask them for a repair?";
 const ANSWER_START = "Answer: Yes.";
 /** Outside deep mode this answer streams four tool calls and their results before its first text. */
 const TOOL_EVENTS = 8;

@@ -21,11 +21,13 @@ import {
   type Backend,
 } from "./harness";
 
-const DRAFT_QUESTION = "Készíts adásvételi szerződést az autóm eladásához";
-/** The draft as the English interface gets it. */
+/** The answer follows the question's language: asked in English, drafted in English. */
+const DRAFT_QUESTION = "Draft a sale agreement for selling my car";
+const HU_DRAFT_QUESTION = "Készíts adásvételi szerződést az autóm eladásához";
+/** The draft asked for in English. */
 const TITLE = "Vehicle sale agreement";
 const SENTENCE = "Ownership passes to the buyer when the price has been paid in full.";
-/** The draft as the Hungarian interface gets it. */
+/** The draft asked for in Hungarian, in the Hungarian interface. */
 const HU = {
   card: "Elkészült dokumentum: Gépjármű adásvételi szerződés",
   title: "Gépjármű adásvételi szerződés",
@@ -147,7 +149,7 @@ describe("documents", () => {
     await seedSettings(context, { lang: "hu" });
     await signIn(context, suite.backend, DEMO_ACCOUNTS.plain.email, DEMO_ACCOUNTS.plain.password);
     await page.goto(`${suite.backend.url}/c`);
-    await page.getByRole("textbox", { name: "Tegyen fel egy jogi kérdést…" }).fill(DRAFT_QUESTION);
+    await page.getByRole("textbox", { name: "Tegyen fel egy jogi kérdést…" }).fill(HU_DRAFT_QUESTION);
     await button(page, "Küldés").click();
     await button(page, HU.card).click();
     await page.getByRole("heading", { name: HU.title }).waitFor();

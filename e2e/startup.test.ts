@@ -19,6 +19,47 @@ describe("start-up", () => {
     await context.close();
   });
 
+  test("the page draws the sign-in screen before the app's code, and the app takes its place without a console warning", async () => {
+    const SIGN_IN = "Folytatás bejelentkezés nélkül";
+    const drawing = (page: Page) => page.locator("#first-paint");
+    {
+      // The app's code never comes: the page alone shows the screen, and nothing in it can be pressed.
+      const { page, context } = await openPage(suite.browser);
+      await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+      await page.goto(suite.backend.url);
+      await drawing(page).getByText(SIGN_IN).waitFor();
+      assert.equal(await drawing(page).getAttribute("aria-hidden"), "true");
+      assert.equal(await drawing(page).evaluate((n) => (n as HTMLElement).inert), true);
+      assert.equal(await page.getByRole("button", { name: SIGN_IN }).count(), 0);
+      await context.close();
+    }
+    for (const [why, settings] of [
+      ["English chosen", { lang: "en" }],
+      ["the dark theme chosen", { theme: "dark" }],
+    ] as const) {
+      // Where the app would draw something else, the page draws nothing ahead of it.
+      const { page, context } = await openPage(suite.browser);
+      await context.addInitScript((stored) => {
+        localStorage.setItem("tarnwell.settings.v1", JSON.stringify(stored));
+      }, settings);
+      await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+      await page.goto(suite.backend.url);
+      await page.waitForLoadState("domcontentloaded");
+      assert.equal(await drawing(page).count(), 0, why);
+      await context.close();
+    }
+    {
+      const { page, errors, warnings, context } = await openPage(suite.browser);
+      await page.goto(suite.backend.url);
+      await page.getByRole("button", { name: SIGN_IN }).waitFor();
+      assert.equal(await drawing(page).count(), 0);
+      assert.equal(await page.getByText(SIGN_IN).count(), 1);
+      assert.deepEqual(errors, []);
+      assert.deepEqual(warnings, []);
+      await context.close();
+    }
+  });
+
   test("a deep-link path is served the app", async () => {
     const { page, errors, context } = await openPage(suite.browser);
     const res = await page.goto(`${suite.backend.url}/c/some-conversation`);

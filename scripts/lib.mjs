@@ -49,6 +49,7 @@ const APP_SOURCES = [
   "scripts/lib.mjs",
   "scripts/web-export-env.json",
   "scripts/precompress.mjs",
+  "scripts/prerender.mjs",
 ];
 
 function* files(path) {
@@ -91,6 +92,8 @@ export function ensureWebBuild() {
   if (fonts !== 0) return fonts;
   const code = run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], WEB_EXPORT_ENV);
   if (code !== 0) return code;
+  const drawn = run("node", [join(ROOT, "scripts", "prerender.mjs"), WEB_DIR]);
+  if (drawn !== 0) return drawn;
   precompress(WEB_DIR);
   writeFileSync(STAMP, hash);
   return 0;

@@ -1,13 +1,7 @@
 import type { ChatEvent, ChatRequest } from "../../api/contract";
 import { SUGGESTIONS } from "../../settings/strings";
 import { questionRequest } from "../chat/chat-request";
-import {
-  scriptAnswer,
-  scenarioFor,
-  type ScenarioKey,
-  type ScriptContext,
-  type ScriptedAnswer,
-} from "./index";
+import { scriptAnswer, scenarioFor, type ScriptContext, type ScriptedAnswer } from "./index";
 import { looksHungarian } from "./language";
 
 const TODAY = new Date(2025, 2, 3, 15, 30); // a Monday afternoon
@@ -55,7 +49,8 @@ function expectWellFormed(a: ScriptedAnswer) {
   expect(closed.size).toBeGreaterThan(0);
 
   const texts = ofType(events, "text").map((e) => e.text);
-  expect(texts.length).toBeGreaterThanOrEqual(30);
+  // A short answer (the honest one) streams word by word; a longer one in at least 30 steps.
+  expect(texts.length).toBeGreaterThanOrEqual(Math.min(30, a.answer.split(/\s+/).length));
   expect(texts.length).toBeLessThanOrEqual(80);
   texts.forEach((t, i) => {
     if (i > 0) {
@@ -103,16 +98,14 @@ function expectPlan(a: ScriptedAnswer, deep: boolean) {
   expect(ids.every((id) => ["completed", "blocked"].includes(status.get(id)!))).toBe(true);
 }
 
-const QUESTIONS: Record<ScenarioKey, { hu: string; en: string }> = {
-  plain: {
-    hu: "Mi a teendő, ha a szomszéd nem adja vissza a kölcsönkért fűnyírót?",
-    en: "What can I do if my neighbour keeps the lawnmower he borrowed?",
-  },
-  deadline: {
+type Scenario = "topic" | "draft" | "caution" | "memo" | "fallback";
+
+const QUESTIONS: Record<Scenario, { hu: string; en: string }> = {
+  topic: {
     hu: "Mi a fellebbezési határidő egy ítélet ellen?",
     en: "What is the deadline to appeal a judgment?",
   },
-  document: { hu: SUGGESTIONS.hu[3], en: SUGGESTIONS.en[3] },
+  draft: { hu: SUGGESTIONS.hu[3], en: SUGGESTIONS.en[3] },
   caution: {
     hu: "Bizonytalan vagyok: hogyan adózik a kriptovaluta eladása?",
     en: "I am unsure how selling crypto is taxed.",
@@ -121,9 +114,13 @@ const QUESTIONS: Record<ScenarioKey, { hu: string; en: string }> = {
     hu: "Készíts részletes memorandumot a késedelmes és hibás szállításról",
     en: "Write me a detailed memo on the late and defective delivery",
   },
+  fallback: {
+    hu: "Mit gondol a kvantumfizika jövőjéről?",
+    en: "What do you make of the future of quantum physics?",
+  },
 };
 
-const CASES = (Object.keys(QUESTIONS) as ScenarioKey[]).flatMap((scenario) =>
+const CASES = (Object.keys(QUESTIONS) as Scenario[]).flatMap((scenario) =>
   (["hu", "en"] as const).flatMap((lang) =>
     [false, true].map((deep) => ({ scenario, lang, deep, question: QUESTIONS[scenario][lang] })),
   ),
@@ -144,8 +141,11 @@ describe("scriptAnswer", () => {
       for (const d of a.documents) expect(ctx.ids).toContain(d.id);
 
       const m = a.metadata;
+      expect(m.disclaimer).toMatch(
+        lang === "hu" ? /^Demóválasz — előre megírt/ : /^Demo answer — scripted, not legal advice\./,
+      );
       switch (scenario) {
-        case "deadline":
+        case "topic":
           expect(a.answer.startsWith(lang === "hu" ? "**Az Ön határideje:**" : "**Your deadline:**")).toBe(
             true,
           );
@@ -153,7 +153,7 @@ describe("scriptAnswer", () => {
           // 15 days after Monday 3 March 2025 is Tuesday 18 March.
           expect(m.deadlines_detected?.[0].due_date).toBe("2025-03-18");
           break;
-        case "document":
+        case "draft":
           expect(a.documents).toHaveLength(1);
           expect(a.documents[0].markdown).toMatch(/^# .+/);
           expect(a.documents[0].markdown).toMatch(/\{\{[^{}\n]+\}\}/);
@@ -181,7 +181,8 @@ describe("scriptAnswer", () => {
           expect(ofType(a.events, "tool_result").some((r) => r.data.ok === false)).toBe(true);
           break;
         default:
-          expect(m.safety?.level).toBe("reliable");
+          expect(m.confidence).toBe("low");
+          expect(m.citations).toEqual([]);
           expect(m.documents).toEqual([]);
           expect(m.deadlines_detected).toEqual([]);
       }
@@ -194,7 +195,15 @@ describe("scriptAnswer", () => {
   });
 
   it.each([
-    ["en setting wins over a Hungarian question", "Mennyi a felmondási idő?", "en" as const, "en"],
+    ["a Hungarian question in the English interface", "Mennyi a felmondási idő?", "en" as const, "hu"],
+    [
+      "an English question in the Hungarian interface",
+      "How much notice must my employer give?",
+      "auto" as const,
+      "en",
+    ],
+    ["words that do not tell follow the English interface", "GDPR 15", "en" as const, "en"],
+    ["words that do not tell follow the Hungarian interface", "GDPR 15", "auto" as const, "hu"],
     ["auto with accented Hungarian", "Mennyi a felmondási idő?", "auto" as const, "hu"],
     [
       "auto with unaccented Hungarian words",
@@ -249,9 +258,14 @@ describe("scriptAnswer", () => {
     expect(more.answer).toBe(full.answer);
   });
 
-  it("sends the suggested requests to fitting scenarios", () => {
+  it("sends the suggested requests to fitting topics and drafts", () => {
     for (const lang of ["hu", "en"] as const) {
-      expect(SUGGESTIONS[lang].map(scenarioFor)).toEqual(["deadline", "plain", "deadline", "document"]);
+      expect(SUGGESTIONS[lang].map((q) => scriptAnswer(request(q), context()).chosen)).toEqual([
+        "topic:lease_end",
+        "topic:consumer_warranty",
+        "topic:employer_notice",
+        "draft:vehicle-sale",
+      ]);
     }
   });
 

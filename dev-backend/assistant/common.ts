@@ -3,9 +3,15 @@ import { say, type AnswerLang, type Bilingual } from "./language";
 import type { ScenarioInput, Script, ToolUse } from "./script";
 import { clip } from "./words";
 
+/** Every answer says it is the development backend's script, so nobody mistakes it for the service. */
+export const DEMO_CAVEAT: Bilingual = {
+  hu: "Demóválasz — előre megírt szöveg, nem jogi tanács.",
+  en: "Demo answer — scripted, not legal advice.",
+};
+
 const DISCLAIMER: Bilingual = {
-  hu: "A válasz általános tájékoztatás, nem minősül jogi tanácsadásnak. Fontos döntés előtt kérje ügyvéd véleményét.",
-  en: "This answer is general information, not legal advice. Ask a lawyer before an important decision.",
+  hu: `${DEMO_CAVEAT.hu} Fontos döntés előtt kérje ügyvéd véleményét.`,
+  en: `${DEMO_CAVEAT.en} Ask a lawyer before an important decision.`,
 };
 
 const RELIABLE: Safety = { level: "reliable" };

@@ -1,7 +1,8 @@
 /**
  * The development backend's scripted assistant: pure and deterministic, no I/O.
- * It picks a scenario from the question's words and language and returns exactly
- * what the chat stream sends, plus what the route stores.
+ * It picks a topic, a draft or a review from the question's words, the practice area and the attached
+ * files, answers in the question's language, and returns exactly what the chat stream sends, plus what
+ * the route stores.
  */
 import type { AnswerMetadata, ChatEvent, ChatRequest } from "../../api/contract";
 import { readMentions } from "../uploads/mention";
@@ -9,14 +10,16 @@ import { attachmentsNote } from "./attachments";
 import { startOfDay } from "./dates";
 import { answerLanguage, lastContent, lastQuestion, previousQuestion } from "./language";
 import { withMemory } from "./memory";
-import { pickScenario, type ScenarioKey } from "./pick";
+import { pickScenario } from "./pick";
 import { scanPersonalData } from "./pii";
 import { cautionAnswer } from "./scenarios/caution";
-import { deadlineAnswer } from "./scenarios/deadline";
-import { documentAnswer } from "./scenarios/document";
+import { draftScript } from "./scenarios/draft";
+import { fallbackScript } from "./scenarios/fallback";
 import { memoAnswer } from "./scenarios/memo";
-import { plainAnswer } from "./scenarios/plain";
-import type { Scenario } from "./script";
+import { reviewScript } from "./scenarios/review";
+import { topicScript } from "./scenarios/topic";
+import { topicMemoScript } from "./scenarios/topic-memo";
+import type { ScenarioInput, Script } from "./script";
 import { streamScript } from "./stream";
 
 export interface ScriptContext {
@@ -35,15 +38,9 @@ export interface ScriptedAnswer {
   metadata: AnswerMetadata;
   documents: { id: string; title: string; markdown: string }[];
   title: string;
+  /** what was chosen, for tests and logs: the scenario and its topic or draft kind */
+  chosen: string;
 }
-
-const SCENARIOS: Record<ScenarioKey, Scenario> = {
-  plain: plainAnswer,
-  deadline: deadlineAnswer,
-  document: documentAnswer,
-  caution: cautionAnswer,
-  memo: memoAnswer,
-};
 
 function historyChars(request: ChatRequest): number {
   const messages = Array.isArray(request.messages) ? request.messages : [];
@@ -53,28 +50,54 @@ function historyChars(request: ChatRequest): number {
 export function scriptAnswer(request: ChatRequest, ctx: ScriptContext): ScriptedAnswer {
   const lang = answerLanguage(request);
   const asked = lastQuestion(request);
-  const pick = pickScenario(asked, previousQuestion(request));
+  const { files } = readMentions(lastContent(request));
+  const preset = typeof request.preset === "string" && request.preset ? request.preset : null;
+  const pick = pickScenario({ question: asked, previous: previousQuestion(request), preset, files });
   const deep = request.reasoning_depth === "deep";
   const today = startOfDay(ctx.now ? ctx.now() : new Date());
   // The notice reports what the newest question held; the scenario sees the question it answers masked.
   const personal = scanPersonalData(asked, lang);
   const masked = pick.question === asked ? personal.masked : scanPersonalData(pick.question, lang).masked;
-  const scenario = SCENARIOS[pick.scenario]({
-    lang,
-    question: masked,
-    deep,
-    today,
-    newId: (prefix) => ctx.newId(prefix),
-  });
-  // Attached files come first in the answer: each by name, with the first sentence read from it.
-  const { files } = readMentions(lastContent(request));
-  const script = files.length
-    ? {
-        ...scenario,
-        answer: `${attachmentsNote(files, lang)}\n\n${scenario.answer}`,
-        title: asked ? scenario.title : files.map((f) => f.name).join(", "),
-      }
-    : scenario;
+  const input: ScenarioInput = { lang, question: masked, deep, today, newId: (prefix) => ctx.newId(prefix) };
+  const topicInput = { lang, question: masked, today };
+
+  let scenario: Script;
+  let chosen: string = pick.scenario;
+  switch (pick.scenario) {
+    case "topic":
+      scenario = topicScript(input, pick.topic!.answer(topicInput));
+      chosen = `topic:${pick.topic!.id}`;
+      break;
+    case "memo":
+      // The sample dispute memo is the long one; any other subject gets a memo of its own topic.
+      scenario =
+        pick.topic!.id === "business_defect"
+          ? memoAnswer(input)
+          : topicMemoScript(input, pick.topic!.answer(topicInput));
+      chosen = `memo:${pick.topic!.id}`;
+      break;
+    case "draft":
+      scenario = draftScript(input, pick.draft!);
+      chosen = `draft:${pick.draft!.key}`;
+      break;
+    case "review":
+      scenario = reviewScript(input, files);
+      break;
+    case "caution":
+      scenario = cautionAnswer(input);
+      break;
+    default:
+      scenario = fallbackScript(lang, masked, pick.drafting);
+  }
+  // Attached files come first in the answer (a review names them itself): each by name, with its first sentence.
+  const script =
+    files.length && pick.scenario !== "review"
+      ? {
+          ...scenario,
+          answer: `${attachmentsNote(files, lang)}\n\n${scenario.answer}`,
+          title: asked ? scenario.title : files.map((f) => f.name).join(", "),
+        }
+      : scenario;
   const remembered = { ...script, answer: withMemory(script.answer, ctx.memory ?? [], lang) };
   const streamed = streamScript(remembered, {
     deep,
@@ -83,7 +106,7 @@ export function scriptAnswer(request: ChatRequest, ctx: ScriptContext): Scripted
     conversationId: typeof request.conversation_id === "string" ? request.conversation_id : "",
     inputChars: historyChars(request),
   });
-  return { ...streamed, documents: script.documents, title: script.title };
+  return { ...streamed, documents: script.documents, title: script.title, chosen };
 }
 
 export { pickScenario, scenarioFor, type ScenarioKey } from "./pick";

@@ -15,7 +15,7 @@ export function mentions(text: string, cues: readonly string[]): boolean {
   const words = plain.match(/[a-z0-9]+/g) ?? [];
   return cues.some((cue) => {
     const c = normalise(cue);
-    return c.includes(" ") ? plain.includes(c) : words.some((w) => w.startsWith(c));
+    return c.includes(" ") || c.includes("-") ? plain.includes(c) : words.some((w) => w.startsWith(c));
   });
 }
 

@@ -118,9 +118,10 @@ describe("titles", () => {
 
   test.each([
     ["an emoji where the title is cut", `${"Á".repeat(58)}😀😀😀 és a többi`, `${"Á".repeat(58)}😀…`],
-    ["a flag and accents", "🇭🇺 Ki örököl, ha nincs végrendelet?", "🇭🇺 Ki örököl, ha nincs végrendelet?"],
-    ["a lone high surrogate", "Bérleti díj \uD83D emelése?", "Bérleti díj \uFFFD emelése?"],
-    ["a lone low surrogate", "\uDE00 Felmondás próbaidő alatt", "\uFFFD Felmondás próbaidő alatt"],
+    // Questions outside the demo's topics, whose conversation is titled by the question itself.
+    ["a flag and accents", "🇭🇺 Ki nyeri az idei bajnokságot?", "🇭🇺 Ki nyeri az idei bajnokságot?"],
+    ["a lone high surrogate", "Zöld \uD83D erkély?", "Zöld \uFFFD erkély?"],
+    ["a lone low surrogate", "\uDE00 Ünnepi menü ötletek", "\uFFFD Ünnepi menü ötletek"],
   ])("an automatic title from %s is cut by character and well formed", async (_, question, title) => {
     const id = `t-${question.length}-${question.codePointAt(0)}`;
     await converse(owner, id, question);

@@ -22,6 +22,7 @@ import {
   type ClauseText,
   type Viewer,
 } from "./clause-store";
+import { builtinClauseLang } from "../seed/builtin-clause-texts";
 import { teamIdsOf } from "./teams";
 
 export const CLAUSE_LIMITS = { title: 120, category: 60, markdown: 20_000, tags: 10, tag: 200, search: 200 };
@@ -47,6 +48,8 @@ function tagsOf(row: ClauseRow): string[] {
 
 const viewOf = (row: ClauseRow) => ({
   id: row.id,
+  // Built-in clauses say their language, so a library can list those of the reader's.
+  ...(row.scope === "builtin" && builtinClauseLang(row.id) ? { lang: builtinClauseLang(row.id) } : {}),
   title: row.title,
   category: row.category,
   tags: tagsOf(row),

@@ -5,11 +5,15 @@ const SOUND_HU = [
   "A szerződésre a magyar jog az irányadó.",
   "A felek a személyes adatokat a GDPR szerint kezelik.",
   "A jogvitákra a Budapesti Bíróság illetékes.",
+  "A felek a közvetett és következményi károkért való felelősséget kizárják.",
+  "Súlyos szerződésszegés esetén a másik fél azonnali hatállyal felmondhat.",
 ].join(" ");
 const SOUND_EN = [
   "This Agreement is governed by the laws of Hungary.",
   "Personal data is processed under the GDPR.",
   "Disputes go to the courts of Budapest.",
+  "Liability for indirect and consequential loss is excluded.",
+  "Either party may terminate for cause after a material breach.",
 ].join(" ");
 
 /** A used car sold by one private person to another: nobody's data is handled. */
@@ -72,7 +76,8 @@ describe("the review's rule set", () => {
     [
       "an agency that keeps its clients' data does",
       `${PRIVATE_SALE} A Megbízott az ügyfelek adatait a saját rendszerében tárolja.`,
-      ["data_protection"],
+      // an agency runs over time: its missing liability limit and termination for cause are named too
+      ["data_protection", "missing_liability_limit", "missing_termination_for_cause"],
     ],
     [
       "a clause forbidding unilateral amendment",
@@ -158,5 +163,80 @@ describe("the review's rule set", () => {
 
   it("folds accents and case away", () => {
     expect(foldText("Felmondás ŐŰÁÉ")).toBe("felmondas ouae");
+  });
+});
+
+describe("the contract terms a lawyer looks for first", () => {
+  const SERVICE = "A Megbízott szolgáltatást nyújt a Megbízónak. A szerződésre a magyar jog az irányadó.";
+  const found = (text: string) => reviewText(text, "hu").map((f) => f.rule);
+  it.each([
+    [
+      "a penalty without a cap",
+      "Késedelem esetén a Szállító napi 1% kötbért fizet.",
+      "penalty_without_cap",
+      true,
+    ],
+    [
+      "a penalty with a cap",
+      "A kötbér napi 1%, összesen legfeljebb a díj 10%-a.",
+      "penalty_without_cap",
+      false,
+    ],
+    [
+      "a penalty in English",
+      "The Supplier shall pay a penalty of EUR 500 per day of delay.",
+      "penalty_without_cap",
+      true,
+    ],
+    [
+      "a court abroad",
+      "A jogvitákra a bécsi kereskedelmi bíróság kizárólagos illetékességét kötik ki.",
+      "jurisdiction_abroad",
+      true,
+    ],
+    ["English law", "This Agreement is governed by English law.", "jurisdiction_abroad", true],
+    ["a Hungarian court", "A jogvitákra a Győri Járásbíróság illetékes.", "jurisdiction_abroad", false],
+    [
+      "subcontracting without consent",
+      "A Vállalkozó a Megrendelő hozzájárulása nélkül is igénybe vehet alvállalkozót.",
+      "subcontracting_without_consent",
+      true,
+    ],
+    [
+      "subcontracting with consent",
+      "A Vállalkozó alvállalkozót csak a Megrendelő előzetes írásbeli hozzájárulásával vehet igénybe.",
+      "subcontracting_without_consent",
+      false,
+    ],
+    [
+      "a six-month warranty",
+      "A Vállalkozó a munkára 6 (hat) hónap jótállást vállal.",
+      "short_warranty",
+      true,
+    ],
+    ["a two-year warranty", "A Vállalkozó a munkára 24 hónap jótállást vállal.", "short_warranty", false],
+    ["eight days' notice", "Bármelyik fél 8 napos felmondási idővel felmondhatja.", "short_notice", true],
+    [
+      "a liability cap",
+      "A Vállalkozó felelőssége a vállalkozói díj összegére korlátozódik.",
+      "liability_cap",
+      true,
+    ],
+    [`no limitation of liability: ${SERVICE}`, SERVICE, "missing_liability_limit", true],
+    [`no termination for cause: ${SERVICE}`, SERVICE, "missing_termination_for_cause", true],
+    [
+      "termination for cause present",
+      `${SERVICE} Súlyos szerződésszegés esetén a szerződés azonnali hatállyal felmondható.`,
+      "missing_termination_for_cause",
+      false,
+    ],
+    [
+      "a one-off sale needs neither",
+      "Az eladó eladja a vevőnek a gépkocsit. A szerződésre a magyar jog az irányadó.",
+      "missing_liability_limit",
+      false,
+    ],
+  ])("%s", (_what, text, rule, expected) => {
+    expect(found(text).includes(rule)).toBe(expected);
   });
 });

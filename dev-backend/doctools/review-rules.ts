@@ -26,6 +26,8 @@ interface ReviewRule {
   patterns: RegExp[];
   /** "missing" rules: checked only in a text that matches one of these (what the clause would protect) */
   onlyWhere?: RegExp[];
+  /** a "present" rule is lifted when any of these is found anywhere in the text (a cap set in the next sentence) */
+  unlessAnywhere?: RegExp[];
   area: Worded;
   recommendation: Worded;
 }
@@ -46,6 +48,14 @@ export const foldText = (s: string) =>
     .normalize("NFD")
     .replace(/\p{M}+/gu, "")
     .toLowerCase();
+
+/** A contract whose performance runs over time. */
+const ONGOING =
+  /megbiz|vallalkoz|szolgaltat|szallit|megrendel|berlet|licenc|elofizet|\bservices?\b|\bsuppl(y|ier)\b|\bprovider\b|\bcontractor\b|\blicen[cs]e\b|\bsubscription\b|\blease\b/;
+
+/** Seats of courts abroad a Hungarian contract may name. */
+const ABROAD =
+  "(becsi?\\b|wien|vienna|london|new york|munchen|munich|zurich|genf|geneva|frankfurt|parizs|paris|praga|prague|pozsony|bratislava|varso|warsaw|berlin|stockholm|singapore|delaware|kulfold)";
 
 const RULES: readonly ReviewRule[] = [
   {
@@ -167,6 +177,148 @@ const RULES: readonly ReviewRule[] = [
       en: "Name how disputes are settled and which court has jurisdiction.",
     },
   },
+  // Contract terms a lawyer looks for first: caps, penalties, courts abroad, subcontracting, short periods.
+  {
+    id: "liability_cap",
+    kind: "present",
+    severity: "info",
+    patterns: [
+      /(felelosseg|karterit)\S*[^.]{0,80}(korlatozod|nem haladhat|erejeig|osszegere|osszegeig|osszegig|legfeljebb)/,
+      /(legfeljebb|maximum)[^.]{0,60}(felel|karterit)/,
+      /\bliabilit\w*[^.]{0,80}\b(shall not exceed|is limited to|limited to|capped at|not exceed)/,
+      /\baggregate liability\b/,
+    ],
+    area: { hu: "Felelősségkorlátozás", en: "Liability cap" },
+    recommendation: {
+      hu: "Vesse össze a felső határt a várható kárral; szándékos, súlyosan gondatlan és életet, egészséget sértő szerződésszegésre a felelősség nem korlátozható.",
+      en: "Weigh the cap against the likely loss; liability for intent, gross negligence or harm to life and health cannot be limited.",
+    },
+  },
+  {
+    id: "penalty_without_cap",
+    kind: "present",
+    severity: "warn",
+    patterns: [
+      // A penalty that runs by the day, week or breach, with no ceiling in the sentence.
+      /^(?!.*(legfeljebb|maximum|max\.|felso hatar|nem haladhat|erejeig|osszesen|\bcap\b|capped|not exceed|up to|in aggregate|in total))(?=.*(napi|naponta|minden\s+(megkezdett\s+)?(nap|het)|hetente|heti|esetenkent|per\s+day|per\s+week|each\s+day|for\s+each|daily|weekly|per\s+breach)).*(kotber|\bpenalt|liquidated damages)/,
+    ],
+    unlessAnywhere: [
+      /(kotber|\bpenalt)\S*[^.]{0,80}(legfeljebb|nem haladhat|maximum|felso hatar|capped|not exceed|up to|in total)/,
+      /(legfeljebb|maximum|up to|felso hatar)[^.]{0,60}(kotber|\bpenalt)/,
+    ],
+    area: { hu: "Felső határ nélküli kötbér", en: "Penalty without a cap" },
+    recommendation: {
+      hu: "Kössön ki a kötbérre felső határt (például a szerződéses érték 10–20%-át).",
+      en: "Put a cap on the penalty (for example 10–20% of the contract value).",
+    },
+  },
+  {
+    id: "jurisdiction_abroad",
+    kind: "present",
+    severity: "warn",
+    patterns: [
+      new RegExp(
+        `(birosag|valasztottbirosag|illetekes|joghatosag|jurisdiction|courts?\\b|arbitration)[^.]{0,100}\\b${ABROAD}`,
+      ),
+      new RegExp(`\\b${ABROAD}\\S*[^.]{0,60}(birosag|valasztottbirosag|courts?\\b|arbitration|tribunal)`),
+      /\b(osztrak|nemet|angol|svajci|english|german|austrian|swiss)\s+(jog|law)\b/,
+      /\blaws?\s+of\s+(england|austria|germany|switzerland|the state of new york|new york|delaware)\b/,
+    ],
+    area: { hu: "Külföldi bíróság vagy jog", en: "Courts or law abroad" },
+    recommendation: {
+      hu: "Külföldi bíróság és jog előtt a vita drága és kiszámíthatatlan; kösse ki a magyar jogot és egy magyar bíróság illetékességét.",
+      en: "Disputes before foreign courts and under foreign law are costly and hard to predict; agree Hungarian law and a Hungarian court.",
+    },
+  },
+  {
+    id: "subcontracting_without_consent",
+    kind: "present",
+    severity: "warn",
+    patterns: [
+      /(alvallalkoz|kozremukod|teljesitesi seged|harmadik szemely)\S*[^.]{0,100}(hozzajarulas\S*\s+nelkul|engedely\S*\s+nelkul|szabadon|korlatozas nelkul|belatasa szerint)/,
+      /(hozzajarulas\S*|engedely\S*)\s+nelkul[^.]{0,80}(alvallalkoz|kozremukod)/,
+      /\bsubcontract\w*[^.]{0,100}\b(without (the )?(prior )?(written )?(consent|approval)|at its (sole )?discretion|freely)/,
+      /\bwithout (the )?(prior )?(written )?consent[^.]{0,80}\bsubcontract/,
+    ],
+    area: { hu: "Alvállalkozó hozzájárulás nélkül", en: "Subcontracting without consent" },
+    recommendation: {
+      hu: "Alvállalkozót csak az Ön előzetes írásbeli hozzájárulásával vehessen igénybe, és feleljen érte, mint saját magáért.",
+      en: "Allow subcontractors only with your prior written consent, the other party being liable for them as for itself.",
+    },
+  },
+  {
+    id: "short_warranty",
+    kind: "present",
+    severity: "warn",
+    patterns: [
+      /(szavatossag|jotallas|garancia|warranty|guarantee)\S*[^.]{0,80}\b([1-9]|1[01])\s*(\([a-z]+\)\s*)?(honap|havi|months?\b)/,
+      /\b([1-9]|1[01])\s*(\([a-z]+\)\s*)?(honap|havi|months?\b)\S*[^.]{0,60}(szavatossag|jotallas|garancia|warranty|guarantee)/,
+    ],
+    area: { hu: "Rövid szavatossági idő", en: "Short warranty period" },
+    recommendation: {
+      hu: "A kellékszavatosság a törvény szerint egy év, fogyasztónál két év; ennél rövidebb időt fogyasztóval szemben nem lehet kikötni, vállalkozások között is mérlegelje.",
+      en: "The statutory warranty runs one year, two for consumers; a shorter period cannot bind a consumer and deserves thought between businesses too.",
+    },
+  },
+  {
+    id: "short_notice",
+    kind: "present",
+    severity: "warn",
+    patterns: [
+      /\b([1-9]|1[0-4])\s*(\([a-z]+\)\s*)?(napos|nap)\S*\s+(felmondasi|felmondassal)/,
+      /\b([1-9]|1[0-4])\s*(\([a-z ]+\)\s*)?days?'?\s+(prior\s+)?(written\s+)?notice/,
+    ],
+    area: { hu: "Nagyon rövid felmondási idő", en: "Very short notice period" },
+    recommendation: {
+      hu: "Ennyi idő alatt nem lehet pótolni a másik felet; kérjen legalább 30 napos felmondási időt.",
+      en: "That is too short to replace the other party; ask for at least 30 days' notice.",
+    },
+  },
+  {
+    id: "missing_liability_limit",
+    kind: "missing",
+    severity: "warn",
+    // Only where performance runs over time (services, supply, works, leases), not a one-off sale.
+    onlyWhere: [ONGOING],
+    patterns: [
+      /(felelosseg|karterit)\S*[^.]{0,80}(korlatoz|nem haladhat|erejeig|legfeljebb)/,
+      /korlatoz\S*[^.]{0,40}felelosseg/,
+      /kizar\S*[^.]{0,40}felelosseg/,
+      /felelosseg\S*[^.]{0,40}kizar/,
+      /\blimitation of liabilit/,
+      /\bliabilit\w*[^.]{0,80}\b(shall not exceed|limited to|capped|not exceed|exclud)/,
+      /\bexclu\w*[^.]{0,40}\bliabilit/,
+      /\bunlimited\s+liabilit/,
+      /korlatlan(ul)?\s+(es\s+\S+\s+)?(felelosseg|felel)/,
+    ],
+    area: { hu: "Hiányzó felelősségkorlátozás", en: "Missing limitation of liability" },
+    recommendation: {
+      hu: "Rögzítse a felelősség felső határát és a következményi károk kizárását a törvény által megengedett körben.",
+      en: "Set a cap on liability and exclude consequential loss, within what the law allows.",
+    },
+  },
+  {
+    id: "missing_termination_for_cause",
+    kind: "missing",
+    severity: "warn",
+    // Only where performance runs over time (services, supply, works, leases), not a one-off sale.
+    onlyWhere: [ONGOING],
+    patterns: [
+      /rendkivuli\s+felmondas/,
+      /azonnali\s+hatall/,
+      /sulyos\S*\s+(szerzodes)?szeg/,
+      /lenyeges\s+szerzodesszeg/,
+      /\bterminat\w*[^.]{0,40}\bfor\s+cause\b/,
+      /\bmaterial\s+breach\b/,
+      /\bwith\s+immediate\s+effect\b/,
+      /\bterminate\s+immediately\b/,
+    ],
+    area: { hu: "Hiányzó rendkívüli felmondás", en: "Missing termination for cause" },
+    recommendation: {
+      hu: "Rögzítse, hogy súlyos szerződésszegés esetén a másik fél eredménytelen írásbeli felszólítás után azonnali hatállyal felmondhat.",
+      en: "Provide that after a serious breach and an unheeded written demand the other party may terminate with immediate effect.",
+    },
+  },
 ];
 
 /** Laws that are no longer in force, checked when the review is asked to look at cited laws too. */
@@ -233,7 +385,7 @@ export function reviewText(text: string, lang: Lang, includeLaw = false): RiskFi
   for (const rule of RULES) {
     if (rule.kind === "present") {
       const hit = sentences.find((s) => affirmedMatch(s.folded, rule.patterns) >= 0);
-      if (hit) found.push(finding(rule, hit.text));
+      if (hit && !(rule.unlessAnywhere ?? []).some((p) => p.test(whole))) found.push(finding(rule, hit.text));
     } else if (
       (rule.onlyWhere ?? [/(?:)/]).some((p) => p.test(whole)) &&
       !rule.patterns.some((p) => p.test(whole))

@@ -105,7 +105,8 @@ describe("POST /api/documents/compare", () => {
 
 describe("POST /api/documents/batch-review", () => {
   const SOUND =
-    "A szerződésre a magyar jog irányadó. A személyes adatokat a GDPR szerint kezeljük. Jogvita esetén a bíróság dönt.";
+    "A szerződésre a magyar jog irányadó. A személyes adatokat a GDPR szerint kezeljük. Jogvita esetén a bíróság dönt. " +
+    "A következményi károkért való felelősséget a felek kizárják. Súlyos szerződésszegés esetén azonnali hatállyal felmondhat.";
 
   it("reads each document: a risky clause found, a missing one reported, a foreign one failed", async () => {
     const risky = await storedDocument(
@@ -199,20 +200,22 @@ describe("the clause library", () => {
       tags: ["kötbér", "késedelem"],
     });
     expect((await search(owner, "kotber", "user")).map((c) => c.id)).toEqual([clause.id]);
-    expect(await search(colleague, "kotber")).toEqual([]);
+    // The built-in library has penalty clauses of its own; only users' clauses are in question here.
+    const own = (list: Clause[]) => list.filter((c) => !c.builtin);
+    expect(own(await search(colleague, "kotber"))).toEqual([]);
 
     const patched = await owner.send("PATCH", `/api/clauses/${clause.id}`, {
       title: "Késedelmi kötbér",
       markdown: "Napi 1% kötbér.",
     });
     expect(patched.status).toBe(200);
-    expect((await search(owner, "napi 1")).map((c) => c.title)).toEqual(["Késedelmi kötbér"]);
-    expect(await search(owner, "0,5")).toEqual([]);
+    expect(own(await search(owner, "napi 1")).map((c) => c.title)).toEqual(["Késedelmi kötbér"]);
+    expect(own(await search(owner, "0,5"))).toEqual([]);
 
     expect((await colleague.send("PATCH", `/api/clauses/${clause.id}`, { title: "x" })).status).toBe(404);
     expect((await colleague.send("DELETE", `/api/clauses/${clause.id}`)).status).toBe(404);
     expect((await owner.send("DELETE", `/api/clauses/${clause.id}`)).status).toBe(204);
-    expect(await search(owner, "kotber")).toEqual([]);
+    expect(own(await search(owner, "kotber"))).toEqual([]);
   });
 
   it("shares team clauses with the team only, and refuses a team clause without a team", async () => {

@@ -23,7 +23,10 @@ const SAMPLES: { question: string; daysAgo: number; pinned?: boolean }[] = [
     pinned: true,
   },
   { question: "Készíts egy bérleti szerződésmintát lakásra, határozatlan időre.", daysAgo: 1 },
-  { question: "Mit tehetek, ha a webshop nem szállította ki a megrendelt terméket?", daysAgo: 9 },
+  {
+    question: "A webshopban rendelt cipőt tegnap kaptam meg, de meggondoltam magam. Visszaküldhetem?",
+    daysAgo: 9,
+  },
 ];
 
 /** Shared between the demo account (owner) and the colleague (editor); the colleague asked. */

@@ -33,7 +33,12 @@ async function setup(extra: Partial<ConversationOptions> = {}) {
   );
   await waitFor(() => expect(hook.result.current.settings.ready).toBe(true));
   act(() => hook.result.current.settings.set("lang", "en"));
-  return { ...hook, notify, chat: () => hook.result.current.chat };
+  // The state and the operations side by side, as the tests read them.
+  const chat = () => {
+    const { state, actions, live } = hook.result.current.chat;
+    return { ...state, ...actions, live };
+  };
+  return { ...hook, notify, chat };
 }
 
 /** Until the stream events reduced so far have been drawn (they are drawn together, on a frame). */
@@ -45,6 +50,21 @@ beforeEach(() => {
 });
 
 const en = STRINGS.en;
+
+describe("what the hook returns", () => {
+  it("is the same object until the conversation changes, and its operations never change", async () => {
+    const h = await setup();
+    const first = h.result.current.chat;
+    h.rerender({});
+    expect(h.result.current.chat).toBe(first);
+    act(() => h.result.current.chat.actions.setDraft("Kérdés a bérleti díjról"));
+    const typed = h.result.current.chat;
+    expect(typed).not.toBe(first);
+    expect(typed.state.draft).toBe("Kérdés a bérleti díjról");
+    expect(typed.actions).toBe(first.actions);
+    expect(typed.live).toBe(first.live);
+  });
+});
 
 describe("send and the stream", () => {
   it("posts the history, folds a chunk of events in one commit, and ends the turn", async () => {
@@ -311,8 +331,17 @@ describe("send guards", () => {
     expect(h.chat().pending).toEqual([]);
   });
 
-  it("refuses with the read-only note", async () => {
-    const h = await setup({ lockNote: en.readOnlyViewer });
+  it("refuses with the read-only note of a viewer", async () => {
+    const h = await setup();
+    answerFetch(200, {
+      id: "c-v",
+      title: "Megosztott",
+      messages: [{ role: "user", content: "Régi kérdés" }],
+      shared: true,
+      role: "viewer",
+      can_send: false,
+    });
+    await act(() => h.chat().openConversation("c-v"));
     act(() => h.chat().send("Q"));
     expect(h.notify).toHaveBeenCalledWith(en.sharedConv, en.readOnlyViewer);
     expect(xhrRequests).toHaveLength(0);
@@ -394,6 +423,8 @@ describe("opening", () => {
     act(() => {
       fast = h.chat().openConversation("c-fast");
     });
+    // The request core reads the device store before it sends, so both requests go out a moment later.
+    await waitFor(() => expect([...answers.keys()].sort()).toEqual(["c-fast", "c-slow"]));
     await act(async () => {
       answers.get("c-fast")?.({ id: "c-fast", title: "Gyors", messages: [{ role: "user", content: "Új" }] });
       await fast;

@@ -10,9 +10,8 @@ import { ApiError } from "../../api/client";
 import { isNetworkError } from "../../api/connectivity";
 import { getConversation, getConversationDocuments } from "../../api/endpoints";
 import { newConvId } from "../../api/ids";
-import type { ConversationDocument, SharingSummary } from "../../api/contract";
 import { streamChat, type StreamHandle } from "../../api/streams";
-import { messageCursor, TYPING_SHOWN_MS, type TypingRecord } from "../conversations/liveRules";
+import { messageCursor, TYPING_SHOWN_MS } from "../conversations/liveRules";
 import type { LiveHandlers } from "../conversations/useConversationLive";
 import {
   forgetConversationOffline,
@@ -27,10 +26,10 @@ import {
   isStreamingAnswer,
   sendVerdict,
   type ConversationAction,
+  type ConversationState,
 } from "./conversationState";
 import type { FoldEnv } from "./turns/fold";
 import { nextFrame } from "./turns/nextFrame";
-import type { LoadState } from "./openedConversation";
 import { sampleDelay } from "./turns/scrolling";
 import {
   attachmentPlaceholder,
@@ -41,7 +40,6 @@ import {
 } from "./request";
 import { goneNoteFor, readOnlyNote, savedCopyOf } from "./live/sharedChat";
 import { isRecord } from "./text";
-import type { Turn } from "./turns/turns";
 
 export interface ConversationOptions {
   /** the route's conversation id; a fresh id when absent */
@@ -52,8 +50,6 @@ export interface ConversationOptions {
   scrollToEnd?: () => void;
   /** closes the drawer and the summary and members sheets */
   closePanels?: () => void;
-  /** the composer lock of a shared conversation (viewer or lapsed plan), as its note text */
-  lockNote?: string | null;
   /** the backend offers model choice */
   modelChoice?: boolean;
   /** a user is signed in: the conversation's copy is kept on the device */
@@ -63,38 +59,46 @@ export interface ConversationOptions {
 /** A new value, or a change of the current one. */
 type Update<T> = T | ((current: T) => T);
 
-export interface Conversation<A extends OutgoingAttachment = OutgoingAttachment> {
-  conversationId: string;
-  title: string;
-  turns: Turn[];
-  loadState: LoadState;
-  /** when the saved copy on screen was saved; null for a conversation from the server */
-  savedAt: number | null;
-  /** a non-quiet open is running */
-  loading: boolean;
-  streaming: boolean;
-  /** raised whenever the conversation list should reload */
-  refreshKey: number;
-  draft: string;
-  pending: A[];
+/** What the screen draws: the conversation state as last drawn (a new object only when it changed). */
+export type ConversationView<A extends OutgoingAttachment = OutgoingAttachment> = Readonly<
+  Pick<
+    ConversationState<A>,
+    | "conversationId"
+    | "title"
+    | "turns"
+    | "loadState"
+    | "savedAt"
+    | "loading"
+    | "streaming"
+    | "refreshKey"
+    | "draft"
+    | "pending"
+    | "summary"
+    | "documents"
+    | "goneNote"
+    | "typing"
+  >
+>;
+
+/** The user's operations on the conversation; the same functions for the life of the screen. */
+export interface ConversationActions<A extends OutgoingAttachment = OutgoingAttachment> {
   openConversation(id: string, quiet?: boolean): Promise<void>;
   newChat(): void;
   send(text: string): void;
   stop(): void;
   setDraft(update: Update<string>): void;
   setPending(update: Update<A[]>): void;
-  summary: SharingSummary | null;
-  /** the conversation's attached documents */
-  documents: ConversationDocument[];
-  /** the read-only note of a conversation the live channel reported gone */
-  goneNote: string | null;
-  typing: TypingRecord | null;
-  /** the message cursor of the newest state */
-  cursor(): string;
-  /** the live channel's handlers (stable) */
-  live: LiveHandlers;
   /** sharing fields from elsewhere (the members sheet), merged over the summary */
   mergeSummary(record: unknown): void;
+  /** the message cursor of the newest state */
+  cursor(): string;
+}
+
+export interface Conversation<A extends OutgoingAttachment = OutgoingAttachment> {
+  state: ConversationView<A>;
+  actions: ConversationActions<A>;
+  /** the live channel's handlers */
+  live: LiveHandlers;
 }
 
 const END_SCROLL_MS = 120;
@@ -172,12 +176,12 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
           if (!alive.current || drawn.current === newest.current) return;
           lastDraw.current = Date.now();
           drawn.current = newest.current;
+          // The list follows the growing answer itself (one scroll per drawing, see TurnList).
           setState(newest.current);
-          scrollSoon();
         }),
       );
     };
-  }, [later, scrollSoon]);
+  }, [later]);
 
   const foldEnv = useCallback((): FoldEnv => ({ now: Date.now(), t: latest.current.t }), []);
 
@@ -248,7 +252,7 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
     (text: string) => {
       const before = newest.current;
       const { t, settings, options } = latest.current;
-      const lock = options.lockNote ?? readOnlyNote(before.goneNote, before.summary, t);
+      const lock = readOnlyNote(before.goneNote, before.summary, t);
       const verdict = sendVerdict(before, text, lock, t);
       if (verdict.kind === "refuse") return options.notify(verdict.title, verdict.message);
       if (verdict.kind === "ignore") return;
@@ -399,29 +403,9 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
     };
   }, []);
 
-  return {
-    conversationId: state.conversationId,
-    title: state.title,
-    turns: state.turns,
-    loadState: state.loadState,
-    savedAt: state.savedAt,
-    loading: state.loading,
-    streaming: state.streaming,
-    refreshKey: state.refreshKey,
-    draft: state.draft,
-    pending: state.pending,
-    openConversation,
-    newChat,
-    send,
-    stop,
-    setDraft,
-    setPending,
-    summary: state.summary,
-    documents: state.documents,
-    goneNote: state.goneNote,
-    typing: state.typing,
-    cursor,
-    live,
-    mergeSummary,
-  };
+  const actions = useMemo<ConversationActions<A>>(
+    () => ({ openConversation, newChat, send, stop, setDraft, setPending, mergeSummary, cursor }),
+    [openConversation, newChat, send, stop, setDraft, setPending, mergeSummary, cursor],
+  );
+  return useMemo(() => ({ state, actions, live }), [state, actions, live]);
 }

@@ -174,6 +174,7 @@ const en = {
     statute_lookup: "Loading the statute…",
     citation_graph: "Checking citations…",
     web_search: "Searching the web…",
+    review_document: "Reviewing the document…",
   }),
   toolWorking: "Working…",
   toolDays: (n: number): string => `${n} days`,
@@ -417,6 +418,8 @@ const en = {
   leftConv: "You have left the conversation.",
   leaveFailed: "Could not leave",
   shareAndInvite: "Share and invite",
+  exportPdf: "Export as PDF",
+  exportDocx: "Export as DOCX",
   noMembersYet: "No members yet.",
   // Members sheet: inviting, roles, hand-over, stopping sharing and the activity record
   activityTab: "Activity",

@@ -168,6 +168,7 @@ const hu: Strings = {
     statute_lookup: "Jogszabály betöltése…",
     citation_graph: "Hivatkozások ellenőrzése…",
     web_search: "Webes keresés…",
+    review_document: "Dokumentum átnézése…",
   },
   toolWorking: "Dolgozom…",
   toolDays: (n: number): string => `${n} nap`,
@@ -421,6 +422,8 @@ const hu: Strings = {
   leftConv: "Kilépett a beszélgetésből.",
   leaveFailed: "Nem sikerült kilépni",
   shareAndInvite: "Megosztás és meghívás",
+  exportPdf: "Exportálás PDF-be",
+  exportDocx: "Exportálás DOCX-be",
   noMembersYet: "Még nincsenek tagok.",
   // Members sheet: inviting, roles, hand-over, stopping sharing and the activity record
   activityTab: "Előzmények",

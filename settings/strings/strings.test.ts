@@ -261,6 +261,7 @@ const CODES: [MapKey, string, string, string][] = [
   ["toolLabels", "statute_lookup", "Loading the statute…", "Jogszabály betöltése…"],
   ["toolLabels", "citation_graph", "Checking citations…", "Hivatkozások ellenőrzése…"],
   ["toolLabels", "web_search", "Searching the web…", "Webes keresés…"],
+  ["toolLabels", "review_document", "Reviewing the document…", "Dokumentum átnézése…"],
 ];
 
 // Keys beyond the 425 of the shared table: texts of the app's own screens (labels, units, day words).
@@ -357,6 +358,9 @@ const OWN_KEYS: (keyof Strings)[] = [
   "linkCopied",
   "linkCopiedBody",
   "linkNotCopied",
+  // the chat menu
+  "exportPdf",
+  "exportDocx",
 ];
 
 const call = (t: Strings, key: FnKey, args: (string | number)[]): string =>

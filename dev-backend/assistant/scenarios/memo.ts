@@ -8,7 +8,19 @@ import { say, type AnswerLang, type Bilingual } from "../language";
 import type { PlanStep, Scenario, Script } from "../script";
 
 /** Asking for the long memorandum. */
-export const MEMO_CUES = ["detailed memo", "reszletes memorandum", "reszletes memo"];
+export const MEMO_CUES = [
+  "memorandum",
+  "feljegyzes",
+  "memot",
+  "a memo",
+  "memo on",
+  "memo about",
+  "detailed memo",
+  "reszletes memo",
+];
+
+/** The long memorandum on the sample late-and-defective delivery dispute. */
+export const LONG_MEMO_CUES = ["detailed memo", "reszletes memorandum", "reszletes memo"];
 
 interface Issue {
   heading: Bilingual;

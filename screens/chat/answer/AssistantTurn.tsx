@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { useTheme } from "../../../settings/store";
 import { FONT, SIZE } from "../../../settings/theme";
 import { Button } from "../../../ui/controls";
+import { CONTAIN_GROWING } from "../../../platform/containment";
 import { FadeInView, ThinkingDots } from "../../../ui/motion";
 import type { Turn } from "../turns/turns";
 import { AnswerBody, copyWithFeedback } from "./AnswerBody";
@@ -40,7 +41,7 @@ export function AssistantTurn({
   const src = turn.sources && typeof turn.sources === "object" ? turn.sources : undefined;
 
   return (
-    <FadeInView style={styles.row} enter={enter}>
+    <FadeInView style={streaming ? [styles.row, CONTAIN_GROWING] : styles.row} enter={enter}>
       <View style={styles.speaker}>
         <View style={[styles.square, { backgroundColor: T.accent }]} />
         <Text style={[styles.name, { color: T.textStrong }]}>{t.assistant}</Text>

@@ -1,8 +1,6 @@
 import { memo, useCallback, useState, type RefObject } from "react";
 import {
-  Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type NativeSyntheticEvent,
@@ -12,7 +10,7 @@ import {
 import { useSettings } from "../../../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
-import { IconButton, ValueButton } from "../../../ui/controls";
+import { IconButton } from "../../../ui/controls";
 import { PressableScale } from "../../../ui/motion";
 import {
   INPUT_BORDER,
@@ -22,45 +20,41 @@ import {
   shownInputHeight,
 } from "./composerRules";
 import { COMPOSER_MAX_WIDTH } from "../layout";
-import { ariaState } from "../../../ui/a11y";
 import type { PendingAttachment } from "../attachments/attachmentRules";
 import type { ViewedImage } from "../attachments/ImageViewer";
 import { PendingAttachments } from "../attachments/PendingAttachments";
+import { OptionsRow } from "./OptionsRow";
 
-export interface ComposerProps {
-  draft: string;
-  onDraft: (text: string) => void;
-  streaming: boolean;
+/** The files of the next question and what can be done with them. */
+export interface ComposerAttachments {
   /** files that go out with the next question, shown above the composer row */
   pending: readonly PendingAttachment[];
   /** a pick of files is running: the attach button waits */
   picking: boolean;
   onAttach: () => void;
-  onRemoveAttachment: (id: string) => void;
+  onRemove: (id: string) => void;
   onOpenImage: (image: ViewedImage) => void;
+}
+
+export interface ComposerProps {
+  draft: string;
+  onDraft: (text: string) => void;
+  streaming: boolean;
   /** a conversation is being opened: the input is read-only */
   loading: boolean;
   onSend: () => void;
   onStop: () => void;
   inputRef: RefObject<TextInput | null>;
-  /** the preset chip's value */
-  presetText: string;
-  onOpenPresets: () => void;
   bottomPadding: number;
-  /** the law in force: its flag (or empty) and its full label */
-  jurisdiction: { flag: string; text: string };
-  onOpenJurisdiction: () => void;
-  /** the model chip's value; none when the backend offers no model choice */
-  modelChip: string | null;
-  onOpenModels: () => void;
+  attachments: ComposerAttachments;
 }
 
 /**
  * The options row and the composer row under the turns. Drawn again only when its own props change,
  * not for each streamed event that redraws the screen around it.
  */
-export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps) {
-  const { settings, set, t, T } = useSettings();
+export const Composer = memo(function Composer({ inputRef, attachments: files, ...p }: ComposerProps) {
+  const { t, T } = useSettings();
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
   // The web input measures its text again whenever this handler is a new one: keyed on the text, it
   // measures once per change of the text (typed or set from outside), not on every render.
@@ -72,8 +66,7 @@ export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new handler per text is the point
     [p.draft],
   );
-  const canPress = sendEnabled(p.streaming, p.draft, p.pending.length);
-  const deep = settings.deepMode;
+  const canPress = sendEnabled(p.streaming, p.draft, files.pending.length);
 
   return (
     <View
@@ -81,42 +74,14 @@ export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps
       aria-label={t.placeholder}
       style={[styles.area, { borderTopColor: T.border, paddingBottom: p.bottomPadding }]}
     >
-      <View style={[styles.band, styles.options]}>
-        <ValueButton
-          label={t.jurisdiction}
-          accessibilityLabel={`${t.jurisdiction}: ${p.jurisdiction.text}`}
-          // The full text rather than the short chip, so the words on the button are part of its spoken name.
-          value={p.jurisdiction.flag ? "" : p.jurisdiction.text}
-          emoji={p.jurisdiction.flag || undefined}
-          icon="globe"
-          onPress={p.onOpenJurisdiction}
-        />
-        <ValueButton icon="briefcase" label={t.preset} value={p.presetText} onPress={p.onOpenPresets} />
-        {p.modelChip !== null ? (
-          <ValueButton icon="gauge" label={t.modelSettings} value={p.modelChip} onPress={p.onOpenModels} />
-        ) : null}
-        <Pressable
-          onPress={() => set("deepMode", !deep)}
-          accessibilityRole="switch"
-          accessibilityLabel={t.deepMode}
-          accessibilityState={{ checked: deep }}
-          {...ariaState({ checked: deep })}
-          style={[
-            styles.deep,
-            { borderColor: deep ? T.accent : T.border, backgroundColor: deep ? T.accent : T.panel },
-          ]}
-        >
-          <Icon name="sparkles" size={14} color={deep ? T.accentOn : T.muted} />
-          <Text style={[styles.deepText, { color: deep ? T.accentOn : T.text }]}>{t.deepMode}</Text>
-        </Pressable>
-      </View>
-      {p.pending.length > 0 || p.picking ? (
+      <OptionsRow style={styles.band} />
+      {files.pending.length > 0 || files.picking ? (
         <View style={styles.band}>
           <PendingAttachments
-            pending={p.pending}
-            picking={p.picking}
-            onRemove={p.onRemoveAttachment}
-            onOpenImage={p.onOpenImage}
+            pending={files.pending}
+            picking={files.picking}
+            onRemove={files.onRemove}
+            onOpenImage={files.onOpenImage}
           />
         </View>
       ) : null}
@@ -124,8 +89,8 @@ export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps
         <IconButton
           name="plus"
           label={t.attachButton}
-          onPress={p.onAttach}
-          disabled={p.streaming || p.picking}
+          onPress={files.onAttach}
+          disabled={p.streaming || files.picking}
           style={[styles.attach, { borderColor: T.border }]}
         />
         <TextInput
@@ -166,17 +131,6 @@ export const Composer = memo(function Composer({ inputRef, ...p }: ComposerProps
 const styles = StyleSheet.create({
   area: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: SP.sm, paddingHorizontal: SP.md, gap: SP.sm },
   band: { width: "100%", maxWidth: COMPOSER_MAX_WIDTH, alignSelf: "center" },
-  options: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: SP.sm },
-  deep: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderWidth: 1,
-    borderRadius: RADIUS,
-  },
-  deepText: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
   row: { flexDirection: "row", alignItems: "flex-end", gap: SP.sm },
   attach: { borderWidth: 1 },
   input: {

@@ -2,6 +2,7 @@
 import { memo, useMemo, type ReactNode } from "react";
 import { Text, View, type TextStyle } from "react-native";
 
+import { CONTAIN_SETTLED } from "../../../../platform/containment";
 import { BlockSplitter, type LineTransform, type MdBlock } from "./blocks";
 import { ordinaryLink, type LinkRule } from "./links";
 import type { MarkdownStyles } from "./styles";
@@ -218,7 +219,8 @@ const BlockRange = memo(function BlockRangeView(props: RangeProps) {
       ),
     );
   }
-  return <View>{children}</View>;
+  // A range that ends before the last block holds only settled blocks.
+  return <View style={end < blocks.length ? CONTAIN_SETTLED : undefined}>{children}</View>;
 }, sameRange);
 
 export function Markdown({ text, styles, link = ordinaryLink, transform }: MarkdownProps) {

@@ -1,0 +1,5 @@
+import type { ViewStyle } from "react-native";
+
+/** Layout containment is the browser's; native views lay out on their own terms. */
+export const CONTAIN_GROWING: ViewStyle = {};
+export const CONTAIN_SETTLED: ViewStyle = {};

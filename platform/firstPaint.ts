@@ -1,0 +1,2 @@
+/** Native apps have no page drawn ahead; the splash screen covers the start. */
+export function dropFirstPaint(): void {}

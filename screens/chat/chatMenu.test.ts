@@ -1,0 +1,45 @@
+import { STRINGS } from "../../settings/strings";
+import { chatMenu, type ChatMenuAction, type ChatMenuState } from "./chatMenu";
+
+const AREAS: ChatMenuAction[] = ["deadlines", "matters", "documents", "memory", "settings"];
+const base: ChatMenuState = { hasTurns: true, shared: false, owner: true, signedIn: true, savedCopy: false };
+
+describe("chatMenu", () => {
+  it.each<[string, Partial<ChatMenuState>, ChatMenuAction[]]>([
+    ["an empty conversation: the areas only", { hasTurns: false }, AREAS],
+    [
+      "the owner's own conversation",
+      {},
+      ["summary", "shareAndInvite", "notes", "exportPdf", "exportDocx", ...AREAS],
+    ],
+    [
+      "the owner's shared conversation: members instead of sharing",
+      { shared: true },
+      ["summary", "members", "copyLink", "notes", "exportPdf", "exportDocx", ...AREAS],
+    ],
+    [
+      "a member's shared conversation: the link, no notes",
+      { shared: true, owner: false },
+      ["summary", "members", "copyLink", "exportPdf", "exportDocx", ...AREAS],
+    ],
+    [
+      "a saved copy cannot be shared",
+      { savedCopy: true },
+      ["summary", "notes", "exportPdf", "exportDocx", ...AREAS],
+    ],
+    ["a guest cannot share", { signedIn: false }, ["summary", "notes", "exportPdf", "exportDocx", ...AREAS]],
+  ])("%s", (_, change, actions) => {
+    expect(chatMenu({ ...base, ...change }, STRINGS.en).map((r) => r.action)).toEqual(actions);
+  });
+
+  it.each([
+    ["en", ["Copy share link", "Export as PDF", "Export as DOCX"]],
+    ["hu", ["Megosztó link másolása", "Exportálás PDF-be", "Exportálás DOCX-be"]],
+  ] as const)("words every row from the %s table", (lang, words) => {
+    const rows = chatMenu({ ...base, shared: true }, STRINGS[lang]);
+    expect(rows.every((r) => r.label.trim() !== "")).toBe(true);
+    expect(
+      rows.filter((r) => ["copyLink", "exportPdf", "exportDocx"].includes(r.action)).map((r) => r.label),
+    ).toEqual(words);
+  });
+});

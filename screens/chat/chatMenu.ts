@@ -1,0 +1,75 @@
+/** The chat screen's menu: which rows it offers for the open conversation, in order. */
+import type { Strings } from "../../settings/strings";
+import type { IconName } from "../../ui/icons";
+
+export type ChatMenuAction =
+  | "summary"
+  | "members"
+  | "shareAndInvite"
+  | "copyLink"
+  | "notes"
+  | "exportPdf"
+  | "exportDocx"
+  | "deadlines"
+  | "matters"
+  | "documents"
+  | "memory"
+  | "settings";
+
+export interface ChatMenuState {
+  hasTurns: boolean;
+  /** the conversation is shared with members */
+  shared: boolean;
+  /** the user owns it, or it is not shared at all */
+  owner: boolean;
+  signedIn: boolean;
+  /** the turns come from the device's saved copy */
+  savedCopy: boolean;
+}
+
+export interface ChatMenuRow {
+  action: ChatMenuAction;
+  label: string;
+  icon: IconName;
+}
+
+export type ChatMenuStrings = Pick<
+  Strings,
+  | "summary"
+  | "members"
+  | "shareAndInvite"
+  | "copyShareLink"
+  | "notes"
+  | "exportPdf"
+  | "exportDocx"
+  | "deadlines"
+  | "matters"
+  | "myDocuments"
+  | "memory"
+  | "settings"
+>;
+
+/**
+ * The conversation's own rows (summary, members, sharing, notes, exports) where they apply, then the
+ * other areas of the app, which are always there.
+ */
+export function chatMenu(s: ChatMenuState, t: ChatMenuStrings): ChatMenuRow[] {
+  const rows: ChatMenuRow[] = [];
+  const row = (action: ChatMenuAction, label: string, icon: IconName) => rows.push({ action, label, icon });
+  if (s.hasTurns) row("summary", t.summary, "book");
+  if (s.hasTurns && s.shared) row("members", t.members, "users");
+  if (s.hasTurns && s.owner && s.signedIn && !s.shared && !s.savedCopy)
+    row("shareAndInvite", t.shareAndInvite, "users");
+  if (s.hasTurns && s.shared) row("copyLink", t.copyShareLink, "copy");
+  if (s.hasTurns && s.owner) row("notes", t.notes, "note");
+  if (s.hasTurns) {
+    row("exportPdf", t.exportPdf, "download");
+    row("exportDocx", t.exportDocx, "download");
+  }
+  row("deadlines", t.deadlines, "calendar");
+  row("matters", t.matters, "briefcase");
+  row("documents", t.myDocuments, "file");
+  row("memory", t.memory, "memory");
+  row("settings", t.settings, "settings");
+  return rows;
+}
