@@ -123,7 +123,9 @@ describe("what the device keeps of a conversation", () => {
     await context.route("**/api/**", (route: Route) => route.abort("internetdisconnected"));
     await page.goto(`${suite.backend.url}/c/${id}`);
     await until(async () => (await copyKey()) === undefined, "the old copy dropped");
-    assert.ok(!(await page.evaluate(() => document.body.innerText)).includes(MARKER));
+    // The conversation does not open from it (the list, fetched again after signing in, may name it).
+    await page.getByText("Could not load", { exact: true }).waitFor();
+    assert.ok(!(await page.evaluate(() => document.body.innerText)).includes("megbízási szerződés"));
     await context.close();
   });
 });
