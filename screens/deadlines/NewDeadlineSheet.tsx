@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import type { DeadlineMode } from "../../api/contract";
-import { createDeadline, dateAdd } from "../../api/endpoints";
+import { createDeadline, dateAdd, type Deadline } from "../../api/deadlines";
 import { selection, success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
@@ -37,7 +37,7 @@ export interface NewDeadlineSheetProps {
   onClose: () => void;
   /** A deadline was saved. */
   /** With the record the server answered the save with. */
-  onCreated: (saved: unknown) => void;
+  onCreated: (saved: Deadline | null) => void;
 }
 
 /** Narrower than this, a way of counting ("törvénykezési nap") no longer fits: the choices stack. */
@@ -93,7 +93,7 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
     if (!computed || busy) return;
     setBusy(true);
     setError(null);
-    let saved: unknown;
+    let saved: Deadline | null;
     try {
       saved = await createDeadline(computed.date, nameToSave(name, fallbackName), null);
     } catch (failure) {

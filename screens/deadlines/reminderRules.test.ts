@@ -1,3 +1,4 @@
+import { readDeadlines } from "../../api/deadlines";
 import { STRINGS } from "../../settings/strings";
 import type { Deadline } from "./deadlineRules";
 import {
@@ -16,6 +17,7 @@ const deadline = (over: Partial<Deadline> = {}): Deadline => ({
   due_date: "2027-03-01",
   label: "Fellebbezés benyújtása – Kovács-ügy",
   conv_id: null,
+  dismissed: false,
   ...over,
 });
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
@@ -75,10 +77,10 @@ describe("when a deadline reminds", () => {
       { due_date: "2027-03-01", label: "no id" },
       "junk",
     ];
-    expect(new Set(reminderPlan(answer, at(2027, 2, 1), en).map((r) => r.id))).toEqual(
+    expect(new Set(reminderPlan(readDeadlines(answer), at(2027, 2, 1), en).map((r) => r.id))).toEqual(
       new Set([reminderId(1, 3), reminderId(1, 1), reminderId(1, 0)]),
     );
-    expect(reminderPlan({ not: "a list" }, at(2027, 2, 1), en)).toEqual([]);
+    expect(reminderPlan(readDeadlines({ not: "a list" }), at(2027, 2, 1), en)).toEqual([]);
   });
 });
 

@@ -61,9 +61,9 @@ export function remindersOf(deadline: Deadline, now: Date, t: Strings): Reminder
   return out;
 }
 
-/** Every reminder the deadlines of a `listDeadlines` answer call for; done and malformed ones call for none. */
-export function reminderPlan(answer: unknown, now: Date, t: Strings): Reminder[] {
-  return activeDeadlines(answer).flatMap((d) => remindersOf(d, now, t));
+/** Every reminder a list of deadlines calls for; done ones call for none. */
+export function reminderPlan(deadlines: readonly Deadline[], now: Date, t: Strings): Reminder[] {
+  return activeDeadlines(deadlines).flatMap((d) => remindersOf(d, now, t));
 }
 
 /**

@@ -6,7 +6,7 @@ import {
   scheduleNotice,
 } from "../../platform/notifications";
 import type { Strings } from "../../settings/strings";
-import { activeDeadlines } from "./deadlineRules";
+import type { Deadline } from "./deadlineRules";
 import {
   fingerprintOf,
   reconcileReminders,
@@ -36,20 +36,19 @@ async function apply(wanted: Reminder[], inScope: (id: string) => boolean, t: St
   }
 }
 
-/** Makes the scheduled reminders match the deadlines of a whole `listDeadlines` answer. */
-export function syncReminders(answer: unknown, t: Strings, enabled: boolean): Promise<void> {
+/** Makes the scheduled reminders match the whole list of the user's deadlines. */
+export function syncReminders(deadlines: readonly Deadline[], t: Strings, enabled: boolean): Promise<void> {
   return serial(async () => {
     if (!enabled) return apply([], (id) => id.startsWith(REMINDER_PREFIX), t);
     if ((await noticePermission()) !== "granted") return;
-    await apply(reminderPlan(answer, new Date(), t), (id) => id.startsWith(REMINDER_PREFIX), t);
+    await apply(reminderPlan(deadlines, new Date(), t), (id) => id.startsWith(REMINDER_PREFIX), t);
   });
 }
 
 /** Schedules the reminders of one saved deadline (the record the server answered the save with). */
-export function remindOf(saved: unknown, t: Strings, enabled: boolean): Promise<void> {
+export function remindOf(deadline: Deadline | null, t: Strings, enabled: boolean): Promise<void> {
   return serial(async () => {
-    const [deadline] = activeDeadlines([saved]);
-    if (!deadline || !enabled || (await noticePermission()) !== "granted") return;
+    if (!deadline || deadline.dismissed || !enabled || (await noticePermission()) !== "granted") return;
     await apply(remindersOf(deadline, new Date(), t), (id) => remindsOf(id, deadline.id), t);
   });
 }

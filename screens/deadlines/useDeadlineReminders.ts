@@ -8,6 +8,7 @@ import { noticePermission, requestNoticePermission } from "../../platform/notifi
 import { deviceStore } from "../../platform/storage";
 import { useSettings } from "../../settings/store";
 import { useDialog } from "../../ui/dialog";
+import type { Deadline } from "./deadlineRules";
 import { forgetReminders, remindOf, syncReminders } from "./reminders";
 
 /** Set once the user has answered the reason; "Not now" is not asked again on every save. */
@@ -19,9 +20,9 @@ async function askedBefore(): Promise<boolean> {
 
 export interface DeadlineReminders {
   /** After a deadline was saved: asks once for permission, then schedules its reminders. */
-  saved: (record: unknown) => Promise<void>;
+  saved: (record: Deadline | null) => Promise<void>;
   /** After the list loaded: the reminders follow the whole list. */
-  loaded: (answer: unknown) => void;
+  loaded: (deadlines: readonly Deadline[]) => void;
   /** After a deadline was marked done or deleted. */
   gone: (deadlineId: string | number) => void;
 }
@@ -34,7 +35,7 @@ export function useDeadlineReminders(): DeadlineReminders {
     latest.current = { t, enabled: settings.deadlineReminders, dialog };
   });
 
-  const saved = useCallback(async (record: unknown) => {
+  const saved = useCallback(async (record: Deadline | null) => {
     const { t: strings, enabled, dialog: d } = latest.current;
     if (!enabled) return;
     if ((await noticePermission()) === "undetermined") {
@@ -51,8 +52,8 @@ export function useDeadlineReminders(): DeadlineReminders {
     await remindOf(record, latest.current.t, latest.current.enabled);
   }, []);
 
-  const loaded = useCallback((answer: unknown) => {
-    void syncReminders(answer, latest.current.t, latest.current.enabled);
+  const loaded = useCallback((deadlines: readonly Deadline[]) => {
+    void syncReminders(deadlines, latest.current.t, latest.current.enabled);
   }, []);
 
   const gone = useCallback((deadlineId: string | number) => {

@@ -177,8 +177,17 @@ const en = {
     review_document: "Reviewing the document…",
   }),
   toolWorking: "Working…",
-  toolDays: (n: number): string => `${n} days`,
+  toolDays: (n: number): string => plural(n, "day", "days"),
   stepSeconds: (seconds: number): string => `${seconds.toFixed(1)}s`,
+  /** A number with one decimal, written as the language writes it. */
+  oneDecimal: (n: number): string => n.toFixed(1),
+  /** A quotation inside a line, with the language's quotation marks. */
+  quoted: (text: string): string => `“${text}”`,
+  /** What a calculation tool was asked to do, by its operation code. */
+  toolOperations: codes({ date_add: "Deadline count" }),
+  /** A calendar date in full: "February 1, 2027". */
+  longDate: (date: Date): string =>
+    date.toLocaleDateString("en-US", { year: "numeric", month: "long", day: "numeric" }),
   nSteps: (n: number): string => `${n} steps`,
 
   // Documents, versions and fields
@@ -555,6 +564,14 @@ const en = {
   attachChars: (count: string) => `${count} characters`,
   attachNoText: "no text could be extracted",
   attachFirstPages: "first pages read",
+  attachPasswordProtected: "password-protected — no text could be read",
+  attachDamaged: "damaged — no text could be read",
+  attachRecognised: "text recognised from the page images",
+  uploadProgress: (name: string, percent: number) => `Uploading ${name}: ${percent}%`,
+  photosDropped: (kept: number, dropped: number) =>
+    `At most ${kept} photos can be attached at once; ${plural(dropped, "photo was", "photos were")} left out.`,
+  questionTooLargeTitle: "The question is too large",
+  questionTooLarge: (name: string) => `Remove ${name} and send it in a question of its own.`,
 
   // Notifications
   notifications: "Notifications",

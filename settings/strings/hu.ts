@@ -174,6 +174,11 @@ const hu: Strings = {
   toolDays: (n: number): string => `${n} nap`,
   // Hungarian writes a decimal comma.
   stepSeconds: (seconds: number): string => `${seconds.toFixed(1).replace(".", ",")} mp`,
+  oneDecimal: (n: number): string => n.toFixed(1).replace(".", ","),
+  quoted: (text: string): string => `„${text}”`,
+  toolOperations: { date_add: "Határidő-számítás" },
+  longDate: (date: Date): string =>
+    date.toLocaleDateString("hu-HU", { year: "numeric", month: "long", day: "numeric" }),
   nSteps: (n: number): string => `${n} lépés`,
 
   // Documents, versions and fields
@@ -563,6 +568,14 @@ const hu: Strings = {
   attachChars: (count: string) => `${count} karakter`,
   attachNoText: "nem sikerült szöveget kinyerni",
   attachFirstPages: "az eleje olvasva",
+  attachPasswordProtected: "jelszóval védett — nem olvasható ki szöveg",
+  attachDamaged: "sérült — nem olvasható ki szöveg",
+  attachRecognised: "szöveg felismerve az oldalképekről",
+  uploadProgress: (name: string, percent: number) => `${name} feltöltése: ${percent}%`,
+  photosDropped: (kept: number, dropped: number) =>
+    `Egyszerre legfeljebb ${kept} fénykép csatolható; ${dropped} fénykép kimaradt.`,
+  questionTooLargeTitle: "Túl nagy a kérdés",
+  questionTooLarge: (name: string) => `Vegye ki a(z) ${name} fájlt, és küldje külön kérdésben.`,
 
   // Notifications
   notifications: "Értesítések",

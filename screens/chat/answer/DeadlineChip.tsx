@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text } from "react-native";
 
 import type { DetectedDeadline } from "../../../api/contract";
-import { createDeadline } from "../../../api/endpoints";
+import { createDeadline, type Deadline } from "../../../api/deadlines";
 import { success } from "../../../platform/haptics";
 import { useSettings } from "../../../settings/store";
 import type { Strings } from "../../../settings/strings";
@@ -56,7 +56,7 @@ export function DeadlineChip({ dl, convId, signedIn = true, onSignIn }: Deadline
     }
     pressing.current = true;
     setState("busy");
-    let record: unknown;
+    let record: Deadline | null = null;
     const [saved, calendar] = await Promise.all([
       createDeadline(dl.due_date, label, convId).then(
         (answer) => {
