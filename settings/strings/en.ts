@@ -13,6 +13,8 @@ const plural = (n: number, one: string, many: string): string => `${n} ${n === 1
 const en = {
   // General and shared texts
   appName: "Tarnwell",
+  /** The backend instance in force, as the sign-in screen names it. */
+  instanceNames: { hu: "Tarnwell · Hungary", us: "Tarnwell · United States" },
   tagline: "AI legal assistant",
   cancel: "Cancel",
   ok: "OK",

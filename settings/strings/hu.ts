@@ -8,6 +8,7 @@ const until = (date: string): string => date.replace(/\.$/, "");
 const hu: Strings = {
   // General and shared texts
   appName: "Tarnwell",
+  instanceNames: { hu: "Tarnwell · Magyarország", us: "Tarnwell · Egyesült Államok" },
   tagline: "AI jogi asszisztens",
   cancel: "Mégse",
   ok: "OK",

@@ -323,6 +323,7 @@ const OWN_KEYS: (keyof Strings)[] = [
   "quoted",
   "toolOperations",
   "longDate",
+  "instanceNames",
   "close",
   "dayToday",
   "dayYesterday",
