@@ -128,7 +128,7 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
             setStart(v);
             setComputed(null);
           }}
-          placeholder="YYYY-MM-DD"
+          placeholder={t.dateFormatHint}
           placeholderTextColor={T.muted}
           autoCorrect={false}
           autoCapitalize="none"

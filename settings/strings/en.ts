@@ -714,6 +714,28 @@ const en = {
   docTools: "Document tools",
   clauseSaved: "Clause saved",
   clauseDeleted: "Clause deleted",
+  // texts of the rules that word notifications, members and the account deletion
+  notifDue: "Due",
+  notifDeadline: "Deadline",
+  lawChanged: (ref: string): string => `${ref} changed`,
+  lawCitedIn: (n: number): string => `Cited in ${n} of your conversation${n === 1 ? "" : "s"}`,
+  lawCitedEarlier: "Cited in an earlier answer",
+  lawInForce: "In force",
+  mentionedBy: (email: string): string => `${email} mentioned you`,
+  mentionedByFormer: "A former member mentioned you",
+  conversationWord: "Conversation",
+  relNow: "just now",
+  relMinutes: (n: number): string => `${n} min ago`,
+  relHours: (n: number): string => `${n} h ago`,
+  relDays: (n: number): string => `${n} ${n === 1 ? "day" : "days"} ago`,
+  roleOwner: "Owner",
+  roleViewer: "Viewer",
+  roleEditor: "Editor",
+  senderUnknown: "Unknown",
+  senderYou: "You",
+  deleteConfirmWord: "DELETE",
+  dateFormatHint: "YYYY-MM-DD",
+  proBadge: "Pro",
 };
 
 export type Strings = Readonly<typeof en>;

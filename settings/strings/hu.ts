@@ -719,6 +719,28 @@ const hu: Strings = {
   docTools: "Dokumentumeszközök",
   clauseSaved: "Záradék mentve",
   clauseDeleted: "Záradék törölve",
+  // texts of the rules that word notifications, members and the account deletion
+  notifDue: "Esedékes",
+  notifDeadline: "Határidő",
+  lawChanged: (ref: string): string => `${ref} módosult`,
+  lawCitedIn: (n: number): string => `${n} beszélgetésében hivatkozott rá`,
+  lawCitedEarlier: "Egy korábbi válaszában hivatkozott rá",
+  lawInForce: "Hatályos",
+  mentionedBy: (email: string): string => `${email} megemlítette Önt`,
+  mentionedByFormer: "Egykori tag megemlítette Önt",
+  conversationWord: "Beszélgetés",
+  relNow: "most",
+  relMinutes: (n: number): string => `${n} perce`,
+  relHours: (n: number): string => `${n} órája`,
+  relDays: (n: number): string => `${n} napja`,
+  roleOwner: "Tulajdonos",
+  roleViewer: "Olvasó",
+  roleEditor: "Szerkesztő",
+  senderUnknown: "Ismeretlen",
+  senderYou: "Ön",
+  deleteConfirmWord: "TÖRLÉS",
+  dateFormatHint: "ÉÉÉÉ-HH-NN",
+  proBadge: "Pro",
 };
 
 export default hu;

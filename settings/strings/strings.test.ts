@@ -8,6 +8,19 @@ type FnKey = {
 
 // [key, arguments, English, Hungarian]
 const CALLS: [FnKey, (string | number | Date)[], string, string][] = [
+  ["lawChanged", ["Ptk. 6:339. §"], "Ptk. 6:339. § changed", "Ptk. 6:339. § módosult"],
+  ["lawCitedIn", [1], "Cited in 1 of your conversation", "1 beszélgetésében hivatkozott rá"],
+  ["lawCitedIn", [3], "Cited in 3 of your conversations", "3 beszélgetésében hivatkozott rá"],
+  [
+    "mentionedBy",
+    ["kovacs.anna@example.hu"],
+    "kovacs.anna@example.hu mentioned you",
+    "kovacs.anna@example.hu megemlítette Önt",
+  ],
+  ["relMinutes", [5], "5 min ago", "5 perce"],
+  ["relHours", [3], "3 h ago", "3 órája"],
+  ["relDays", [1], "1 day ago", "1 napja"],
+  ["relDays", [2], "2 days ago", "2 napja"],
   ["movedFrom", ["4. Óvadék"], "Previously: 4. Óvadék", "Korábban: 4. Óvadék"],
   ["uploadProgress", ["IMG_0001.jpg", 45], "Uploading IMG_0001.jpg: 45%", "IMG_0001.jpg feltöltése: 45%"],
   [
@@ -416,6 +429,28 @@ const OWN_KEYS: (keyof Strings)[] = [
   "linkCopied",
   "linkCopiedBody",
   "linkNotCopied",
+  // the rules that word notifications, members and the account deletion
+  "notifDue",
+  "notifDeadline",
+  "lawChanged",
+  "lawCitedIn",
+  "lawCitedEarlier",
+  "lawInForce",
+  "mentionedBy",
+  "mentionedByFormer",
+  "conversationWord",
+  "relNow",
+  "relMinutes",
+  "relHours",
+  "relDays",
+  "roleOwner",
+  "roleViewer",
+  "roleEditor",
+  "senderUnknown",
+  "senderYou",
+  "deleteConfirmWord",
+  "dateFormatHint",
+  "proBadge",
   // the chat menu
   "exportPdf",
   "exportDocx",
