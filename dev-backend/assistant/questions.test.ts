@@ -472,6 +472,18 @@ const CASES: Case[] = [
     ],
     cites: ["1215/2012/EU rendelet 25. cikk"],
   },
+  {
+    q: "",
+    files: [
+      {
+        name: "jegyzet.md",
+        text: "Az ügyfél szerint a munkáltató a felmondást szóban közölte, írásban nem.",
+      },
+    ],
+    chosen: "fallback",
+    lang: "hu",
+    says: ["Elolvastam a csatolt fájlt", "**jegyzet.md** — így kezdődik"],
+  },
   // Questions that fit no topic get the honest answer
   { q: "Mit gondolsz a kvantumfizikáról?", chosen: "fallback", lang: "hu", says: ["előre megírt bemutató"] },
   { q: "What's the best pizza in Budapest?", chosen: "fallback", lang: "en", says: ["scripted demo"] },
