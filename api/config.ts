@@ -1,14 +1,15 @@
 /** Fixed addresses and values of the backend access layer. */
 import { appConfigValue } from "../platform/appConfig";
 import { defaultBackends } from "./defaults";
+import webOrigins from "./webOrigins.json";
 
 export type InstanceId = "hu" | "us";
 
-/** The service's hosts; their web pages and deep links share the backend's origin. */
-export const WEB_ORIGINS: Readonly<Record<InstanceId, string>> = {
-  hu: "https://api.tarnwell.hu",
-  us: "https://api.tarnwell.com",
-};
+/**
+ * The service's hosts; their web pages and deep links share the backend's origin. The app configuration
+ * reads the same file for the app links it declares.
+ */
+export const WEB_ORIGINS: Readonly<Record<InstanceId, string>> = webOrigins;
 
 const DEFAULT_BACKENDS = defaultBackends(WEB_ORIGINS);
 
@@ -16,11 +17,6 @@ const DEFAULT_BACKENDS = defaultBackends(WEB_ORIGINS);
 export const BACKENDS: Readonly<Record<InstanceId, string>> = {
   hu: appConfigValue("backendUrl") || DEFAULT_BACKENDS.hu,
   us: appConfigValue("usBackendUrl") || DEFAULT_BACKENDS.us,
-};
-
-export const INSTANCE_LABELS: Readonly<Record<InstanceId, string>> = {
-  hu: "Tarnwell · Magyarország",
-  us: "Tarnwell · United States",
 };
 
 /** The public web site, an origin of its own. */
