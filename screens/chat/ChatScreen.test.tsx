@@ -378,6 +378,16 @@ describe("an empty turn list", () => {
     expect(screen.getAllByRole("button", { name: button }).length).toBeGreaterThan(0);
   });
 
+  it("opened from a link, a conversation the server does not show asks for an invite and shows nothing of it", async () => {
+    replies["/api/conversations/abc"] = { status: 404, body: { detail: "Conversation not found." } };
+    await open({ conversationId: "abc" });
+    expect(await screen.findByText("This conversation is not available.")).toBeTruthy();
+    expect(
+      screen.getByText("You are not a member of this conversation — ask its owner for an invite."),
+    ).toBeTruthy();
+    expect(screen.queryByText("It may have been deleted, or it belongs to a different account.")).toBeNull();
+  });
+
   it("leads to sign-in, starts over, or fetches again from its panel", async () => {
     replies["/api/conversations/abc"] = { status: 500, body: {} };
     await open({ conversationId: "abc" });
