@@ -10,6 +10,7 @@ import { useDialog } from "../../ui/dialog";
 import { exportFile } from "../documents/exportFile";
 import { chatMenu, type ChatMenuAction } from "./chatMenu";
 import { countsAsOwner, exportFileName } from "./live/sharedChat";
+import { failureText } from "../shared/failureText";
 import type { ChatSheet } from "./sheets/ChatSheets";
 import type { ConversationView } from "./useConversation";
 
@@ -53,7 +54,7 @@ export function useChatMenu({
           title: title || t.appName,
         });
       } catch (err) {
-        notify(t.error, err instanceof Error ? err.message : String(err));
+        notify(t.error, failureText(err, t));
       }
     };
     // The conversation's own link opens it for its members; others are asked for an invite.

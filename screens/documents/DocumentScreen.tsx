@@ -18,9 +18,10 @@ import { Markdown, markdownStyles } from "../chat/answer/markdown";
 import { displayTitle, exportFileName, isDirty, versionEntries } from "./documentRules";
 import { exportFile } from "./exportFile";
 import { CONTENT_WIDTH } from "./layout";
-import { failureMessage, useDocument } from "./useDocument";
+import { useDocument } from "./useDocument";
 import { VarsSheet } from "./VarsSheet";
 import { extractDocVars } from "../../shared/docVars";
+import { failureText } from "../shared/failureText";
 
 type Props = ScreenProps<"Document">;
 
@@ -93,7 +94,7 @@ export function DocumentScreen({ route, navigation }: Props) {
       setEditing(false);
       success();
     } catch (failure) {
-      setSaveError(failureMessage(failure));
+      setSaveError(failureText(failure, t));
     } finally {
       setSaving(false);
     }
@@ -106,7 +107,7 @@ export function DocumentScreen({ route, navigation }: Props) {
       setSheetOpen(false);
       success();
     } catch (failure) {
-      dialog.notify(t.saveFailed, failureMessage(failure));
+      dialog.notify(t.saveFailed, failureText(failure, t));
     } finally {
       setSaving(false);
     }
@@ -123,7 +124,7 @@ export function DocumentScreen({ route, navigation }: Props) {
     try {
       await doc.restore(version);
     } catch (failure) {
-      dialog.notify(t.error, failureMessage(failure));
+      dialog.notify(t.error, failureText(failure, t));
     }
   };
 
@@ -132,7 +133,7 @@ export function DocumentScreen({ route, navigation }: Props) {
     try {
       answer = await listDocVersions(docId);
     } catch (failure) {
-      dialog.notify(t.error, failureMessage(failure));
+      dialog.notify(t.error, failureText(failure, t));
       return;
     }
     const entries = versionEntries(answer);
@@ -166,7 +167,7 @@ export function DocumentScreen({ route, navigation }: Props) {
         fallbackUrl: url,
       });
     } catch (failure) {
-      dialog.notify(t.error, failureMessage(failure));
+      dialog.notify(t.error, failureText(failure, t));
     } finally {
       setExporting(null);
     }

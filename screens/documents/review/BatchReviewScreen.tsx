@@ -18,6 +18,7 @@ import { SavedLink } from "../SavedLink";
 import { SwitchRow } from "../SwitchRow";
 import { categoryText, docToolError, failureOf } from "../toolErrors";
 import {
+  failedDocName,
   MAX_DOCS,
   readReviewResult,
   severityLabel,
@@ -183,7 +184,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
                 <Text style={[styles.failedHead, { color: T.errorFg }]}>{t.batchFailedDocs}</Text>
                 {failedDocs.map((d, i) => (
                   <Text key={`${d.docId}-${i}`} style={[styles.failedLine, { color: T.errorFg }]}>
-                    {`${d.title || d.docId} — ${categoryText(d.error ?? "", "batch", t)}`}
+                    {`${failedDocName(d, docs ?? [], t)} — ${categoryText(d.error ?? "", "batch", t)}`}
                   </Text>
                 ))}
               </View>
