@@ -72,6 +72,9 @@ const LAYER_ZONES = [
   },
 ];
 
+// Props whose text a user sees or hears.
+const LABEL_PROPS = "/^(label|accessibilityLabel|accessibilityHint|aria-label|title|placeholder)$/";
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -131,6 +134,30 @@ module.exports = defineConfig([
     ignores: ["**/*.test.{ts,tsx}", "**/testSupport.{ts,tsx}", "**/testing/**", "app/screens.ts"],
     rules: {
       "import/no-restricted-paths": ["error", { zones: LAYER_ZONES }],
+    },
+  },
+  {
+    // Every visible text comes from the string tables: no words as JSX text, nor as a label, title or
+    // placeholder. (Rules in .ts files word things through `t` too; review keeps those.)
+    files: ["{api,app,offline,platform,screens,settings,shared,ui}/**/*.tsx"],
+    ignores: ["**/*.test.tsx", "**/testing/**", "settings/strings/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        { selector: "JSXText[value=/\\p{L}/u]", message: "Visible text comes from the string tables (t)." },
+        {
+          selector: `JSXAttribute[name.name=${LABEL_PROPS}] > Literal[value=/\\p{L}/u]`,
+          message: "Labels come from the string tables (t).",
+        },
+        {
+          selector: `JSXAttribute[name.name=${LABEL_PROPS}] > JSXExpressionContainer > Literal[value=/\\p{L}/u]`,
+          message: "Labels come from the string tables (t).",
+        },
+        {
+          selector: `JSXAttribute[name.name=${LABEL_PROPS}] > JSXExpressionContainer > TemplateLiteral[expressions.length=0]`,
+          message: "Labels come from the string tables (t).",
+        },
+      ],
     },
   },
   {

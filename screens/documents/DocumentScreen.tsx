@@ -5,9 +5,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from
 import { documentFileUrl, listDocVersions, type ExportFormat } from "../../api/endpoints";
 import { OfflineBanner } from "../shared/OfflineBanner";
 import type { ScreenProps } from "../../app/routes";
+import { usePrivateContent } from "../../app/usePrivateContent";
 import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { Button, Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
@@ -17,20 +18,22 @@ import { Markdown, markdownStyles } from "../chat/answer/markdown";
 import { displayTitle, exportFileName, isDirty, versionEntries } from "./documentRules";
 import { exportFile } from "./exportFile";
 import { CONTENT_WIDTH } from "./layout";
-import { failureMessage, useDocument } from "./useDocument";
+import { useDocument } from "./useDocument";
 import { VarsSheet } from "./VarsSheet";
 import { extractDocVars } from "../../shared/docVars";
+import { failureText } from "../shared/failureText";
 
 type Props = ScreenProps<"Document">;
 
 /** One drafted document: read, edit, fill in, restore, copy and export it. */
 export function DocumentScreen({ route, navigation }: Props) {
   const { docId, title: routeTitle } = route.params;
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const dialog = useDialog();
   const insets = useInsets();
   const doc = useDocument(docId);
   const { saved } = doc;
+  usePrivateContent(true);
 
   const [editing, setEditing] = useState(false);
   const [edited, setEdited] = useState("");
@@ -91,7 +94,7 @@ export function DocumentScreen({ route, navigation }: Props) {
       setEditing(false);
       success();
     } catch (failure) {
-      setSaveError(failureMessage(failure));
+      setSaveError(failureText(failure, t));
     } finally {
       setSaving(false);
     }
@@ -104,7 +107,7 @@ export function DocumentScreen({ route, navigation }: Props) {
       setSheetOpen(false);
       success();
     } catch (failure) {
-      dialog.notify(t.saveFailed, failureMessage(failure));
+      dialog.notify(t.saveFailed, failureText(failure, t));
     } finally {
       setSaving(false);
     }
@@ -121,7 +124,7 @@ export function DocumentScreen({ route, navigation }: Props) {
     try {
       await doc.restore(version);
     } catch (failure) {
-      dialog.notify(t.error, failureMessage(failure));
+      dialog.notify(t.error, failureText(failure, t));
     }
   };
 
@@ -130,7 +133,7 @@ export function DocumentScreen({ route, navigation }: Props) {
     try {
       answer = await listDocVersions(docId);
     } catch (failure) {
-      dialog.notify(t.error, failureMessage(failure));
+      dialog.notify(t.error, failureText(failure, t));
       return;
     }
     const entries = versionEntries(answer);
@@ -164,7 +167,7 @@ export function DocumentScreen({ route, navigation }: Props) {
         fallbackUrl: url,
       });
     } catch (failure) {
-      dialog.notify(t.error, failureMessage(failure));
+      dialog.notify(t.error, failureText(failure, t));
     } finally {
       setExporting(null);
     }
