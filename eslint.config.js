@@ -33,6 +33,48 @@ const PAGE_GLOBALS = ["window", "document", "navigator", "location", "localStora
   (name) => ({ name, message: "Read the page through a module in platform/." }),
 );
 
+// Which folders each layer may not import (see the rule below).
+const layerZone = (target, from, message) => ({ target, from, message });
+const LAYER_ZONES = [
+  layerZone(
+    "./platform",
+    ["./api", "./settings", "./ui", "./offline", "./app", "./screens"],
+    "platform/ is the lowest layer.",
+  ),
+  layerZone(
+    "./api",
+    ["./settings", "./ui", "./offline", "./app", "./screens"],
+    "api/ imports only platform/ and shared/.",
+  ),
+  layerZone(
+    "./settings",
+    ["./ui", "./offline", "./app", "./screens"],
+    "settings/ imports only platform/, api/ and shared/.",
+  ),
+  layerZone(
+    "./ui",
+    ["./api", "./offline", "./app", "./screens"],
+    "ui/ imports only platform/, settings/ and shared/.",
+  ),
+  layerZone("./offline", ["./app", "./screens"], "offline/ sits below app/ and screens/."),
+  layerZone("./app", ["./screens"], "app/ reaches screens only through the registry app/screens.ts."),
+  layerZone(
+    "./shared",
+    ["./platform", "./api", "./settings", "./ui", "./offline", "./app", "./screens", "./dev-backend"],
+    "shared/ imports nothing outside itself.",
+  ),
+  {
+    target: "./dev-backend",
+    from: ".",
+    except: ["./dev-backend", "./api/contract.ts", "./shared", "./settings/strings", "./node_modules"],
+    message:
+      "The development backend imports only its own code, api/contract.ts, shared/ and the string tables.",
+  },
+];
+
+// Props whose text a user sees or hears.
+const LABEL_PROPS = "/^(label|accessibilityLabel|accessibilityHint|aria-label|title|placeholder)$/";
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -80,6 +122,41 @@ module.exports = defineConfig([
       "no-restricted-imports": [
         "error",
         { patterns: [{ group: ["../*"], message: "Write the step's SQL out in migrations.ts." }] },
+      ],
+    },
+  },
+  {
+    // The layers, lowest first: platform < settings, ui, api < offline < app < screens. A layer imports
+    // only from below it (api from none of its peers, settings not from ui); shared/ imports no layer and
+    // the development backend only the wire records, shared/ and the string tables. Tests and their
+    // helpers wire layers together and are exempt; the registry app/screens.ts imports every screen.
+    files: ["**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}", "**/testSupport.{ts,tsx}", "**/testing/**", "app/screens.ts"],
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: LAYER_ZONES }],
+    },
+  },
+  {
+    // Every visible text comes from the string tables: no words as JSX text, nor as a label, title or
+    // placeholder. (Rules in .ts files word things through `t` too; review keeps those.)
+    files: ["{api,app,offline,platform,screens,settings,shared,ui}/**/*.tsx"],
+    ignores: ["**/*.test.tsx", "**/testing/**", "settings/strings/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        { selector: "JSXText[value=/\\p{L}/u]", message: "Visible text comes from the string tables (t)." },
+        {
+          selector: `JSXAttribute[name.name=${LABEL_PROPS}] > Literal[value=/\\p{L}/u]`,
+          message: "Labels come from the string tables (t).",
+        },
+        {
+          selector: `JSXAttribute[name.name=${LABEL_PROPS}] > JSXExpressionContainer > Literal[value=/\\p{L}/u]`,
+          message: "Labels come from the string tables (t).",
+        },
+        {
+          selector: `JSXAttribute[name.name=${LABEL_PROPS}] > JSXExpressionContainer > TemplateLiteral[expressions.length=0]`,
+          message: "Labels come from the string tables (t).",
+        },
       ],
     },
   },

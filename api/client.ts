@@ -1,9 +1,10 @@
 /** The request core: one base address, JSON calls, the multipart upload and the error type. */
 import { takeEarlyResponse } from "../platform/earlyRequests";
 import { appendLocalFile } from "../platform/formFile";
+import { sendWithProgress } from "../platform/uploadRequest";
 import { BACKENDS, CLIENT_HEADERS, type InstanceId } from "./config";
 import { setOnline } from "./connectivity";
-import { clearSignOutPending, SIGN_OUT_PATH, signOutPendingAt } from "./signOutPending";
+import { clearSignOutPending, SIGN_OUT_PATH, signOutPendingAt, signOutPendingNow } from "./signOutPending";
 
 /** A backend call that the server answered with a failure status. */
 export class ApiError extends Error {
@@ -31,6 +32,18 @@ export function setInstance(id: InstanceId): void {
 
 export function baseUrl(): string {
   return base;
+}
+
+let language: string | null = null;
+
+/** The interface language, sent with every call so the server's texts follow the app, not the browser. */
+export function setRequestLanguage(lang: string): void {
+  language = lang;
+}
+
+/** The headers every call to the backend carries. */
+export function clientHeaders(): Record<string, string> {
+  return language ? { ...CLIENT_HEADERS, "Accept-Language": language } : { ...CLIENT_HEADERS };
 }
 
 export interface RequestOptions {
@@ -73,12 +86,21 @@ function mergeHeaders(target: Record<string, string>, source: Record<string, str
   }
 }
 
+type Transport = (url: string, init: RequestInit) => Promise<Response>;
+
+const fetchTransport: Transport = (url, init) => fetch(url, { ...init, credentials: "include" });
+
 /** Sends and reads the whole answer; a network failure turns the app offline and passes through as is. */
-async function exchange(path: string, init: RequestInit): Promise<{ response: Response; text: string }> {
+async function exchange(
+  path: string,
+  init: RequestInit,
+  transport: Transport = fetchTransport,
+): Promise<{ response: Response; text: string }> {
   const at = base;
   const signingOut = path === SIGN_OUT_PATH;
   // A sign-out that has not reached the backend goes first; until it does, nothing else is sent.
-  const pending = await signOutPendingAt(at);
+  // Known at once after the first read: a call goes out in the same turn it was made.
+  const pending = signOutPendingNow(at) ?? (await signOutPendingAt(at));
   if (pending && !signingOut) await sendPendingSignOut();
   let response: Response;
   let text: string;
@@ -86,7 +108,7 @@ async function exchange(path: string, init: RequestInit): Promise<{ response: Re
     const url = at + path;
     // The page's early answers were asked with the session a pending sign-out ends.
     const early = pending ? undefined : takeEarlyResponse(url, init.method ?? "GET");
-    response = await (early ?? fetch(url, { ...init, credentials: "include" }));
+    response = await (early ?? transport(url, init));
     text = await response.text();
   } catch (failure) {
     setOnline(false);
@@ -101,7 +123,7 @@ let signingOutNow: Promise<unknown> | null = null;
 
 /** The pending sign-out, sent once for every call waiting on it; fails as the network failed. */
 function sendPendingSignOut(): Promise<unknown> {
-  signingOutNow ??= exchange(SIGN_OUT_PATH, { method: "POST", headers: { ...CLIENT_HEADERS } }).finally(
+  signingOutNow ??= exchange(SIGN_OUT_PATH, { method: "POST", headers: clientHeaders() }).finally(
     () => (signingOutNow = null),
   );
   return signingOutNow;
@@ -110,7 +132,7 @@ function sendPendingSignOut(): Promise<unknown> {
 /** One JSON call. Resolves with the parsed answer (nothing for 204). */
 export async function req<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
   const headers: Record<string, string> = {};
-  mergeHeaders(headers, CLIENT_HEADERS);
+  mergeHeaders(headers, clientHeaders());
   mergeHeaders(headers, { Accept: "application/json" });
   if (options.body !== undefined) mergeHeaders(headers, { "Content-Type": "application/json" });
   if (options.headers) mergeHeaders(headers, options.headers);
@@ -135,15 +157,30 @@ export async function req<T = unknown>(path: string, options: RequestOptions = {
 }
 
 /** Sends one local file as the multipart part "file"; resolves with the parsed answer. */
-export async function uploadFile<T = unknown>(uri: string, name: string, type: string): Promise<T> {
+export async function uploadFile<T = unknown>(
+  uri: string,
+  name: string,
+  type: string,
+  /** how much of the file has gone out, a fraction from 0 to 1 */
+  onProgress?: (fraction: number) => void,
+): Promise<T> {
   const form = new FormData();
   await appendLocalFile(form, "file", uri, name, type);
+  const transport: Transport | undefined = onProgress
+    ? (url, init) =>
+        sendWithProgress(
+          url,
+          { method: "POST", headers: { ...(init.headers as Record<string, string>) }, body: form },
+          (sent, total) => total > 0 && onProgress(Math.min(1, sent / total)),
+        )
+    : undefined;
   // No content type of our own: the HTTP client writes the multipart boundary.
-  const { response, text } = await exchange("/api/upload", {
-    method: "POST",
-    headers: { ...CLIENT_HEADERS },
-    body: form,
-  });
+  const headers = clientHeaders();
+  const { response, text } = await exchange(
+    "/api/upload",
+    { method: "POST", headers, body: form },
+    transport,
+  );
   const { status } = response;
   if (status >= 200 && status < 300) return JSON.parse(text) as T;
   throw new ApiError(status, failureMessage(status, parseOrNull(text)));

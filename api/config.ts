@@ -18,11 +18,6 @@ export const BACKENDS: Readonly<Record<InstanceId, string>> = {
   us: appConfigValue("usBackendUrl") || DEFAULT_BACKENDS.us,
 };
 
-export const INSTANCE_LABELS: Readonly<Record<InstanceId, string>> = {
-  hu: "Tarnwell · Magyarország",
-  us: "Tarnwell · United States",
-};
-
 /** The public web site, an origin of its own. */
 const SITE = "https://tarnwell.hu";
 export const DOCS_URL = `${SITE}/docs`;

@@ -288,6 +288,8 @@ export interface StoredMessage {
   /** who wrote a user message in a shared conversation */
   sender?: Sender | null;
   created_at?: string;
+  /** the server stopped while this answer was being written; only its beginning is here */
+  interrupted?: boolean;
 }
 
 export interface Member {

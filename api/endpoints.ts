@@ -1,13 +1,11 @@
 /** Every backend operation: method, path and body of each, and the addresses the app opens itself. */
-import { ApiError, baseUrl, req } from "./client";
+import { enc, get, quietly, send, type Id } from "./calls";
+import { ApiError, baseUrl } from "./client";
 import type {
   AuthAnswer,
   ConversationDocumentsAnswer,
   ConversationRecord,
   ConversationSummary,
-  DateAddAnswer,
-  DeadlineMode,
-  DeadlineRecord,
   DocumentRecord,
   DocumentSummary,
   DocVersion,
@@ -23,26 +21,6 @@ import type {
   SharingSummary,
   TrashedConversation,
 } from "./contract";
-
-/** One argument as a URL component, so that it cannot change the path or the query. */
-const enc = (value: string | number): string => encodeURIComponent(String(value));
-
-type Id = string | number;
-type Method = "POST" | "PATCH" | "DELETE";
-
-const get = <T = unknown>(path: string): Promise<T> => req<T>(path);
-
-const send = <T = unknown>(method: Method, path: string, body?: object): Promise<T> =>
-  req<T>(path, body === undefined ? { method } : { method, body: JSON.stringify(body) });
-
-/** Runs a call whose failure nobody needs to hear about. */
-async function quietly(call: Promise<unknown>): Promise<void> {
-  try {
-    await call;
-  } catch {
-    // Swallowed on purpose: the caller goes on regardless.
-  }
-}
 
 const conv = (id: Id): string => `/api/conversations/${enc(id)}`;
 
@@ -96,26 +74,8 @@ export const getJurisdictions = () => get<JurisdictionsAnswer>("/api/jurisdictio
 
 /* ----------------------------------------------------------- deadlines */
 
-export const listDeadlines = () => get<DeadlineRecord[]>("/api/deadlines");
-
-export const createDeadline = (dueDate: string, label: string, convId?: string | null) =>
-  send<DeadlineRecord>("POST", "/api/deadlines", {
-    due_date: dueDate,
-    label,
-    conv_id: convId ?? null,
-  });
-
-export const dismissDeadline = (deadlineId: Id) => send("POST", `/api/deadlines/${enc(deadlineId)}/dismiss`);
-
-export const deleteDeadline = (deadlineId: Id) => send("DELETE", `/api/deadlines/${enc(deadlineId)}`);
-
-export const dateAdd = (date: string, nDays: number, mode: DeadlineMode) =>
-  send<DateAddAnswer>("POST", "/api/calc", {
-    operation: "date_add",
-    date,
-    n_days: nDays,
-    mode,
-  });
+// Deadlines are read into the app's values in their own module.
+export { createDeadline, dateAdd, deleteDeadline, dismissDeadline, listDeadlines } from "./deadlines";
 
 /* ------------------------------------------------- clients and matters */
 

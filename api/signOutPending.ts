@@ -31,6 +31,14 @@ function readMark(): Promise<void> {
   return reading;
 }
 
+// Read at once, so that calls need not wait for the device store.
+void readMark();
+
+/** Whether a sign-out at `base` is pending, when that is known without waiting; undefined while reading. */
+export function signOutPendingNow(base: string): boolean | undefined {
+  return pendingBase === undefined ? undefined : pendingBase === base;
+}
+
 /** Whether a sign-out at `base` still has to reach the backend. */
 export async function signOutPendingAt(base: string): Promise<boolean> {
   if (pendingBase === undefined) await readMark();

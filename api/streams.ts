@@ -1,7 +1,6 @@
 /** The two event streams: the chat answer and a shared conversation's live events. */
 import { createXhr, type StreamRequest } from "../platform/xhr";
-import { baseUrl, failureMessage, parseOrNull } from "./client";
-import { CLIENT_HEADERS } from "./config";
+import { baseUrl, clientHeaders, failureMessage, parseOrNull } from "./client";
 import { setOnline } from "./connectivity";
 import type { ChatRequest } from "./contract";
 import { SseParser } from "./sse";
@@ -34,7 +33,7 @@ function openStream(method: "GET" | "POST", path: string, headers: Record<string
   const xhr = createXhr();
   xhr.open(method, baseUrl() + path);
   xhr.withCredentials = true;
-  for (const [name, value] of Object.entries({ ...CLIENT_HEADERS, ...headers })) {
+  for (const [name, value] of Object.entries({ ...clientHeaders(), ...headers })) {
     xhr.setRequestHeader(name, value);
   }
   return xhr;

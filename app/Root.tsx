@@ -15,6 +15,7 @@ import { View } from "react-native";
 
 import { dropFirstPaint } from "../platform/firstPaint";
 import { useSettings } from "../settings/store";
+import { pageTitle } from "./pageTitle";
 import type { Tokens } from "../settings/theme";
 import { Loading } from "../ui/Loading";
 import { linkingFor } from "./linking";
@@ -60,7 +61,7 @@ function chooseFirstRoute(me: Me | null, registered: readonly RouteName[]): Rout
  * defaults to the app's registry; while not `drawn` (the fonts are loading) the check runs and nothing shows.
  */
 export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegistry; drawn?: boolean }) {
-  const { settings, ready, T } = useSettings();
+  const { settings, ready, T, t } = useSettings();
   const { me, offline, first, refreshUser } = useUserCheck(settings.instance, ready);
   const nav = useNavigationContainerRef<RootStackParamList>();
 
@@ -137,7 +138,12 @@ export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegi
   return (
     <SessionProvider value={session}>
       <RouteScreensProvider routes={registered}>
-        <NavigationContainer ref={nav} theme={theme} linking={linking}>
+        <NavigationContainer
+          ref={nav}
+          theme={theme}
+          linking={linking}
+          documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, route?.params, t) }}
+        >
           {statusBar}
           <Stack.Navigator
             initialRouteName={firstRoute}

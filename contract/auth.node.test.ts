@@ -129,3 +129,20 @@ describe("sign-out without a connection", () => {
     expect((await restarted.api.getMe()).user?.email).toBe(plain.email);
   });
 });
+
+describe("the app's language on every call", () => {
+  afterEach(() => c.client.setRequestLanguage("hu"));
+
+  test.each([
+    ["hu", "Hibás jelszó.", /^2027\. február 1\./],
+    ["en", "Wrong password.", /^February 1, 2027/],
+  ])(
+    "in %s the server's texts follow the app, whatever the device's language",
+    async (lang, wrong, human) => {
+      c.client.setRequestLanguage(lang);
+      await c.api.login(plain.email, plain.password);
+      expect((await apiFailure(c.api.deleteAccount("nem ez a jelszó", "DELETE"))).message).toBe(wrong);
+      expect((await c.api.dateAdd("2027-01-02", 30, "naptari")).human).toMatch(human);
+    },
+  );
+});

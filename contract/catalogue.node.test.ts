@@ -4,6 +4,12 @@ import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { chatBody, Client } from "../dev-backend/test/client";
 import { engineRequest, openContract, runChat, type Contract } from "./support/harness";
 
+/** A saved deadline that the server's answer recorded. */
+function recorded<T>(deadline: T | null): T {
+  expect(deadline).not.toBeNull();
+  return deadline as T;
+}
+
 jest.mock("../platform/appConfig", () => jest.requireActual("./support/appConfig").platformAppConfig);
 jest.mock("../platform/xhr", () => jest.requireActual("./support/nodeXhr").platformXhr);
 
@@ -62,8 +68,8 @@ describe("conversations", () => {
 describe("deadlines", () => {
   test("created ones come back from the list, soonest first, with their conversation", async () => {
     const conv = await chatIn(newConvId(), "Mikor jár le a fellebbezési határidő?");
-    const appeal = await c.api.createDeadline("2031-06-30", "Fellebbezés", conv);
-    const reply = await c.api.createDeadline("2031-06-01", "Válasz", null);
+    const appeal = recorded(await c.api.createDeadline("2031-06-30", "Fellebbezés", conv));
+    const reply = recorded(await c.api.createDeadline("2031-06-01", "Válasz", null));
     expect(appeal).toMatchObject({ due_date: "2031-06-30", label: "Fellebbezés", conv_id: conv });
 
     const listed = await c.api.listDeadlines();

@@ -5,6 +5,12 @@ import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { Client } from "../dev-backend/test/client";
 import { engineRequest, openContract, runChat, type Contract } from "./support/harness";
 
+/** A saved deadline that the server's answer recorded. */
+function recorded<T>(deadline: T | null): T {
+  expect(deadline).not.toBeNull();
+  return deadline as T;
+}
+
 jest.mock("../platform/appConfig", () => jest.requireActual("./support/appConfig").platformAppConfig);
 jest.mock("../platform/xhr", () => jest.requireActual("./support/nodeXhr").platformXhr);
 
@@ -37,11 +43,11 @@ const other = (payload: object, count = 1) =>
 
 describe("notifications", () => {
   test("saved deadlines due within three days are reminded of, once each", async () => {
-    const soon = await c.api.createDeadline(inDays(2), "Fellebbezés beadása", null);
-    const today = await c.api.createDeadline(inDays(0), "Ma esedékes", null);
+    const soon = recorded(await c.api.createDeadline(inDays(2), "Fellebbezés beadása", null));
+    const today = recorded(await c.api.createDeadline(inDays(0), "Ma esedékes", null));
     await c.api.createDeadline(inDays(4), "Még ráér", null);
     await c.api.createDeadline(inDays(-1), "Tegnapi", null);
-    const done = await c.api.createDeadline(inDays(1), "Kész", null);
+    const done = recorded(await c.api.createDeadline(inDays(1), "Kész", null));
     await c.api.dismissDeadline(done.id);
 
     expect(await unread()).toBe(2);

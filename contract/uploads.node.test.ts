@@ -8,6 +8,8 @@ import type { UploadAnswer } from "../api/contract";
 import { newConvId } from "../api/ids";
 import { docxWith, pdfWithPages } from "../dev-backend/test/files";
 import { pickDocuments } from "../platform/documentPicker";
+import { scaleDownToJpeg } from "../platform/imageEdit";
+import { askPhotoAccess, pickPhotos } from "../platform/photos";
 import type { PickedFile } from "../platform/pickedFile";
 import { describeAttachment } from "../screens/chat/attachments/attachmentRules";
 import { buildChatRequest, buildHistory, composeOutgoing } from "../screens/chat/request";
@@ -19,6 +21,11 @@ jest.mock("../platform/xhr", () => jest.requireActual("./support/nodeXhr").platf
 jest.mock("../platform/formFile", () => jest.requireActual("./support/nodeFormFile").platformFormFile);
 jest.mock("../platform/documentPicker", () => ({ pickDocuments: jest.fn() }));
 jest.mock("../platform/photos", () => ({ askPhotoAccess: jest.fn(), pickPhotos: jest.fn() }));
+jest.mock("../platform/imageEdit", () => ({ rotateQuarterClockwise: jest.fn(), scaleDownToJpeg: jest.fn() }));
+jest.mock(
+  "../platform/uploadRequest",
+  () => jest.requireActual("../platform/testing/fetchUpload").uploadRequestModule,
+);
 
 let c: Contract;
 let attach: typeof import("../screens/chat/attachments/attach");
@@ -138,4 +145,46 @@ test("a check that fails stops the pick before anything of it is uploaded", asyn
     ]);
   const failure = await failureOf(attach.pickDocument(true));
   expect(failure).toMatchObject({ name: "AttachmentRejected", filename: "üres.txt", message: "üres fájl" });
+});
+
+/** A PNG of one white pixel: the smallest real picture the server takes. */
+const PIXEL = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGP4DwABAQEAWk1v8QAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+test("photos: a large one is made smaller before upload, a sixth is left out and told, each upload tells its progress", async () => {
+  const photos = Array.from({ length: 6 }, (_, i) => ({
+    ...picked(`IMG_${i + 1}.png`, PIXEL, "image/png"),
+    width: i === 0 ? 4032 : 1600,
+    height: i === 0 ? 3024 : 1200,
+  }));
+  jest.mocked(askPhotoAccess).mockResolvedValue({ granted: true, canAskAgain: true });
+  jest.mocked(pickPhotos).mockResolvedValue(photos);
+  const smaller = picked("smaller.jpg", PIXEL, "image/jpeg");
+  jest.mocked(scaleDownToJpeg).mockResolvedValue({ uri: smaller.uri, width: 2048, height: 1536 });
+  const progress: [number, string, number][] = [];
+  let dropped = 0;
+  const pending = await attach.pickImage(false, false, {
+    progress: (index, name, fraction) => progress.push([index, name, fraction]),
+    dropped: (count) => (dropped = count),
+  });
+  expect(pending.map((p) => [p.name, p.kind])).toEqual([
+    ["IMG_1.jpg", "image"],
+    ...[2, 3, 4, 5].map((n) => [`IMG_${n}.png`, "image"]),
+  ]);
+  expect(dropped).toBe(1);
+  expect(scaleDownToJpeg).toHaveBeenCalledTimes(1);
+  expect(scaleDownToJpeg).toHaveBeenCalledWith(
+    photos[0].uri,
+    expect.objectContaining({ width: 4032 }),
+    2048,
+    0.8,
+  );
+  expect(pending[0].uri).toBe(smaller.uri);
+  for (const [index, p] of pending.entries()) {
+    expect(progress).toContainEqual([index, p.name, 0]);
+    expect(progress).toContainEqual([index, p.name, 1]);
+  }
+  expect(pending.every((p) => p.image?.url.startsWith("data:image/png;base64,"))).toBe(true);
 });

@@ -11,6 +11,7 @@ import { join } from "node:path";
 import { totp } from "./auth/totp";
 import { parseMode } from "./core/config";
 import { startServer } from "./core/server";
+import { DatabaseRefused } from "./store/db";
 import { DEMO_ACCOUNTS } from "./seed/demo-accounts";
 
 const ROOT = join(__dirname, "..");
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err);
+  // A database the server refuses is said in one line; anything unexpected keeps its stack.
+  console.error(err instanceof DatabaseRefused ? err.message : err);
   process.exit(1);
 });

@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
 import { describe, test } from "node:test";
 
 import type { Page } from "playwright-core";
@@ -142,14 +143,25 @@ describe("chat: an answer as it streams", () => {
 describe("chat: signed in", () => {
   const suite = backendAndBrowserPerSuite({ eventDelayMs: 2 });
 
-  test("a deadline chip saves the deadline on the server and shows it as added", async () => {
+  test("a deadline chip saves the deadline on the server and hands over a calendar file, saying so", async () => {
     const { page, errors, context } = await signedInPage(suite.browser, suite.backend);
     await page.goto(`${suite.backend.url}/c`);
     await ask(page, APPEAL_QUESTION);
     const chip = page.getByRole("button", { name: /^Add to calendar: .+ Appeal deadline$/ });
     await chip.waitFor();
+    const download = page.waitForEvent("download");
     await chip.click();
-    await page.getByText("Added to calendar", { exact: true }).waitFor();
+    // The web has no calendar to write into: the chip never claims one.
+    await page.getByText("Calendar file downloaded", { exact: true }).waitFor();
+    assert.equal(await page.getByText("Added to calendar").count(), 0);
+    const file = await download;
+    const ics = readFileSync(await file.path(), "utf8");
+    assert.match(file.suggestedFilename(), /^deadline-\d{4}-\d{2}-\d{2}\.ics$/);
+    const day = file.suggestedFilename().slice(9, 19).replaceAll("-", "");
+    assert.match(ics, /^BEGIN:VCALENDAR\r\n/);
+    assert.ok(ics.includes(`DTSTART;VALUE=DATE:${day}\r\n`), ics);
+    assert.ok(ics.includes("SUMMARY:\u2696\uFE0F Appeal deadline\r\n"), ics);
+    assert.equal(ics.match(/BEGIN:VEVENT/g)?.length, 1);
     assert.equal(await page.getByRole("button", { name: /^Add to calendar: / }).isDisabled(), true);
 
     const [conversation] = (await apiJson(context, suite.backend, "/api/conversations")) as { id: string }[];

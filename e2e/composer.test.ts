@@ -182,7 +182,8 @@ describe("the composer with questions of every length", () => {
 
           assert.equal(await page.getByText(flat(q.text), { exact: true }).count(), 1, "the user turn");
           assert.equal(
-            await page.getByText("Answer:", { exact: true }).count(),
+            // each answer's verdict label, in the language of its question
+            await page.getByText(/^(Answer|Válasz):$/).count(),
             asked,
             "an answer to each question",
           );

@@ -112,7 +112,7 @@ describe("deadlines", () => {
     await answerDone(page);
     const chip = page.getByRole("button", { name: /^Add to calendar: .* Appeal deadline$/ });
     await chip.click();
-    await page.getByText("Added to calendar").waitFor();
+    await page.getByText("Calendar file downloaded").waitFor();
 
     await openDeadlines(page);
     const row = rowOf(page, "Appeal deadline");

@@ -98,7 +98,9 @@ describe("document tools", () => {
   test("a batch review of three documents finds a risky clause and a missing one", async () => {
     const { page, context, errors } = await signedInPage(suite.browser, suite.backend);
     const SOUND =
-      "A szerződésre a magyar jog irányadó. A személyes adatokat a GDPR szerint kezeljük. Jogvita esetén a Budapesti Bíróság dönt.";
+      "A szerződésre a magyar jog irányadó. A személyes adatokat a GDPR szerint kezeljük. Jogvita esetén a Budapesti Bíróság dönt. " +
+      // a contract that runs over time is sound with a liability limit and termination for cause
+      "A következményi károkért való felelősséget a felek kizárják. Súlyos szerződésszegés esetén azonnali hatállyal felmondhat.";
     await storedDocument(
       context,
       suite.backend,
@@ -177,7 +179,9 @@ describe("document tools", () => {
     await button(page, "Delete: Kötbér késedelem esetén").click();
     await page.getByRole("heading", { name: "Delete" }).waitFor();
     await page.getByTestId("sheet-panel").getByRole("button", { name: "Delete", exact: true }).click();
-    await page.getByText("No matches.").waitFor();
+    // The own clause is gone; the library's built-in penalty clause is still found.
+    await page.getByText("Kötbér késedelem esetén", { exact: true }).waitFor({ state: "detached" });
+    await page.getByText("Késedelmi kötbér felső határral", { exact: true }).waitFor();
     assert.deepEqual(unexpectedErrors(errors, []), []);
   });
 

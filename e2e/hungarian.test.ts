@@ -74,7 +74,7 @@ describe("the four screens in Hungarian", () => {
 
     // Matters: the list and one client's matter.
     await fromDrawer(page, "Ügyek");
-    await button(page, /^Kovács és Társa Kft\., 2 beszélgetések · 1 dokumentumaim · 1 határidők/).waitFor();
+    await button(page, /^Kovács és Társa Kft\., 2 beszélgetés · 1 dokumentum · 1 határidő/).waitFor();
     await expectAccessible(page, "the client list in Hungarian");
     await button(page, /^Nagy Béla,/).click();
     await heading(page, "Nagy Béla").waitFor();

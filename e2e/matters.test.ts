@@ -28,12 +28,12 @@ describe("matters", () => {
 
     const kovacs = button(
       page,
-      "Kovács és Társa Kft., 2 conversations · 1 my documents · 1 deadlines, Fellebbezés — Kovács és Társa Kft. — tomorrow",
+      "Kovács és Társa Kft., 2 conversations · 1 document · 1 deadline, Fellebbezés — Kovács és Társa Kft. — tomorrow",
     );
     await kovacs.waitFor();
     await button(
       page,
-      /^Nagy Béla, 1 conversations · 1 deadlines, Keresetindítás — Nagy Béla — 20 days$/,
+      /^Nagy Béla, 1 conversation · 1 deadline, Keresetindítás — Nagy Béla — 20 days$/,
     ).waitFor();
     await page.getByText("Fellebbezés — Kovács és Társa Kft. — tomorrow", { exact: true }).waitFor();
 

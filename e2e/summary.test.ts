@@ -20,7 +20,7 @@ describe("conversation summary", () => {
     await ask(page, "What is the deadline to appeal a first-instance judgment?");
     await answerDone(page);
     await button(page, /^Add to calendar: .* Appeal deadline$/).click();
-    await page.getByText("Added to calendar").waitFor();
+    await page.getByText("Calendar file downloaded").waitFor();
 
     await button(page, "Summary").click();
     const body = page.getByTestId("summary-body");

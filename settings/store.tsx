@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -10,6 +11,7 @@ import {
 } from "react";
 import { useColorScheme } from "react-native";
 
+import { setRequestLanguage } from "../api/client";
 import { setContentLanguage } from "../platform/contentLanguage";
 import { deviceStore } from "../platform/storage";
 import {
@@ -91,6 +93,8 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => setContentLanguage(settings.lang), [settings.lang]);
+  // A layout effect runs before every screen's own effects, so even the first call carries the language.
+  useLayoutEffect(() => setRequestLanguage(settings.lang), [settings.lang]);
 
   const value = useMemo<SettingsContextValue>(
     () => ({ settings, ready, set, t: STRINGS[settings.lang], T: tokensFor(settings.theme, scheme) }),

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type { ServerContext } from "../core/context";
-import { badRequest, bodyObject, HttpError, optionalString } from "../core/http";
+import { badRequest, bodyObject, HttpError, optionalString, prefersEnglish } from "../core/http";
 import { attempts } from "../auth/attempts";
 import { verifyPassword } from "../auth/passwords";
 import { endSession, requireUser } from "../auth/sessions";
@@ -18,7 +18,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyObject(req);
     const password = optionalString(body, "password", 1024) ?? "";
     const confirm = (optionalString(body, "confirm", 64) ?? "").trim().toUpperCase();
-    if (!CONFIRM_WORDS.includes(confirm)) throw badRequest("Type DELETE to confirm.");
+    const en = prefersEnglish(req);
+    if (!CONFIRM_WORDS.includes(confirm))
+      throw badRequest(en ? "Type DELETE to confirm." : "A megerősítéshez írja be: TÖRLÉS.");
     // An account made by single sign-on has no password; the typed word and its session confirm it.
     // Wrong passwords count like wrong sign-ins, so a stolen session cannot guess its way to deletion.
     if (user.password_hash !== null) {
@@ -26,7 +28,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       tries.admit();
       if (!(await verifyPassword(password, user.password_hash))) {
         tries.count();
-        throw new HttpError(403, "Wrong password.");
+        throw new HttpError(403, en ? "Wrong password." : "Hibás jelszó.");
       }
     }
     eraseAccount(ctx.db, user);

@@ -57,6 +57,29 @@ const LEASE = `LAKÁSBÉRLETI SZERZŐDÉS
 
 A bérbeadó bérbe adja a bérlőnek a Budapest, Fő utca 12. alatti lakást határozatlan időre. A havi bérleti díj 180 000 Ft, amelyet a bérlő minden hónap 5. napjáig fizet meg.`;
 
+/** The same risks in an English services agreement. */
+const RISKY_EN = `SERVICES AGREEMENT
+
+1. Services
+
+The Supplier provides cleaning services to the Customer's offices.
+
+2. Subcontracting
+
+The Supplier may subcontract any part of the services without the Customer's consent.
+
+3. Liability
+
+The Supplier's aggregate liability shall not exceed the fees paid in the last month.
+
+4. Warranty
+
+The Supplier gives a warranty of 3 months on its work.
+
+5. Disputes
+
+Any dispute shall be settled by the courts of Vienna. Personal data is processed under the GDPR.`;
+
 const CASES: Case[] = [
   // Notice periods: the additions by years of service, and the employee's own notice
   {
@@ -433,6 +456,21 @@ const CASES: Case[] = [
     chosen: "review",
     lang: "hu",
     says: ["Rövid szavatossági idő"],
+  },
+  {
+    q: "Can you check this agreement for risks before I sign?",
+    files: [{ name: "services.docx", text: RISKY_EN }],
+    chosen: "review",
+    lang: "en",
+    says: [
+      "| 2. Subcontracting | **Subcontracting without consent**",
+      "| 3. Liability | **Liability cap**",
+      "| 4. Warranty | **Short warranty period**",
+      "| 5. Disputes | **Courts or law abroad**",
+      "**Missing termination for cause**",
+      "“The Supplier may subcontract",
+    ],
+    cites: ["1215/2012/EU rendelet 25. cikk"],
   },
   // Questions that fit no topic get the honest answer
   { q: "Mit gondolsz a kvantumfizikáról?", chosen: "fallback", lang: "hu", says: ["előre megírt bemutató"] },

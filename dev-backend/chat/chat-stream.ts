@@ -19,6 +19,8 @@ export interface StreamPlan {
   /** read before every event, so a changed setting applies to a running stream */
   delayMs(): number;
   fault: Fault | null;
+  /** told of every event once it has been written */
+  sent?(event: ChatEvent): void;
 }
 
 /** Waits until what has been written is handed to the socket, so a drop comes after it. */
@@ -46,6 +48,7 @@ export function sendEventStream(req: FastifyRequest, reply: FastifyReply, plan: 
       await sleep(plan.delayMs() + (fault?.delayMs ?? 0));
       if (closed) return;
       yield sseFrame(plan.events[i]);
+      plan.sent?.(plan.events[i]);
     }
     if (cut !== undefined) {
       if (fault?.drop) {

@@ -9,6 +9,7 @@ import { sendEventStream } from "./chat-stream";
 import { accessTo } from "../conversations/access";
 import { documentsOf } from "../conversations/documents-of";
 import { admitQuestion } from "./plans";
+import { DraftWriter, dropAnswerDraft } from "./answer-drafts";
 import { titleFrom } from "./titles";
 import type { ServerContext } from "../core/context";
 import { requestFault } from "../core/fault-hook";
@@ -23,6 +24,12 @@ import { owns } from "../auth/owner";
 import { keptQuestion } from "../uploads/mention";
 
 export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  // Streams cut by the server stopping keep their drafts, to become interrupted answers at the next start.
+  let stopping = false;
+  app.addHook("preClose", async () => {
+    stopping = true;
+  });
+
   app.post("/api/chat", { bodyLimit: CHAT_BODY_LIMIT }, async (req, reply) => {
     const request = parseChatRequest(req.body);
     const owner = requestOwner(ctx.db, req, reply);
@@ -70,10 +77,18 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
     const memory = user ? memoryForModel(ctx.db, user.id) : [];
     const script = scriptAnswer(request, { newId, memory });
+    const messageId = newId("msg");
+    const draft = new DraftWriter(ctx.db, conversation.id, messageId, script.title || question.content);
+    let finished = false;
+    // A client that went away takes its answer with it, as before; only a stopping server leaves a draft.
+    reply.raw.once("close", () => {
+      if (!stopping && !finished) dropAnswerDraft(ctx.db, conversation.id);
+    });
     const finish = (): ChatEvent => {
       const at = Date.now();
-      const messageId = newId("msg");
+      finished = true;
       ctx.db.transaction(() => {
+        dropAnswerDraft(ctx.db, conversation.id);
         addMessage(ctx.db, {
           id: messageId,
           conversation_id: conversation.id,
@@ -104,6 +119,9 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
       finish,
       delayMs: () => ctx.config.eventDelayMs,
       fault: requestFault(req),
+      sent: (event) => {
+        if (event.type === "text") draft.saw(event.text);
+      },
     });
   });
 }

@@ -70,6 +70,7 @@ export function storedMessage(db: Db, m: MessageRow, me: UserRow): StoredMessage
   const out: StoredMessage = { id: m.id, role: m.role, content: m.content, created_at: nowIso(m.created_at) };
   const metadata = parseMetadata(m.metadata);
   if (metadata) out.metadata = metadata;
+  if (m.interrupted === 1) out.interrupted = true;
   if (m.role === "user" && m.sender_id !== null) {
     const sender = m.sender_id === me.id ? me : userById(db, m.sender_id);
     out.sender = { user_id: m.sender_id, email: sender?.email, is_me: m.sender_id === me.id };

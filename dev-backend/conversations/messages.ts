@@ -10,6 +10,8 @@ export interface MessageRow {
   metadata: string | null;
   sender_id: number | null;
   created_at: number;
+  /** 1: the server stopped while the answer was being written */
+  interrupted?: number;
 }
 
 export function messagesOf(db: Db, conversationId: string): MessageRow[] {
@@ -29,7 +31,7 @@ export function messageCounts(db: Db, userId: number): Map<string, number> {
 
 export function addMessage(db: Db, m: Omit<MessageRow, "seq" | "metadata"> & { metadata?: unknown }): void {
   db.prepare(
-    "INSERT INTO messages (id, conversation_id, role, content, metadata, sender_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
+    "INSERT INTO messages (id, conversation_id, role, content, metadata, sender_id, created_at, interrupted) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
   ).run(
     m.id,
     m.conversation_id,
@@ -38,6 +40,7 @@ export function addMessage(db: Db, m: Omit<MessageRow, "seq" | "metadata"> & { m
     m.metadata === undefined ? null : JSON.stringify(m.metadata),
     m.sender_id,
     m.created_at,
+    m.interrupted ?? 0,
   );
   touchConversation(db, m.conversation_id, m.created_at);
 }

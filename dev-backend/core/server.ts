@@ -13,6 +13,7 @@ import { SIGN_IN_LIMITS, TEST_SIGN_IN_LIMITS, type SignInLimits } from "../auth/
 import { MailOutbox } from "../auth/mail";
 import { secretBox } from "../auth/secrets";
 import { accountRoutes } from "../account/routes";
+import { keepInterruptedAnswers } from "../chat/answer-drafts";
 import { AnswersInProgress } from "../chat/answers-in-progress";
 import { KEEP_ALIVE_MS, LiveHub } from "../conversations/live-hub";
 import { chatRequestLog } from "../devtools/chat-requests";
@@ -41,6 +42,7 @@ import { manifestFromEnv, updateRoutes, type ManifestSettings } from "../updates
 import { JobPool } from "../uploads/job-pool";
 import { poolSizeFor, type PoolSize } from "../uploads/limits";
 import { sharedOcr } from "../uploads/ocr";
+import { TEST_UPLOAD_QUOTA, UPLOAD_QUOTA, type UploadQuota } from "../uploads/quota";
 import { devToolsEnabled, type Mode, type RuntimeConfig } from "./config";
 import type { ServerContext } from "./context";
 import { allowedHostNames, refuseUnknownHosts } from "./allowed-hosts";
@@ -76,6 +78,8 @@ export interface DevServerOptions {
   tesseract?: string;
   /** files read at once and waiting, and comparisons; from the core count unless given */
   readers?: PoolSize;
+  /** daily upload allowances; test mode has generous ones unless given */
+  uploadQuota?: UploadQuota;
   /** how long one comparison may work */
   compareTimeoutMs?: number;
   /** host names the server answers for besides loopback and `host` (its public address) */
@@ -132,6 +136,11 @@ export async function buildServer(
   };
   const tools = devToolsEnabled(o.mode);
   const db = openDb(o.dbFile ?? ":memory:");
+  const cutOff = keepInterruptedAnswers(db);
+  if (cutOff > 0 && !o.quiet)
+    console.warn(
+      `[dev-backend] ${cutOff} answer(s) cut off when the server last stopped are kept as interrupted`,
+    );
   const pool = o.readers ?? poolSizeFor();
   const ctx: ServerContext = {
     db,
@@ -190,7 +199,8 @@ export async function buildServer(
   const ocr = await sharedOcr(o.tesseract ?? "tesseract", (line) => {
     if (!config.quiet) console.warn(line);
   });
-  await app.register(uploadRoutes(ctx, ocr, pool));
+  const quota = o.uploadQuota ?? (o.mode === "test" ? TEST_UPLOAD_QUOTA : UPLOAD_QUOTA);
+  await app.register(uploadRoutes(ctx, ocr, pool, quota));
   const faults = ctx.faults;
   if (faults) {
     devRoutes(app, ctx, faults);

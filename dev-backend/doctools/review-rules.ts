@@ -237,8 +237,8 @@ const RULES: readonly ReviewRule[] = [
     patterns: [
       /(alvallalkoz|kozremukod|teljesitesi seged|harmadik szemely)\S*[^.]{0,100}(hozzajarulas\S*\s+nelkul|engedely\S*\s+nelkul|szabadon|korlatozas nelkul|belatasa szerint)/,
       /(hozzajarulas\S*|engedely\S*)\s+nelkul[^.]{0,80}(alvallalkoz|kozremukod)/,
-      /\bsubcontract\w*[^.]{0,100}\b(without (the )?(prior )?(written )?(consent|approval)|at its (sole )?discretion|freely)/,
-      /\bwithout (the )?(prior )?(written )?consent[^.]{0,80}\bsubcontract/,
+      /\bsubcontract\w*[^.]{0,100}\b(without (the )?([\w-]+'s )?(prior )?(written )?(consent|approval)|at its (sole )?discretion|freely)/,
+      /\bwithout (the )?([\w-]+'s )?(prior )?(written )?consent[^.]{0,80}\bsubcontract/,
     ],
     area: { hu: "Alvállalkozó hozzájárulás nélkül", en: "Subcontracting without consent" },
     recommendation: {

@@ -112,7 +112,7 @@ export const BUILTIN_CLAUSES: readonly ({ id: string; lang: ClauseLang } & Claus
     lang: "hu",
     title: "Késedelmi kötbér felső határral",
     category: "Szerződésszegés",
-    tags: ["kötbér", "késedelem"],
+    tags: ["késedelmi kötbér", "felső határ"],
     markdown:
       "Ha a Vállalkozó olyan okból, amelyért felelős, késedelembe esik, a késedelem minden napjára a nettó vállalkozói díj fél százalékának megfelelő késedelmi kötbért fizet. A kötbér összege legfeljebb a nettó vállalkozói díj 10%-a; ennek elérése után a Megrendelő a szerződéstől elállhat. A kötbért meghaladó kár is érvényesíthető.",
   },

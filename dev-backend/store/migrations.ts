@@ -5,6 +5,7 @@
  * written out here rather than imported from the feature that owns the tables.
  */
 import type { Db } from "./db";
+import { DatabaseRefused } from "./refused";
 
 export interface Migration {
   /** user_version once the step has run: 1, 2, … without gaps */
@@ -258,6 +259,28 @@ CREATE TABLE IF NOT EXISTS conversation_activity (
 CREATE INDEX IF NOT EXISTS conversation_activity_conversation ON conversation_activity(conversation_id, id);
 `;
 
+/**
+ * An answer is kept as it streams (`answer_drafts`, one per conversation); one left over from a server
+ * that stopped becomes an assistant message marked `interrupted` at the next start.
+ */
+const ANSWER_DRAFTS = `
+ALTER TABLE messages ADD COLUMN interrupted INTEGER NOT NULL DEFAULT 0;
+CREATE TABLE IF NOT EXISTS answer_drafts (
+  conversation_id TEXT PRIMARY KEY REFERENCES conversations(id) ON DELETE CASCADE,
+  message_id TEXT NOT NULL,
+  content TEXT NOT NULL,
+  title TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+`;
+
+/** Uploads remember the client address they came from, for the daily allowance per address. */
+const UPLOAD_ADDRESSES = `
+ALTER TABLE uploads ADD COLUMN address TEXT;
+CREATE INDEX IF NOT EXISTS uploads_address ON uploads(address, created_at);
+CREATE INDEX IF NOT EXISTS uploads_created ON uploads(created_at);
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: "initial schema", up: (db) => db.exec(INITIAL_SCHEMA) },
   { version: 2, name: "document kinds and versions", up: (db) => db.exec(DOCUMENT_VERSIONS) },
@@ -268,10 +291,12 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 7, name: "notifications", up: (db) => db.exec(NOTIFICATIONS) },
   { version: 8, name: "clients and their conversations", up: (db) => db.exec(MATTERS) },
   { version: 9, name: "sharing activity", up: (db) => db.exec(SHARING_ACTIVITY) },
+  { version: 10, name: "answers kept as they stream", up: (db) => db.exec(ANSWER_DRAFTS) },
+  { version: 11, name: "upload addresses", up: (db) => db.exec(UPLOAD_ADDRESSES) },
 ];
 
 /** A file written by a newer version of this server: opening it would risk its data. */
-export class SchemaTooNewError extends Error {
+export class SchemaTooNewError extends DatabaseRefused {
   constructor(
     readonly found: number,
     readonly known: number,

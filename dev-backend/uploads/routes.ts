@@ -11,6 +11,7 @@ import type { ServerContext } from "../core/context";
 import { badRequest, HttpError, notFound, prefersEnglish } from "../core/http";
 import { newId } from "../core/ids";
 import { UPLOAD_LIMITS } from "../catalogue/data";
+import { expireGuestUploads, UploadAllowances, type UploadQuota } from "./quota";
 import { ownUpload, saveUpload, type NewUpload } from "./store";
 import { extractFile, type Extracted } from "./extract";
 import { JobPool, PoolBusy } from "./job-pool";
@@ -91,12 +92,19 @@ function answerOf(row: NewUpload, notes: ReadNotes): UploadAnswer {
   };
 }
 
-export function uploadRoutes(ctx: ServerContext, ocr: Ocr, readers: PoolSize) {
+const HOUR_MS = 60 * 60 * 1000;
+
+export function uploadRoutes(ctx: ServerContext, ocr: Ocr, readers: PoolSize, quota: UploadQuota) {
   const log = (line: string) => {
     if (!ctx.config.quiet) console.warn(line);
   };
   const pool = new JobPool(readers.running, readers.waiting);
+  const allowances = new UploadAllowances(ctx.db, quota);
   return async function plugin(app: FastifyInstance): Promise<void> {
+    expireGuestUploads(ctx.db);
+    const sweep = setInterval(() => expireGuestUploads(ctx.db), HOUR_MS);
+    sweep.unref();
+    app.addHook("onClose", async () => clearInterval(sweep));
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_BYTES, files: 1, fields: 0, parts: 2, headerPairs: 100 },
     });
@@ -128,10 +136,12 @@ export function uploadRoutes(ctx: ServerContext, ocr: Ocr, readers: PoolSize) {
       if (bytes.length === 0) throw badRequest(texts.empty(name));
 
       const owner = requestOwner(ctx.db, req, reply);
+      const reservation = allowances.reserve(req, owner, bytes.length, prefersEnglish(req));
       let read;
       try {
         read = await pool.run(() => extractFile(bytes, ext, { ocr, log }));
       } catch (err) {
+        reservation();
         if (err instanceof PoolBusy)
           throw new HttpError(429, busyText(prefersEnglish(req)), {
             "retry-after": String(err.retryAfterSeconds),
@@ -150,7 +160,8 @@ export function uploadRoutes(ctx: ServerContext, ocr: Ocr, readers: PoolSize) {
         text: read.text,
         created_at: Date.now(),
       };
-      saveUpload(ctx.db, owner, row, bytes);
+      saveUpload(ctx.db, owner, row, bytes, req.ip);
+      reservation();
       const answer = answerOf(row, notesOf(read));
       return read.problem
         ? { ...answer, extraction_error: problemText(read.problem, name, prefersEnglish(req)) }

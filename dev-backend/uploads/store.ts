@@ -18,14 +18,21 @@ export interface UploadRow {
 
 export type NewUpload = Omit<UploadRow, "owner_id" | "guest_key">;
 
-export function saveUpload(db: Db, owner: Owner, row: NewUpload, content: Buffer): void {
+/** Keeps an upload of `owner` made from the client `address`. */
+export function saveUpload(
+  db: Db,
+  owner: Owner,
+  row: NewUpload,
+  content: Buffer,
+  address: string | null = null,
+): void {
   const cols = ownerColumns(owner);
   db.prepare(
     `INSERT INTO uploads (id, owner_id, guest_key, filename, kind, media_type, bytes, pages, extraction_ok,
-       truncated, text, content, created_at)
+       truncated, text, content, created_at, address)
      VALUES (@id, @owner_id, @guest_key, @filename, @kind, @media_type, @bytes, @pages, @extraction_ok,
-       @truncated, @text, @content, @created_at)`,
-  ).run({ ...row, ...cols, content });
+       @truncated, @text, @content, @created_at, @address)`,
+  ).run({ ...row, ...cols, content, address });
 }
 
 /** The upload when `owner` made it; another user's or guest's is not told apart from a missing one. */

@@ -102,6 +102,12 @@ async function toCode(user: User) {
 /* --------------------------------------------------------------------------------- tests */
 
 describe("the steps", () => {
+  it("names the instance in the interface language", async () => {
+    await start();
+    expect(screen.getByText("Tarnwell · Hungary")).toBeTruthy();
+    expect(screen.queryByText(/Magyarország/)).toBeNull();
+  });
+
   it("signs in with a password and a second factor", async () => {
     const user = await start();
     await toPassword(user, "  anna@example.hu ");

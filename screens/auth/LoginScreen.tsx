@@ -2,7 +2,6 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { baseUrl } from "../../api/client";
-import { INSTANCE_LABELS } from "../../api/config";
 import type { ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
 import { openInAppBrowser } from "../../platform/browser";
@@ -51,7 +50,7 @@ export function LoginScreen({ route, navigation }: ScreenProps<"Login">) {
             {t[head.title]}
           </Text>
           <Text style={[styles.subtitle, { color: T.muted }]}>
-            {head.subtitle === "instance" ? INSTANCE_LABELS[settings.instance] : t[head.subtitle]}
+            {head.subtitle === "instance" ? t.instanceNames[settings.instance] : t[head.subtitle]}
           </Text>
 
           {s.step === "password" || s.step === "code" ? (

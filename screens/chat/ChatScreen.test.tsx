@@ -28,7 +28,14 @@ jest.mock(
 jest.mock("../../platform/documentPicker", () => ({ pickDocuments: jest.fn() }));
 jest.mock("../../platform/photos", () => ({ askPhotoAccess: jest.fn(), pickPhotos: jest.fn() }));
 jest.mock("../../platform/appSettings", () => ({ openAppSettings: jest.fn() }));
-jest.mock("../../platform/imageEdit", () => ({ rotateQuarterClockwise: jest.fn() }));
+jest.mock("../../platform/imageEdit", () => ({
+  rotateQuarterClockwise: jest.fn(),
+  scaleDownToJpeg: jest.fn(),
+}));
+jest.mock(
+  "../../platform/uploadRequest",
+  () => jest.requireActual("../../platform/testing/fetchUpload").uploadRequestModule,
+);
 // The device's form takes a file by its address; here the part holds the address as its content.
 jest.mock("../../platform/formFile", () => ({
   appendLocalFile: async (form: FormData, field: string, uri: string, name: string, type: string) =>
@@ -371,6 +378,16 @@ describe("an empty turn list", () => {
     expect(screen.getAllByRole("button", { name: button }).length).toBeGreaterThan(0);
   });
 
+  it("opened from a link, a conversation the server does not show asks for an invite and shows nothing of it", async () => {
+    replies["/api/conversations/abc"] = { status: 404, body: { detail: "Conversation not found." } };
+    await open({ conversationId: "abc" });
+    expect(await screen.findByText("This conversation is not available.")).toBeTruthy();
+    expect(
+      screen.getByText("You are not a member of this conversation — ask its owner for an invite."),
+    ).toBeTruthy();
+    expect(screen.queryByText("It may have been deleted, or it belongs to a different account.")).toBeNull();
+  });
+
   it("leads to sign-in, starts over, or fetches again from its panel", async () => {
     replies["/api/conversations/abc"] = { status: 500, body: {} };
     await open({ conversationId: "abc" });
@@ -558,10 +575,12 @@ describe("attaching files", () => {
   });
 
   it("the second of three photos failing its check keeps none of them", async () => {
+    // Photos small enough to go up as they are (larger ones would be turned into JPEG first).
+    const small = { ...PAGE_PHOTO, width: 1500, height: 2000 };
     jest.mocked(pickPhotos).mockResolvedValue([
-      { ...PAGE_PHOTO, name: "one.jpg" },
-      { ...PAGE_PHOTO, name: "two.heic" },
-      { ...PAGE_PHOTO, name: "three.jpg" },
+      { ...small, name: "one.jpg" },
+      { ...small, name: "two.heic" },
+      { ...small, name: "three.jpg" },
     ]);
     await open();
     await choose("Photo library");
@@ -571,6 +590,23 @@ describe("attaching files", () => {
     expect(jest.mocked(pickPhotos)).toHaveBeenCalledWith(
       expect.objectContaining({ source: "library", limit: 5 }),
     );
+  });
+
+  it("a sixth photo from the library is left out, and the user is told", async () => {
+    const small = { ...PAGE_PHOTO, width: 1500, height: 2000 };
+    jest
+      .mocked(pickPhotos)
+      .mockResolvedValue(
+        [1, 2, 3, 4, 5, 6].map((n) => ({ ...small, uri: `file:///p${n}.jpg`, name: `p${n}.jpg` })),
+      );
+    let n = 0;
+    replies["/api/upload"] = () => uploaded(`p${++n}.jpg`, { kind: "image" });
+    await open();
+    await choose("Photo library");
+    expect(
+      await screen.findByText("At most 5 photos can be attached at once; 1 photo was left out."),
+    ).toBeTruthy();
+    expect(asked.filter((path) => path === "/api/upload")).toHaveLength(5);
   });
 
   it("refused access to the photos offers Open Settings", async () => {

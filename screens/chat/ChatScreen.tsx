@@ -175,11 +175,19 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
     () => ({
       pending: chat.pending,
       picking: attachments.picking,
+      uploads: attachments.uploads,
       onAttach: attachments.openMenu,
       onRemove: attachments.remove,
       onOpenImage: openImage,
     }),
-    [chat.pending, attachments.picking, attachments.openMenu, attachments.remove, openImage],
+    [
+      chat.pending,
+      attachments.picking,
+      attachments.uploads,
+      attachments.openMenu,
+      attachments.remove,
+      openImage,
+    ],
   );
 
   const bottomPadding = useBottomBarPadding(insets.bottom);

@@ -402,6 +402,19 @@ describe("a question that failed", () => {
   });
 });
 
+/** Photos of the given megabytes as they travel: a data URL is a third larger than the file. */
+const PHOTOS = (mbs: number[]) =>
+  mbs.map((mb, i) => ({
+    name: `IMG_000${i + 1}.jpg`,
+    kind: "image",
+    mention: `[Attached file: IMG_000${i + 1}.jpg] (image)\n[End of attached file]`,
+    image: {
+      kind: "image" as const,
+      url: `data:image/jpeg;base64,${"A".repeat(Math.round((mb * 1024 * 1024 * 4) / 3))}`,
+      media_type: "image/jpeg",
+    },
+  }));
+
 describe("whether a question may go out", () => {
   const ok = initialConversationState("c-1");
   const attached = { ...ok, pending: [{ name: "a.pdf", kind: "file" }] };
@@ -441,6 +454,20 @@ describe("whether a question may go out", () => {
       "Q",
       null,
       { kind: "refuse", title: en.loadFailed, message: en.loadFailedBody },
+    ],
+    [
+      "with five phone photos as they were taken, naming the largest to take out",
+      { ...ok, pending: PHOTOS([3.7, 3.9, 3.6, 3.8, 3.7]) },
+      QUESTION,
+      null,
+      { kind: "refuse", title: en.questionTooLargeTitle, message: en.questionTooLarge("IMG_0002.jpg") },
+    ],
+    [
+      "with the same five photos made smaller",
+      { ...ok, pending: PHOTOS([0.6, 0.7, 0.6, 0.7, 0.6]) },
+      QUESTION,
+      null,
+      { kind: "send", question: QUESTION },
     ],
   ])("%s", (_, state, input, lockNote, verdict) => {
     expect(sendVerdict(state, input, lockNote, en)).toEqual(verdict);

@@ -17,6 +17,7 @@ import {
   type ConversationTimes,
   type LoadState,
 } from "./openedConversation";
+import { oversizedAttachment } from "./attachments/attachmentRules";
 import type { OutgoingAttachment } from "./request";
 import { pickSummary } from "./live/sharing";
 import { isRecord } from "./text";
@@ -374,6 +375,8 @@ type SendStrings = Pick<
   | "loginToSeeBody"
   | "loadFailed"
   | "loadFailedBody"
+  | "questionTooLargeTitle"
+  | "questionTooLarge"
 >;
 
 /** Whether `text` may go out now, given the read-only note in force (or none). */
@@ -389,5 +392,9 @@ export function sendVerdict(
   if (readOnlyNote) return { kind: "refuse", title: t.sharedConv, message: readOnlyNote };
   if (s.loadState === "auth") return { kind: "refuse", title: t.loginToSee, message: t.loginToSeeBody };
   if (s.loadState !== "ok") return { kind: "refuse", title: t.loadFailed, message: t.loadFailedBody };
+  // Refused here, naming the file to take out, rather than by the server once everything went up.
+  const tooLarge = oversizedAttachment(question, s.pending);
+  if (tooLarge !== null)
+    return { kind: "refuse", title: t.questionTooLargeTitle, message: t.questionTooLarge(tooLarge) };
   return { kind: "send", question };
 }

@@ -102,7 +102,7 @@ describe("send and the stream", () => {
     expect(renders - before).toBe(1);
     const answer = h.chat().turns[1];
     expect(answer).toMatchObject({ content: "Only by agreement.", streaming: true });
-    expect(answer.steps).toMatchObject([{ id: 1, state: "done", result: "1 source", detail: "„rent”" }]);
+    expect(answer.steps).toMatchObject([{ id: 1, state: "done", result: "1 source", detail: "“rent”" }]);
     expect(h.chat().turns[0]).toBe(userTurn);
 
     const refresh = h.chat().refreshKey;

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
-import { deleteDeadline, dismissDeadline, listDeadlines } from "../../api/endpoints";
+import { deleteDeadline, dismissDeadline, listDeadlines } from "../../api/deadlines";
 import type { ScreenProps } from "../../app/routes";
 import { success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";

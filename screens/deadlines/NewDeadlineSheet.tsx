@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import type { DeadlineMode } from "../../api/contract";
-import { createDeadline, dateAdd } from "../../api/endpoints";
+import { createDeadline, dateAdd } from "../../api/deadlines";
 import { selection, success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
@@ -126,7 +126,7 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
             setStart(v);
             setComputed(null);
           }}
-          placeholder="YYYY-MM-DD"
+          placeholder={t.dateFormatHint}
           placeholderTextColor={T.muted}
           autoCorrect={false}
           autoCapitalize="none"

@@ -1,26 +1,16 @@
+import { readDeadlines } from "../../api/deadlines";
 import { STRINGS } from "../../settings/strings";
 import { activeDeadlines, dueLine, urgencyTone } from "./deadlineRules";
 import { urgency } from "./dates";
 
 describe("activeDeadlines", () => {
-  it("keeps the server's order, drops dismissed and malformed entries, defaults missing fields", () => {
-    const answer = [
+  it("keeps the server's order and drops the dismissed ones", () => {
+    const list = readDeadlines([
       { id: "b", due_date: "2030-02-01", label: "Fellebbezés", conv_id: "c1", dismissed: false },
       { id: "a", due_date: "2030-01-01", label: "Done one", dismissed: true },
       { id: 7, due_date: "2030-03-01" },
-      null,
-      { due_date: "2030-04-01", label: "no id" },
-      { id: "x", due_date: 20300101, label: ["odd"], conv_id: 5 },
-    ];
-    expect(activeDeadlines(answer)).toEqual([
-      { id: "b", due_date: "2030-02-01", label: "Fellebbezés", conv_id: "c1" },
-      { id: 7, due_date: "2030-03-01", label: "", conv_id: null },
-      { id: "x", due_date: "", label: "", conv_id: null },
     ]);
-  });
-
-  it.each([null, {}, "list", 3])("reads %p as no deadlines", (answer) => {
-    expect(activeDeadlines(answer)).toEqual([]);
+    expect(activeDeadlines(list).map((d) => d.id)).toEqual(["b", 7]);
   });
 });
 

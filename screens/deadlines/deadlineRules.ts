@@ -1,36 +1,13 @@
 /** Reading the deadline list and writing its rows: which are shown, their colour and their first line. */
-import { isRecord } from "../../api/records";
+import type { Deadline } from "../../api/deadlines";
 import type { Strings } from "../../settings/strings";
 import type { Tokens } from "../../settings/theme";
 import { localMidnight, type Urgency } from "./dates";
 
-export interface Deadline {
-  id: string | number;
-  due_date: string;
-  label: string;
-  conv_id: string | null;
-}
+export type { Deadline } from "../../api/deadlines";
 
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
-
-/** The active deadlines of a `listDeadlines` answer, in the order received; malformed entries are left out. */
-export function activeDeadlines(answer: unknown): Deadline[] {
-  if (!Array.isArray(answer)) return [];
-  const out: Deadline[] = [];
-  for (const item of answer) {
-    if (!isRecord(item) || item.dismissed === true) continue;
-    const { id } = item;
-    if (typeof id !== "string" && typeof id !== "number") continue;
-    const conv = item.conv_id;
-    out.push({
-      id,
-      due_date: text(item.due_date),
-      label: text(item.label),
-      conv_id: typeof conv === "string" && conv !== "" ? conv : null,
-    });
-  }
-  return out;
-}
+/** The deadlines still shown: the dismissed ones are left out. */
+export const activeDeadlines = (list: readonly Deadline[]): Deadline[] => list.filter((d) => !d.dismissed);
 
 /** The theme token that colours a deadline of this urgency. */
 export function urgencyTone(u: Urgency): keyof Pick<Tokens, "errorFg" | "verifyWarnFg" | "accent"> {

@@ -1,5 +1,5 @@
 /** An export: the rendering downloaded into the export folder, then offered to the share sheet. */
-import { CLIENT_HEADERS } from "../../api/config";
+import { clientHeaders } from "../../api/client";
 import type { ExportFormat } from "../../api/endpoints";
 import { openInAppBrowser } from "../../platform/browser";
 import { downloadToFile, exportPath } from "../../platform/files";
@@ -20,7 +20,7 @@ export interface ExportRequest {
 /** Fails with "HTTP {status}" for a status of 400 or more, or with the download's or share's failure. */
 export async function exportFile(request: ExportRequest): Promise<void> {
   const path = await exportPath(request.fileName);
-  const { status } = await downloadToFile(request.url, path, { ...CLIENT_HEADERS });
+  const { status } = await downloadToFile(request.url, path, clientHeaders());
   if (status >= 400) throw new Error(`HTTP ${status}`);
   if (await canShare()) {
     await shareFile(path, { ...SHARE_TYPES[request.format], dialogTitle: request.title });

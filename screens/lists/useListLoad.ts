@@ -27,9 +27,9 @@ export interface ListLoadOptions<T> {
  * and on request. `read` turns the untrusted answer into what the screen shows. Loads may overlap;
  * the last answer to arrive is what the list shows, and it counts as refreshing until all have ended.
  */
-export function useListLoad<T>(
-  load: () => Promise<unknown>,
-  read: (answer: unknown) => T,
+export function useListLoad<T, A = unknown>(
+  load: () => Promise<A>,
+  read: (answer: A) => T,
   initial: T,
   options: ListLoadOptions<T> = {},
 ): ListLoad<T> {

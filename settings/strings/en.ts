@@ -13,6 +13,8 @@ const plural = (n: number, one: string, many: string): string => `${n} ${n === 1
 const en = {
   // General and shared texts
   appName: "Tarnwell",
+  /** The backend instance in force, as the sign-in screen names it. */
+  instanceNames: { hu: "Tarnwell · Hungary", us: "Tarnwell · United States" },
   tagline: "AI legal assistant",
   cancel: "Cancel",
   ok: "OK",
@@ -170,8 +172,17 @@ const en = {
     review_document: "Reviewing the document…",
   }),
   toolWorking: "Working…",
-  toolDays: (n: number): string => `${n} days`,
+  toolDays: (n: number): string => plural(n, "day", "days"),
   stepSeconds: (seconds: number): string => `${seconds.toFixed(1)}s`,
+  /** A number with one decimal, written as the language writes it. */
+  oneDecimal: (n: number): string => n.toFixed(1),
+  /** A quotation inside a line, with the language's quotation marks. */
+  quoted: (text: string): string => `“${text}”`,
+  /** What a calculation tool was asked to do, by its operation code. */
+  toolOperations: codes({ date_add: "Deadline count" }),
+  /** A calendar date in full: "February 1, 2027". */
+  longDate: (date: Date): string =>
+    date.toLocaleDateString("en-US", { year: "numeric", month: "long", day: "numeric" }),
   nSteps: (n: number): string => `${n} steps`,
 
   // Documents, versions and fields
@@ -534,6 +545,14 @@ const en = {
   attachChars: (count: string) => `${count} characters`,
   attachNoText: "no text could be extracted",
   attachFirstPages: "first pages read",
+  attachPasswordProtected: "password-protected — no text could be read",
+  attachDamaged: "damaged — no text could be read",
+  attachRecognised: "text recognised from the page images",
+  uploadProgress: (name: string, percent: number) => `Uploading ${name}: ${percent}%`,
+  photosDropped: (kept: number, dropped: number) =>
+    `At most ${kept} photos can be attached at once; ${plural(dropped, "photo was", "photos were")} left out.`,
+  questionTooLargeTitle: "The question is too large",
+  questionTooLarge: (name: string) => `Remove ${name} and send it in a question of its own.`,
 
   // Notifications
   notifications: "Notifications",
@@ -674,6 +693,28 @@ const en = {
   docTools: "Document tools",
   clauseSaved: "Clause saved",
   clauseDeleted: "Clause deleted",
+  // texts of the rules that word notifications, members and the account deletion
+  notifDue: "Due",
+  notifDeadline: "Deadline",
+  lawChanged: (ref: string): string => `${ref} changed`,
+  lawCitedIn: (n: number): string => `Cited in ${n} of your conversation${n === 1 ? "" : "s"}`,
+  lawCitedEarlier: "Cited in an earlier answer",
+  lawInForce: "In force",
+  mentionedBy: (email: string): string => `${email} mentioned you`,
+  mentionedByFormer: "A former member mentioned you",
+  conversationWord: "Conversation",
+  relNow: "just now",
+  relMinutes: (n: number): string => `${n} min ago`,
+  relHours: (n: number): string => `${n} h ago`,
+  relDays: (n: number): string => `${n} ${n === 1 ? "day" : "days"} ago`,
+  roleOwner: "Owner",
+  roleViewer: "Viewer",
+  roleEditor: "Editor",
+  senderUnknown: "Unknown",
+  senderYou: "You",
+  deleteConfirmWord: "DELETE",
+  dateFormatHint: "YYYY-MM-DD",
+  proBadge: "Pro",
 };
 
 export type Strings = Readonly<typeof en>;

@@ -8,6 +8,7 @@ const until = (date: string): string => date.replace(/\.$/, "");
 const hu: Strings = {
   // General and shared texts
   appName: "Tarnwell",
+  instanceNames: { hu: "Tarnwell · Magyarország", us: "Tarnwell · Egyesült Államok" },
   tagline: "AI jogi asszisztens",
   cancel: "Mégse",
   ok: "OK",
@@ -167,6 +168,11 @@ const hu: Strings = {
   toolDays: (n: number): string => `${n} nap`,
   // Hungarian writes a decimal comma.
   stepSeconds: (seconds: number): string => `${seconds.toFixed(1).replace(".", ",")} mp`,
+  oneDecimal: (n: number): string => n.toFixed(1).replace(".", ","),
+  quoted: (text: string): string => `„${text}”`,
+  toolOperations: { date_add: "Határidő-számítás" },
+  longDate: (date: Date): string =>
+    date.toLocaleDateString("hu-HU", { year: "numeric", month: "long", day: "numeric" }),
   nSteps: (n: number): string => `${n} lépés`,
 
   // Documents, versions and fields
@@ -542,6 +548,14 @@ const hu: Strings = {
   attachChars: (count: string) => `${count} karakter`,
   attachNoText: "nem sikerült szöveget kinyerni",
   attachFirstPages: "az eleje olvasva",
+  attachPasswordProtected: "jelszóval védett — nem olvasható ki szöveg",
+  attachDamaged: "sérült — nem olvasható ki szöveg",
+  attachRecognised: "szöveg felismerve az oldalképekről",
+  uploadProgress: (name: string, percent: number) => `${name} feltöltése: ${percent}%`,
+  photosDropped: (kept: number, dropped: number) =>
+    `Egyszerre legfeljebb ${kept} fénykép csatolható; ${dropped} fénykép kimaradt.`,
+  questionTooLargeTitle: "Túl nagy a kérdés",
+  questionTooLarge: (name: string) => `Vegye ki a(z) ${name} fájlt, és küldje külön kérdésben.`,
 
   // Notifications
   notifications: "Értesítések",
@@ -684,6 +698,28 @@ const hu: Strings = {
   docTools: "Dokumentumeszközök",
   clauseSaved: "Záradék mentve",
   clauseDeleted: "Záradék törölve",
+  // texts of the rules that word notifications, members and the account deletion
+  notifDue: "Esedékes",
+  notifDeadline: "Határidő",
+  lawChanged: (ref: string): string => `${ref} módosult`,
+  lawCitedIn: (n: number): string => `${n} beszélgetésében hivatkozott rá`,
+  lawCitedEarlier: "Egy korábbi válaszában hivatkozott rá",
+  lawInForce: "Hatályos",
+  mentionedBy: (email: string): string => `${email} megemlítette Önt`,
+  mentionedByFormer: "Egykori tag megemlítette Önt",
+  conversationWord: "Beszélgetés",
+  relNow: "most",
+  relMinutes: (n: number): string => `${n} perce`,
+  relHours: (n: number): string => `${n} órája`,
+  relDays: (n: number): string => `${n} napja`,
+  roleOwner: "Tulajdonos",
+  roleViewer: "Olvasó",
+  roleEditor: "Szerkesztő",
+  senderUnknown: "Ismeretlen",
+  senderYou: "Ön",
+  deleteConfirmWord: "TÖRLÉS",
+  dateFormatHint: "ÉÉÉÉ-HH-NN",
+  proBadge: "Pro",
 };
 
 export default hu;

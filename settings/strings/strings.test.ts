@@ -7,7 +7,40 @@ type FnKey = {
 }[keyof Strings];
 
 // [key, arguments, English, Hungarian]
-const CALLS: [FnKey, (string | number)[], string, string][] = [
+const CALLS: [FnKey, (string | number | Date)[], string, string][] = [
+  ["lawChanged", ["Ptk. 6:339. §"], "Ptk. 6:339. § changed", "Ptk. 6:339. § módosult"],
+  ["lawCitedIn", [1], "Cited in 1 of your conversation", "1 beszélgetésében hivatkozott rá"],
+  ["lawCitedIn", [3], "Cited in 3 of your conversations", "3 beszélgetésében hivatkozott rá"],
+  [
+    "mentionedBy",
+    ["kovacs.anna@example.hu"],
+    "kovacs.anna@example.hu mentioned you",
+    "kovacs.anna@example.hu megemlítette Önt",
+  ],
+  ["relMinutes", [5], "5 min ago", "5 perce"],
+  ["relHours", [3], "3 h ago", "3 órája"],
+  ["relDays", [1], "1 day ago", "1 napja"],
+  ["relDays", [2], "2 days ago", "2 napja"],
+  ["movedFrom", ["4. Óvadék"], "Previously: 4. Óvadék", "Korábban: 4. Óvadék"],
+  ["uploadProgress", ["IMG_0001.jpg", 45], "Uploading IMG_0001.jpg: 45%", "IMG_0001.jpg feltöltése: 45%"],
+  [
+    "photosDropped",
+    [5, 1],
+    "At most 5 photos can be attached at once; 1 photo was left out.",
+    "Egyszerre legfeljebb 5 fénykép csatolható; 1 fénykép kimaradt.",
+  ],
+  [
+    "photosDropped",
+    [5, 3],
+    "At most 5 photos can be attached at once; 3 photos were left out.",
+    "Egyszerre legfeljebb 5 fénykép csatolható; 3 fénykép kimaradt.",
+  ],
+  [
+    "questionTooLarge",
+    ["IMG_0002.jpg"],
+    "Remove IMG_0002.jpg and send it in a question of its own.",
+    "Vegye ki a(z) IMG_0002.jpg fájlt, és küldje külön kérdésben.",
+  ],
   [
     "piiMasked",
     [1],
@@ -189,12 +222,20 @@ const CALLS: [FnKey, (string | number)[], string, string][] = [
   ],
   ["daysAgo", [2], "2d ago", "2 napja"],
   ["daysAgo", [6], "6d ago", "6 napja"],
-  ["toolDays", [1], "1 days", "1 nap"],
+  ["toolDays", [1], "1 day", "1 nap"],
   ["toolDays", [15], "15 days", "15 nap"],
   ["stepSeconds", [12.3], "12.3s", "12,3 mp"],
   ["stepSeconds", [59.96], "60.0s", "60,0 mp"],
   ["stepSeconds", [0], "0.0s", "0,0 mp"],
   ["nSteps", [3], "3 steps", "3 lépés"],
+  ["countOf", [1, "deadline"], "1 deadline", "1 határidő"],
+  ["countOf", [2, "conversation"], "2 conversations", "2 beszélgetés"],
+  ["countOf", [12, "document"], "12 documents", "12 dokumentum"],
+  ["usageUnlimited", ["1", "day"], "1 this day · unlimited", "1 · day · korlátlan"],
+  ["usageUnlimited", ["3", "nap"], "3 this nap · unlimited", "ma 3 · korlátlan"],
+  ["oneDecimal", [5.14], "5.1", "5,1"],
+  ["quoted", ["felmondás"], "“felmondás”", "„felmondás”"],
+  ["longDate", [new Date(2027, 1, 1)], "February 1, 2027", "2027. február 1."],
 ];
 
 type MapKey = "calcMode" | "planNames" | "fsSteps" | "toolLabels" | "jurLabels" | "jurHints" | "periodWords";
@@ -263,6 +304,36 @@ const CODES: [MapKey, string, string, string][] = [
 
 // Keys beyond the 425 of the shared table: texts of the app's own screens (labels, units, day words).
 const OWN_KEYS: (keyof Strings)[] = [
+  // documents: where a moved section stood, why a PDF has no text, photos and question size
+  "movedFrom",
+  "attachPasswordProtected",
+  "attachDamaged",
+  "attachRecognised",
+  "uploadProgress",
+  "photosDropped",
+  "questionTooLargeTitle",
+  "questionTooLarge",
+  // a comparison past its time and memory bound
+  "docErrTooDifferent",
+  // what people hit: calendar files and failures, sign-in prompts, counts, dates and quotes in the language
+  "calendarFileSaved",
+  "calendarFileBody",
+  "deadlineSavedOnly",
+  "calendarFailedTitle",
+  "calendarFailedBody",
+  "calendarEntryFailed",
+  "calendarDeniedBody",
+  "signInNeeded",
+  "signInForDeadlines",
+  "usageUnlimited",
+  "countOf",
+  "noSuchDay",
+  "appLockWith",
+  "oneDecimal",
+  "quoted",
+  "toolOperations",
+  "longDate",
+  "instanceNames",
   "close",
   "dayToday",
   "dayYesterday",
@@ -342,13 +413,35 @@ const OWN_KEYS: (keyof Strings)[] = [
   "linkCopied",
   "linkCopiedBody",
   "linkNotCopied",
+  // the rules that word notifications, members and the account deletion
+  "notifDue",
+  "notifDeadline",
+  "lawChanged",
+  "lawCitedIn",
+  "lawCitedEarlier",
+  "lawInForce",
+  "mentionedBy",
+  "mentionedByFormer",
+  "conversationWord",
+  "relNow",
+  "relMinutes",
+  "relHours",
+  "relDays",
+  "roleOwner",
+  "roleViewer",
+  "roleEditor",
+  "senderUnknown",
+  "senderYou",
+  "deleteConfirmWord",
+  "dateFormatHint",
+  "proBadge",
   // the chat menu
   "exportPdf",
   "exportDocx",
 ];
 
-const call = (t: Strings, key: FnKey, args: (string | number)[]): string =>
-  (t[key] as (...a: (string | number)[]) => string)(...args);
+const call = (t: Strings, key: FnKey, args: (string | number | Date)[]): string =>
+  (t[key] as (...a: (string | number | Date)[]) => string)(...args);
 
 describe("texts made from arguments", () => {
   it.each(CALLS)("%s(%j)", (key, args, enText, huText) => {

@@ -55,6 +55,7 @@ export function reviewScript(input: ScenarioInput, files: readonly AttachedText[
   const keys = [...new Set(all.map((f) => RULE_LAW[f.rule]).filter((k): k is LawKey => !!k))];
   if (keys.length === 0) keys.push("ptk_6_63");
   const citations = citationsOf(keys, lang);
+  const quote = (text: string) => (lang === "hu" ? `„${text}”` : `“${text}”`);
   const marker = (f: RiskFinding) => {
     const law = RULE_LAW[f.rule];
     return law ? ` [S${keys.indexOf(law) + 1}]` : "";
@@ -75,7 +76,7 @@ export function reviewScript(input: ScenarioInput, files: readonly AttachedText[
           "|---|---|---|---|",
           ...present.map(
             (f) =>
-              `| ${cell(placeOf(file.text, f.excerpt ?? "", lang))} | **${cell(f.risk_area)}** (${cell(f.severity_label)})${marker(f)} | „${cell(clip(f.excerpt ?? "", 160))}” | ${cell(f.recommendation)} |`,
+              `| ${cell(placeOf(file.text, f.excerpt ?? "", lang))} | **${cell(f.risk_area)}** (${cell(f.severity_label)})${marker(f)} | ${quote(cell(clip(f.excerpt ?? "", 160)))} | ${cell(f.recommendation)} |`,
           ),
         ].join("\n"),
       );

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text } from "react-native";
 
 import type { DetectedDeadline } from "../../../api/contract";
-import { createDeadline } from "../../../api/endpoints";
+import { createDeadline } from "../../../api/deadlines";
 import { success } from "../../../platform/haptics";
 import { useSettings } from "../../../settings/store";
 import type { Strings } from "../../../settings/strings";

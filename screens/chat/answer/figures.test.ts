@@ -22,10 +22,10 @@ describe("figures line", () => {
       ["3/4 § re-checked", "2.3 s", "1.0k tokens"],
     ],
     [
-      "Hungarian units, point as decimal mark",
+      "Hungarian units with the decimal comma of the step trail",
       { usage: { latency_s: 12.25, output_tokens: 999 } },
       hu,
-      ["12.3 mp", "999 token"],
+      ["12,3 mp", "999 token"],
     ],
     ["missing verified counts 0", { verification: { checked: 2 } }, en, ["0/2 § re-checked"]],
     [

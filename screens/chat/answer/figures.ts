@@ -9,7 +9,7 @@ export function formatTokens(n: number): string {
   return n >= 1000 ? `${(n / 1000).toFixed(1)}k` : String(n);
 }
 
-type FigureTexts = Pick<Strings, "metaVerified" | "metaSeconds" | "metaTokens">;
+type FigureTexts = Pick<Strings, "metaVerified" | "metaSeconds" | "metaTokens" | "oneDecimal">;
 
 /** The parts of the figures line that apply, in order; empty when none does. */
 export function figureParts(src: AnswerMetadata | undefined | null, t: FigureTexts): string[] {
@@ -24,7 +24,7 @@ export function figureParts(src: AnswerMetadata | undefined | null, t: FigureTex
   }
   const usage = isRecord(src.usage) ? src.usage : {};
   const latency = amountOf(usage.latency_s) ?? 0;
-  if (latency !== 0) parts.push(`${latency.toFixed(1)} ${t.metaSeconds}`);
+  if (latency !== 0) parts.push(`${t.oneDecimal(latency)} ${t.metaSeconds}`);
   const tokens = (countOf(usage.input_tokens) ?? 0) + (countOf(usage.output_tokens) ?? 0);
   if (tokens !== 0) parts.push(`${formatTokens(tokens)} ${t.metaTokens}`);
   return parts;

@@ -8,11 +8,14 @@ import { IconButton } from "../../../ui/controls";
 import { ThinkingDots } from "../../../ui/motion";
 import { describeAttachment, type PendingAttachment } from "./attachmentRules";
 import type { ViewedImage } from "./ImageViewer";
+import type { UploadRow } from "./useAttachments";
 
 export interface PendingAttachmentsProps {
   pending: readonly PendingAttachment[];
   /** a pick is running */
   picking: boolean;
+  /** the running pick's files on their way up */
+  uploads?: readonly UploadRow[];
   onRemove: (id: string) => void;
   onOpenImage: (image: ViewedImage) => void;
 }
@@ -70,9 +73,32 @@ function PendingCard({
 }
 
 /** The files waiting to go out with the next question, above the composer row. */
+/** One file going up: its name and how much of it has gone, as a bar and in words. */
+function UploadCard({ row }: { row: UploadRow }) {
+  const { t, T } = useSettings();
+  return (
+    <View
+      style={[styles.card, styles.upload, { borderColor: T.border, backgroundColor: T.panel }]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={t.uploadProgress(row.name, row.percent)}
+      accessibilityValue={{ min: 0, max: 100, now: row.percent }}
+    >
+      <Text style={[styles.name, { color: T.text }]} numberOfLines={1}>
+        {row.name}
+      </Text>
+      <View style={[styles.track, { backgroundColor: T.panel2 }]}>
+        <View style={[styles.bar, { width: `${row.percent}%`, backgroundColor: T.accent }]} />
+      </View>
+      <Text style={[styles.description, { color: T.muted }]}>{`${row.percent}%`}</Text>
+    </View>
+  );
+}
+
 export const PendingAttachments = memo(function PendingAttachments({
   pending,
   picking,
+  uploads = [],
   onRemove,
   onOpenImage,
 }: PendingAttachmentsProps) {
@@ -82,7 +108,10 @@ export const PendingAttachments = memo(function PendingAttachments({
       {pending.map((item) => (
         <PendingCard key={item.id} item={item} onRemove={onRemove} onOpenImage={onOpenImage} />
       ))}
-      {picking ? (
+      {uploads.map((row) => (
+        <UploadCard key={row.key} row={row} />
+      ))}
+      {picking && uploads.length === 0 ? (
         <View
           style={[styles.picking, { borderColor: T.border }]}
           accessibilityRole="progressbar"
@@ -112,6 +141,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
   name: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
   description: { fontFamily: FONT.sans, fontSize: SIZE.tiny },
+  upload: { flexDirection: "column", alignItems: "stretch", gap: 4, width: 180 },
+  track: { height: 4, borderRadius: 2, overflow: "hidden" },
+  bar: { height: 4 },
   picking: {
     width: 64,
     alignItems: "center",

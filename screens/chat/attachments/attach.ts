@@ -6,13 +6,17 @@ import { uploadFile } from "../../../api/client";
 import { getHealth } from "../../../api/endpoints";
 import { pickDocuments } from "../../../platform/documentPicker";
 import type { PickedFile } from "../../../platform/pickedFile";
+import { scaleDownToJpeg } from "../../../platform/imageEdit";
 import { askPhotoAccess, pickPhotos, type PhotoSource } from "../../../platform/photos";
 import {
   AttachmentPermissionDenied,
   AttachmentRejected,
   attachmentProblem,
   DEFAULT_LIMITS,
+  needsScaling,
   parseLimits,
+  PHOTO_LONG_EDGE,
+  PHOTO_QUALITY,
   pendingFromUpload,
   recognisedText,
   type PendingAttachment,
@@ -62,15 +66,29 @@ async function checked(name: string, bytes: number, hu: boolean): Promise<void> 
   if (problem) throw new AttachmentRejected(name, problem);
 }
 
+/** Hears how a pick goes: each file's upload as it goes out, and photos left out of the pick. */
+export interface PickReport {
+  /** `fraction` of file `index` (named `name`) has gone out */
+  progress(index: number, name: string, fraction: number): void;
+  /** `count` photos beyond the most that one pick takes were left out */
+  dropped(count: number): void;
+}
+
+const SILENT: PickReport = { progress: () => undefined, dropped: () => undefined };
+
+/** The name of a photo once it is JPEG: its own name with the extension changed. */
+const jpegName = (name: string) => `${name.replace(/\.[^./\\]*$/, "")}.jpg`;
+
 async function checkAndUpload(
   uri: string,
   name: string,
   bytes: number,
   type: string,
   hu: boolean,
+  onProgress?: (fraction: number) => void,
 ): Promise<{ pending: PendingAttachment; answer: unknown }> {
   await checked(name, bytes, hu);
-  const answer = await uploadFile(uri, name, type);
+  const answer = await uploadFile(uri, name, type, onProgress);
   return { pending: pendingFromUpload(answer, uri, name), answer };
 }
 
@@ -79,13 +97,34 @@ async function uploadEach(
   files: readonly PickedFile[],
   describe: (file: PickedFile, index: number) => { name: string; bytes: number; type: string },
   hu: boolean,
+  report: PickReport,
 ): Promise<PendingAttachment[]> {
   const out: PendingAttachment[] = [];
   for (const [index, file] of files.entries()) {
     const { name, bytes, type } = describe(file, index);
-    out.push((await checkAndUpload(file.uri, name, bytes, type, hu)).pending);
+    report.progress(index, name, 0);
+    const sent = (fraction: number) => report.progress(index, name, fraction);
+    out.push((await checkAndUpload(file.uri, name, bytes, type, hu, sent)).pending);
+    report.progress(index, name, 1);
   }
   return out;
+}
+
+/**
+ * A photo made smaller before it goes up: its longer side `PHOTO_LONG_EDGE` pixels, as JPEG. The size
+ * the picker told no longer holds, so the server's check of the smaller file is the one that counts.
+ */
+async function scaledPhoto(file: PickedFile): Promise<PickedFile> {
+  if (!needsScaling(file.width, file.height)) return file;
+  const scaled = await scaleDownToJpeg(file.uri, file, PHOTO_LONG_EDGE, PHOTO_QUALITY);
+  return {
+    uri: scaled.uri,
+    name: file.name ? jpegName(file.name) : null,
+    size: null,
+    mimeType: "image/jpeg",
+    width: scaled.width,
+    height: scaled.height,
+  };
 }
 
 async function requireAccess(source: PhotoSource): Promise<void> {
@@ -93,19 +132,26 @@ async function requireAccess(source: PhotoSource): Promise<void> {
   if (!access.granted) throw new AttachmentPermissionDenied(source, access.canAskAgain);
 }
 
-/** Photos from the library (at most five) or one from the camera, each uploaded. */
-export async function pickImage(camera = false, hu = true): Promise<PendingAttachment[]> {
+/**
+ * Photos from the library (at most five; more are left out and reported) or one from the camera, each made
+ * smaller when it is large and uploaded.
+ */
+export async function pickImage(
+  camera = false,
+  hu = true,
+  report: PickReport = SILENT,
+): Promise<PendingAttachment[]> {
   const source: PhotoSource = camera ? "camera" : "library";
   await requireAccess(source);
-  const picked = await pickPhotos({
-    source,
-    quality: 0.8,
-    allowsEditing: false,
-    limit: camera ? 1 : MAX_PHOTOS,
-  });
+  const most = camera ? 1 : MAX_PHOTOS;
+  const picked = await pickPhotos({ source, quality: PHOTO_QUALITY, allowsEditing: false, limit: most });
+  if (picked.length > most) report.dropped(picked.length - most);
+  const kept = picked.slice(0, most);
+  const photos: PickedFile[] = [];
+  for (const file of kept) photos.push(await scaledPhoto(file));
   const stamp = Date.now();
   return uploadEach(
-    picked.slice(0, camera ? 1 : MAX_PHOTOS),
+    photos,
     (file, index) => ({
       name: file.name || `photo-${stamp}-${index + 1}.jpg`,
       // The picker does not always know the size; such a photo is not an empty file.
@@ -113,11 +159,12 @@ export async function pickImage(camera = false, hu = true): Promise<PendingAttac
       type: file.mimeType || "image/jpeg",
     }),
     hu,
+    report,
   );
 }
 
 /** Files from the document picker, each uploaded. */
-export async function pickDocument(hu = true): Promise<PendingAttachment[]> {
+export async function pickDocument(hu = true, report: PickReport = SILENT): Promise<PendingAttachment[]> {
   const picked = await pickDocuments(DOCUMENT_TYPES);
   return uploadEach(
     picked,
@@ -127,6 +174,7 @@ export async function pickDocument(hu = true): Promise<PendingAttachment[]> {
       type: file.mimeType || "application/octet-stream",
     }),
     hu,
+    report,
   );
 }
 
@@ -150,11 +198,13 @@ export async function uploadCaptured(
   photo: CapturedPhoto,
   hu = true,
 ): Promise<{ pending: PendingAttachment; text: string }> {
+  const big = needsScaling(photo.width, photo.height);
+  const scaled = big ? await scaleDownToJpeg(photo.uri, photo, PHOTO_LONG_EDGE, PHOTO_QUALITY) : null;
   const { pending, answer } = await checkAndUpload(
-    photo.uri,
-    photo.name,
-    photo.bytes || 1,
-    photo.mimeType,
+    scaled?.uri ?? photo.uri,
+    scaled ? jpegName(photo.name) : photo.name,
+    scaled ? 1 : photo.bytes || 1,
+    scaled ? "image/jpeg" : photo.mimeType,
     hu,
   );
   return { pending, text: recognisedText(answer) };

@@ -9,6 +9,7 @@ import {
   extensionOf,
   failureDialog,
   formatSize,
+  needsScaling,
   parseLimits,
   pendingFromUpload,
   recognisedText,
@@ -99,12 +100,50 @@ describe("describeAttachment", () => {
     [{ ...pdf, kind: "text", pages: null, chars: undefined }, false, "TXT · 45 kB"],
     [{ ...pdf, kind: "image", pages: null, extractionOk: false }, false, "IMG · 45 kB"],
     [{ ...pdf, kind: "spreadsheet", pages: null }, false, "SPREADSHEET · 45 kB"],
+    [
+      { ...pdf, extractionOk: false, pages: null, unreadable: "encrypted" as const },
+      false,
+      "PDF · 45 kB · password-protected — no text could be read",
+    ],
+    [
+      { ...pdf, extractionOk: false, pages: null, unreadable: "damaged" as const },
+      true,
+      "PDF · 45 kB · sérült — nem olvasható ki szöveg",
+    ],
+    [
+      { ...pdf, recognised: true },
+      false,
+      "PDF · 45 kB · 3 pages · 12,345 characters · text recognised from the page images",
+    ],
   ])("%j (hu: %s)", (item, hu, line) => {
     expect(describeAttachment(item, hu)).toBe(line);
   });
 });
 
+test.each([
+  [4032, 3024, true],
+  [3024, 4032, true],
+  [2048, 1536, false],
+  [0, 0, false],
+])("a photo of %i × %i is made smaller before upload: %s", (width, height, smaller) => {
+  expect(needsScaling(width, height)).toBe(smaller);
+});
+
 describe("pendingFromUpload", () => {
+  test("keeps why a PDF could not be read, and that a scan's text was recognised", () => {
+    expect(
+      pendingFromUpload({ kind: "pdf", extraction_ok: false, unreadable: "encrypted" }, "u", "a.pdf"),
+    ).toMatchObject({
+      unreadable: "encrypted",
+    });
+    expect(pendingFromUpload({ kind: "pdf", recognised: true }, "u", "a.pdf")).toMatchObject({
+      recognised: true,
+    });
+    expect(
+      pendingFromUpload({ kind: "pdf", unreadable: 7, recognised: "yes" }, "u", "a.pdf"),
+    ).not.toHaveProperty("unreadable");
+  });
+
   test("an image answer keeps its data URL for the question", () => {
     const pending = pendingFromUpload(
       {

@@ -32,6 +32,10 @@ export interface PendingAttachment {
   pages: number | null;
   extractionOk: boolean;
   truncated: boolean;
+  /** a PDF that could not be opened: it needs a password, or it is damaged */
+  unreadable?: "encrypted" | "damaged";
+  /** the text was recognised from pictures of the pages (a scanned PDF) */
+  recognised?: boolean;
   image?: ImageAttachment;
 }
 
@@ -93,6 +97,53 @@ export function formatSize(bytes: number): string {
 
 const textsOf = (hu: boolean): Strings => STRINGS[hu ? "hu" : "en"];
 
+/** Photos go up with their longer side at most this many pixels, as JPEG: five stay far below the limits. */
+export const PHOTO_LONG_EDGE = 2048;
+export const PHOTO_QUALITY = 0.8;
+
+/** Whether a photo of this size is made smaller before upload (an unknown size is left as it is). */
+export const needsScaling = (width: number, height: number): boolean =>
+  Math.max(width, height) > PHOTO_LONG_EDGE;
+
+/**
+ * Most bytes a question with its files may take: the server takes a chat request of 24 MB, and the rest
+ * is left for the conversation before it.
+ */
+export const QUESTION_MAX_BYTES = 20 * MB;
+
+/** Bytes of a text in UTF-8, as it travels. */
+function utf8Bytes(text: string): number {
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff) {
+      n += 4;
+      i++;
+    } else n += 3;
+  }
+  return n;
+}
+
+/**
+ * The file to take out of a question that would be too large to send, or null when it fits: the largest,
+ * counting its mention and its picture (a data URL, a third larger than the photo).
+ */
+export function oversizedAttachment(
+  question: string,
+  pending: readonly { name: string; mention?: string; image?: { url: string } | null }[],
+  limit = QUESTION_MAX_BYTES,
+): string | null {
+  const sizes = pending.map((a) => ({
+    name: a.name,
+    bytes: utf8Bytes(a.mention ?? "") + (a.image?.url.length ?? 0),
+  }));
+  const total = sizes.reduce((sum, a) => sum + a.bytes, utf8Bytes(question));
+  if (total <= limit || sizes.length === 0) return null;
+  return sizes.reduce((big, a) => (a.bytes > big.bytes ? a : big)).name;
+}
+
 /** What stops a file from being uploaded, or undefined when it passes. */
 export function attachmentProblem(
   name: string,
@@ -112,17 +163,23 @@ export function attachmentProblem(
 
 /** "PDF · 45 kB · 3 pages · 12,345 characters" */
 export function describeAttachment(
-  item: Pick<PendingAttachment, "kind" | "bytes" | "pages" | "extractionOk" | "truncated" | "chars">,
+  item: Pick<
+    PendingAttachment,
+    "kind" | "bytes" | "pages" | "extractionOk" | "truncated" | "chars" | "unreadable" | "recognised"
+  >,
   hu = true,
 ): string {
   const t = textsOf(hu);
   const parts = [KIND_LABEL[item.kind] ?? item.kind.toUpperCase(), formatSize(item.bytes)];
   if (item.kind === "pdf" && item.pages) parts.push(t.attachPages(item.pages));
   if (item.kind === "pdf" || item.kind === "docx" || item.kind === "text") {
-    if (!item.extractionOk) parts.push(t.attachNoText);
+    if (item.unreadable === "encrypted") parts.push(t.attachPasswordProtected);
+    else if (item.unreadable === "damaged") parts.push(t.attachDamaged);
+    else if (!item.extractionOk) parts.push(t.attachNoText);
     else if (item.truncated) parts.push(t.attachFirstPages);
     else if (typeof item.chars === "number")
       parts.push(t.attachChars(item.chars.toLocaleString(hu ? "hu-HU" : "en-US")));
+    if (item.extractionOk && item.recognised) parts.push(t.attachRecognised);
   }
   return parts.join(" · ");
 }
@@ -150,6 +207,8 @@ export function pendingFromUpload(answer: unknown, uri: string, fallbackName: st
     extractionOk: a.extraction_ok !== false,
     truncated: a.truncated === true,
   };
+  if (a.unreadable === "encrypted" || a.unreadable === "damaged") pending.unreadable = a.unreadable;
+  if (a.recognised === true) pending.recognised = true;
   if (kind === "image" && dataUrl)
     pending.image = { kind: "image", url: dataUrl, media_type: text(a.media_type) || null };
   return pending;

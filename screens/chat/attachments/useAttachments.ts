@@ -5,11 +5,20 @@ import { openAppSettings } from "../../../platform/appSettings";
 import { success } from "../../../platform/haptics";
 import { useSettings } from "../../../settings/store";
 import type { DialogService } from "../../../ui/dialog";
-import { capturePhoto, pickDocument, pickImage, type CapturedPhoto } from "./attach";
+import {
+  capturePhoto,
+  MAX_PHOTOS,
+  pickDocument,
+  pickImage,
+  type CapturedPhoto,
+  type PickReport,
+} from "./attach";
 import { failureDialog, type PendingAttachment } from "./attachmentRules";
 
 /** Time for the sheet to close before the camera opens again. */
 export const RETAKE_DELAY_MS = 350;
+/** Upload progress is drawn at most this often. */
+export const PROGRESS_DRAW_MS = 100;
 
 type Update<T> = T | ((current: T) => T);
 
@@ -18,9 +27,19 @@ export interface AttachmentsOptions {
   dialog: Pick<DialogService, "menu" | "notify">;
 }
 
+/** A file of the running pick on its way up. */
+export interface UploadRow {
+  key: string;
+  name: string;
+  /** 0 to 100 */
+  percent: number;
+}
+
 export interface Attachments {
   /** a pick is running */
   picking: boolean;
+  /** the files of the running pick, each with how much of it has gone up */
+  uploads: readonly UploadRow[];
   openMenu: () => void;
   remove: (id: string) => void;
   camera: {
@@ -36,12 +55,16 @@ export function useAttachments({ setPending, dialog }: AttachmentsOptions): Atta
   const { settings, t } = useSettings();
   const hu = settings.lang === "hu";
   const [picking, setPicking] = useState(false);
+  const [uploads, setUploads] = useState<readonly UploadRow[]>([]);
+  const progress = useRef(new Map<number, UploadRow>());
+  const progressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [captured, setCaptured] = useState<CapturedPhoto | null>(null);
   const [cameraOpen, setCameraOpen] = useState(false);
   const retakeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
       if (retakeTimer.current) clearTimeout(retakeTimer.current);
+      if (progressTimer.current) clearTimeout(progressTimer.current);
     },
     [],
   );
@@ -70,17 +93,34 @@ export function useAttachments({ setPending, dialog }: AttachmentsOptions): Atta
   );
 
   const runPick = useCallback(
-    async (pick: () => Promise<PendingAttachment[]>) => {
+    async (pick: (report: PickReport) => Promise<PendingAttachment[]>) => {
       setPicking(true);
+      let dropped = 0;
+      const report: PickReport = {
+        progress: (index, name, fraction) => {
+          progress.current.set(index, { key: String(index), name, percent: Math.round(fraction * 100) });
+          // Progress arrives many times a second: it is drawn at most every PROGRESS_DRAW_MS.
+          progressTimer.current ??= setTimeout(() => {
+            progressTimer.current = null;
+            setUploads([...progress.current.values()]);
+          }, PROGRESS_DRAW_MS);
+        },
+        dropped: (count) => (dropped = count),
+      };
       try {
-        append(await pick());
+        append(await pick(report));
+        if (dropped > 0) dialog.notify(t.attach, t.photosDropped(MAX_PHOTOS, dropped));
       } catch (failure) {
         showFailure(failure);
       } finally {
+        if (progressTimer.current) clearTimeout(progressTimer.current);
+        progressTimer.current = null;
+        progress.current.clear();
         setPicking(false);
+        setUploads([]);
       }
     },
-    [append, showFailure],
+    [append, showFailure, dialog, t],
   );
 
   const startCamera = useCallback(async () => {
@@ -99,8 +139,16 @@ export function useAttachments({ setPending, dialog }: AttachmentsOptions): Atta
       t.attach,
       [
         { label: t.photoOfDoc, icon: "camera", onPress: () => void startCamera() },
-        { label: t.photoLibrary, icon: "file", onPress: () => void runPick(() => pickImage(false, hu)) },
-        { label: t.fileAttach, icon: "folder", onPress: () => void runPick(() => pickDocument(hu)) },
+        {
+          label: t.photoLibrary,
+          icon: "file",
+          onPress: () => void runPick((report) => pickImage(false, hu, report)),
+        },
+        {
+          label: t.fileAttach,
+          icon: "folder",
+          onPress: () => void runPick((report) => pickDocument(hu, report)),
+        },
       ],
       t.attachSub,
     );
@@ -123,5 +171,5 @@ export function useAttachments({ setPending, dialog }: AttachmentsOptions): Atta
     () => ({ visible: cameraOpen, captured, onClose, onRetake, onAttach }),
     [cameraOpen, captured, onClose, onRetake, onAttach],
   );
-  return { picking, openMenu, remove, camera };
+  return { picking, uploads, openMenu, remove, camera };
 }

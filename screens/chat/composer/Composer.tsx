@@ -23,6 +23,7 @@ import { COMPOSER_MAX_WIDTH } from "../layout";
 import type { PendingAttachment } from "../attachments/attachmentRules";
 import type { ViewedImage } from "../attachments/ImageViewer";
 import { PendingAttachments } from "../attachments/PendingAttachments";
+import type { UploadRow } from "../attachments/useAttachments";
 import { OptionsRow } from "./OptionsRow";
 
 /** The files of the next question and what can be done with them. */
@@ -31,6 +32,8 @@ export interface ComposerAttachments {
   pending: readonly PendingAttachment[];
   /** a pick of files is running: the attach button waits */
   picking: boolean;
+  /** the running pick's files on their way up */
+  uploads?: readonly UploadRow[];
   onAttach: () => void;
   onRemove: (id: string) => void;
   onOpenImage: (image: ViewedImage) => void;
@@ -80,6 +83,7 @@ export const Composer = memo(function Composer({ inputRef, attachments: files, .
           <PendingAttachments
             pending={files.pending}
             picking={files.picking}
+            uploads={files.uploads}
             onRemove={files.onRemove}
             onOpenImage={files.onOpenImage}
           />

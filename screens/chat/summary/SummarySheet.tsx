@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { Citation, SharingSummary } from "../../../api/contract";
-import { listDeadlines } from "../../../api/endpoints";
+import { listDeadlines, type Deadline } from "../../../api/deadlines";
 import { isRecord } from "../../../api/records";
 import { useSettings } from "../../../settings/store";
 import { FONT, RADIUS, SIZE, type Tokens } from "../../../settings/theme";
@@ -50,13 +50,13 @@ function dayTone(days: number, T: Tokens): string {
 export function SummarySheet(props: SummarySheetProps) {
   const { visible, onClose, convId, signedIn } = props;
   const { T, t } = useSettings();
-  const [saved, setSaved] = useState<unknown[]>([]);
+  const [saved, setSaved] = useState<Deadline[]>([]);
 
   useEffect(() => {
     if (!visible || !signedIn) return;
     let open = true;
     listDeadlines().then(
-      (answer) => open && setSaved(Array.isArray(answer) ? answer : []),
+      (list) => open && setSaved(list),
       () => open && setSaved([]),
     );
     return () => {
@@ -91,7 +91,7 @@ function SummaryBody({
   onOpenDoc,
   onOpenCitation,
   onOpenMembers,
-}: SummarySheetProps & { saved: readonly unknown[] }) {
+}: SummarySheetProps & { saved: readonly Deadline[] }) {
   const { T, t, settings } = useSettings();
   const gist = useMemo(() => extractGist(lastAnswer(messages)?.content ?? ""), [messages]);
   const deadlines = useMemo(() => conversationDeadlines(saved, convId, messages), [saved, convId, messages]);

@@ -1,3 +1,4 @@
+import { readDeadlines } from "../../../api/deadlines";
 import {
   citedLaws,
   conversationDeadlines,
@@ -142,11 +143,11 @@ describe("conversationDocs", () => {
 });
 
 describe("conversationDeadlines", () => {
-  const saved = [
+  const saved = readDeadlines([
     { id: 1, due_date: "2031-03-05", label: "Fellebbezés", conv_id: "c1" },
     { id: 2, due_date: "2031-01-01", label: "Másik", conv_id: "c2" },
     { id: 3, due_date: "2031-02-01", label: "Kész", conv_id: "c1", dismissed: true },
-  ];
+  ]);
   it("lists this conversation's saved ones and the detected ones not already there, soonest first", () => {
     const messages = [
       answer("a", {

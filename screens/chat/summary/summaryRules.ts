@@ -3,6 +3,7 @@
  * the conversation's deadlines, the laws it cited and its documents.
  */
 import type { Citation } from "../../../api/contract";
+import type { Deadline } from "../../../api/deadlines";
 import { isRecord } from "../../../api/records";
 
 /** A turn as the summary reads it. */
@@ -226,7 +227,7 @@ const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The conversation's saved deadlines and those its answers found, soonest first, each once. */
 export function conversationDeadlines(
-  saved: readonly unknown[],
+  saved: readonly Deadline[],
   convId: string | null | undefined,
   messages: readonly SummaryMessage[],
 ): ConversationDeadline[] {
@@ -235,13 +236,10 @@ export function conversationDeadlines(
   const listed = (date: string, label: string) =>
     out.some((d) => d.due_date === date && sameLabel(d.label, label));
   for (const s of saved) {
-    if (!isRecord(s) || s.dismissed === true || !convId || s.conv_id !== convId) continue;
-    const date = str(s.due_date);
-    const label = str(s.label);
-    if (listed(date, label)) continue;
-    const id = typeof s.id === "string" || typeof s.id === "number" ? s.id : undefined;
-    out.push({ due_date: date, label, saved: true, ...(id !== undefined ? { id } : {}) });
-    savedDates.add(date);
+    if (s.dismissed || !convId || s.conv_id !== convId) continue;
+    if (listed(s.due_date, s.label)) continue;
+    out.push({ due_date: s.due_date, label: s.label, saved: true, id: s.id });
+    savedDates.add(s.due_date);
   }
   for (const m of messages)
     for (const d of metaList(m, "deadlines_detected")) {

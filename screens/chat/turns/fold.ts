@@ -17,7 +17,18 @@ export interface FoldEnv {
   /** the string table in force */
   t: Pick<
     Strings,
-    "error" | "quotaHit" | "networkErr" | "serverErr" | "toolLabels" | "toolWorking" | "toolDays" | "nSources"
+    | "error"
+    | "quotaHit"
+    | "networkErr"
+    | "serverErr"
+    | "toolLabels"
+    | "toolWorking"
+    | "toolDays"
+    | "nSources"
+    | "quoted"
+    | "toolOperations"
+    | "calcMode"
+    | "longDate"
   >;
 }
 

@@ -93,21 +93,37 @@ const firstText = (rec: Record<string, unknown>, keys: readonly string[]): strin
   return undefined;
 };
 
-/** One line about what a tool was asked: the query, the law and section, the document, or the calculation. */
-export function describeArgs(args: unknown, t: Pick<Strings, "toolDays">): string | undefined {
+/** A "YYYY-MM-DD" day written out in the language; anything else as it came. */
+export function dayWords(text: string, t: Pick<Strings, "longDate">): string {
+  return text.replace(/\b(\d{4})-(\d{2})-(\d{2})\b/g, (iso, y: string, m: string, d: string) => {
+    const day = new Date(Number(y), Number(m) - 1, Number(d));
+    // A date the calendar does not have (30 February) stays as written rather than rolling over.
+    return day.getMonth() === Number(m) - 1 && day.getDate() === Number(d) ? t.longDate(day) : iso;
+  });
+}
+
+type ArgTexts = Pick<Strings, "toolDays" | "quoted" | "toolOperations" | "calcMode" | "longDate">;
+
+/**
+ * One line about what a tool was asked: the query, the law and section, the document, or the calculation,
+ * with its codes (operation, way of counting) and dates in the words of the interface language.
+ */
+export function describeArgs(args: unknown, t: ArgTexts): string | undefined {
   if (!isRecord(args)) return undefined;
   const query = firstText(args, ["query", "q", "question", "text"]);
-  if (query !== undefined) return `„${cut(query, 90)}”`;
+  if (query !== undefined) return t.quoted(cut(query, 90));
   const law = firstText(args, ["law", "short_ref"]);
   const place = firstText(args, ["section", "locator"]);
   if (law !== undefined || place !== undefined) return [law, place].filter(Boolean).join(" ");
   const operation = textOf(args.operation);
   if (operation === undefined) return firstText(args, ["title", "doc_type", "doc_id"]);
-  const parts = [operation];
+  const parts = [t.toolOperations[operation] ?? operation];
+  const date = textOf(args.date);
+  if (date !== undefined) parts.push(dayWords(date, t));
   const days = countOf(args.n_days);
   if (days !== undefined) parts.push(t.toolDays(days));
   const mode = textOf(args.mode);
-  if (mode !== undefined) parts.push(mode);
+  if (mode !== undefined) parts.push(t.calcMode[mode] ?? mode);
   return parts.join(" · ");
 }
 
@@ -115,7 +131,7 @@ export function describeArgs(args: unknown, t: Pick<Strings, "toolDays">): strin
 export function describeResult(
   text: unknown,
   citations: unknown,
-  t: Pick<Strings, "nSources">,
+  t: Pick<Strings, "nSources" | "longDate">,
 ): { result?: string; refs?: string[] } {
   const refs: string[] = [];
   if (Array.isArray(citations)) {
@@ -129,6 +145,6 @@ export function describeResult(
   if (typeof text !== "string") return {};
   const line = text.split(/\r?\n/).find((l) => l.trim() !== "");
   if (line === undefined) return {};
-  const result = cut(line.split("**").join("").trim(), 110);
+  const result = cut(dayWords(line.split("**").join("").trim(), t), 110);
   return result ? { result } : {};
 }

@@ -67,6 +67,9 @@ export function turnFromMessage(message: unknown): Turn | undefined {
   if (id !== undefined) turn.id = id;
   if (isRecord(message.sender)) turn.sender = message.sender as unknown as Sender;
   if (isRecord(message.metadata)) turn.sources = message.metadata as AnswerMetadata;
+  // An answer the server kept from a stream it could not finish: the turn offers Continue.
+  if (message.interrupted === true && turn.role === "assistant" && turn.content !== "")
+    turn.interrupted = true;
   return turn;
 }
 

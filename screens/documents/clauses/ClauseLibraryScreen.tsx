@@ -24,6 +24,7 @@ import {
   draftOf,
   EMPTY_DRAFT,
   isBuiltinClause,
+  clausesIn,
   readClauses,
   SEARCH_SCOPES,
   type Clause,
@@ -41,7 +42,8 @@ const scopeLabel = (scope: SearchScope, t: Strings) =>
 
 /** Reusable clauses: search, insert into the chat composer, and keep own and team clauses. */
 export function ClauseLibraryScreen({ navigation }: ScreenProps<"ClauseLibrary">) {
-  const { T, t } = useSettings();
+  const { T, t, settings } = useSettings();
+  const { lang } = settings;
   const dialog = useDialog();
   const [query, setQuery] = useState("");
   const [scope, setScope] = useState<SearchScope>("all");
@@ -64,13 +66,13 @@ export function ClauseLibraryScreen({ navigation }: ScreenProps<"ClauseLibrary">
       .then(
         (answer) => {
           if (!alive.current) return;
-          setClauses(readClauses(answer));
+          setClauses(clausesIn(readClauses(answer), lang));
           setListError("");
         },
         (err: unknown) => alive.current && setListError(docToolError(failureOf(err), "clauses", t)),
       )
       .finally(() => alive.current && setRefreshing(false));
-  }, [t]);
+  }, [t, lang]);
 
   const search = useCallback(() => {
     setRefreshing(true);

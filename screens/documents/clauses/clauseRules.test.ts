@@ -5,6 +5,7 @@ import {
   clausePreview,
   isBuiltinClause,
   parseTags,
+  clausesIn,
   readClauses,
 } from "./clauseRules";
 
@@ -78,8 +79,22 @@ it("readClauses defaults mistyped fields and drops entries without an id", () =>
     clauses: [{ id: "c1", title: 5, tags: ["a", 2] }, { title: "no id" }, null],
   });
   expect(clauses).toEqual([
-    { id: "c1", title: "", category: "", tags: ["a"], markdown: "", scope: "", builtin: false },
+    { id: "c1", title: "", category: "", tags: ["a"], markdown: "", scope: "", builtin: false, lang: null },
   ]);
   expect(readClauses(null)).toEqual([]);
   expect(clauseMeta({ category: "Megszűnés", tags: ["felmondás", ""] })).toBe("Megszűnés  #felmondás");
+});
+
+it("the library lists built-in clauses in the interface language, and every clause of the user's own", () => {
+  const clauses = readClauses({
+    clauses: [
+      { id: "b-hu", builtin: true, scope: "builtin", lang: "hu", title: "Titoktartás" },
+      { id: "b-en", builtin: true, scope: "builtin", lang: "en", title: "Confidentiality" },
+      { id: "b-none", builtin: true, scope: "builtin", title: "Vis maior" },
+      { id: "b-odd", builtin: true, scope: "builtin", lang: "de", title: "Gerichtsstand" },
+      { id: "u-en", scope: "user", lang: "en", title: "My English clause" },
+    ],
+  });
+  expect(clausesIn(clauses, "hu").map((c) => c.id)).toEqual(["b-hu", "b-none", "b-odd", "u-en"]);
+  expect(clausesIn(clauses, "en").map((c) => c.id)).toEqual(["b-en", "b-none", "b-odd", "u-en"]);
 });

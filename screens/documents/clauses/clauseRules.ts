@@ -14,6 +14,8 @@ export interface Clause {
   markdown: string;
   scope: string;
   builtin: boolean;
+  /** a built-in clause's language, when the server names it */
+  lang: "hu" | "en" | null;
 }
 
 export interface ClauseDraft {
@@ -87,9 +89,18 @@ export function readClauses(answer: unknown): Clause[] {
         markdown: text(c.markdown),
         scope: text(c.scope),
         builtin: c.builtin === true,
+        lang: c.lang === "hu" || c.lang === "en" ? c.lang : null,
       },
     ];
   });
+}
+
+/** The built-in clauses the library lists: those in the interface language, and those that name none. */
+export function clausesIn<C extends Pick<Clause, "builtin" | "scope" | "lang">>(
+  clauses: readonly C[],
+  lang: string,
+): C[] {
+  return clauses.filter((c) => !isBuiltinClause(c) || c.lang === null || c.lang === lang);
 }
 
 /** The card's muted line: the category and each tag with "#", joined by two spaces. */

@@ -1,0 +1,53 @@
+/** Deadlines: the calls, and the server's records read once into the app's values. */
+import { enc, get, send, type Id } from "./calls";
+import type { DateAddAnswer, DeadlineMode } from "./contract";
+import { isRecord } from "./records";
+
+export interface Deadline {
+  id: string | number;
+  /** YYYY-MM-DD as the server gave it; empty when it gave none */
+  due_date: string;
+  label: string;
+  conv_id: string | null;
+  dismissed: boolean;
+}
+
+const text = (v: unknown): string => (typeof v === "string" ? v : "");
+
+/** One deadline record, or null when it has no usable id. */
+export function readDeadline(record: unknown): Deadline | null {
+  if (!isRecord(record)) return null;
+  const { id, conv_id: conv } = record;
+  if (typeof id !== "string" && typeof id !== "number") return null;
+  return {
+    id,
+    due_date: text(record.due_date),
+    label: text(record.label),
+    conv_id: typeof conv === "string" && conv !== "" ? conv : null,
+    dismissed: record.dismissed === true,
+  };
+}
+
+/** The deadlines of a list answer, in the order received; malformed entries are left out. */
+export function readDeadlines(answer: unknown): Deadline[] {
+  if (!Array.isArray(answer)) return [];
+  const out: Deadline[] = [];
+  for (const item of answer) {
+    const deadline = readDeadline(item);
+    if (deadline) out.push(deadline);
+  }
+  return out;
+}
+
+export const listDeadlines = async (): Promise<Deadline[]> => readDeadlines(await get("/api/deadlines"));
+
+/** The saved deadline as the server recorded it; null when its answer holds no usable record. */
+export const createDeadline = async (dueDate: string, label: string, convId?: string | null) =>
+  readDeadline(await send("POST", "/api/deadlines", { due_date: dueDate, label, conv_id: convId ?? null }));
+
+export const dismissDeadline = (deadlineId: Id) => send("POST", `/api/deadlines/${enc(deadlineId)}/dismiss`);
+
+export const deleteDeadline = (deadlineId: Id) => send("DELETE", `/api/deadlines/${enc(deadlineId)}`);
+
+export const dateAdd = (date: string, nDays: number, mode: DeadlineMode) =>
+  send<DateAddAnswer>("POST", "/api/calc", { operation: "date_add", date, n_days: nDays, mode });
