@@ -515,7 +515,10 @@ describe("questions a newcomer asks the demo", () => {
     expect(refs(a)).toEqual(expect.arrayContaining(c.cites ?? []));
     // Every marker names a citation of the answer.
     const ids = new Set((a.metadata.citations ?? []).map((x) => x?.id));
-    for (const [, id] of a.answer.matchAll(/\[(S\d+)\]/g)) expect(ids).toContain(id);
+    const marked = new Set([...a.answer.matchAll(/\[(S\d+)\]/g)].map((m) => m[1]));
+    for (const id of marked) expect(ids).toContain(id);
+    // …and every citation is pointed at from the text.
+    expect([...ids].filter((id) => !marked.has(id!))).toEqual([]);
     const due = a.metadata.deadlines_detected?.[0]?.due_date ?? null;
     if (c.due !== undefined) expect(due).toBe(c.due);
     if (c.chosen.startsWith("draft:")) {

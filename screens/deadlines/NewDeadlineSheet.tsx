@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import type { DeadlineMode } from "../../api/contract";
-import { createDeadline, dateAdd } from "../../api/deadlines";
+import { createDeadline, dateAdd, type Deadline } from "../../api/deadlines";
 import { selection, success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
@@ -36,7 +36,8 @@ export interface NewDeadlineSheetProps {
   /** Asked to close. */
   onClose: () => void;
   /** A deadline was saved. */
-  onCreated: () => void;
+  /** With the record the server answered the save with. */
+  onCreated: (saved: Deadline | null) => void;
 }
 
 /** Narrower than this, a way of counting ("törvénykezési nap") no longer fits: the choices stack. */
@@ -92,15 +93,16 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
     if (!computed || busy) return;
     setBusy(true);
     setError(null);
+    let saved: Deadline | null;
     try {
-      await createDeadline(computed.date, nameToSave(name, fallbackName), null);
+      saved = await createDeadline(computed.date, nameToSave(name, fallbackName), null);
     } catch (failure) {
       setError(saveError(failure, t));
       setBusy(false);
       return;
     }
     success();
-    onCreated();
+    onCreated(saved);
     onClose();
   };
 

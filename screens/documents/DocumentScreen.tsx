@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from
 import { documentFileUrl, listDocVersions, type ExportFormat } from "../../api/endpoints";
 import { OfflineBanner } from "../shared/OfflineBanner";
 import type { ScreenProps } from "../../app/routes";
+import { usePrivateContent } from "../../app/usePrivateContent";
 import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
@@ -31,6 +32,7 @@ export function DocumentScreen({ route, navigation }: Props) {
   const insets = useInsets();
   const doc = useDocument(docId);
   const { saved } = doc;
+  usePrivateContent(true);
 
   const [editing, setEditing] = useState(false);
   const [edited, setEdited] = useState("");

@@ -14,6 +14,7 @@ import { clearConversationCaches } from "../../offline/store";
 import { appBuild } from "../../platform/appBuild";
 import { openInAppBrowser } from "../../platform/browser";
 import { clearExports } from "../../platform/files";
+import { noticePermission, requestNoticePermission } from "../../platform/notifications";
 import { GLOBE } from "../../settings/jurisdictions";
 import { JurisdictionSheet } from "../shared/JurisdictionSheet";
 import type { ThemeChoice } from "../../settings/record";
@@ -25,6 +26,7 @@ import { useDialog } from "../../ui/dialog";
 import { forgetHeldChat } from "../chat/composer/heldChat";
 import { ModelSheet } from "../chat/sheets/ModelSheet";
 import { useModels } from "../chat/composer/useModels";
+import { clearReminders } from "../deadlines/reminders";
 import { DeleteAccountSheet } from "./DeleteAccountSheet";
 import {
   languageName,
@@ -55,10 +57,13 @@ function Accent({ text }: { text: string }) {
   return <Text style={[styles.accent, { color: T.accent }]}>{text}</Text>;
 }
 
-/** Removes what the device keeps of the user: the cached conversations, exported files, the held chat. */
+/**
+ * Removes what the device keeps of the user: the cached conversations (their key first), exported files,
+ * the held chat and the deadline reminders.
+ */
 async function clearLocalData(): Promise<void> {
   forgetHeldChat();
-  await Promise.all([clearConversationCaches(), clearExports(), forgetLastUser()]);
+  await Promise.all([clearConversationCaches(), clearExports(), forgetLastUser(), clearReminders()]);
 }
 
 /** Every persisted setting with a control, the plan and its usage, the account, the web pages and the build. */
@@ -100,6 +105,13 @@ export function SettingsScreen({ navigation }: ScreenProps<"Settings">) {
     dialog.notify(t.deleteAccountDone);
     await refreshUser();
     toFirstScreen();
+  };
+
+  // Turning reminders on is the moment to ask for notifications; the next list load schedules them.
+  const switchReminders = async (on: boolean) => {
+    set("deadlineReminders", on);
+    if (!on) await clearReminders();
+    else if ((await noticePermission()) === "undetermined") await requestNoticePermission(t.reminderChannel);
   };
 
   const chooseStyle = (choice: StyleChoice) => {
@@ -185,6 +197,37 @@ export function SettingsScreen({ navigation }: ScreenProps<"Settings">) {
               <Text style={[styles.hint, { color: T.muted }]}>{t.appLockHint}</Text>
             </>
           ) : null}
+
+          <SectionTitle>{t.onThisDevice}</SectionTitle>
+          <Group>
+            <Row
+              label={t.hideInSwitcher}
+              right={
+                <Switch
+                  value={settings.hideInSwitcher}
+                  onValueChange={(on) => set("hideInSwitcher", on)}
+                  accessibilityLabel={t.hideInSwitcher}
+                  trackColor={{ true: T.accent, false: T.border }}
+                />
+              }
+            />
+          </Group>
+          <Text style={[styles.hint, { color: T.muted }]}>{t.hideInSwitcherHint}</Text>
+          <View style={styles.gap} />
+          <Group>
+            <Row
+              label={t.deadlineReminders}
+              right={
+                <Switch
+                  value={settings.deadlineReminders}
+                  onValueChange={(on) => void switchReminders(on)}
+                  accessibilityLabel={t.deadlineReminders}
+                  trackColor={{ true: T.accent, false: T.border }}
+                />
+              }
+            />
+          </Group>
+          <Text style={[styles.hint, { color: T.muted }]}>{t.deadlineRemindersHint}</Text>
 
           <SectionTitle>{t.account}</SectionTitle>
           <Group>

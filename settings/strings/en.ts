@@ -88,6 +88,13 @@ const en = {
     biometrics: "App lock (biometrics)",
   } as Record<LockMethod, string>,
   appLockHint: "Authenticate to open your matters.",
+  onThisDevice: "On this device",
+  hideInSwitcher: "Hide content in the app switcher",
+  hideInSwitcherHint:
+    "The app switcher shows a plain cover instead of your conversation; on Android, screenshots of open conversations and documents are blocked.",
+  deadlineReminders: "Deadline reminders",
+  deadlineRemindersHint:
+    "A notification at 9:00 three days before each deadline, the day before and on the day.",
   unlock: "Unlock",
   unlockFailed: "Authentication failed.",
   permissionDenied: "No access",
@@ -386,6 +393,20 @@ const en = {
   calcFailed: "The calculation failed.",
   saveFailed: "Could not save it.",
   deleteDeadline: "Delete this deadline permanently?",
+  // Deadline reminders on the device
+  reminderTitle: (daysBefore: number): string =>
+    daysBefore === 0
+      ? "Deadline today"
+      : daysBefore === 1
+        ? "Deadline tomorrow"
+        : `Deadline in ${daysBefore} days`,
+  reminderUnnamed: "Deadline",
+  reminderChannel: "Deadline reminders",
+  reminderAskTitle: "Remind you of your deadlines?",
+  reminderAskBody:
+    "Tarnwell can remind you at 9:00 three days before a deadline, the day before and on the day, so none slips by. For that it needs your permission to show notifications.",
+  reminderAllow: "Allow reminders",
+  reminderNotNow: "Not now",
   calcRecess: "Moved because of the court recess.",
   calcLabel: "Name",
   noSuchDay: "There is no such day. Check the month and the day.",

@@ -81,6 +81,13 @@ const hu: Strings = {
     biometrics: "Alkalmazászár (biometria)",
   },
   appLockHint: "Azonosítsa magát az ügyei megnyitásához.",
+  onThisDevice: "Ezen a készüléken",
+  hideInSwitcher: "Tartalom elrejtése az alkalmazásváltóban",
+  hideInSwitcherHint:
+    "Az alkalmazásváltó a beszélgetés helyett egyszerű takarólapot mutat; Androidon a megnyitott beszélgetésekről és dokumentumokról nem készülhet képernyőkép.",
+  deadlineReminders: "Határidő-emlékeztetők",
+  deadlineRemindersHint:
+    "Értesítés 9:00-kor minden határidő előtt három nappal, az előtte való napon és a napján.",
   unlock: "Feloldás",
   unlockFailed: "Az azonosítás nem sikerült.",
   permissionDenied: "Nincs hozzáférés",
@@ -385,6 +392,20 @@ const hu: Strings = {
   calcFailed: "A számítás nem sikerült.",
   saveFailed: "Nem sikerült menteni.",
   deleteDeadline: "Véglegesen törli ezt a határidőt?",
+  // Határidő-emlékeztetők a készüléken
+  reminderTitle: (daysBefore: number): string =>
+    daysBefore === 0
+      ? "Ma lejár a határidő"
+      : daysBefore === 1
+        ? "Holnap lejár a határidő"
+        : `${daysBefore} nap múlva lejár a határidő`,
+  reminderUnnamed: "Határidő",
+  reminderChannel: "Határidő-emlékeztetők",
+  reminderAskTitle: "Emlékeztessük a határidőire?",
+  reminderAskBody:
+    "A Tarnwell 9:00-kor emlékezteti a határidő előtt három nappal, az előtte való napon és a napján, hogy egy se csússzon el. Ehhez engedélyeznie kell az értesítéseket.",
+  reminderAllow: "Emlékeztetők engedélyezése",
+  reminderNotNow: "Most nem",
   calcRecess: "A törvénykezési szünet miatt eltolódott.",
   calcLabel: "Megnevezés",
   noSuchDay: "Ilyen nap nincs. Ellenőrizze a hónapot és a napot.",

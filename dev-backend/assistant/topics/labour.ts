@@ -232,6 +232,10 @@ export const severance: Topic = {
           "Ha a munkaviszony az öregségi nyugdíjkorhatár előtti öt éven belül szűnik meg, a végkielégítés egy, kettő vagy három havi távolléti díjjal nő.",
           "If employment ends within five years before the pension age, severance rises by one, two or three months' absentee pay.",
         ),
+        L(
+          "A végkielégítés a felmondási időre járó díjon felül jár; a felmondási idő a munkáltatónál töltött évekkel szintén nő [S2].",
+          "Severance comes on top of the pay for the notice period, which also grows with the years at the employer [S2].",
+        ),
       ],
       laws: ["mt_77", "mt_69"] as const,
     };
@@ -473,8 +477,8 @@ export const fixedTermProbation: Topic = {
       verdict,
       body: [
         L(
-          "Próbaidőt csak a munkaviszony kezdetekor lehet kikötni, és meghosszabbítani legfeljebb a törvényes mértékig lehet [S1]. A határozott idő lejártával a munkaviszony külön nyilatkozat nélkül megszűnik.",
-          "Probation can only be agreed when employment starts, and extended only up to the legal maximum [S1]. A fixed term ends by itself when it runs out, without any notice.",
+          "Próbaidőt csak a munkaviszony kezdetekor lehet kikötni, és meghosszabbítani legfeljebb a törvényes mértékig lehet [S1]. A határozott idő legfeljebb öt év lehet [S3], és lejártával a munkaviszony külön nyilatkozat nélkül megszűnik.",
+          "Probation can only be agreed when employment starts, and extended only up to the legal maximum [S1]. A fixed term may last at most five years [S3] and ends by itself when it runs out, without any notice.",
         ),
       ],
       counted: counted.length ? counted : undefined,
