@@ -8,7 +8,7 @@ import type { ScreenProps } from "../../app/routes";
 import { usePrivateContent } from "../../app/usePrivateContent";
 import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { Button, Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
@@ -18,16 +18,17 @@ import { Markdown, markdownStyles } from "../chat/answer/markdown";
 import { displayTitle, exportFileName, isDirty, versionEntries } from "./documentRules";
 import { exportFile } from "./exportFile";
 import { CONTENT_WIDTH } from "./layout";
-import { failureMessage, useDocument } from "./useDocument";
+import { useDocument } from "./useDocument";
 import { VarsSheet } from "./VarsSheet";
 import { extractDocVars } from "../../shared/docVars";
+import { failureText } from "../shared/failureText";
 
 type Props = ScreenProps<"Document">;
 
 /** One drafted document: read, edit, fill in, restore, copy and export it. */
 export function DocumentScreen({ route, navigation }: Props) {
   const { docId, title: routeTitle } = route.params;
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const dialog = useDialog();
   const insets = useInsets();
   const doc = useDocument(docId);
@@ -93,7 +94,7 @@ export function DocumentScreen({ route, navigation }: Props) {
       setEditing(false);
       success();
     } catch (failure) {
-      setSaveError(failureMessage(failure));
+      setSaveError(failureText(failure, t));
     } finally {
       setSaving(false);
     }
@@ -106,7 +107,7 @@ export function DocumentScreen({ route, navigation }: Props) {
       setSheetOpen(false);
       success();
     } catch (failure) {
-      dialog.notify(t.saveFailed, failureMessage(failure));
+      dialog.notify(t.saveFailed, failureText(failure, t));
     } finally {
       setSaving(false);
     }
@@ -123,7 +124,7 @@ export function DocumentScreen({ route, navigation }: Props) {
     try {
       await doc.restore(version);
     } catch (failure) {
-      dialog.notify(t.error, failureMessage(failure));
+      dialog.notify(t.error, failureText(failure, t));
     }
   };
 
@@ -132,7 +133,7 @@ export function DocumentScreen({ route, navigation }: Props) {
     try {
       answer = await listDocVersions(docId);
     } catch (failure) {
-      dialog.notify(t.error, failureMessage(failure));
+      dialog.notify(t.error, failureText(failure, t));
       return;
     }
     const entries = versionEntries(answer);
@@ -166,7 +167,7 @@ export function DocumentScreen({ route, navigation }: Props) {
         fallbackUrl: url,
       });
     } catch (failure) {
-      dialog.notify(t.error, failureMessage(failure));
+      dialog.notify(t.error, failureText(failure, t));
     } finally {
       setExporting(null);
     }

@@ -1,0 +1,17 @@
+/**
+ * What a failed action tells the user: the server's own words for a failure it answered, the network text
+ * when no answer came, else the general failure text. A platform's message ("Failed to fetch", "Unable to
+ * save image: data:,") is for developers and never shown.
+ */
+import { ApiError } from "../../api/client";
+import { isNetworkError } from "../../api/connectivity";
+import type { Strings } from "../../settings/strings";
+
+/** One stop at the end, however many the message came with ("Not found.." → "Not found."). */
+const tidy = (message: string) => message.trim().replace(/([.!?…])[.!?…\s]*$/u, "$1");
+
+export function failureText(failure: unknown, t: Pick<Strings, "networkErr" | "actionFailed">): string {
+  if (failure instanceof ApiError) return tidy(failure.message) || t.actionFailed;
+  if (isNetworkError(failure)) return t.networkErr;
+  return t.actionFailed;
+}
