@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { DocumentSummary } from "../../api/contract";
 import { deleteDocument, listDocuments } from "../../api/endpoints";
+import { invalidate } from "../../api/queries";
 import { useHasScreen } from "../../app/routeScreens";
 import type { ScreenProps } from "../../app/routes";
 import { impact } from "../../platform/haptics";
@@ -57,6 +58,7 @@ export function DocumentsScreen({ navigation }: Props) {
     } catch {
       // The reload below shows whether it is still there.
     }
+    void invalidate("documents");
     void reload();
   };
 
