@@ -5,7 +5,7 @@ import { onPresence } from "../platform/appState";
 import { sentAway } from "../platform/sentAway";
 import { authenticate as askDevice, canAuthenticate } from "../platform/deviceAuth";
 import { Icon } from "../ui/Icon";
-import { useSettings } from "../settings/store";
+import { useSettings, useTheme } from "../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../settings/theme";
 import { onReturn } from "../settings/lock/lockRules";
 
@@ -22,7 +22,7 @@ async function askTheDevice(t: { unlock: string; cancel: string }): Promise<Devi
 }
 
 function LockButton({ title, onPress }: { title: string; onPress: () => void }) {
-  const { T } = useSettings();
+  const { T } = useTheme();
   return (
     <Pressable
       onPress={onPress}

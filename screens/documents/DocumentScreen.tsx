@@ -8,7 +8,7 @@ import type { ScreenProps } from "../../app/routes";
 import { usePrivateContent } from "../../app/usePrivateContent";
 import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { Button, Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
@@ -28,7 +28,7 @@ type Props = ScreenProps<"Document">;
 /** One drafted document: read, edit, fill in, restore, copy and export it. */
 export function DocumentScreen({ route, navigation }: Props) {
   const { docId, title: routeTitle } = route.params;
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const dialog = useDialog();
   const insets = useInsets();
   const doc = useDocument(docId);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT, SIZE } from "../../settings/theme";
 import type { SavedDocument } from "./compare/compareResult";
 
@@ -15,7 +15,7 @@ export function SavedLink({
   saved: SavedDocument;
   onOpen: (saved: SavedDocument) => void;
 }) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const title = saved.title || t.untitledDocument;
   return (
     <View style={styles.row}>

@@ -4,7 +4,7 @@ import { ApiError } from "../../api/client";
 import { isNetworkError } from "../../api/connectivity";
 import { getDocument, restoreDocVersion, saveDocument } from "../../api/endpoints";
 import { loadDocumentOffline, saveDocumentOffline } from "../../offline/store";
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { documentOf } from "./documentRules";
 
 /** How long "Saved" stays under the title after a save, a field application or a restore. */
@@ -27,7 +27,7 @@ export interface DocumentState {
 
 /** One document: loaded once (or its offline copy), saved, restored, with the saved mark. */
 export function useDocument(docId: string): DocumentState {
-  const { t } = useSettings();
+  const { t } = useTheme();
   const [saved, setSaved] = useState<string | null>(null);
   const [formats, setFormats] = useState<string[]>([]);
   const [loadError, setLoadError] = useState("");

@@ -18,7 +18,7 @@ import { noticePermission, requestNoticePermission } from "../../platform/notifi
 import { GLOBE } from "../../settings/jurisdictions";
 import { JurisdictionSheet } from "../shared/JurisdictionSheet";
 import type { ThemeChoice } from "../../settings/record";
-import { useSettings } from "../../settings/store";
+import { useSettings, useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
 import { useJurisdictionChoice } from "../../settings/useJurisdictions";
 import { Button, Header, IconButton, Picker, Row, SectionTitle, Segmented } from "../../ui/controls";
@@ -48,12 +48,12 @@ const MAX_WIDTH = 720;
 type OpenSheet = "lang" | "jur" | "style" | "model" | "delete" | null;
 
 function Group({ children }: { children: ReactNode }) {
-  const { T } = useSettings();
+  const { T } = useTheme();
   return <View style={[styles.group, { backgroundColor: T.panel, borderColor: T.border }]}>{children}</View>;
 }
 
 function Accent({ text }: { text: string }) {
-  const { T } = useSettings();
+  const { T } = useTheme();
   return <Text style={[styles.accent, { color: T.accent }]}>{text}</Text>;
 }
 

@@ -314,12 +314,12 @@ export const severance: Topic = {
           "Check that the reason is not your conduct — then no severance is due.",
         ),
         L(
-          "A végkielégítést az utolsó munkanapon kell kifizetni a többi járandósággal együtt.",
-          "Severance is paid on the last day of employment with the other amounts due.",
+          "A végkielégítést a többi járandósággal együtt legkésőbb a megszűnést követő ötödik munkanapon kell kifizetni.",
+          "Severance is paid with the other amounts due at the latest on the fifth working day after employment ends.",
         ),
         L(
-          "Ha nem fizetik ki, írásban szólítsa fel a munkáltatót, majd forduljon a munkaügyi bírósághoz.",
-          "If it is not paid, demand it in writing, then turn to the labour court.",
+          "Ha nem fizetik ki, írásban szólítsa fel a munkáltatót, majd indítson munkaügyi pert a törvényszéken.",
+          "If it is not paid, demand it in writing, then bring a labour claim in the regional court.",
         ),
       ],
       caveat: L(
@@ -366,8 +366,8 @@ export const dismissalChallenge: Topic = {
     return {
       title: L("Keresetindítás a felmondás ellen", "Challenging a dismissal"),
       verdict: L(
-        `A felmondást a közléstől számított **30 napon belül** támadhatja meg keresettel a munkaügyi bíróságon [S2] — ez ${date}.`,
-        `You can challenge the dismissal in the labour court **within 30 days** of receiving it [S2] — that is ${date}.`,
+        `A felmondást a közléstől számított **30 napon belül** támadhatja meg keresettel a törvényszéken, munkaügyi perben [S2] — ez ${date}.`,
+        `You can challenge the dismissal in a labour claim at the regional court **within 30 days** of receiving it [S2] — that is ${date}.`,
       ),
       body: [
         L(

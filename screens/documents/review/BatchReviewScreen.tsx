@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { DocumentSummary } from "../../../api/contract";
 import { batchReview, listDocuments } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
-import { useSettings } from "../../../settings/store";
+import { useTheme } from "../../../settings/store";
 import { FONT, RADIUS, SIZE, type Tokens } from "../../../settings/theme";
 import { ariaState } from "../../../ui/a11y";
 import { Button, Chip, Empty, Header, IconButton } from "../../../ui/controls";
@@ -29,7 +29,7 @@ import {
 
 /** Up to ten stored documents reviewed for risky and missing clauses in one go. */
 export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const [docs, setDocs] = useState<DocumentSummary[] | null>(null);
   const [listError, setListError] = useState("");
   const [selected, setSelected] = useState<string[]>([]);
@@ -214,7 +214,7 @@ function badgeColors(T: Tokens, severity: string): BadgeColors {
 }
 
 function RiskCard({ row }: { row: RiskRow }) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const label = severityLabel(row.severity, row.severityLabel, t);
   return (
     <View style={[styles.card, { borderColor: T.border, backgroundColor: T.panel }]}>
