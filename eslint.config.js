@@ -106,6 +106,7 @@ const TYPED_FOLDERS = [
   "screens/auth",
   "screens/shared",
   "screens/conversations",
+  "screens/documents",
 ];
 
 // Props whose text a user sees or hears.
