@@ -107,6 +107,10 @@ const TYPED_FOLDERS = [
   "screens/shared",
   "screens/conversations",
   "screens/documents",
+  "screens/deadlines",
+  "screens/matters",
+  "screens/memory",
+  "screens/notifications",
 ];
 
 // Props whose text a user sees or hears.
