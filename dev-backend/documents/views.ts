@@ -67,11 +67,16 @@ export function previewOf(markdown: string, before: string | undefined): string 
 }
 
 /** Newest first, as stored. */
-export function versionEntries(rows: readonly VersionRow[]): (DocVersion & { version: number })[] {
+export function versionEntries(
+  rows: readonly VersionRow[],
+  current?: string,
+): (DocVersion & { version: number })[] {
+  // Every version that holds the text as it stands is the current text: restoring it would change nothing.
   return rows.map((row, k) => ({
     version: row.version,
     saved_at: nowIso(row.saved_at),
     preview: previewOf(row.markdown, rows[k + 1]?.markdown),
     chars: [...row.markdown].length,
+    ...(current !== undefined && row.markdown === current ? { current: true } : {}),
   }));
 }

@@ -643,16 +643,18 @@ describe("attaching files", () => {
 
   it("a failed rotation keeps the photo and shows why; a failed upload shows the server's message", async () => {
     jest.mocked(pickPhotos).mockResolvedValue([PAGE_PHOTO]);
-    jest.mocked(rotateQuarterClockwise).mockRejectedValue(new Error("Could not read the image."));
+    // The web's own failure text is not shown; the general one is.
+    jest.mocked(rotateQuarterClockwise).mockRejectedValue(new Error("Unable to save image: data:,"));
     replies["/api/upload"] = { status: 500, body: { detail: "Recognition is down." } };
     await open();
     await choose("Photo of a document");
     fireEvent.press(await screen.findByRole("button", { name: "Rotate" }));
-    expect(await screen.findByText("Could not read the image.")).toBeTruthy();
+    expect(await screen.findByText("Something went wrong. Please try again.")).toBeTruthy();
+    expect(screen.queryByText(/Unable to save image/)).toBeNull();
     expect(screen.getByLabelText("page.jpg")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Recognise text" }));
     expect(await screen.findByText("Recognition is down.")).toBeTruthy();
-    expect(screen.queryByText("Could not read the image.")).toBeNull();
+    expect(screen.queryByText("Something went wrong. Please try again.")).toBeNull();
     expect(screen.getByRole("button", { name: "Recognise text" })).toBeTruthy();
   });
 

@@ -5,11 +5,12 @@ import { conversationExportUrl, conversationWebUrl } from "../../api/endpoints";
 import type { RouteName } from "../../app/routes";
 import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { useDialog } from "../../ui/dialog";
 import { exportFile } from "../documents/exportFile";
 import { chatMenu, type ChatMenuAction } from "./chatMenu";
 import { countsAsOwner, exportFileName } from "./live/sharedChat";
+import { failureText } from "../shared/failureText";
 import type { ChatSheet } from "./sheets/ChatSheets";
 import type { ConversationView } from "./useConversation";
 
@@ -38,7 +39,7 @@ export function useChatMenu({
   openSummary,
   openSheet,
 }: ChatMenuBinding): () => void {
-  const { t } = useSettings();
+  const { t } = useTheme();
   const dialog = useDialog();
   const { conversationId: convId, title, turns, summary, savedAt } = chat;
   const hasTurns = turns.length > 0;
@@ -53,7 +54,7 @@ export function useChatMenu({
           title: title || t.appName,
         });
       } catch (err) {
-        notify(t.error, err instanceof Error ? err.message : String(err));
+        notify(t.error, failureText(err, t));
       }
     };
     // The conversation's own link opens it for its members; others are asked for an invite.

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
 
-import { useSettings } from "../../settings/store";
-import { FONT, SIZE } from "../../settings/theme";
+import { Text } from "../../ui/Text";
+import { useTheme } from "../../settings/store";
 import { IconButton } from "../../ui/controls";
 import { useInsets } from "../../ui/insets";
 import { Sheet } from "../../ui/Sheet";
@@ -17,7 +17,7 @@ const DRAWER_SHARE = 0.86;
 
 /** The conversation list in a panel that slides in from the left over a dimmed backdrop. */
 export function ConversationsDrawer({ open, onClose, ...list }: ConversationsDrawerProps) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const { width } = useWindowDimensions();
   const insets = useInsets();
   const panelWidth = Math.min(DRAWER_MAX_WIDTH, width * DRAWER_SHARE);
@@ -31,7 +31,13 @@ export function ConversationsDrawer({ open, onClose, ...list }: ConversationsDra
       style={{ width: panelWidth, maxWidth: panelWidth, paddingTop: insets.top + 6 }}
     >
       <View style={styles.head}>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.heading, { color: T.textStrong }]}>
+        <Text
+          variant="title"
+          family="sans"
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.heading, { color: T.textStrong }]}
+        >
           {t.conversations}
         </Text>
         <IconButton name="close" label={t.cancel} onPress={onClose} />
@@ -43,5 +49,5 @@ export function ConversationsDrawer({ open, onClose, ...list }: ConversationsDra
 
 const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", paddingLeft: 14, paddingRight: 4 },
-  heading: { flex: 1, fontFamily: FONT.sansSemi, fontSize: SIZE.h2 },
+  heading: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 import { deleteDeadline, dismissDeadline, listDeadlines } from "../../api/deadlines";
 import type { ScreenProps } from "../../app/routes";
 import { success } from "../../platform/haptics";
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { ListEmpty } from "../lists/ListEmpty";
@@ -21,7 +21,7 @@ const NONE: Deadline[] = [];
 
 /** The user's active deadlines in the server's order, coloured by urgency, and the new-deadline sheet. */
 export function DeadlinesScreen({ navigation }: Props) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const dialog = useDialog();
   const reminders = useDeadlineReminders();
   // Only a list the server answered moves the reminders; a failed load leaves them as they are.

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import type { DeadlineMode } from "../../api/contract";
 import { createDeadline, dateAdd, type Deadline } from "../../api/deadlines";
 import { selection, success } from "../../platform/haptics";
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { Button, Grip, Segmented } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
@@ -48,7 +48,7 @@ const FORM_MAX_HEIGHT = 460;
 
 /** A new deadline counted by the backend from a start date, a number of days and a way of counting. */
 export function NewDeadlineSheet({ visible, onClose, onCreated }: NewDeadlineSheetProps) {
-  const { t } = useSettings();
+  const { t } = useTheme();
   return (
     <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel} label={t.newDeadline}>
       {/* Mounted afresh at every opening and closing, so each opening starts from the initial values. */}
@@ -58,7 +58,7 @@ export function NewDeadlineSheet({ visible, onClose, onCreated }: NewDeadlineShe
 }
 
 function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visible">) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const keyboard = useKeyboardHeight();
   const [start, setStart] = useState(() => todayISO());
   const [daysText, setDaysText] = useState(INITIAL_DAYS);

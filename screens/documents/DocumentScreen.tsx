@@ -1,15 +1,17 @@
 import { usePreventRemove, type NavigationAction } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { documentFileUrl, listDocVersions, type ExportFormat } from "../../api/endpoints";
 import { OfflineBanner } from "../shared/OfflineBanner";
 import type { ScreenProps } from "../../app/routes";
 import { usePrivateContent } from "../../app/usePrivateContent";
 import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
-import { useSettings } from "../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { useTheme } from "../../settings/store";
+import { RADIUS } from "../../settings/theme";
+import { textStyle } from "../../ui/typography";
 import { Button, Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { useInsets } from "../../ui/insets";
@@ -18,16 +20,17 @@ import { Markdown, markdownStyles } from "../chat/answer/markdown";
 import { displayTitle, exportFileName, isDirty, versionEntries } from "./documentRules";
 import { exportFile } from "./exportFile";
 import { CONTENT_WIDTH } from "./layout";
-import { failureMessage, useDocument } from "./useDocument";
+import { useDocument } from "./useDocument";
 import { VarsSheet } from "./VarsSheet";
 import { extractDocVars } from "../../shared/docVars";
+import { failureText } from "../shared/failureText";
 
 type Props = ScreenProps<"Document">;
 
 /** One drafted document: read, edit, fill in, restore, copy and export it. */
 export function DocumentScreen({ route, navigation }: Props) {
   const { docId, title: routeTitle } = route.params;
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const dialog = useDialog();
   const insets = useInsets();
   const doc = useDocument(docId);
@@ -93,7 +96,7 @@ export function DocumentScreen({ route, navigation }: Props) {
       setEditing(false);
       success();
     } catch (failure) {
-      setSaveError(failureMessage(failure));
+      setSaveError(failureText(failure, t));
     } finally {
       setSaving(false);
     }
@@ -106,7 +109,7 @@ export function DocumentScreen({ route, navigation }: Props) {
       setSheetOpen(false);
       success();
     } catch (failure) {
-      dialog.notify(t.saveFailed, failureMessage(failure));
+      dialog.notify(t.saveFailed, failureText(failure, t));
     } finally {
       setSaving(false);
     }
@@ -123,7 +126,7 @@ export function DocumentScreen({ route, navigation }: Props) {
     try {
       await doc.restore(version);
     } catch (failure) {
-      dialog.notify(t.error, failureMessage(failure));
+      dialog.notify(t.error, failureText(failure, t));
     }
   };
 
@@ -132,7 +135,7 @@ export function DocumentScreen({ route, navigation }: Props) {
     try {
       answer = await listDocVersions(docId);
     } catch (failure) {
-      dialog.notify(t.error, failureMessage(failure));
+      dialog.notify(t.error, failureText(failure, t));
       return;
     }
     const entries = versionEntries(answer);
@@ -166,7 +169,7 @@ export function DocumentScreen({ route, navigation }: Props) {
         fallbackUrl: url,
       });
     } catch (failure) {
-      dialog.notify(t.error, failureMessage(failure));
+      dialog.notify(t.error, failureText(failure, t));
     } finally {
       setExporting(null);
     }
@@ -194,7 +197,9 @@ export function DocumentScreen({ route, navigation }: Props) {
   else if (!loaded)
     body = (
       <View style={[styles.grow, styles.center]}>
-        <Text style={[styles.loadError, { color: T.errorFg }]}>{doc.loadError}</Text>
+        <Text variant="body" style={[styles.loadError, { color: T.errorFg }]}>
+          {doc.loadError}
+        </Text>
       </View>
     );
   else if (editing)
@@ -202,7 +207,7 @@ export function DocumentScreen({ route, navigation }: Props) {
       <View style={[styles.grow, styles.editor]}>
         {saveError ? (
           <View style={[styles.errorBox, { borderColor: T.errorBd, backgroundColor: T.errorBg }]}>
-            <Text style={[styles.errorText, { color: T.errorFg }]}>{`${t.saveFailed}: ${saveError}`}</Text>
+            <Text variant="caption" style={{ color: T.errorFg }}>{`${t.saveFailed}: ${saveError}`}</Text>
           </View>
         ) : null}
         <TextInput
@@ -292,7 +297,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   grow: { flex: 1 },
   center: { alignItems: "center", justifyContent: "center", padding: 24 },
-  loadError: { fontFamily: FONT.sans, fontSize: SIZE.body, textAlign: "center", lineHeight: 21 },
+  loadError: { textAlign: "center", lineHeight: 21 },
   scroll: { padding: 14, alignItems: "center" },
   panel: {
     width: "100%",
@@ -304,14 +309,12 @@ const styles = StyleSheet.create({
   },
   editor: { padding: 12, gap: 10 },
   errorBox: { borderWidth: 1, borderRadius: RADIUS, padding: 10 },
-  errorText: { fontFamily: FONT.sans, fontSize: SIZE.small },
   input: {
     flex: 1,
     borderWidth: 1,
     borderRadius: RADIUS,
     padding: 12,
-    fontFamily: FONT.mono,
-    fontSize: SIZE.small,
+    ...textStyle("caption", { family: "mono" }),
     lineHeight: 20,
   },
   bar: {

@@ -28,6 +28,7 @@ const en = {
   menu: "More",
   close: "Close",
   networkErr: "Network error — check your connection.",
+  actionFailed: "Something went wrong. Please try again.",
   serverErr: "Server unavailable",
   loadFailed: "Could not load",
   loadFailedBody:
@@ -626,6 +627,7 @@ const en = {
   kindModified: "Modified",
   kindMoved: "Moved",
   movedFrom: (heading: string): string => `Previously: ${heading}`,
+  untitledDocument: "Untitled document",
   statAdded: "added",
   statRemoved: "removed",
   statModified: "modified",

@@ -22,6 +22,7 @@ const hu: Strings = {
   menu: "Továbbiak",
   close: "Bezárás",
   networkErr: "Hálózati hiba — ellenőrizze a kapcsolatot.",
+  actionFailed: "Valami nem sikerült. Kérjük, próbálja újra.",
   serverErr: "A szerver nem érhető el",
   loadFailed: "Nem sikerült betölteni",
   loadFailedBody:
@@ -631,6 +632,7 @@ const hu: Strings = {
   kindModified: "Módosítva",
   kindMoved: "Áthelyezve",
   movedFrom: (heading: string): string => `Korábban: ${heading}`,
+  untitledDocument: "Cím nélküli dokumentum",
   statAdded: "hozzáadva",
   statRemoved: "törölve",
   statModified: "módosítva",

@@ -309,6 +309,8 @@ const CODES: [MapKey, string, string, string][] = [
 const OWN_KEYS: (keyof Strings)[] = [
   // documents: where a moved section stood, why a PDF has no text, photos and question size
   "movedFrom",
+  "untitledDocument",
+  "actionFailed",
   "attachPasswordProtected",
   "attachDamaged",
   "attachRecognised",

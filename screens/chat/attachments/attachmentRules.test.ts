@@ -226,8 +226,11 @@ describe("failureDialog", () => {
       "11 MB — the limit is 10 MB",
     ],
     [new ApiError(500, "The file store is not answering."), "Error", "The file store is not answering."],
-    [new TypeError("Network request failed"), "Error", "Network request failed"],
-    ["plain text", "Error", "plain text"],
+    // The platform's own words never reach the user.
+    [new TypeError("Network request failed"), "Error", t.networkErr],
+    [new TypeError("Failed to fetch"), "Error", t.networkErr],
+    [new Error("Unable to save image: data:,"), "Error", t.actionFailed],
+    ["plain text", "Error", t.actionFailed],
   ])("%s is a notice", (failure, title, message) => {
     expect(failureDialog(failure, t)).toEqual({ kind: "notice", title, message });
   });

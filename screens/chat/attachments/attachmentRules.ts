@@ -4,6 +4,7 @@
  */
 import type { HealthRecord, ImageAttachment, UploadAnswer } from "../../../api/contract";
 import { STRINGS, type Strings } from "../../../settings/strings";
+import { failureText } from "../../shared/failureText";
 
 export interface UploadLimits {
   /** megabytes of 1 048 576 bytes */
@@ -227,7 +228,16 @@ export type FailureDialog =
 
 export function failureDialog(
   failure: unknown,
-  t: Pick<Strings, "permissionDenied" | "permissionCamera" | "permissionPhotos" | "openSettings" | "error">,
+  t: Pick<
+    Strings,
+    | "permissionDenied"
+    | "permissionCamera"
+    | "permissionPhotos"
+    | "openSettings"
+    | "error"
+    | "networkErr"
+    | "actionFailed"
+  >,
 ): FailureDialog {
   if (failure instanceof AttachmentPermissionDenied) {
     return {
@@ -242,6 +252,6 @@ export function failureDialog(
   return {
     kind: "notice",
     title: t.error,
-    message: failure instanceof Error ? failure.message : String(failure),
+    message: failureText(failure, t),
   };
 }

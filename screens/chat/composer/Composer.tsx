@@ -7,7 +7,7 @@ import {
   type TextInputContentSizeChangeEventData,
 } from "react-native";
 
-import { useSettings } from "../../../settings/store";
+import { useTheme } from "../../../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
 import { IconButton } from "../../../ui/controls";
@@ -57,7 +57,7 @@ export interface ComposerProps {
  * not for each streamed event that redraws the screen around it.
  */
 export const Composer = memo(function Composer({ inputRef, attachments: files, ...p }: ComposerProps) {
-  const { t, T } = useSettings();
+  const { t, T } = useTheme();
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
   // The web input measures its text again whenever this handler is a new one: keyed on the text, it
   // measures once per change of the text (typed or set from outside), not on every render.

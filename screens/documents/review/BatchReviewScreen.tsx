@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import type { DocumentSummary } from "../../../api/contract";
 import { batchReview, listDocuments } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
-import { useSettings } from "../../../settings/store";
-import { FONT, RADIUS, SIZE, type Tokens } from "../../../settings/theme";
+import { useTheme } from "../../../settings/store";
+import { RADIUS, type Tokens } from "../../../settings/theme";
 import { ariaState } from "../../../ui/a11y";
 import { Button, Chip, Empty, Header, IconButton } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
@@ -18,6 +19,7 @@ import { SavedLink } from "../SavedLink";
 import { SwitchRow } from "../SwitchRow";
 import { categoryText, docToolError, failureOf } from "../toolErrors";
 import {
+  failedDocName,
   MAX_DOCS,
   readReviewResult,
   severityLabel,
@@ -28,7 +30,7 @@ import {
 
 /** Up to ten stored documents reviewed for risky and missing clauses in one go. */
 export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const [docs, setDocs] = useState<DocumentSummary[] | null>(null);
   const [listError, setListError] = useState("");
   const [selected, setSelected] = useState<string[]>([]);
@@ -143,7 +145,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
                 >
                   {checked ? <Icon name="check" size={14} color={T.bg} /> : null}
                 </View>
-                <Text numberOfLines={2} style={[styles.docTitle, { color: T.text }]}>
+                <Text variant="body" numberOfLines={2} style={[styles.docTitle, { color: T.text }]}>
                   {title}
                 </Text>
               </Pressable>
@@ -180,10 +182,12 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
                 accessibilityRole="alert"
                 style={[styles.failed, { backgroundColor: T.errorBg, borderColor: T.errorBd }]}
               >
-                <Text style={[styles.failedHead, { color: T.errorFg }]}>{t.batchFailedDocs}</Text>
+                <Text variant="caption" weight="semi" style={{ color: T.errorFg }}>
+                  {t.batchFailedDocs}
+                </Text>
                 {failedDocs.map((d, i) => (
-                  <Text key={`${d.docId}-${i}`} style={[styles.failedLine, { color: T.errorFg }]}>
-                    {`${d.title || d.docId} — ${categoryText(d.error ?? "", "batch", t)}`}
+                  <Text variant="caption" key={`${d.docId}-${i}`} style={{ color: T.errorFg }}>
+                    {`${failedDocName(d, docs ?? [], t)} — ${categoryText(d.error ?? "", "batch", t)}`}
                   </Text>
                 ))}
               </View>
@@ -213,24 +217,34 @@ function badgeColors(T: Tokens, severity: string): BadgeColors {
 }
 
 function RiskCard({ row }: { row: RiskRow }) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const label = severityLabel(row.severity, row.severityLabel, t);
   return (
     <View style={[styles.card, { borderColor: T.border, backgroundColor: T.panel }]}>
       <View style={styles.cardHead}>
         {label ? <Badge text={label} colors={badgeColors(T, row.severity)} /> : null}
-        <Text style={[styles.kind, { color: T.muted }]}>{row.missing ? t.riskMissing : t.riskPresent}</Text>
+        <Text variant="micro" weight="medium" style={{ color: T.muted }}>
+          {row.missing ? t.riskMissing : t.riskPresent}
+        </Text>
       </View>
-      <Text style={[styles.area, { color: T.textStrong }]}>{row.area}</Text>
-      <Text numberOfLines={1} style={[styles.docName, { color: T.muted }]}>
+      <Text variant="body" weight="semi" style={{ color: T.textStrong }}>
+        {row.area}
+      </Text>
+      <Text variant="caption" numberOfLines={1} style={{ color: T.muted }}>
         {row.document}
       </Text>
       {row.excerpt ? (
-        <Text style={[styles.excerpt, { color: T.text, borderLeftColor: T.border }]}>{row.excerpt}</Text>
+        <Text
+          variant="body"
+          family="serif"
+          style={[styles.excerpt, { color: T.text, borderLeftColor: T.border }]}
+        >
+          {row.excerpt}
+        </Text>
       ) : null}
       {row.recommendation ? (
-        <Text style={[styles.rec, { color: T.text }]}>
-          <Text style={styles.recHead}>{t.recommendation}</Text>
+        <Text variant="caption" style={[styles.rec, { color: T.text }]}>
+          <Text weight="bold">{t.recommendation}</Text>
           {`: ${row.recommendation}`}
         </Text>
       ) : null}
@@ -256,24 +270,16 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  docTitle: { flex: 1, minWidth: 0, fontFamily: FONT.sans, fontSize: SIZE.body },
+  docTitle: { flex: 1, minWidth: 0 },
   result: { gap: 12 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
   failed: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 4 },
-  failedHead: { fontFamily: FONT.sansSemi, fontSize: SIZE.small },
-  failedLine: { fontFamily: FONT.sans, fontSize: SIZE.small },
   card: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 6 },
   cardHead: { flexDirection: "row", alignItems: "center", gap: 8 },
-  kind: { fontFamily: FONT.sansMedium, fontSize: SIZE.tiny },
-  area: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
-  docName: { fontFamily: FONT.sans, fontSize: SIZE.small },
   excerpt: {
-    fontFamily: FONT.serif,
     fontStyle: "italic",
-    fontSize: SIZE.body,
     borderLeftWidth: 3,
     paddingLeft: 10,
   },
-  rec: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 19 },
-  recHead: { fontFamily: FONT.sansBold },
+  rec: { lineHeight: 19 },
 });
