@@ -1,17 +1,11 @@
 import { FACES } from "./fontFaces";
 
 /**
- * The page declares every face (subset WOFF2, the sign-in screen's five preloaded with the page). The text
- * of the first screen waits for those; the others draw as they arrive, their text held blank meanwhile
+ * The page declares every face (subset WOFF2, the first screen's two preloaded with the page). The text of
+ * the first screen waits for those two; the others draw as they arrive, their text held blank meanwhile
  * rather than drawn in another face.
  */
-export const FIRST_FACES: readonly string[] = [
-  FACES.sans,
-  FACES.sansSemi,
-  FACES.sansMedium,
-  FACES.serifBold,
-  FACES.serifSemi,
-];
+export const FIRST_FACES: readonly string[] = [FACES.sans, FACES.sansSemi];
 
 const OTHER_FACES = Object.values(FACES).filter((face) => !FIRST_FACES.includes(face));
 

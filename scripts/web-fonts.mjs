@@ -19,26 +19,23 @@ export const WEB_FACES = [
   { family: "Inter_400Regular", file: "@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf" },
   { family: "Inter_600SemiBold", file: "@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf" },
   { family: "Inter_500Medium", file: "@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf" },
-  {
-    family: "SourceSerif4_700Bold",
-    file: "@expo-google-fonts/source-serif-4/700Bold/SourceSerif4_700Bold.ttf",
-  },
-  {
-    family: "SourceSerif4_600SemiBold",
-    file: "@expo-google-fonts/source-serif-4/600SemiBold/SourceSerif4_600SemiBold.ttf",
-  },
   { family: "Inter_700Bold", file: "@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf" },
   {
     family: "SourceSerif4_400Regular",
     file: "@expo-google-fonts/source-serif-4/400Regular/SourceSerif4_400Regular.ttf",
   },
+  {
+    family: "SourceSerif4_600SemiBold",
+    file: "@expo-google-fonts/source-serif-4/600SemiBold/SourceSerif4_600SemiBold.ttf",
+  },
+  {
+    family: "SourceSerif4_700Bold",
+    file: "@expo-google-fonts/source-serif-4/700Bold/SourceSerif4_700Bold.ttf",
+  },
 ];
 
-/**
- * How many faces the page preloads: every face of the sign-in screen, which the page draws before the code
- * (its title is the largest text); the rest load as soon as the page asks for them.
- */
-export const PRELOADED = 5;
+/** How many faces the page preloads; the rest load as soon as the page asks for them. */
+export const PRELOADED = 2;
 
 /** Basic Latin, Latin-1, Latin Extended-A, general punctuation, the euro, arrows and the minus sign. */
 const RANGES = [
