@@ -1,3 +1,4 @@
+import { savedCopyOf } from "./live/sharedChat";
 import { STRINGS } from "../../settings/strings";
 import {
   conversationReducer,
@@ -204,9 +205,10 @@ describe("the composer", () => {
 describe("sending", () => {
   it("appends the question and a streaming answer, drafts the title and empties the composer", () => {
     const s = after([{ type: "draft", text: QUESTION }, send()]);
+    // Both wait for the ids the server's copy brings when it arrives live.
     expect(s.turns).toEqual([
-      { role: "user", content: QUESTION },
-      { role: "assistant", content: "", streaming: true },
+      { role: "user", content: QUESTION, awaitingId: true },
+      { role: "assistant", content: "", streaming: true, awaitingId: true },
     ]);
     expect(s).toMatchObject({
       title: "Felmondhat-e a bérbeadó, ha késve fizetem a lakbért?",
@@ -236,6 +238,7 @@ describe("sending", () => {
     expect(s.turns[0]).toEqual({
       role: "user",
       content,
+      awaitingId: true,
       attachmentNames: ["bérleti szerződés.jpg", "felmondás.pdf"],
       attached: [
         { name: "bérleti szerződés.jpg", kind: "image", uri: "file:///b.jpg" },
@@ -513,6 +516,38 @@ describe("live batches, typing and the gone note", () => {
     expect(ended.held).toEqual([]);
     expect(ended.turns.map((t) => t.id)).toEqual(["m1", "m2", undefined, "m4", undefined, "m6"]);
     expect(ended.lastMessageId).toBe("m6");
+  });
+
+  test("after a refused question, the colleague's memo and next question all arrive; the saved copy drops it", () => {
+    // B asks while A's memo is being written: the server refuses it (409) before any answer text.
+    const refused = after(
+      [send("Mi a helyzet a próbaidővel?"), failure(1, 409, "Egy másik tag válasza készül."), end(1)],
+      opened,
+    );
+    expect(refused.turns.slice(-2)).toMatchObject([
+      { role: "user", refused: true },
+      { role: "assistant", error: "Egy másik tag válasza készül." },
+    ]);
+    expect(refused.turns.slice(-2).some((t) => t.awaitingId)).toBe(false);
+    // The memo (question and answer), then A's next question, come as live batches.
+    const memo = batch(
+      5,
+      question("m3", "Írj memót a csoportos létszámleépítésről"),
+      answer("m4", "# Memó\n…"),
+    );
+    const s = after(
+      [
+        { type: "live", batch: memo },
+        { type: "live", batch: batch(6, question("m5", "És a végkielégítés?")) },
+      ],
+      refused,
+    );
+    expect(s.turns.slice(-3).map((t) => [t.id, t.content])).toEqual([
+      ["m3", "Írj memót a csoportos létszámleépítésről"],
+      ["m4", "# Memó\n…"],
+      ["m5", "És a végkielégítés?"],
+    ]);
+    expect(savedCopyOf(s).messages.map((m) => m.content)).not.toContain("Mi a helyzet a próbaidővel?");
   });
 
   test("a batch with reset asks for a quiet reopen and ignores its messages; a title shows", () => {

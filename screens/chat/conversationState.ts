@@ -172,7 +172,7 @@ function applyBatch<A extends OutgoingAttachment>(
       : s.messageCount;
   const lastMessageId = typeof batch.last_id === "string" && batch.last_id ? batch.last_id : s.lastMessageId;
   const messages = Array.isArray(batch.messages) ? batch.messages : [];
-  const merged = mergeMessages(s.turns, messages, batch.message_count, turnFromMessage);
+  const merged = mergeMessages(s.turns, messages, turnFromMessage);
   const typist = s.typing?.user_id;
   const typed =
     typist !== undefined &&
@@ -253,8 +253,26 @@ function takeRecord<A extends OutgoingAttachment>(
   };
 }
 
+/**
+ * After a failure that came before any answer text (a refused question, a server fault): the server keeps
+ * nothing of the pair, so neither waits for an id and the question is marked refused.
+ */
+function refuseUnanswered(turns: Turn[]): Turn[] {
+  const answer = turns[turns.length - 1];
+  const question = turns[turns.length - 2];
+  if (!answer || answer.role !== "assistant" || answer.content !== "") return turns;
+  const out = turns.slice();
+  const { awaitingId: _answerWaits, ...answerRest } = answer;
+  out[out.length - 1] = answerRest;
+  if (question?.role === "user" && question.awaitingId) {
+    const { awaitingId: _questionWaits, ...questionRest } = question;
+    out[out.length - 2] = { ...questionRest, refused: true };
+  }
+  return out;
+}
+
 function userTurn(question: string, pending: readonly OutgoingAttachment[], placeholder: string): Turn {
-  const turn: Turn = { role: "user", content: question || placeholder };
+  const turn: Turn = { role: "user", content: question || placeholder, awaitingId: true };
   if (pending.length) {
     turn.attachmentNames = pending.map((a) => a.name);
     turn.attached = pending.map((a) => ({ name: a.name, kind: a.kind, uri: a.uri }));
@@ -303,7 +321,7 @@ export function conversationReducer<A extends OutgoingAttachment>(
         turns: [
           ...s.turns,
           userTurn(a.question, s.pending, a.placeholder),
-          { role: "assistant", content: "", streaming: true },
+          { role: "assistant", content: "", streaming: true, awaitingId: true },
         ],
         draft: "",
         pending: [],
@@ -328,7 +346,7 @@ export function conversationReducer<A extends OutgoingAttachment>(
       return {
         ...s,
         ...composer,
-        turns: foldFailure(s.turns, a.message, a.status, a.env),
+        turns: refuseUnanswered(foldFailure(s.turns, a.message, a.status, a.env)),
         cutOff: a.status === 0,
       };
     }
