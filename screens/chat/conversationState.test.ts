@@ -466,6 +466,20 @@ describe("whether a question may go out", () => {
       { kind: "refuse", title: en.questionTooLargeTitle, message: en.questionTooLarge("IMG_0002.jpg") },
     ],
     [
+      "while another member's answer is being written",
+      {
+        ...ok,
+        summary: {
+          shared: true,
+          members: [{ user_id: 1, email: "en@example.hu", is_me: true }],
+          generating: { user_id: 2, email: "kovacs.anna@example.hu" },
+        },
+      },
+      QUESTION,
+      null,
+      { kind: "refuse", title: en.sharedConv, message: en.othersAnswerWritten("kovacs.anna@example.hu") },
+    ],
+    [
       "with the same five photos made smaller",
       { ...ok, pending: PHOTOS([0.6, 0.7, 0.6, 0.7, 0.6]) },
       QUESTION,
@@ -547,7 +561,9 @@ describe("live batches, typing and the gone note", () => {
       ["m4", "# Memó\n…"],
       ["m5", "És a végkielégítés?"],
     ]);
-    expect(savedCopyOf(s).messages.map((m) => m.content)).not.toContain("Mi a helyzet a próbaidővel?");
+    expect((savedCopyOf(s).messages ?? []).map((m) => m.content)).not.toContain(
+      "Mi a helyzet a próbaidővel?",
+    );
   });
 
   test("a batch with reset asks for a quiet reopen and ignores its messages; a title shows", () => {

@@ -8,7 +8,7 @@
  * nothing returns the very same state.
  */
 import type { ConversationDocument, MessageBatch, SharingSummary } from "../../api/contract";
-import { mergeMessages, type TypingRecord } from "../conversations/liveRules";
+import { mergeMessages, writingNow, type TypingRecord } from "../conversations/liveRules";
 import type { Strings } from "../../settings/strings";
 import { eventType, foldEnd, foldEvent, foldFailure, type FoldEnv } from "./turns/fold";
 import {
@@ -395,11 +395,13 @@ type SendStrings = Pick<
   | "loadFailedBody"
   | "questionTooLargeTitle"
   | "questionTooLarge"
+  | "othersAnswerWritten"
 >;
 
 /** Whether `text` may go out now, given the read-only note in force (or none). */
 export function sendVerdict(
-  s: Pick<ConversationState, "pending" | "streaming" | "savedAt" | "loadState">,
+  s: Pick<ConversationState, "pending" | "streaming" | "savedAt" | "loadState"> &
+    Partial<Pick<ConversationState, "summary">>,
   text: unknown,
   readOnlyNote: string | null | undefined,
   t: SendStrings,
@@ -408,6 +410,9 @@ export function sendVerdict(
   if ((!question && s.pending.length === 0) || s.streaming) return { kind: "ignore" };
   if (s.savedAt !== null) return { kind: "refuse", title: t.offlineCopy, message: t.offlineSend };
   if (readOnlyNote) return { kind: "refuse", title: t.sharedConv, message: readOnlyNote };
+  // The server takes one question at a time in a shared conversation: said here, not as its refusal.
+  const writer = writingNow(s.summary, null, 0);
+  if (writer) return { kind: "refuse", title: t.sharedConv, message: t.othersAnswerWritten(writer.email) };
   if (s.loadState === "auth") return { kind: "refuse", title: t.loginToSee, message: t.loginToSeeBody };
   if (s.loadState !== "ok") return { kind: "refuse", title: t.loadFailed, message: t.loadFailedBody };
   // Refused here, naming the file to take out, rather than by the server once everything went up.

@@ -398,6 +398,8 @@ const en = {
   // Shared conversations, members and invites
   members: "Members",
   sharedConv: "Shared conversation",
+  othersAnswerWritten: (email?: string): string =>
+    `The answer to ${email ?? "another member"}'s question is being written. Send yours once it is in.`,
   sharedBadge: "Shared",
   hereNow: "Here now",
   pendingInvites: "Pending invites",

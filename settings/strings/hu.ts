@@ -397,6 +397,8 @@ const hu: Strings = {
   // Shared conversations, members and invites
   members: "Tagok",
   sharedConv: "Közös beszélgetés",
+  othersAnswerWritten: (email?: string): string =>
+    `Most készül a válasz ${email ? `${email} kérdésére` : "egy másik tag kérdésére"}. A sajátját utána küldheti el.`,
   sharedBadge: "Közös",
   hereNow: "Most itt van",
   pendingInvites: "Függő meghívók",

@@ -223,6 +223,12 @@ const CALLS: [FnKey, (string | number | Date)[], string, string][] = [
   ["oneDecimal", [5.14], "5.1", "5,1"],
   ["quoted", ["felmondás"], "“felmondás”", "„felmondás”"],
   ["longDate", [new Date(2027, 1, 1)], "February 1, 2027", "2027. február 1."],
+  [
+    "othersAnswerWritten",
+    ["kovacs.anna@example.hu"],
+    "The answer to kovacs.anna@example.hu's question is being written. Send yours once it is in.",
+    "Most készül a válasz kovacs.anna@example.hu kérdésére. A sajátját utána küldheti el.",
+  ],
 ];
 
 type MapKey = "calcMode" | "planNames" | "fsSteps" | "toolLabels" | "jurLabels" | "jurHints" | "periodWords";
@@ -321,6 +327,7 @@ const OWN_KEYS: (keyof Strings)[] = [
   "toolOperations",
   "longDate",
   "instanceNames",
+  "othersAnswerWritten",
   "close",
   "dayToday",
   "dayYesterday",
