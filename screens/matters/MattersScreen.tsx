@@ -12,6 +12,7 @@ import { FadeInView, PressableScale } from "../../ui/motion";
 import { ListEmpty } from "../lists/ListEmpty";
 import { useListLoad } from "../lists/useListLoad";
 import {
+import { spaced } from "../../ui/a11y";
   clientName,
   countsLine,
   dueText,
@@ -75,11 +76,11 @@ export function ClientList({ navigation }: Props) {
           {/* One line each, in the label's order, so that the page's text reads as the label does. */}
           <View style={styles.texts}>
             <Text numberOfLines={2} style={[styles.name, { color: T.text }]}>
-              {name}
+              {counts || next ? spaced(name) : name}
             </Text>
             {counts ? (
               <Text numberOfLines={1} style={[styles.meta, { color: T.muted }]}>
-                {counts}
+                {next ? spaced(counts) : counts}
               </Text>
             ) : null}
             {next ? (
