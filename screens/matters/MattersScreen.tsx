@@ -10,9 +10,9 @@ import { Icon, type IconName } from "../../ui/Icon";
 import { Illustration } from "../../ui/Illustration";
 import { FadeInView, PressableScale } from "../../ui/motion";
 import { ListEmpty } from "../lists/ListEmpty";
+import { spaced } from "../../ui/a11y";
 import { useListLoad } from "../lists/useListLoad";
 import {
-import { spaced } from "../../ui/a11y";
   clientName,
   countsLine,
   dueText,
