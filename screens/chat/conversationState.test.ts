@@ -566,6 +566,21 @@ describe("live batches, typing and the gone note", () => {
     );
   });
 
+  test("the list's entry gives the header the automatic title and counts a conversation shared meanwhile", () => {
+    const asked = after(
+      [send("Felmondhat-e a munkáltató szóban, ha a munkavállaló a próbaidő alatt van még?"), end(1)],
+      opened,
+    );
+    const entry = { id: "c-7", title: "Szóbeli felmondás próbaidő alatt", shared: true, role: "owner" };
+    const s = after([{ type: "listed", entry }], asked);
+    expect(s.title).toBe("Szóbeli felmondás próbaidő alatt");
+    expect(s.summary).toMatchObject({ shared: true, role: "owner" });
+    // Nothing new, another conversation's entry, or an entry without a title: the same state.
+    expect(after([{ type: "listed", entry }], s)).toBe(s);
+    expect(after([{ type: "listed", entry: { ...entry, id: "c-other", title: "Más" } }], s)).toBe(s);
+    expect(after([{ type: "listed", entry: { id: "c-7", title: " " } }], s)).toBe(s);
+  });
+
   test("a batch with reset asks for a quiet reopen and ignores its messages; a title shows", () => {
     const s = after(
       [{ type: "live", batch: { reset: true, title: "Új cím", messages: [answer("x", "y")] } }],

@@ -142,7 +142,9 @@ export type ConversationAction<A extends OutgoingAttachment = OutgoingAttachment
   /** the live channel reported the conversation gone */
   | { type: "gone"; note: string }
   /** the conversation changed hands: its place in the list may differ */
-  | { type: "ownership" };
+  | { type: "ownership" }
+  /** the conversation's entry in the server's list, which may hold a newer title or say it is shared now */
+  | { type: "listed"; entry: unknown };
 
 /** The bookkeeping of an ended answer, then the batches held meanwhile; nothing changes when none streams. */
 function endAnswer<A extends OutgoingAttachment>(s: ConversationState<A>, now: number): ConversationState<A> {
@@ -195,6 +197,28 @@ function applyBatch<A extends OutgoingAttachment>(
     merged.turns === s.turns &&
     next.typing === s.typing;
   return same ? s : next;
+}
+
+/**
+ * The open conversation as the list names it: the server's automatic title replaces the cut-off question
+ * the header shows, and a conversation shared meanwhile (from the members sheet or elsewhere) counts as
+ * shared, which starts its live channel. Only what the entry holds changes anything.
+ */
+function followListEntry<A extends OutgoingAttachment>(
+  s: ConversationState<A>,
+  entry: unknown,
+): ConversationState<A> {
+  if (!isRecord(entry) || entry.id !== s.conversationId || s.savedAt !== null) return s;
+  const title = typeof entry.title === "string" && entry.title.trim() !== "" ? entry.title : s.title;
+  const nowShared = entry.shared === true && s.summary?.shared !== true;
+  if (title === s.title && !nowShared) return s;
+  const role =
+    entry.role === "owner" || entry.role === "editor" || entry.role === "viewer" ? entry.role : undefined;
+  return {
+    ...s,
+    title,
+    summary: nowShared ? { ...s.summary, shared: true, ...(role ? { role } : {}) } : s.summary,
+  };
 }
 
 /** The screen of a conversation that could not be had: the load state says why. */
@@ -373,6 +397,8 @@ export function conversationReducer<A extends OutgoingAttachment>(
       return { ...s, goneNote: a.note, typing: null, held: NO_BATCHES, refreshKey: s.refreshKey + 1 };
     case "ownership":
       return { ...s, refreshKey: s.refreshKey + 1 };
+    case "listed":
+      return followListEntry(s, a.entry);
   }
 }
 
