@@ -274,7 +274,11 @@ describe("the stream", () => {
       [{ type: "failure", answer: 1, message: "HTTP 429", status: 429, env: ENV }, end(1)],
       { error: en.quotaHit, quota: true, interrupted: false },
     ],
-    ["a stop ends it at once", [{ type: "stop", now: 6000 }], { streaming: false, interrupted: true }],
+    [
+      "a stop ends it at once",
+      [{ type: "stop", now: 6000 }],
+      { streaming: false, interrupted: true, stopped: true },
+    ],
   ])("%s", (_, actions, want) => {
     expect(last(after(actions, streamingAnswer()))).toMatchObject(want);
   });

@@ -147,11 +147,15 @@ export type ConversationAction<A extends OutgoingAttachment = OutgoingAttachment
   | { type: "listed"; entry: unknown };
 
 /** The bookkeeping of an ended answer, then the batches held meanwhile; nothing changes when none streams. */
-function endAnswer<A extends OutgoingAttachment>(s: ConversationState<A>, now: number): ConversationState<A> {
+function endAnswer<A extends OutgoingAttachment>(
+  s: ConversationState<A>,
+  now: number,
+  stopped = false,
+): ConversationState<A> {
   if (!s.streaming) return s;
   const ended: ConversationState<A> = {
     ...s,
-    turns: foldEnd(s.turns, s.finalSeen, now, s.cutOff),
+    turns: foldEnd(s.turns, s.finalSeen, now, s.cutOff, stopped),
     streaming: false,
     asked: null,
     refreshKey: s.refreshKey + 1,
@@ -377,7 +381,7 @@ export function conversationReducer<A extends OutgoingAttachment>(
     case "end":
       return isStreamingAnswer(s, a.answer) ? endAnswer(s, a.now) : s;
     case "stop":
-      return endAnswer(s, a.now);
+      return endAnswer(s, a.now, true);
     case "live":
       return s.streaming ? { ...s, held: [...s.held, a.batch as MessageBatch] } : applyBatch(s, a.batch);
     case "summary":

@@ -153,6 +153,7 @@ const en = {
   nSources: (n: number): string => plural(n, "source", "sources"),
   truncated: "The answer hit the length limit and stopped — the end is missing.",
   interrupted: "The connection ended before the answer was finished — the end is missing.",
+  answerStopped: "You stopped the answer.",
   loginToSeeBody: "Your conversations belong to your account and follow you across devices.",
   convUnavailable: "This conversation is not available.",
   convUnavailableBody: "It may have been deleted, or it belongs to a different account.",

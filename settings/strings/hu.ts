@@ -146,6 +146,7 @@ const hu: Strings = {
   nSources: (n: number): string => `${n} forrás`,
   truncated: "A válasz elérte a hosszkorlátot és megszakadt — a vége hiányzik.",
   interrupted: "A kapcsolat megszakadt, mielőtt a válasz elkészült — a vége hiányzik.",
+  answerStopped: "Ön leállította a választ.",
   loginToSeeBody: "A beszélgetései a fiókjához tartoznak, és minden eszközén elérhetők.",
   convUnavailable: "Ez a beszélgetés nem érhető el.",
   convUnavailableBody: "Lehet, hogy törölték, vagy egy másik fiókhoz tartozik.",

@@ -328,6 +328,7 @@ const OWN_KEYS: (keyof Strings)[] = [
   "longDate",
   "instanceNames",
   "othersAnswerWritten",
+  "answerStopped",
   "close",
   "dayToday",
   "dayYesterday",

@@ -54,6 +54,8 @@ export interface Turn {
   interrupted?: boolean;
   attachmentNames?: string[];
   attached?: AttachedFile[];
+  /** the user stopped the answer: it ended early on purpose, not by a lost connection */
+  stopped?: boolean;
   /** sent from this screen: the server's copy of it, arriving live, brings its id */
   awaitingId?: boolean;
   /** a question the server refused or that failed unanswered: kept on screen, never stored or sent again */
