@@ -32,6 +32,16 @@ describe("chatMenu", () => {
     expect(chatMenu({ ...base, ...change }, STRINGS.en).map((r) => r.action)).toEqual(actions);
   });
 
+  it("a guest's notes and exports ask to sign in; the summary and the areas stay as they are", () => {
+    const rows = chatMenu({ ...base, signedIn: false }, STRINGS.en);
+    expect(rows.filter((r) => r.needsAccount).map((r) => r.action)).toEqual([
+      "notes",
+      "exportPdf",
+      "exportDocx",
+    ]);
+    expect(chatMenu(base, STRINGS.en).some((r) => r.needsAccount)).toBe(false);
+  });
+
   it.each([
     ["en", ["Copy share link", "Export as PDF", "Export as DOCX"]],
     ["hu", ["Megosztó link másolása", "Exportálás PDF-be", "Exportálás DOCX-be"]],

@@ -31,7 +31,12 @@ export interface ChatMenuRow {
   action: ChatMenuAction;
   label: string;
   icon: IconName;
+  /** a guest's row that needs an account: pressing it asks to sign in instead of failing */
+  needsAccount?: true;
 }
+
+/** What only works with an account: the server keeps exports, share links and notes for its users. */
+const ACCOUNT_ACTIONS: readonly ChatMenuAction[] = ["copyLink", "notes", "exportPdf", "exportDocx"];
 
 export type ChatMenuStrings = Pick<
   Strings,
@@ -71,5 +76,7 @@ export function chatMenu(s: ChatMenuState, t: ChatMenuStrings): ChatMenuRow[] {
   row("documents", t.myDocuments, "file");
   row("memory", t.memory, "memory");
   row("settings", t.settings, "settings");
-  return rows;
+  return s.signedIn
+    ? rows
+    : rows.map((r) => (ACCOUNT_ACTIONS.includes(r.action) ? { ...r, needsAccount: true } : r));
 }

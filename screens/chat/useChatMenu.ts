@@ -7,7 +7,9 @@ import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
 import { useDialog } from "../../ui/dialog";
+import { askToSignIn } from "../auth/signInPrompt";
 import { exportFile } from "../documents/exportFile";
+import { failureText } from "../shared/failureText";
 import { chatMenu, type ChatMenuAction } from "./chatMenu";
 import { countsAsOwner, exportFileName } from "./live/sharedChat";
 import type { ChatSheet } from "./sheets/ChatSheets";
@@ -53,7 +55,7 @@ export function useChatMenu({
           title: title || t.appName,
         });
       } catch (err) {
-        notify(t.error, err instanceof Error ? err.message : String(err));
+        notify(t.exportFailedTitle(format.toUpperCase()), failureText(err, t));
       }
     };
     // The conversation's own link opens it for its members; others are asked for an invite.
@@ -84,8 +86,14 @@ export function useChatMenu({
     );
     dialog.menu(
       title || t.appName,
-      rows.map(({ action, label, icon }) => {
+      rows.map(({ action, label, icon, needsAccount }) => {
         const area = AREAS[action];
+        if (needsAccount)
+          return {
+            label,
+            icon,
+            onPress: () => askToSignIn(dialog, t, t.signInForChat, () => navigate("Login")),
+          };
         return { label, icon, onPress: area ? () => navigate(area) : run[action] };
       }),
     );

@@ -17,7 +17,8 @@ import { Markdown, markdownStyles } from "../chat/answer/markdown";
 import { displayTitle, exportFileName, isDirty, versionEntries } from "./documentRules";
 import { exportFile } from "./exportFile";
 import { CONTENT_WIDTH } from "./layout";
-import { failureMessage, useDocument } from "./useDocument";
+import { failureText } from "../shared/failureText";
+import { useDocument } from "./useDocument";
 import { VarsSheet } from "./VarsSheet";
 import { extractDocVars } from "../../shared/docVars";
 
@@ -91,7 +92,7 @@ export function DocumentScreen({ route, navigation }: Props) {
       setEditing(false);
       success();
     } catch (failure) {
-      setSaveError(failureMessage(failure));
+      setSaveError(failureText(failure, t));
     } finally {
       setSaving(false);
     }
@@ -104,7 +105,7 @@ export function DocumentScreen({ route, navigation }: Props) {
       setSheetOpen(false);
       success();
     } catch (failure) {
-      dialog.notify(t.saveFailed, failureMessage(failure));
+      dialog.notify(t.saveFailed, failureText(failure, t));
     } finally {
       setSaving(false);
     }
@@ -121,7 +122,7 @@ export function DocumentScreen({ route, navigation }: Props) {
     try {
       await doc.restore(version);
     } catch (failure) {
-      dialog.notify(t.error, failureMessage(failure));
+      dialog.notify(t.error, failureText(failure, t));
     }
   };
 
@@ -130,7 +131,7 @@ export function DocumentScreen({ route, navigation }: Props) {
     try {
       answer = await listDocVersions(docId);
     } catch (failure) {
-      dialog.notify(t.error, failureMessage(failure));
+      dialog.notify(t.error, failureText(failure, t));
       return;
     }
     const entries = versionEntries(answer);
@@ -164,7 +165,7 @@ export function DocumentScreen({ route, navigation }: Props) {
         fallbackUrl: url,
       });
     } catch (failure) {
-      dialog.notify(t.error, failureMessage(failure));
+      dialog.notify(t.error, failureText(failure, t));
     } finally {
       setExporting(null);
     }

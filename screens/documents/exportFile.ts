@@ -1,5 +1,5 @@
 /** An export: the rendering downloaded into the export folder, then offered to the share sheet. */
-import { clientHeaders } from "../../api/client";
+import { ApiError, clientHeaders } from "../../api/client";
 import type { ExportFormat } from "../../api/endpoints";
 import { openInAppBrowser } from "../../platform/browser";
 import { downloadToFile, exportPath } from "../../platform/files";
@@ -17,11 +17,11 @@ export interface ExportRequest {
   fallbackUrl?: string;
 }
 
-/** Fails with "HTTP {status}" for a status of 400 or more, or with the download's or share's failure. */
+/** Fails with an ApiError of the status for a status of 400 or more, or with the download's or share's failure. */
 export async function exportFile(request: ExportRequest): Promise<void> {
   const path = await exportPath(request.fileName);
   const { status } = await downloadToFile(request.url, path, clientHeaders());
-  if (status >= 400) throw new Error(`HTTP ${status}`);
+  if (status >= 400) throw new ApiError(status, `HTTP ${status}`);
   if (await canShare()) {
     await shareFile(path, { ...SHARE_TYPES[request.format], dialogTitle: request.title });
   } else if (request.fallbackUrl) {

@@ -478,6 +478,13 @@ const en = {
   linkCopied: "Link copied",
   linkCopiedBody: "It opens the conversation for its members.",
   linkNotCopied: "Could not copy the link",
+  attachFailedTitle: "Could not attach the file",
+  exportFailedTitle: (format: string): string => `Could not export the ${format}`,
+  signInForChat: "Exports, share links and notes belong to an account. Sign in to use them.",
+  failSignIn: "Your session has ended. Sign in again, then try once more.",
+  failGone: "It is no longer there. Reload the list and try again.",
+  failServer: "The server could not do it just now. Try again in a minute.",
+  failOther: "It did not work. Try again; if it keeps failing, reload the app.",
   readOnlyViewer:
     "You are a viewer in this conversation: you can read it, but not send messages. The owner can make you an editor.",
   readOnlyLapsed:

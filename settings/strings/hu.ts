@@ -480,6 +480,14 @@ const hu: Strings = {
   linkCopied: "Link kimásolva",
   linkCopiedBody: "A beszélgetés tagjainak megnyitja a beszélgetést.",
   linkNotCopied: "Nem sikerült kimásolni a linket",
+  attachFailedTitle: "Nem sikerült csatolni a fájlt",
+  exportFailedTitle: (format: string): string => `Nem sikerült exportálni: ${format}`,
+  signInForChat:
+    "Az exportálás, a megosztási link és a jegyzetek fiókhoz tartoznak. Jelentkezzen be a használatukhoz.",
+  failSignIn: "A munkamenet lejárt. Jelentkezzen be újra, majd próbálja meg még egyszer.",
+  failGone: "Ez már nincs meg. Frissítse a listát, és próbálja újra.",
+  failServer: "A szerver most nem tudta elvégezni. Próbálja újra egy perc múlva.",
+  failOther: "Nem sikerült. Próbálja újra; ha továbbra sem megy, töltse újra az alkalmazást.",
   readOnlyViewer:
     "Ön olvasóként vesz részt ebben a beszélgetésben: olvashatja, de nem küldhet üzenetet. A tulajdonos szerkesztővé teheti.",
   readOnlyLapsed:

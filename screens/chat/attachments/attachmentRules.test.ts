@@ -225,9 +225,14 @@ describe("failureDialog", () => {
       "nagy.pdf",
       "11 MB — the limit is 10 MB",
     ],
-    [new ApiError(500, "The file store is not answering."), "Error", "The file store is not answering."],
-    [new TypeError("Network request failed"), "Error", "Network request failed"],
-    ["plain text", "Error", "plain text"],
+    [
+      new ApiError(500, "The file store is not answering."),
+      t.attachFailedTitle,
+      "The file store is not answering.",
+    ],
+    [new ApiError(502, "HTTP 502"), t.attachFailedTitle, t.failServer],
+    [new TypeError("Network request failed"), t.attachFailedTitle, t.networkErr],
+    ["plain text", t.attachFailedTitle, t.failOther],
   ])("%s is a notice", (failure, title, message) => {
     expect(failureDialog(failure, t)).toEqual({ kind: "notice", title, message });
   });

@@ -4,6 +4,7 @@
  */
 import type { HealthRecord, ImageAttachment, UploadAnswer } from "../../../api/contract";
 import { STRINGS, type Strings } from "../../../settings/strings";
+import { failureText, type FailureTexts } from "../../shared/failureText";
 
 export interface UploadLimits {
   /** megabytes of 1 048 576 bytes */
@@ -227,7 +228,11 @@ export type FailureDialog =
 
 export function failureDialog(
   failure: unknown,
-  t: Pick<Strings, "permissionDenied" | "permissionCamera" | "permissionPhotos" | "openSettings" | "error">,
+  t: Pick<
+    Strings,
+    "permissionDenied" | "permissionCamera" | "permissionPhotos" | "openSettings" | "attachFailedTitle"
+  > &
+    FailureTexts,
 ): FailureDialog {
   if (failure instanceof AttachmentPermissionDenied) {
     return {
@@ -239,9 +244,5 @@ export function failureDialog(
   }
   if (failure instanceof AttachmentRejected)
     return { kind: "notice", title: failure.filename, message: failure.message };
-  return {
-    kind: "notice",
-    title: t.error,
-    message: failure instanceof Error ? failure.message : String(failure),
-  };
+  return { kind: "notice", title: t.attachFailedTitle, message: failureText(failure, t) };
 }
