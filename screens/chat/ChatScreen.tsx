@@ -38,6 +38,8 @@ import type { Turn } from "./turns/turns";
 import { useChatMenu } from "./useChatMenu";
 import { useChatRoute } from "./useChatRoute";
 import { useConversation } from "./useConversation";
+import { AllowanceLine } from "./composer/AllowanceLine";
+import { useGuestAllowance } from "./composer/useGuestAllowance";
 
 /** The notice after leaving waits for the sheet to close. */
 const LEFT_NOTICE_MS = 260;
@@ -90,6 +92,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   const shared = summary?.shared === true;
   const lockNote = readOnlyNote(goneNote, summary, t);
   const onDraft = useSharedChat({ chat, actions, live, connected: signedIn && !offline });
+  const questionsLeft = useGuestAllowance(signedIn || offline, chat.refreshKey);
 
   // Back online while a saved copy is shown: the conversation is fetched again without a spinner.
   const online = useOnline();
@@ -253,6 +256,9 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
           )}
           {writer ? <TypingLine email={writer.email} /> : null}
           {ownerLapsed(summary) ? <LapseBanner /> : null}
+          {questionsLeft !== null && !lockNote ? (
+            <AllowanceLine left={questionsLeft} onLogin={toLogin} />
+          ) : null}
           {lockNote ? (
             <ReadOnlyNote text={lockNote} gone={goneNote !== null} bottomPadding={bottomPadding} />
           ) : (

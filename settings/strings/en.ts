@@ -478,6 +478,8 @@ const en = {
   linkCopied: "Link copied",
   linkCopiedBody: "It opens the conversation for its members.",
   linkNotCopied: "Could not copy the link",
+  questionsLeftToday: (n: number): string =>
+    n === 0 ? "No questions left today." : `${plural(n, "question", "questions")} left today.`,
   attachFailedTitle: "Could not attach the file",
   exportFailedTitle: (format: string): string => `Could not export the ${format}`,
   signInForChat: "Exports, share links and notes belong to an account. Sign in to use them.",

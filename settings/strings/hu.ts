@@ -480,6 +480,8 @@ const hu: Strings = {
   linkCopied: "Link kimásolva",
   linkCopiedBody: "A beszélgetés tagjainak megnyitja a beszélgetést.",
   linkNotCopied: "Nem sikerült kimásolni a linket",
+  questionsLeftToday: (n: number): string =>
+    n === 0 ? "Ma már nem tehet fel több kérdést." : `Ma még ${n} kérdést tehet fel.`,
   attachFailedTitle: "Nem sikerült csatolni a fájlt",
   exportFailedTitle: (format: string): string => `Nem sikerült exportálni: ${format}`,
   signInForChat:

@@ -223,6 +223,8 @@ const CALLS: [FnKey, (string | number | Date)[], string, string][] = [
   ["oneDecimal", [5.14], "5.1", "5,1"],
   ["quoted", ["felmondás"], "“felmondás”", "„felmondás”"],
   ["longDate", [new Date(2027, 1, 1)], "February 1, 2027", "2027. február 1."],
+  ["questionsLeftToday", [1], "1 question left today.", "Ma még 1 kérdést tehet fel."],
+  ["questionsLeftToday", [0], "No questions left today.", "Ma már nem tehet fel több kérdést."],
   ["exportFailedTitle", ["PDF"], "Could not export the PDF", "Nem sikerült exportálni: PDF"],
   [
     "othersAnswerWritten",
@@ -330,6 +332,7 @@ const OWN_KEYS: (keyof Strings)[] = [
   "instanceNames",
   "othersAnswerWritten",
   "answerStopped",
+  "questionsLeftToday",
   "attachFailedTitle",
   "exportFailedTitle",
   "signInForChat",
