@@ -7,7 +7,7 @@ import type { RouteName, ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
 import { useSettings } from "../../settings/store";
 import { useJurisdictionChoice } from "../../settings/useJurisdictions";
-import { IconButton } from "../../ui/controls";
+import { IconButton, useStacked } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { useInsets } from "../../ui/insets";
 import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
@@ -153,9 +153,12 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
     (route: RouteName) => (navigation.navigate as (name: RouteName) => void)(route),
     [navigation],
   );
+  // Large text leaves room for few buttons: the bell and the summary move into the menu.
+  const compactHeader = useStacked();
   const openMenu = useChatMenu({
     chat,
     signedIn,
+    compactHeader,
     navigate: toRoute,
     openSummary: summarySheet.open,
     openSheet: setSheet,
@@ -217,17 +220,19 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
             subtitle={shared ? sharedSubtitle(summary, settings.lang, t.sharedConv) : undefined}
             jurisdictionText={subtitleJurisdiction(settings.jurisdiction, jurisdiction.text)}
             extra={
-              <>
-                {signedIn ? (
-                  <NotificationBell
-                    count={notif.count}
-                    onPress={() => navigation.navigate("Notifications")}
-                  />
-                ) : null}
-                {chat.turns.length > 0 ? (
-                  <IconButton name="book" label={t.summary} onPress={summarySheet.open} />
-                ) : null}
-              </>
+              compactHeader ? null : (
+                <>
+                  {signedIn ? (
+                    <NotificationBell
+                      count={notif.count}
+                      onPress={() => navigation.navigate("Notifications")}
+                    />
+                  ) : null}
+                  {chat.turns.length > 0 ? (
+                    <IconButton name="book" label={t.summary} onPress={summarySheet.open} />
+                  ) : null}
+                </>
+              )
             }
           />
           <OfflineBanner savedAt={chat.savedAt} />

@@ -28,6 +28,23 @@ describe("chatMenu", () => {
       ["summary", "notes", "exportPdf", "exportDocx", ...AREAS],
     ],
     ["a guest cannot share", { signedIn: false }, ["summary", "notes", "exportPdf", "exportDocx", ...AREAS]],
+    [
+      "large text: the notifications join the menu",
+      { compactHeader: true },
+      [
+        "summary",
+        "shareAndInvite",
+        "notes",
+        "exportPdf",
+        "exportDocx",
+        "deadlines",
+        "matters",
+        "documents",
+        "memory",
+        "notifications",
+        "settings",
+      ],
+    ],
   ])("%s", (_, change, actions) => {
     expect(chatMenu({ ...base, ...change }, STRINGS.en).map((r) => r.action)).toEqual(actions);
   });

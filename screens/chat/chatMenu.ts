@@ -14,6 +14,7 @@ export type ChatMenuAction =
   | "matters"
   | "documents"
   | "memory"
+  | "notifications"
   | "settings";
 
 export interface ChatMenuState {
@@ -25,6 +26,8 @@ export interface ChatMenuState {
   signedIn: boolean;
   /** the turns come from the device's saved copy */
   savedCopy: boolean;
+  /** large text: the header keeps its main buttons only, the notifications move in here */
+  compactHeader?: boolean;
 }
 
 export interface ChatMenuRow {
@@ -52,6 +55,7 @@ export type ChatMenuStrings = Pick<
   | "myDocuments"
   | "memory"
   | "settings"
+  | "notifications"
 >;
 
 /**
@@ -75,6 +79,7 @@ export function chatMenu(s: ChatMenuState, t: ChatMenuStrings): ChatMenuRow[] {
   row("matters", t.matters, "briefcase");
   row("documents", t.myDocuments, "file");
   row("memory", t.memory, "memory");
+  if (s.compactHeader && s.signedIn) row("notifications", t.notifications, "bell");
   row("settings", t.settings, "settings");
   return s.signedIn
     ? rows

@@ -21,12 +21,15 @@ const AREAS: Partial<Record<ChatMenuAction, RouteName>> = {
   matters: "Matters",
   documents: "Documents",
   memory: "Memory",
+  notifications: "Notifications",
   settings: "Settings",
 };
 
 export interface ChatMenuBinding {
   chat: Pick<ConversationView, "conversationId" | "title" | "turns" | "summary" | "savedAt">;
   signedIn: boolean;
+  /** large text: the header's secondary buttons are rows of the menu */
+  compactHeader: boolean;
   /** opens a route that takes no parameters */
   navigate: (route: RouteName) => void;
   openSummary: () => void;
@@ -36,6 +39,7 @@ export interface ChatMenuBinding {
 export function useChatMenu({
   chat,
   signedIn,
+  compactHeader,
   navigate,
   openSummary,
   openSheet,
@@ -81,6 +85,7 @@ export function useChatMenu({
         owner: countsAsOwner(summary),
         signedIn,
         savedCopy: savedAt !== null,
+        compactHeader,
       },
       t,
     );
@@ -97,5 +102,18 @@ export function useChatMenu({
         return { label, icon, onPress: area ? () => navigate(area) : run[action] };
       }),
     );
-  }, [dialog, t, convId, title, hasTurns, summary, signedIn, savedAt, navigate, openSummary, openSheet]);
+  }, [
+    dialog,
+    t,
+    convId,
+    title,
+    hasTurns,
+    summary,
+    signedIn,
+    compactHeader,
+    savedAt,
+    navigate,
+    openSummary,
+    openSheet,
+  ]);
 }

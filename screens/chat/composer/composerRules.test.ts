@@ -35,6 +35,14 @@ describe("composer rules", () => {
     expect(measuredInputHeight(current, measured)).toBe(next);
   });
 
+  it("an empty draft is as tall as its placeholder: one line, two at large text, never past the cap", () => {
+    expect([
+      shownInputHeight("", 160, 40),
+      shownInputHeight("", 40, 74.5),
+      shownInputHeight("", 40, 400),
+    ]).toEqual([40, 75, 160]);
+  });
+
   it("draws one line for an empty draft, the measured height otherwise", () => {
     expect([shownInputHeight("", 160), shownInputHeight("a", 160), shownInputHeight(" ", 58)]).toEqual([
       40, 160, 58,

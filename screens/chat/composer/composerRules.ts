@@ -29,7 +29,10 @@ export function measuredInputHeight(current: number, contentHeight: number): num
   return Math.abs(next - current) <= 2 * INPUT_BORDER ? current : next;
 }
 
-/** The height the input is drawn at: one line while the draft is empty, whatever was measured before. */
-export function shownInputHeight(draft: string, measured: number): number {
-  return draft === "" ? INPUT_MIN_HEIGHT : measured;
+/**
+ * The height the input is drawn at: while the draft is empty, the height its placeholder needs (one line,
+ * or more at large text), whatever was measured before; else the measured height.
+ */
+export function shownInputHeight(draft: string, measured: number, placeholder = 0): number {
+  return draft === "" ? inputHeight(placeholder) : measured;
 }
