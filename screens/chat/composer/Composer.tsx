@@ -6,6 +6,7 @@ import {
   View,
   type NativeSyntheticEvent,
   type TextInputContentSizeChangeEventData,
+  type TextInputKeyPressEventData,
 } from "react-native";
 
 import { useSettings } from "../../../settings/store";
@@ -17,6 +18,7 @@ import {
   INPUT_BORDER,
   INPUT_MIN_HEIGHT,
   measuredInputHeight,
+  enterSends,
   sendEnabled,
   shownInputHeight,
 } from "./composerRules";
@@ -26,6 +28,7 @@ import type { ViewedImage } from "../attachments/ImageViewer";
 import { PendingAttachments } from "../attachments/PendingAttachments";
 import type { UploadRow } from "../attachments/useAttachments";
 import { OptionsRow } from "./OptionsRow";
+import { hasPhysicalKeyboard } from "../../../platform/keyboardKind";
 
 /** The files of the next question and what can be done with them. */
 export interface ComposerAttachments {
@@ -73,6 +76,27 @@ export const Composer = memo(function Composer({ inputRef, attachments: files, .
     [p.draft],
   );
   const canPress = sendEnabled(p.streaming, p.draft, files.pending.length);
+  const physicalKeyboard = useState(hasPhysicalKeyboard)[0];
+  const { onSend, streaming } = p;
+  const onKeyPress = useCallback(
+    (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      const native = e.nativeEvent as TextInputKeyPressEventData & {
+        shiftKey?: boolean;
+        altKey?: boolean;
+        isComposing?: boolean;
+      };
+      const key = {
+        key: native.key,
+        shiftKey: native.shiftKey,
+        altKey: native.altKey,
+        composing: native.isComposing,
+      };
+      if (!enterSends(key, physicalKeyboard)) return;
+      e.preventDefault();
+      if (!streaming) onSend();
+    },
+    [physicalKeyboard, onSend, streaming],
+  );
 
   return (
     <View
@@ -120,6 +144,7 @@ export const Composer = memo(function Composer({ inputRef, attachments: files, .
             placeholderTextColor={T.muted}
             accessibilityLabel={t.placeholder}
             onContentSizeChange={onContentSizeChange}
+            onKeyPress={physicalKeyboard ? onKeyPress : undefined}
             style={[
               styles.input,
               {

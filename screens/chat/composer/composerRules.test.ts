@@ -7,6 +7,7 @@ import {
   inputHeight,
   measuredInputHeight,
   sendEnabled,
+  enterSends,
   shownInputHeight,
 } from "./composerRules";
 
@@ -67,5 +68,18 @@ describe("composer rules", () => {
         },
       ),
     );
+  });
+});
+
+describe("enterSends", () => {
+  it.each([
+    [{ key: "Enter" }, true, true],
+    [{ key: "Enter", shiftKey: true }, true, false],
+    [{ key: "Enter", altKey: true }, true, false],
+    [{ key: "Enter", composing: true }, true, false],
+    [{ key: "a" }, true, false],
+    [{ key: "Enter" }, false, false],
+  ])("%j with a physical keyboard %p → %p", (key, physical, sends) => {
+    expect(enterSends(key, physical)).toBe(sends);
   });
 });

@@ -36,3 +36,20 @@ export function measuredInputHeight(current: number, contentHeight: number): num
 export function shownInputHeight(draft: string, measured: number, placeholder = 0): number {
   return draft === "" ? inputHeight(placeholder) : measured;
 }
+
+/** What a key press in the composer reads as, by the key and its modifiers. */
+export interface ComposerKey {
+  key?: string;
+  shiftKey?: boolean;
+  altKey?: boolean;
+  /** an input method is composing a character (the Enter belongs to it) */
+  composing?: boolean;
+}
+
+/**
+ * Whether a key sends the question: Enter on a physical keyboard, the desktop's convention; Shift+Enter
+ * (and Enter on a touch keyboard) makes a new line.
+ */
+export function enterSends(k: ComposerKey, physicalKeyboard: boolean): boolean {
+  return physicalKeyboard && k.key === "Enter" && !k.shiftKey && !k.altKey && !k.composing;
+}
