@@ -72,6 +72,38 @@ const LAYER_ZONES = [
   },
 ];
 
+// Type is set through ui/Text's variants (or ui/typography's textStyle where the element is not ours to draw):
+// a face or size written into a style object or an attribute is refused.
+const typography = {
+  rules: {
+    "no-font-keys": {
+      meta: { type: "problem", schema: [] },
+      create(context) {
+        const FONT_KEY = /^font(Family|Size)$/;
+        const report = (node) =>
+          context.report({
+            node,
+            message: "Set type with ui/Text's variant/weight/family (or textStyle from ui/typography).",
+          });
+        return {
+          "ObjectExpression > Property"(node) {
+            const key = node.key.type === "Identifier" ? node.key.name : node.key.value;
+            if (!node.computed && typeof key === "string" && FONT_KEY.test(key)) report(node.key);
+          },
+          JSXAttribute(node) {
+            if (node.name.type === "JSXIdentifier" && FONT_KEY.test(node.name.name)) report(node.name);
+          },
+        };
+      },
+    },
+  },
+};
+// Folders whose type already goes through ui/Text.
+const TYPED_FOLDERS = ["ui", "app"];
+
+// Props whose text a user sees or hears.
+const LABEL_PROPS = "/^(label|accessibilityLabel|accessibilityHint|aria-label|title|placeholder)$/";
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -132,6 +164,36 @@ module.exports = defineConfig([
     rules: {
       "import/no-restricted-paths": ["error", { zones: LAYER_ZONES }],
     },
+  },
+  {
+    // Every visible text comes from the string tables: no words as JSX text, nor as a label, title or
+    // placeholder. (Rules in .ts files word things through `t` too; review keeps those.)
+    files: ["{api,app,offline,platform,screens,settings,shared,ui}/**/*.tsx"],
+    ignores: ["**/*.test.tsx", "**/testing/**", "settings/strings/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        { selector: "JSXText[value=/\\p{L}/u]", message: "Visible text comes from the string tables (t)." },
+        {
+          selector: `JSXAttribute[name.name=${LABEL_PROPS}] > Literal[value=/\\p{L}/u]`,
+          message: "Labels come from the string tables (t).",
+        },
+        {
+          selector: `JSXAttribute[name.name=${LABEL_PROPS}] > JSXExpressionContainer > Literal[value=/\\p{L}/u]`,
+          message: "Labels come from the string tables (t).",
+        },
+        {
+          selector: `JSXAttribute[name.name=${LABEL_PROPS}] > JSXExpressionContainer > TemplateLiteral[expressions.length=0]`,
+          message: "Labels come from the string tables (t).",
+        },
+      ],
+    },
+  },
+  {
+    files: [`{${TYPED_FOLDERS.join(",")}}/**/*.{ts,tsx}`],
+    ignores: ["**/*.test.{ts,tsx}", "**/testing/**", "ui/typography.ts"],
+    plugins: { typography },
+    rules: { "typography/no-font-keys": "error" },
   },
   {
     // A module cycle makes load order decide what a module sees of another at start.

@@ -10,10 +10,10 @@ module.exports = {
       preset: "jest-expo",
       testMatch: ["<rootDir>/{app,api,settings,offline,ui,screens,platform,shared}/**/*.test.{ts,tsx}"],
       testPathIgnorePatterns: ["\\.node\\.test\\.ts$"],
-      setupFiles: ["<rootDir>/jest.setup.ts"],
+      setupFiles: ["<rootDir>/jest.setup.ts", "<rootDir>/testing/deviceFacilities.setup.ts"],
       setupFilesAfterEnv: ["<rootDir>/testing/consoleGuard.app.setup.ts"],
       transformIgnorePatterns: [
-        "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|markdown-it|lucide-react-native))",
+        "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|markdown-it|lucide-react-native|@noble/.*))",
       ],
     },
     {
@@ -21,6 +21,9 @@ module.exports = {
       testEnvironment: "node",
       testMatch: ["<rootDir>/dev-backend/**/*.test.ts", "<rootDir>/**/*.node.test.ts"],
       testPathIgnorePatterns: ["/node_modules/"],
+      setupFiles: ["<rootDir>/testing/deviceFacilities.setup.ts"],
+      // The cipher library ships as ES modules only.
+      transformIgnorePatterns: ["/node_modules/(?!@noble/)"],
       setupFilesAfterEnv: ["<rootDir>/testing/consoleGuard.setup.ts"],
       transform: { "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
     },

@@ -1,14 +1,15 @@
 /** Fixed addresses and values of the backend access layer. */
 import { appConfigValue } from "../platform/appConfig";
 import { defaultBackends } from "./defaults";
+import webOrigins from "./webOrigins.json";
 
 export type InstanceId = "hu" | "us";
 
-/** The service's hosts; their web pages and deep links share the backend's origin. */
-export const WEB_ORIGINS: Readonly<Record<InstanceId, string>> = {
-  hu: "https://api.tarnwell.hu",
-  us: "https://api.tarnwell.com",
-};
+/**
+ * The service's hosts; their web pages and deep links share the backend's origin. The app configuration
+ * reads the same file for the app links it declares.
+ */
+export const WEB_ORIGINS: Readonly<Record<InstanceId, string>> = webOrigins;
 
 const DEFAULT_BACKENDS = defaultBackends(WEB_ORIGINS);
 

@@ -527,6 +527,8 @@ export interface DocumentRecord extends DocumentSummary {
 /** One element of GET /api/doc-versions/{id} */
 export interface DocVersion {
   version: string | number;
+  /** this version holds the document's text as it stands */
+  current?: boolean;
   saved_at?: string;
   preview?: string;
   chars?: number;

@@ -22,7 +22,10 @@ describe("readDeadlines", () => {
     expect(readDeadlines(answer)).toEqual([]);
   });
 
-  it.each([null, [], { id: null }, { id: { x: 1 } }])("reads %p as no deadline", (record) => {
-    expect(readDeadline(record)).toBeNull();
-  });
+  it.each([null, [], { id: null }, { id: { x: 1 } }, { id: -1 }, { id: 1.5 }, { id: 1e999 }])(
+    "reads %p as no deadline",
+    (record) => {
+      expect(readDeadline(record)).toBeNull();
+    },
+  );
 });

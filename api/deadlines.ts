@@ -1,7 +1,7 @@
 /** Deadlines: the calls, and the server's records read once into the app's values. */
 import { enc, get, send, type Id } from "./calls";
 import type { DateAddAnswer, DeadlineMode } from "./contract";
-import { isRecord } from "./records";
+import { countOf, isRecord } from "./records";
 
 export interface Deadline {
   id: string | number;
@@ -18,9 +18,11 @@ const text = (v: unknown): string => (typeof v === "string" ? v : "");
 export function readDeadline(record: unknown): Deadline | null {
   if (!isRecord(record)) return null;
   const { id, conv_id: conv } = record;
-  if (typeof id !== "string" && typeof id !== "number") return null;
+  // An id is a text or a whole number from 0 up; anything else cannot be dismissed or deleted by it.
+  const key = typeof id === "string" ? id : countOf(id);
+  if (key === undefined) return null;
   return {
-    id,
+    id: key,
     due_date: text(record.due_date),
     label: text(record.label),
     conv_id: typeof conv === "string" && conv !== "" ? conv : null,

@@ -1,16 +1,20 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
 
+import { sealPlainCopies } from "../offline/sealedStore";
 import { loadFonts } from "../platform/fonts";
 import { hideSplash, holdSplash } from "../platform/splash";
 import { LockGate } from "./LockGate";
 import { SettingsProvider } from "../settings/store";
 import { DialogProvider } from "../ui/dialog";
 import { ErrorBoundary } from "./ErrorBoundary";
+import { PrivacyCover } from "./PrivacyCover";
 import { Root } from "./Root";
 
 // As soon as the code is loaded, so the splash cannot hide before the fonts are in.
 holdSplash();
+// Copies kept in the clear by an earlier version are sealed once, beside the start.
+void sealPlainCopies();
 
 /** True once every face has loaded or any has failed; a failure falls back to system fonts. */
 function useFontsSettled(): boolean {
@@ -51,9 +55,11 @@ export default function App() {
     <ErrorBoundary>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SettingsProvider>
-          <ShellLayers drawn={fontsSettled}>
-            <Root drawn={fontsSettled} />
-          </ShellLayers>
+          <PrivacyCover>
+            <ShellLayers drawn={fontsSettled}>
+              <Root drawn={fontsSettled} />
+            </ShellLayers>
+          </PrivacyCover>
         </SettingsProvider>
       </SafeAreaProvider>
     </ErrorBoundary>

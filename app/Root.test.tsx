@@ -6,6 +6,7 @@ import { setInstance } from "../api/client";
 import { BACKENDS } from "../api/config";
 import { getHealth } from "../api/endpoints";
 import { LAST_USER_KEY } from "../offline/lastUser";
+import { openText } from "../offline/sealed";
 import { scriptFetch, type Answer } from "../platform/testing/scriptedFetch";
 import { SETTINGS_KEY } from "../settings/store";
 import type { ScreenProps } from "./routes";
@@ -21,7 +22,13 @@ let requested: string[];
 const USER = { user: { id: 7, email: "anna@example.hu" }, mail_enabled: false };
 const HU = BACKENDS.hu;
 const lastUserOn = (base: string) => JSON.stringify({ base, user: { id: 7, email: "anna@example.hu" } });
-const storedLastUser = async () => JSON.parse((await AsyncStorage.getItem(LAST_USER_KEY)) ?? "null");
+/** The stored record as the device key opens it (or as written before records were sealed). */
+const storedLastUser = async (): Promise<unknown> => {
+  const stored = await AsyncStorage.getItem(LAST_USER_KEY);
+  if (stored === null) return null;
+  const opened = await openText(stored);
+  return opened.state === "unreadable" ? opened.state : JSON.parse(opened.text);
+};
 
 /** What a screen reads of the session, as text. */
 function SessionLine() {
@@ -169,6 +176,7 @@ describe("the last signed-in user", () => {
     await waitFor(async () =>
       expect(await storedLastUser()).toEqual({ base: HU, user: { id: 7, email: "anna@example.hu" } }),
     );
+    expect(await AsyncStorage.getItem(LAST_USER_KEY)).not.toContain("anna@example.hu");
   });
 
   it.each<[string, Answer]>([

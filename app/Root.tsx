@@ -23,6 +23,7 @@ import { RouteScreensProvider } from "./routeScreens";
 import type { RootStackParamList, RouteName, ScreenProps } from "./routes";
 import { SCREENS, preloadRenderer, preloadScreens, registeredRoutes, type ScreenRegistry } from "./screens";
 import { SessionProvider, sessionOf } from "./session";
+import { useNoticeRoute } from "./useNoticeRoute";
 import { useUserCheck } from "./userCheck";
 import { isSignedIn, type Me } from "./user";
 
@@ -77,6 +78,7 @@ export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegi
   const firstMe = first?.me ?? null;
   const firstRoute = useMemo(() => chooseFirstRoute(firstMe, registered), [firstMe, registered]);
   const linking = useMemo(() => linkingFor(registered, firstRoute), [registered, firstRoute]);
+  const openNoticeRoute = useNoticeRoute(nav, registered);
   const theme = useMemo(() => navigationTheme(T), [T]);
   const session = useMemo(
     () => ({ ...sessionOf(me, { offline, refreshUser }), onAuthed }),
@@ -142,6 +144,7 @@ export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegi
           ref={nav}
           theme={theme}
           linking={linking}
+          onReady={openNoticeRoute}
           documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, route?.params, t) }}
         >
           {statusBar}

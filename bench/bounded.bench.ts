@@ -10,7 +10,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { childServer, type ChildServer } from "../dev-backend/test/child-server";
 import { Client } from "../dev-backend/test/client";
 import { docxBomb, hugePng, longParagraph, pdfContentBomb } from "../dev-backend/test/hostile-files";
-import { OCR_MEMORY_MB, READER_MEMORY_MB } from "../dev-backend/uploads/limits";
+import { OCR_MEMORY_MB, poolSizeFor, READER_MEMORY_MB } from "../dev-backend/uploads/limits";
 import type { BenchFigure, BenchModule } from "./run";
 
 const MB = 1024 * 1024;
@@ -19,6 +19,10 @@ const HEALTH_TARGET_MS = 250;
 const SERVER_GROWTH_TARGET_MB = 100;
 /** What one reading process may take: the larger of the two caps. */
 const HELPER_TARGET_MB = Math.max(READER_MEMORY_MB, OCR_MEMORY_MB);
+/** Files sent at once in the parallel case: more than the reading slots and their queue. */
+const PARALLEL = 10;
+/** At most this many reading processes run at once, so together they stay within this. */
+const TOGETHER_TARGET_MB = poolSizeFor().running * READER_MEMORY_MB;
 /** The server's heap is capped so that a bomb that gets through takes down only the server, not the machine. */
 const SERVER_HEAP_MB = 2048;
 /** A process of the server's tree above this is killed by the bench, so that a run never exhausts the machine. */
@@ -58,6 +62,10 @@ function descendants(root: number): number[] {
 
 interface Case {
   name: string;
+  /** what the number `send` gives stands for */
+  statusLabel?: string;
+  /** several files at once: the helpers' memory together is a figure of its own */
+  parallel?: boolean;
   send(client: Client): Promise<number>;
 }
 
@@ -65,6 +73,8 @@ interface Outcome {
   slowestHealthMs: number;
   serverGrowthMb: number;
   helperPeakMb: number;
+  /** all helper processes together, at their highest */
+  helpersTogetherMb: number;
   status: number;
   upAfter: boolean;
 }
@@ -83,16 +93,20 @@ async function runCase(server: ChildServer, client: Client, c: Case): Promise<Ou
   const baseline = rssMbOf(statusOf(server.pid));
   let serverPeak = baseline;
   let helperPeak = 0;
+  let together = 0;
   let slowest = 0;
   let done = false;
   const watcher = (async () => {
     while (!done) {
       serverPeak = Math.max(serverPeak, rssMbOf(statusOf(server.pid)));
+      let sum = 0;
       for (const pid of descendants(server.pid)) {
         const rss = rssMbOf(statusOf(pid));
         helperPeak = Math.max(helperPeak, rss);
+        sum += rss;
         if (rss > KILL_AT_MB) process.kill(pid, "SIGKILL");
       }
+      together = Math.max(together, sum);
       if (serverPeak > KILL_AT_MB) process.kill(server.pid, "SIGKILL");
       await pause(POLL_MS / 2);
     }
@@ -120,6 +134,7 @@ async function runCase(server: ChildServer, client: Client, c: Case): Promise<Ou
     slowestHealthMs: slowest,
     serverGrowthMb: serverPeak - baseline,
     helperPeakMb: helperPeak,
+    helpersTogetherMb: together,
     status,
     upAfter: await health(server.url),
   };
@@ -146,6 +161,18 @@ async function cases(): Promise<Case[]> {
       send: (c) => upload(c, "bomba.pdf", pdf),
     },
     { name: "PNG of 19 000 × 19 000 pixels", send: (c) => upload(c, "óriás.png", png) },
+    {
+      name: `${PARALLEL} PDF content bombs at once`,
+      statusLabel: "uploads answered 429 (the rest 200)",
+      parallel: true,
+      send: async (c) => {
+        const statuses = await Promise.all(
+          Array.from({ length: PARALLEL }, (_, i) => upload(c, `bomba-${i}.pdf`, pdf)),
+        );
+        if (statuses.some((s) => s !== 200 && s !== 429)) return -1;
+        return statuses.filter((s) => s === 429).length;
+      },
+    },
     {
       name: "compare of 2 × 199 999 characters",
       send: async (c) =>
@@ -193,7 +220,18 @@ async function measure(): Promise<BenchFigure[]> {
           target: `≤ ${HELPER_TARGET_MB} MB`,
           met: outcome.helperPeakMb <= HELPER_TARGET_MB,
         },
-        { label: `${c.name}: status of the request`, value: outcome.status, unit: "" },
+        ...(c.parallel
+          ? [
+              {
+                label: `${c.name}: helper processes together, peak`,
+                value: outcome.helpersTogetherMb,
+                unit: "MB",
+                target: `≤ ${TOGETHER_TARGET_MB} MB`,
+                met: outcome.helpersTogetherMb <= TOGETHER_TARGET_MB,
+              },
+            ]
+          : []),
+        { label: `${c.name}: ${c.statusLabel ?? "status of the request"}`, value: outcome.status, unit: "" },
         {
           label: `${c.name}: server up afterwards`,
           value: outcome.upAfter ? 1 : 0,

@@ -16,7 +16,7 @@ import type { BenchFigure, BenchModule } from "./run";
 
 const COLD_RUNS = 3;
 const EVENT_DELAY_MS = 20;
-const LONG_QUESTION = "Please write a detailed memo on the notice periods of an employment contract.";
+const LONG_QUESTION = "Please write a detailed memo on the late and defective delivery dispute.";
 const SHORT_QUESTION = "How long is the notice period when an employer ends an employment contract?";
 
 /**

@@ -45,7 +45,8 @@ async function debuggableChromium(): Promise<{ port: number; close(): Promise<vo
       "--disable-sync",
       "about:blank",
     ],
-    { stdio: ["ignore", "ignore", "pipe"] },
+    // Its own process group: the chromium on PATH may be a wrapper script that starts the browser as a child.
+    { stdio: ["ignore", "ignore", "pipe"], detached: true },
   );
   const port = await new Promise<number>((resolve, reject) => {
     let seen = "";
@@ -60,7 +61,7 @@ async function debuggableChromium(): Promise<{ port: number; close(): Promise<vo
   return {
     port,
     async close() {
-      child.kill();
+      if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, "SIGTERM");
       await exited;
       rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
     },

@@ -306,8 +306,8 @@ describe("chat: signed in", () => {
       await page.mouse.wheel(0, -3000);
       return (await rows()).first.startsWith("Kérdés 1:");
     }, "the first question");
-    const top = await rows();
-    assert.ok(top.count <= 60, `${top.count} rows drawn at the top`);
+    // Once the rows that came in last are laid out, the far end is let go.
+    await until(async () => (await rows()).count <= 60, "at most 60 rows at the top");
     assert.equal(await page.getByText("Válasz 199.", { exact: true }).count(), 0);
 
     // Down again a little at a time: the rows in view move only by the scroll, never jump.

@@ -141,13 +141,19 @@ describe("document tools", () => {
   test("clauses: found without accents, own ones created, edited and deleted, built-ins read-only, inserted", async () => {
     const { page, errors } = await signedInPage(suite.browser, suite.backend);
     await openTool(page, suite.backend, "Clause library", "Clause library");
-    await page.getByRole("textbox", { name: "Search clauses…" }).fill("felmondas");
-    await page.getByText("Rendes felmondás", { exact: true }).waitFor();
-    await page.getByText("Titoktartás", { exact: true }).waitFor({ state: "detached" });
+    // The English interface lists the English built-ins.
+    await page.getByRole("textbox", { name: "Search clauses…" }).fill("termination");
+    await page.getByText("Termination for convenience", { exact: true }).waitFor();
+    await page.getByText("Confidentiality", { exact: true }).waitFor({ state: "detached" });
+    assert.equal(
+      await page.getByText("Rendes felmondás", { exact: true }).count(),
+      0,
+      "no Hungarian built-in",
+    );
     // A built-in clause offers only Insert.
-    await button(page, "Insert: Rendes felmondás").waitFor();
-    assert.equal(await button(page, "Edit: Rendes felmondás").count(), 0);
-    assert.equal(await button(page, "Delete: Rendes felmondás").count(), 0);
+    await button(page, "Insert: Termination for convenience").waitFor();
+    assert.equal(await button(page, "Edit: Termination for convenience").count(), 0);
+    assert.equal(await button(page, "Delete: Termination for convenience").count(), 0);
     await expectAccessible(page, "the clause library");
 
     await button(page, "New clause").click();
@@ -179,9 +185,8 @@ describe("document tools", () => {
     await button(page, "Delete: Kötbér késedelem esetén").click();
     await page.getByRole("heading", { name: "Delete" }).waitFor();
     await page.getByTestId("sheet-panel").getByRole("button", { name: "Delete", exact: true }).click();
-    // The own clause is gone; the library's built-in penalty clause is still found.
-    await page.getByText("Kötbér késedelem esetén", { exact: true }).waitFor({ state: "detached" });
-    await page.getByText("Késedelmi kötbér felső határral", { exact: true }).waitFor();
+    // The own clause is gone; the Hungarian built-in penalty clause is not listed in the English library.
+    await page.getByText("No matches.").waitFor();
     assert.deepEqual(unexpectedErrors(errors, []), []);
   });
 

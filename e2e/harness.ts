@@ -158,6 +158,11 @@ export interface PageOptions {
   reducedMotion?: "reduce" | "no-preference";
   /** The browser's language (and so its Accept-Language), e.g. "hu-HU"; the browser's own when omitted. */
   locale?: string;
+  /**
+   * Notifications already allowed, as for a user who let the app remind them of deadlines (the default), or
+   * not yet decided, so the first saved deadline asks.
+   */
+  notifications?: "granted" | "ask";
 }
 
 /**
@@ -172,6 +177,7 @@ export async function openPage(
     viewport: { width: options.width ?? 420, height: options.height ?? 860 },
     reducedMotion: options.reducedMotion ?? "reduce",
     ...(options.locale ? { locale: options.locale } : {}),
+    permissions: options.notifications === "ask" ? [] : ["notifications"],
   });
   const page = await context.newPage();
   const errors: string[] = [];

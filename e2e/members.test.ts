@@ -243,7 +243,7 @@ describe("the members sheet's states, in both languages", () => {
   const suite = backendAndBrowserPerSuite({ eventDelayMs: 0 });
 
   for (const lang of ["en", "hu"] as const) {
-    test(`${lang}: owner with members and pending invites, activity, a member's view, a sheet not shared yet`, async () => {
+    test(`${lang}: the owner's tab, a member's menu, a bad address, a new link, stop-sharing confirm, activity, a member's view, not shared yet`, async () => {
       const { backend, browser } = suite;
       const t = STRINGS[lang];
       const phone = async (email: string, password: string) => {
@@ -267,6 +267,27 @@ describe("the members sheet's states, in both languages", () => {
       const members = sheet(owner.page, t.members);
       await members.getByText("uj.kollega@iroda.hu", { exact: true }).waitFor();
       await expectAccessible(owner.page, `${lang}: owner's members tab`);
+      // A member's menu, then a bad address, then a new link kept in the sheet.
+      await button(owner.page, t.manageMember(COLLEAGUE.email)).click();
+      await button(owner.page, t.makeViewer).waitFor();
+      await expectAccessible(owner.page, `${lang}: a member's menu`);
+      await pressLast(owner.page, t.cancel);
+      await button(owner.page, t.makeViewer).waitFor({ state: "detached" });
+      await members.getByLabel(t.inviteEmailLabel).fill("uj.kollega@iroda");
+      await button(owner.page, t.sendInvite).click();
+      await members.getByText(t.emailInvalid).waitFor();
+      await expectAccessible(owner.page, `${lang}: a bad address`);
+      await button(owner.page, t.createInviteLink).click();
+      await owner.page.getByText(t.inviteLinkCopied, { exact: true }).waitFor();
+      await expectAccessible(owner.page, `${lang}: the link's notice`);
+      await pressLast(owner.page, t.ok);
+      await members.getByText(t.newInviteLink, { exact: true }).waitFor();
+      await expectAccessible(owner.page, `${lang}: a new link in the sheet`);
+      await button(owner.page, t.stopSharing).click();
+      await owner.page.getByText(t.stopSharingConfirm).waitFor();
+      await expectAccessible(owner.page, `${lang}: stop sharing confirm`);
+      await pressLast(owner.page, t.cancel);
+      await owner.page.getByText(t.stopSharingConfirm).waitFor({ state: "detached" });
       await members.getByRole("tab", { name: t.activityTab }).click();
       await members
         .getByText(t.activityJoined(COLLEAGUE.email, lang === "hu" ? "szerkesztő" : "editor"))

@@ -44,7 +44,16 @@ describe("a lease compared section by section, its redline exported", () => {
     assert.equal(await decoration(page, "180"), "line-through");
     assert.equal(await decoration(page, "210"), "underline");
 
-    await page.getByRole("link", { name: "Comparison: Bérlet 2026 → Bérlet 2027" }).click();
+    // On a phone the saved document's link stays on its one line, its long title cut with "…".
+    const link = page.getByRole("link", { name: "Comparison: Bérlet 2026 → Bérlet 2027" });
+    const label = page.getByText("Saved as a new document:");
+    const [linkBox, labelBox] = [await link.boundingBox(), await label.boundingBox()];
+    assert.ok(
+      linkBox && labelBox && linkBox.height <= labelBox.height + 4,
+      JSON.stringify({ linkBox, labelBox }),
+    );
+    assert.ok(Math.abs(linkBox.y - labelBox.y) < labelBox.height, "the link stands beside its label");
+    await link.click();
     await page.getByRole("heading", { name: "Comparison: Bérlet 2026 → Bérlet 2027" }).waitFor();
     const dir = mkdtempSync(join(tmpdir(), "tarnwell-redline-"));
     after(() => rmSync(dir, { recursive: true, force: true }));

@@ -29,7 +29,9 @@ describe("scanned and locked files in the chat", () => {
     await page
       .getByText(/^PDF · \d+ kB · 2 pages · [\d,]+ characters · text recognised from the page images$/)
       .waitFor({ timeout: 60_000 });
-    await page.getByRole("textbox", { name: EN.placeholder }).fill("Mennyi a felmondási idő ebben a szerződésben?");
+    await page
+      .getByRole("textbox", { name: EN.placeholder })
+      .fill("Mennyi a felmondási idő ebben a szerződésben?");
     await page.getByRole("button", { name: "Send", exact: true }).click();
     await page.getByRole("button", { name: "Stop" }).waitFor();
     await answerDone(page);

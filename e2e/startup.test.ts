@@ -33,15 +33,18 @@ describe("start-up", () => {
       assert.equal(await page.getByRole("button", { name: SIGN_IN }).count(), 0);
       await context.close();
     }
-    for (const [why, settings] of [
-      ["English chosen", { lang: "en" }],
-      ["the dark theme chosen", { theme: "dark" }],
-    ] as const) {
+    const cases: [string, Record<string, string>, number][] = [
+      ["English chosen", { "tarnwell.settings.v1": '{"lang":"en"}' }, 420],
+      ["the dark theme chosen", { "tarnwell.settings.v1": '{"theme":"dark"}' }, 420],
+      ["someone who signed in here before", { "tarnwell.lastUser.v1": '{"sealed":"…"}' }, 420],
+      ["a wide window", {}, 1280],
+    ];
+    for (const [why, stored, width] of cases) {
       // Where the app would draw something else, the page draws nothing ahead of it.
-      const { page, context } = await openPage(suite.browser);
-      await context.addInitScript((stored) => {
-        localStorage.setItem("tarnwell.settings.v1", JSON.stringify(stored));
-      }, settings);
+      const { page, context } = await openPage(suite.browser, { width });
+      await context.addInitScript((items) => {
+        for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+      }, stored);
       await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
       await page.goto(suite.backend.url);
       await page.waitForLoadState("domcontentloaded");

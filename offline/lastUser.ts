@@ -6,8 +6,9 @@
 import type { MeResponse, MeUser } from "../api/contract";
 import { isRecord } from "../api/records";
 import { deviceStore } from "../platform/storage";
+import { LAST_USER_KEY, readSealed, writeSealed } from "./sealedStore";
 
-export const LAST_USER_KEY = "tarnwell.lastUser.v1";
+export { LAST_USER_KEY } from "./sealedStore";
 
 /** The stored record: the backend address it belongs to and the user as the user check named them. */
 export interface LastUser {
@@ -41,7 +42,7 @@ export async function rememberLastUser(base: string, me: MeResponse | null): Pro
   const record = lastUserOf(base, me);
   if (!record) return;
   try {
-    await deviceStore.setItem(LAST_USER_KEY, JSON.stringify(record));
+    await writeSealed(LAST_USER_KEY, JSON.stringify(record));
   } catch {
     // Ignored: a start without a connection then opens as a guest.
   }
@@ -50,7 +51,7 @@ export async function rememberLastUser(base: string, me: MeResponse | null): Pro
 /** The user last signed in at `base`, or nothing. */
 export async function readLastUser(base: string): Promise<LastUser | null> {
   try {
-    return parseLastUser(await deviceStore.getItem(LAST_USER_KEY), base);
+    return parseLastUser(await readSealed(LAST_USER_KEY), base);
   } catch {
     return null;
   }

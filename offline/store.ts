@@ -5,7 +5,9 @@
  */
 import { baseUrl } from "../api/client";
 import { getDocument } from "../api/endpoints";
+import { destroyKey } from "../platform/cipher";
 import { deviceStore } from "../platform/storage";
+import { readSealed, sealPairs, writeSealed } from "./sealedStore";
 import {
   asOfflineDocument,
   asSavedConversation,
@@ -97,10 +99,9 @@ function remember(scope: Scope, kind: OfflineKind, id: string, value: unknown): 
     const { order, evicted } = touchLru(parseOrder(stored), id, KIND_LIMIT[kind]);
     try {
       const entry: StoredEntry = { savedAt: Date.now(), value };
-      await deviceStore.multiSet([
-        [offlineKey(prefix, kind, id), JSON.stringify(entry)],
-        [orderKey, JSON.stringify(order)],
-      ]);
+      const [sealed] = await sealPairs([[offlineKey(prefix, kind, id), JSON.stringify(entry)]]);
+      if (scope.wipe !== wipes) return false;
+      await deviceStore.multiSet([sealed, [orderKey, JSON.stringify(order)]]);
     } catch {
       return false;
     }
@@ -117,7 +118,7 @@ function remember(scope: Scope, kind: OfflineKind, id: string, value: unknown): 
 
 async function readEntry(prefix: string, kind: OfflineKind, id: string): Promise<StoredEntry | undefined> {
   try {
-    return parseEntry(await deviceStore.getItem(offlineKey(prefix, kind, id)));
+    return parseEntry(await readSealed(offlineKey(prefix, kind, id)));
   } catch {
     return undefined;
   }
@@ -215,7 +216,7 @@ export async function forgetConversationOffline(id: string): Promise<void> {
 /** The stored value under `key`, or nothing when absent, unreadable or not JSON. */
 export async function readConversationCache(key: string): Promise<unknown> {
   try {
-    return parseStoredJson(await deviceStore.getItem(key));
+    return parseStoredJson(await readSealed(key));
   } catch {
     return undefined;
   }
@@ -224,17 +225,21 @@ export async function readConversationCache(key: string): Promise<unknown> {
 export async function writeConversationCache(key: string, value: unknown): Promise<void> {
   try {
     const text = JSON.stringify(value);
-    if (typeof text === "string") await deviceStore.setItem(key, text);
+    if (typeof text === "string") await writeSealed(key, text);
   } catch {
     // Ignored: the list is simply not cached.
   }
 }
 
-/** Wipes the cached lists and copies of every user and instance in one multi-remove. */
+/**
+ * Wipes the cached lists and copies of every user and instance in one multi-remove. The device key goes
+ * first, so whatever a failed removal leaves behind can no longer be opened.
+ */
 export async function clearConversationCaches(): Promise<void> {
   try {
     // Saves queued from now on write nothing; the ones already writing finish before the keys are listed.
     wipes += 1;
+    await destroyKey();
     await Promise.all([...queues.values()]);
     const keys = (await deviceStore.getAllKeys()).filter((k) => k.startsWith(CONVERSATION_CACHE_ROOT));
     if (keys.length > 0) await deviceStore.multiRemove(keys);

@@ -1,8 +1,5 @@
-import { join } from "node:path";
+import { lintProbe } from "./testing/lintProbe";
 
-import { ESLint } from "eslint";
-
-const ROOT = join(__dirname, "..");
 const RULE = "import/no-restricted-paths";
 
 // One import per layer that reaches above it, each from a real module, and a few that are allowed.
@@ -35,18 +32,8 @@ const ALLOWED: [string, string][] = [
   ["dev-backend/core/probe.ts", "../../shared/docVars"],
 ];
 
-// The project's own configuration, handed over as it stands (jest cannot let ESLint import the file itself).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require("../eslint.config.js") as object[];
-// The cycle check cannot follow a module that is not on disk; it is not what is probed here.
-const overrideConfig = [...config, { rules: { "import/no-cycle": "off" } }];
-const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig });
-
-async function zoneErrors(file: string, from: string): Promise<string[]> {
-  const code = `import * as probe from "${from}";\n\nexport const used = probe;\n`;
-  const [result] = await eslint.lintText(code, { filePath: join(ROOT, file) });
-  return result.messages.filter((m) => m.ruleId === RULE).map((m) => m.message);
-}
+const zoneErrors = (file: string, from: string) =>
+  lintProbe(file, `import * as probe from "${from}";\n\nexport const used = probe;\n`, RULE);
 
 describe("layers", () => {
   it.each(BREAKS)("%s may not import %s", async (file, from) => {

@@ -87,7 +87,11 @@ export async function prerenderFirstScreen(dir) {
     console.warn("No Chromium: the page is exported without its pre-drawn first screen.");
     return false;
   }
-  const { chromium } = await import("playwright-core");
+  const { chromium } = await import("playwright-core").catch(() => ({ chromium: null }));
+  if (!chromium) {
+    console.warn("No playwright-core: the page is exported without its pre-drawn first screen.");
+    return false;
+  }
   const server = await serve(dir);
   const browser = await chromium.launch({
     executablePath,
@@ -134,5 +138,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
     console.error("usage: node scripts/prerender.mjs <export dir>");
     process.exit(2);
   }
-  await prerenderFirstScreen(dir);
+  // The page without its pre-drawn screen is the app as it was: a failure here never fails the export.
+  await prerenderFirstScreen(dir).catch((err) =>
+    console.warn(`The page is exported without its pre-drawn first screen: ${err?.message ?? err}`),
+  );
 }

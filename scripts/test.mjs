@@ -1,7 +1,7 @@
 // The whole test suite, tier by tier: typecheck, lint, jest (unit, property, contract), the native bundles
-// for Android and iOS, and the browser tests (e2e). Every tier runs; the summary names the tiers that failed
-// and the closing line counts the tests of all tiers, a tier that failed without counting its own tests (or
-// could not start) adding at least one failure. `node scripts/test.mjs unit|e2e` runs just that tier.
+// for Android and iOS, the native-project check (prebuild) and the browser tests (e2e). Every tier runs; the
+// summary names the tiers that failed and the closing line counts the tests of all tiers, a tier that failed
+// without counting its own tests (or could not start) adding at least one failure. `node scripts/test.mjs unit|native|e2e` runs just that tier.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -10,8 +10,8 @@ import { ensureWebBuild, ROOT, run } from "./lib.mjs";
 import { ensureSystemPackages } from "./system-packages.mjs";
 
 const only = process.argv[2];
-if (only !== undefined && only !== "unit" && only !== "e2e") {
-  console.error(`Unknown tier "${only}": run all tiers, or just "unit" or "e2e".`);
+if (only !== undefined && only !== "unit" && only !== "e2e" && only !== "native") {
+  console.error(`Unknown tier "${only}": run all tiers, or just "unit", "e2e" or "native".`);
   process.exit(2);
 }
 
@@ -78,20 +78,11 @@ function nativeBundles() {
   results.push({ tier: "native bundle", passed: 0, failed: note ? 1 : 0, counted: false, note });
 }
 
-function e2e() {
-  const specs = readdirSync(join(ROOT, "e2e"))
-    .filter((f) => f.endsWith(".test.ts"))
-    .map((f) => join("e2e", f));
-  const built = ensureWebBuild();
-  if (built !== 0) {
-    const note = `web export failed (exit code ${built}); ${specs.length} test files not run`;
-    results.push({ tier: "e2e", passed: 0, failed: specs.length, counted: true, note });
-    return;
-  }
-  const tap = join(scratch, "e2e.tap");
+/** Runs node:test files as one tier, counting their tests from the TAP summary. */
+function nodeTests(tier, specs, args = []) {
+  const tap = join(scratch, `${tier.replace(/\W+/g, "-")}.tap`);
   const code = run("node", [
-    "--import",
-    "tsx",
+    ...args,
     "--test",
     "--test-reporter=spec",
     "--test-reporter-destination=stdout",
@@ -103,10 +94,10 @@ function e2e() {
   const total = (key) => Number(new RegExp(`^# ${key} (\\d+)$`, "m").exec(text)?.[1] ?? NaN);
   if (Number.isNaN(total("tests"))) {
     const note = `the test runner stopped without a summary (${exitNote(code) ?? "exit code 0"}); ${specs.length} test files counted as failed`;
-    results.push({ tier: "e2e", passed: 0, failed: specs.length, counted: true, note });
+    results.push({ tier, passed: 0, failed: specs.length, counted: true, note });
     return;
   }
-  // Tests cancelled because their suite could not start (no browser, no backend) did not pass.
+  // Tests cancelled because their suite could not start (no browser, no backend, no native project) did not pass.
   const cancelled = total("cancelled");
   let failed = total("fail") + cancelled;
   const notes = cancelled > 0 ? [`${cancelled} cancelled`] : [];
@@ -115,7 +106,25 @@ function e2e() {
     failed = 1;
     notes.push(exitNote(code) ?? "exit code 0");
   }
-  results.push({ tier: "e2e", passed: total("pass"), failed, counted: true, note: notes.join(", ") });
+  results.push({ tier, passed: total("pass"), failed, counted: true, note: notes.join(", ") });
+}
+
+function e2e() {
+  const specs = readdirSync(join(ROOT, "e2e"))
+    .filter((f) => f.endsWith(".test.ts"))
+    .map((f) => join("e2e", f));
+  const built = ensureWebBuild();
+  if (built !== 0) {
+    const note = `web export failed (exit code ${built}); ${specs.length} test files not run`;
+    results.push({ tier: "e2e", passed: 0, failed: specs.length, counted: true, note });
+    return;
+  }
+  nodeTests("e2e", specs, ["--import", "tsx"]);
+}
+
+/** `expo prebuild` into a temporary folder and what the native projects must hold. */
+function nativeProject() {
+  nodeTests("native project", [join("scripts", "native-project.check.mjs")]);
 }
 
 try {
@@ -125,6 +134,7 @@ try {
   }
   if (!only || only === "unit") jest();
   if (!only) nativeBundles();
+  if (!only || only === "native") nativeProject();
   if (!only || only === "e2e") e2e();
 } finally {
   rmSync(scratch, { recursive: true, force: true });

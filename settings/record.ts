@@ -17,6 +17,10 @@ export interface Settings {
   deepMode: boolean;
   modelTier: string | null;
   thinking: string | null;
+  /** A plain cover over the app in the app switcher, and no screenshots of conversations on Android. */
+  hideInSwitcher: boolean;
+  /** Notifications on the device before each saved deadline. */
+  deadlineReminders: boolean;
 }
 
 export const SETTINGS_KEY = "tarnwell.settings.v1";
@@ -32,6 +36,8 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   deepMode: false,
   modelTier: null,
   thinking: null,
+  hideInSwitcher: true,
+  deadlineReminders: true,
 });
 
 type Check = (v: unknown) => boolean;
@@ -55,6 +61,8 @@ const CHECKS: { [K in keyof Settings]: Check } = {
   deepMode: isBool,
   modelTier: textOrNull,
   thinking: textOrNull,
+  hideInSwitcher: isBool,
+  deadlineReminders: isBool,
 };
 
 const FIELDS = Object.keys(CHECKS) as (keyof Settings)[];

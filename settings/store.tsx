@@ -37,7 +37,12 @@ export interface SettingsContextValue {
   T: Tokens;
 }
 
-const SettingsContext = createContext<SettingsContextValue | null>(null);
+// Apart, so that a component drawn from the strings or the theme alone is not drawn again when another
+// setting (deep analysis, the practice area) changes; the setter never changes.
+const StringsContext = createContext<Strings | null>(null);
+const ThemeContext = createContext<Tokens | null>(null);
+const ValuesContext = createContext<{ settings: Settings; ready: boolean } | null>(null);
+const SetterContext = createContext<SetSetting | null>(null);
 
 // Device-store failures, synchronous or not, never reach the caller.
 async function readStored(): Promise<string | null> {
@@ -96,21 +101,47 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
   // A layout effect runs before every screen's own effects, so even the first call carries the language.
   useLayoutEffect(() => setRequestLanguage(settings.lang), [settings.lang]);
 
-  const value = useMemo<SettingsContextValue>(
-    () => ({ settings, ready, set, t: STRINGS[settings.lang], T: tokensFor(settings.theme, scheme) }),
-    [settings, ready, set, scheme],
+  const t = STRINGS[settings.lang];
+  const T = useMemo(() => tokensFor(settings.theme, scheme), [settings.theme, scheme]);
+  const values = useMemo(() => ({ settings, ready }), [settings, ready]);
+
+  return (
+    <SetterContext.Provider value={set}>
+      <StringsContext.Provider value={t}>
+        <ThemeContext.Provider value={T}>
+          <ValuesContext.Provider value={values}>{children}</ValuesContext.Provider>
+        </ThemeContext.Provider>
+      </StringsContext.Provider>
+    </SetterContext.Provider>
   );
-
-  return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }
 
+// Every settings hook needs the provider; the message names the family.
+function provided<V>(value: V | null): V {
+  if (value === null) throw new Error("useSettings outside SettingsProvider");
+  return value;
+}
+
+/** The string table of the interface language; drawn again only when the language changes. */
+export const useStrings = (): Strings => provided(useContext(StringsContext));
+
+/** The theme tokens in force; drawn again only when the theme (or the system's scheme) changes. */
+export const useThemeTokens = (): Tokens => provided(useContext(ThemeContext));
+
+/** Changes one setting; the same function for the life of the provider. */
+export const useSetSetting = (): SetSetting => provided(useContext(SetterContext));
+
+/** The settings record and whether the stored one has been read; drawn again on any change of setting. */
+export const useSettingsValues = (): { settings: Settings; ready: boolean } =>
+  provided(useContext(ValuesContext));
+
+/** Everything at once, for components that read the settings themselves. */
 export function useSettings(): SettingsContextValue {
-  const ctx = useContext(SettingsContext);
-  if (!ctx) throw new Error("useSettings outside SettingsProvider");
-  return ctx;
+  const { settings, ready } = useSettingsValues();
+  return { settings, ready, set: useSetSetting(), t: useStrings(), T: useThemeTokens() };
 }
 
+/** The tokens and the strings, without the settings record: not drawn again when another setting changes. */
 export function useTheme(): { T: Tokens; t: Strings } {
-  const { T, t } = useSettings();
-  return { T, t };
+  return { T: useThemeTokens(), t: useStrings() };
 }

@@ -116,6 +116,17 @@ export function propertyRuns(runs = 100): number {
 export function assertProperty<T>(property: fc.IProperty<T>, runs = 100): void {
   const numRuns = propertyRuns(runs);
   fc.assert(property, { numRuns });
+  tally(numRuns);
+}
+
+/** `assertProperty` for a property whose check is asynchronous. */
+export async function assertAsyncProperty<T>(property: fc.IAsyncProperty<T>, runs = 100): Promise<void> {
+  const numRuns = propertyRuns(runs);
+  await fc.assert(property, { numRuns });
+  tally(numRuns);
+}
+
+function tally(numRuns: number): void {
   const dir = process.env.PROPERTY_TALLY_DIR;
   if (!dir) return;
   const { currentTestName, testPath } = expect.getState();

@@ -87,7 +87,7 @@ export function scriptAnswer(request: ChatRequest, ctx: ScriptContext): Scripted
       scenario = cautionAnswer(input);
       break;
     default:
-      scenario = fallbackScript(lang, masked, pick.drafting);
+      scenario = fallbackScript(lang, masked, pick.drafting, files.length > 0);
   }
   // Attached files come first in the answer (a review names them itself): each by name, with its first sentence.
   const script =

@@ -513,20 +513,31 @@ export type LawKey = keyof typeof LAWS;
 
 const LAW_SITE = "https://jogszabaly.example";
 
+/** EU acts as an English reader names them; Hungarian statutes keep their own short names in both languages. */
+const SHORT_REF_EN: Record<string, string> = { "1215/2012/EU rendelet": "Regulation (EU) 1215/2012" };
+
+/** "15. cikk" is "Art. 15" in English; sections ("69. §") read the same in both languages. */
+function locatorIn(locator: string, lang: AnswerLang): string {
+  const article = /^(\d+)\. cikk$/.exec(locator);
+  return article && lang === "en" ? `Art. ${article[1]}` : locator;
+}
+
 /** The citations of an answer, numbered S1, S2, … in the order given. */
 export function citationsOf(keys: readonly LawKey[], lang: AnswerLang): Citation[] {
   return keys.map((key, i) => {
     const law = LAWS[key];
     const anchor = law.locator.replace(/[^0-9A-Za-z:/]/g, "").replace("/", "-");
+    const shortRef = lang === "en" ? (SHORT_REF_EN[law.short_ref] ?? law.short_ref) : law.short_ref;
+    const locator = locatorIn(law.locator, lang);
     return {
       id: `S${i + 1}`,
-      short_ref: law.short_ref,
+      short_ref: shortRef,
       law_id: law.law_id,
-      locator: law.locator,
+      locator,
       title: law.title[lang],
       url: `${LAW_SITE}/${law.law_id}#${encodeURIComponent(anchor)}`,
       snippet: law.snippet[lang],
-      path: `${law.short_ref} ${law.locator}`,
+      path: `${shortRef} ${locator}`,
     };
   });
 }

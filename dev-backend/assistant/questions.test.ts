@@ -362,7 +362,7 @@ const CASES: Case[] = [
     q: "How do I get a company to delete my personal data?",
     chosen: "topic:data_rights",
     lang: "en",
-    cites: ["GDPR 17. cikk"],
+    cites: ["GDPR Art. 17", "GDPR Art. 12"],
   },
   {
     q: "Apám meghalt, végrendelet nem maradt. Anyám és mi, két gyerek, hogyan örökölünk?",
@@ -470,7 +470,19 @@ const CASES: Case[] = [
       "**Missing termination for cause**",
       "“The Supplier may subcontract",
     ],
-    cites: ["1215/2012/EU rendelet 25. cikk"],
+    cites: ["Regulation (EU) 1215/2012 Art. 25"],
+  },
+  {
+    q: "",
+    files: [
+      {
+        name: "jegyzet.md",
+        text: "Az ügyfél szerint a munkáltató a felmondást szóban közölte, írásban nem.",
+      },
+    ],
+    chosen: "fallback",
+    lang: "hu",
+    says: ["Elolvastam a csatolt fájlt", "**jegyzet.md** — így kezdődik"],
   },
   // Questions that fit no topic get the honest answer
   { q: "Mit gondolsz a kvantumfizikáról?", chosen: "fallback", lang: "hu", says: ["előre megírt bemutató"] },
@@ -515,7 +527,10 @@ describe("questions a newcomer asks the demo", () => {
     expect(refs(a)).toEqual(expect.arrayContaining(c.cites ?? []));
     // Every marker names a citation of the answer.
     const ids = new Set((a.metadata.citations ?? []).map((x) => x?.id));
-    for (const [, id] of a.answer.matchAll(/\[(S\d+)\]/g)) expect(ids).toContain(id);
+    const marked = new Set([...a.answer.matchAll(/\[(S\d+)\]/g)].map((m) => m[1]));
+    for (const id of marked) expect(ids).toContain(id);
+    // …and every citation is pointed at from the text.
+    expect([...ids].filter((id) => !marked.has(id!))).toEqual([]);
     const due = a.metadata.deadlines_detected?.[0]?.due_date ?? null;
     if (c.due !== undefined) expect(due).toBe(c.due);
     if (c.chosen.startsWith("draft:")) {

@@ -64,8 +64,12 @@ describe("over HTTP", () => {
           body: { detail: "This server does not answer for that host name." },
         });
       }
-      const own = await send(server.port, "GET", "/api/health", { host: `localhost:${server.port}` });
-      expect(own.status).toBe(200);
+      for (const host of [`localhost:${server.port}`, "10.0.2.2:8787", "192.168.1.20", "[fe80::1]:8787"]) {
+        expect({ host, status: (await send(server.port, "GET", "/api/health", { host })).status }).toEqual({
+          host,
+          status: 200,
+        });
+      }
     } finally {
       await server.close();
     }

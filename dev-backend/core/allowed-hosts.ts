@@ -1,8 +1,11 @@
 /**
  * Requests are answered only for this server's own host names: loopback, the address it listens on and
  * the public names it is given. A page on another name that resolves to this machine (DNS rebinding)
- * would otherwise be same-origin with every answer, the cross-site check included.
+ * would otherwise be same-origin with every answer, the cross-site check included. An address written as
+ * such (a phone on the LAN, the Android emulator's 10.0.2.2) names no one else's site, so it passes.
  */
+import { isIP } from "node:net";
+
 import type { FastifyInstance } from "fastify";
 
 import { HttpError } from "./http";
@@ -40,6 +43,6 @@ export function allowedHostNames(listenHost: string, publicHosts: readonly strin
 export function refuseUnknownHosts(app: FastifyInstance, names: ReadonlySet<string>): void {
   app.addHook("onRequest", async (req) => {
     const name = hostNameOf(req.headers.host);
-    if (name === null || !names.has(name)) throw new HttpError(421, UNKNOWN_HOST);
+    if (name === null || !(names.has(name) || isIP(name) !== 0)) throw new HttpError(421, UNKNOWN_HOST);
   });
 }

@@ -119,13 +119,20 @@ describe("event streams", () => {
       "/api/chat",
       "br, gzip",
       JSON.stringify(
-        chatBody("c-memo", "Please write a detailed memo on the notice periods of an employment contract."),
+        chatBody("c-memo", "Please write a detailed memo on the late and defective delivery dispute."),
       ),
     );
     await stream.ended;
     const text = stream.text();
     expect(text).toContain('"type":"final"');
-    expect(stream.wire()).toBeLessThan(text.length / 10);
+    const longest = Math.max(
+      ...text.split("\n\n").map((block) => {
+        const data = block.startsWith("data:") ? (JSON.parse(block.slice(5)) as { text?: unknown }) : {};
+        return typeof data.text === "string" ? data.text.length : 0;
+      }),
+    );
+    expect(longest).toBeGreaterThan(16_000);
+    expect(stream.wire()).toBeLessThan(40 * 1024);
   });
 
   test("a conversation's live stream sends each frame as it is written", async () => {

@@ -139,6 +139,40 @@ describe("in test mode", () => {
     expect((await other.get(`/api/conversations/${id}`)).status).toBe(404);
   });
 
+  test("seeding makes many alike conversations, or adds to the end of one of the caller's own", async () => {
+    const owner = new Client(server.url);
+    await owner.post("/api/auth/register", { email: "sok.ugy@pelda.hu", password: "Sok-ügy-próba-1" });
+    const pair = [
+      { role: "user", content: "Mennyi a felmondási idő?" },
+      { role: "assistant", content: "Harminc nap." },
+    ];
+    const many = await owner.post("/api/dev/seed-conversation", {
+      title: "Bérleti ügy",
+      copies: 250,
+      messages: pair,
+    });
+    expect(field(many, "count")).toBe(250);
+    const list = (await owner.get("/api/conversations")).json as { title: string }[];
+    expect(list).toHaveLength(250);
+    expect(new Set(list.map((c) => c.title)).size).toBe(250);
+
+    const id = String(field(many, "id"));
+    const more = [{ role: "user", content: "És próbaidő alatt?" }];
+    expect(
+      (await owner.post("/api/dev/seed-conversation", { conversation_id: id, messages: more })).status,
+    ).toBe(201);
+    const record = await owner.get(`/api/conversations/${id}`);
+    expect((field(record, "messages") as { content: string }[]).map((m) => m.content)).toEqual([
+      ...pair.map((m) => m.content),
+      "És próbaidő alatt?",
+    ]);
+    const other = await new Client(server.url).signIn(DEMO_ACCOUNTS.colleague);
+    expect(
+      (await other.post("/api/dev/seed-conversation", { conversation_id: id, messages: more })).status,
+    ).toBe(404);
+    expect((await owner.post("/api/dev/seed-conversation", { copies: 0, messages: pair })).status).toBe(400);
+  });
+
   test.each([
     ["no messages", { messages: [] }],
     ["an unknown role", { messages: [{ role: "system", content: "x" }] }],

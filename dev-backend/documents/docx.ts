@@ -16,8 +16,10 @@ import {
   WidthType,
 } from "docx";
 
+import JSZip from "jszip";
+
 import type { Block, Run } from "./blocks";
-import { FONT_NAMES } from "./fonts";
+import { DOCX_FONT_FALLBACKS, FONT_NAMES } from "./fonts";
 
 const HEADINGS = [
   HeadingLevel.HEADING_1,
@@ -156,7 +158,7 @@ const orderedLevels = Array.from({ length: 9 }, (_, level) => ({
 }));
 
 /** The blocks as a Word document. */
-export function renderDocx(title: string, blocks: readonly Block[]): Promise<Buffer> {
+export async function renderDocx(title: string, blocks: readonly Block[]): Promise<Buffer> {
   const counter: Counter = { lists: 0 };
   const children = blocks.flatMap((b) => partsOf(b, { depth: 0, quoted: false }, counter));
   const heading = (size: number) => ({
@@ -177,5 +179,25 @@ export function renderDocx(title: string, blocks: readonly Block[]): Promise<Buf
     numbering: { config: [{ reference: ORDERED, levels: orderedLevels }] },
     sections: [{ children: children.length ? children : [new Paragraph({ children: [] })] }],
   });
-  return Packer.toBuffer(doc);
+  return withFontFallbacks(await Packer.toBuffer(doc));
+}
+
+const W = "http://schemas.openxmlformats.org/wordprocessingml/2006/main";
+
+/** The font table: each face the document names, with the face Word's default install has in its place. */
+function fontTable(): string {
+  const fonts = DOCX_FONT_FALLBACKS.map(
+    (f) =>
+      `<w:font w:name="${f.name}"><w:altName w:val="${f.altName}"/><w:family w:val="${f.family}"/>` +
+      `<w:pitch w:val="${f.pitch}"/></w:font>`,
+  ).join("");
+  return `<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n<w:fonts xmlns:w="${W}">${fonts}</w:fonts>`;
+}
+
+/** The package with its font table filled in (the docx package writes it empty). */
+async function withFontFallbacks(file: Buffer): Promise<Buffer> {
+  const zip = await JSZip.loadAsync(file);
+  if (!zip.file("word/fontTable.xml")) return file;
+  zip.file("word/fontTable.xml", fontTable());
+  return zip.generateAsync({ type: "nodebuffer", compression: "DEFLATE" });
 }

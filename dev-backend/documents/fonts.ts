@@ -20,3 +20,13 @@ export type FontRole = keyof typeof FONT_FILES;
 
 /** Family names as a word processor knows them (DOCX files name fonts, they do not embed them). */
 export const FONT_NAMES = { body: "Inter", heading: "Source Serif 4" } as const;
+
+/**
+ * What Word takes instead where the app's faces are not installed: a face of its default install of the
+ * same kind (`altName`), and the family and pitch it matches by when even that is missing.
+ */
+export const DOCX_FONT_FALLBACKS = [
+  { name: FONT_NAMES.body, altName: "Calibri", family: "swiss", pitch: "variable" },
+  { name: FONT_NAMES.heading, altName: "Cambria", family: "roman", pitch: "variable" },
+  { name: "Courier New", altName: "Consolas", family: "modern", pitch: "fixed" },
+] as const;

@@ -129,6 +129,21 @@ describe("a redline's marks in the renderings", () => {
   });
 });
 
+test("the DOCX names its faces with the ones Word's default install has in their place", async () => {
+  const file = await render("docx", "Felszólítás", markdownBlocks(LETTER));
+  const table = await docxPart(file, "word/fontTable.xml");
+  expect(table).toContain('<w:font w:name="Inter"><w:altName w:val="Calibri"/><w:family w:val="swiss"/>');
+  expect(table).toContain(
+    '<w:font w:name="Source Serif 4"><w:altName w:val="Cambria"/><w:family w:val="roman"/>',
+  );
+  // Every face the text uses is in the table.
+  const used = new Set(
+    [...(await docxPart(file, "word/styles.xml")).matchAll(/w:ascii="([^"]+)"/g)].map((m) => m[1]),
+  );
+  for (const face of used) expect(table).toContain(`w:name="${face}"`);
+  expect(await docxText(file)).toContain("Felszólítás fizetésre");
+});
+
 describe("download names", () => {
   test.each([
     ["Gépjármű adásvételi szerződés", "doc_1", "pdf", "Gépjármű adásvételi szerződés.pdf"],

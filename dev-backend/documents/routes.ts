@@ -96,7 +96,7 @@ export function documentRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get("/api/doc-versions/:id", async (req) => {
     const row = ownedDocument(ctx, req, idParam(req));
-    return versionEntries(versionsOf(ctx.db, row.id));
+    return versionEntries(versionsOf(ctx.db, row.id), row.markdown);
   });
 
   app.post("/api/doc-versions/:id/restore/:version", async (req) => {

@@ -27,7 +27,9 @@ export class ChildFailed extends Error {
   }
 }
 
-const WATCH_MS = 25;
+const WATCH_MS = 10;
+/** Killed this far below the cap: what a process can still grow by within one watch interval. */
+const HEADROOM_MB = 32;
 
 /** The resident memory of a process in MB, or null where the system does not say. */
 function residentMb(pid: number): number | null {
@@ -74,7 +76,7 @@ export function runWithInput(
     const watch = setInterval(() => {
       if (cap === undefined || child.pid === undefined || child.exitCode !== null) return;
       const rss = residentMb(child.pid);
-      if (rss !== null && rss > cap) {
+      if (rss !== null && rss > cap - HEADROOM_MB) {
         overMemory = true;
         child.kill("SIGKILL");
       }

@@ -160,8 +160,12 @@ export function uploadRoutes(ctx: ServerContext, ocr: Ocr, readers: PoolSize, qu
         text: read.text,
         created_at: Date.now(),
       };
-      saveUpload(ctx.db, owner, row, bytes, req.ip);
-      reservation();
+      try {
+        saveUpload(ctx.db, owner, row, bytes, req.ip);
+      } finally {
+        // From here on the stored row counts instead.
+        reservation();
+      }
       const answer = answerOf(row, notesOf(read));
       return read.problem
         ? { ...answer, extraction_error: problemText(read.problem, name, prefersEnglish(req)) }

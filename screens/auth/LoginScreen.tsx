@@ -5,7 +5,7 @@ import { baseUrl } from "../../api/client";
 import type { ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
 import { openInAppBrowser } from "../../platform/browser";
-import { useSettings } from "../../settings/store";
+import { useSettings, useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
 import { Button } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
@@ -165,7 +165,7 @@ function ModeSwitch({
   action: string;
   onPress: () => void;
 }) {
-  const { T } = useSettings();
+  const { T } = useTheme();
   const label = `${question} ${action}`;
   return (
     <Text

@@ -412,6 +412,16 @@ describe("an empty turn list", () => {
     expect(screen.getAllByRole("button", { name: button }).length).toBeGreaterThan(0);
   });
 
+  it("opened from a link, a conversation the server does not show asks for an invite and shows nothing of it", async () => {
+    replies["/api/conversations/abc"] = { status: 404, body: { detail: "Conversation not found." } };
+    await open({ conversationId: "abc" });
+    expect(await screen.findByText("This conversation is not available.")).toBeTruthy();
+    expect(
+      screen.getByText("You are not a member of this conversation — ask its owner for an invite."),
+    ).toBeTruthy();
+    expect(screen.queryByText("It may have been deleted, or it belongs to a different account.")).toBeNull();
+  });
+
   it("leads to sign-in, starts over, or fetches again from its panel", async () => {
     replies["/api/conversations/abc"] = { status: 500, body: {} };
     await open({ conversationId: "abc" });
@@ -667,16 +677,18 @@ describe("attaching files", () => {
 
   it("a failed rotation keeps the photo and shows why; a failed upload shows the server's message", async () => {
     jest.mocked(pickPhotos).mockResolvedValue([PAGE_PHOTO]);
-    jest.mocked(rotateQuarterClockwise).mockRejectedValue(new Error("Could not read the image."));
+    // The web's own failure text is not shown; the general one is.
+    jest.mocked(rotateQuarterClockwise).mockRejectedValue(new Error("Unable to save image: data:,"));
     replies["/api/upload"] = { status: 500, body: { detail: "Recognition is down." } };
     await open();
     await choose("Photo of a document");
     fireEvent.press(await screen.findByRole("button", { name: "Rotate" }));
-    expect(await screen.findByText("Could not read the image.")).toBeTruthy();
+    expect(await screen.findByText("Something went wrong. Please try again.")).toBeTruthy();
+    expect(screen.queryByText(/Unable to save image/)).toBeNull();
     expect(screen.getByLabelText("page.jpg")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Recognise text" }));
     expect(await screen.findByText("Recognition is down.")).toBeTruthy();
-    expect(screen.queryByText("Could not read the image.")).toBeNull();
+    expect(screen.queryByText("Something went wrong. Please try again.")).toBeNull();
     expect(screen.getByRole("button", { name: "Recognise text" })).toBeTruthy();
   });
 

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type TextInput } from 
 import { useOnline } from "../../api/useOnline";
 import type { RouteName, ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
+import { usePrivateContent } from "../../app/usePrivateContent";
 import { useSettings } from "../../settings/store";
 import { useJurisdictionChoice } from "../../settings/useJurisdictions";
 import { IconButton, useStacked } from "../../ui/controls";
@@ -76,6 +77,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   });
   const { openConversation, newChat } = actions;
   const attachments = useAttachments({ setPending: actions.setPending, dialog });
+  usePrivateContent(chat.turns.length > 0);
 
   // Started as the device's last user without a connection: saved copies can be read, nothing sent.
   const send = useCallback(

@@ -5,7 +5,7 @@ import { conversationExportUrl, conversationWebUrl } from "../../api/endpoints";
 import type { RouteName } from "../../app/routes";
 import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { useDialog } from "../../ui/dialog";
 import { askToSignIn } from "../auth/signInPrompt";
 import { exportFile } from "../documents/exportFile";
@@ -44,7 +44,7 @@ export function useChatMenu({
   openSummary,
   openSheet,
 }: ChatMenuBinding): () => void {
-  const { t } = useSettings();
+  const { t } = useTheme();
   const dialog = useDialog();
   const { conversationId: convId, title, turns, summary, savedAt } = chat;
   const hasTurns = turns.length > 0;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT, SIZE } from "../../settings/theme";
 import { IconButton } from "../../ui/controls";
 import { useInsets } from "../../ui/insets";
@@ -17,7 +17,7 @@ const DRAWER_SHARE = 0.86;
 
 /** The conversation list in a panel that slides in from the left over a dimmed backdrop. */
 export function ConversationsDrawer({ open, onClose, ...list }: ConversationsDrawerProps) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const { width } = useWindowDimensions();
   const insets = useInsets();
   const panelWidth = Math.min(DRAWER_MAX_WIDTH, width * DRAWER_SHARE);

@@ -7,7 +7,7 @@ import type { ConversationSummary } from "../../api/contract";
 import { RouteScreensProvider } from "../../app/routeScreens";
 import type { RouteName } from "../../app/routes";
 import { SessionProvider, sessionOf, type Session } from "../../app/session";
-import { conversationCacheKey } from "../../offline/store";
+import { conversationCacheKey, readConversationCache } from "../../offline/store";
 import { DialogProvider } from "../../ui/dialog";
 import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { notifyConversationsChanged } from "./changes";
@@ -99,8 +99,10 @@ describe("loading", () => {
     expect(await screen.findByRole("button", { name: "Fresh contract" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Cached lease" })).toBeNull();
     await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem(key))!)).toEqual([conv("c2", "Fresh contract")]),
+      expect(await readConversationCache(key)).toEqual([conv("c2", "Fresh contract")]),
     );
+    // Kept sealed: the titles are not readable on the device.
+    expect(await AsyncStorage.getItem(key)).not.toContain("Fresh contract");
   });
 
   it.each([

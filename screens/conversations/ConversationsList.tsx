@@ -8,7 +8,7 @@ import { useHasScreen } from "../../app/routeScreens";
 import type { RouteName } from "../../app/routes";
 import { useSession } from "../../app/session";
 import { impact } from "../../platform/haptics";
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { Button, Empty, LoadFailed, SectionTitle } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
@@ -36,7 +36,7 @@ export interface ConversationsListProps {
 
 /** The signed-in user's conversations; it loads again whenever the conversations are reported changed. */
 export function ConversationsList({ activeId, onSelect, onNew, onNavigate }: ConversationsListProps) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const dialog = useDialog();
   const { signedIn: loggedIn, userId, offline } = useSession();
   const hasScreen = useHasScreen();
@@ -184,7 +184,7 @@ export function ConversationsList({ activeId, onSelect, onNew, onNavigate }: Con
 }
 
 function NavRow({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
-  const { T } = useSettings();
+  const { T } = useTheme();
   return (
     <PressableScale
       onPress={onPress}

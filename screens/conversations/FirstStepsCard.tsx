@@ -123,7 +123,9 @@ export function FirstStepsCard({ userId, onNavigate, onNew }: FirstStepsCardProp
         <Text style={[styles.stepText, { color: T.text }]}>
           {pro ? spaced(stepText(step.id)) : stepText(step.id)}
         </Text>
-        {pro ? <Text style={[styles.pro, { color: T.accent, borderColor: T.accent }]}>Pro</Text> : null}
+        {pro ? (
+          <Text style={[styles.pro, { color: T.accent, borderColor: T.accent }]}>{t.proBadge}</Text>
+        ) : null}
       </Pressable>
     );
   };

@@ -10,7 +10,7 @@ import type { Invite, Member, SharingSummary } from "../../api/contract";
 import { getMembers, leaveConversation } from "../../api/endpoints";
 import { forgetConversationOffline } from "../../offline/store";
 import { success } from "../../platform/haptics";
-import { useSettings } from "../../settings/store";
+import { useSettings, useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE, SP, type Tokens } from "../../settings/theme";
 import { ariaState } from "../../ui/a11y";
 import { Button, Grip, IconButton } from "../../ui/controls";
@@ -245,7 +245,7 @@ function TabButton(props: { label: string; selected: boolean; onPress: () => voi
 }
 
 function MemberRow({ member: m, lang, onManage }: { member: Member; lang: string; onManage?: () => void }) {
-  const { t, T } = useSettings();
+  const { t, T } = useTheme();
   const email = typeof m.email === "string" && m.email ? m.email : "—";
   const role = roleLabel(m.role, lang);
   const second = [m.is_me ? t.you : null, m.online ? t.hereNow : null].filter(Boolean).join(" · ");

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from "react-nati
 
 import { ApiError } from "../../api/client";
 import { getConversation, setConversationNotes } from "../../api/endpoints";
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
 import { Grip, IconButton } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
@@ -20,7 +20,7 @@ export interface NotesSheetProps {
 }
 
 export function NotesSheet({ visible, convId, onClose }: NotesSheetProps) {
-  const { t, T } = useSettings();
+  const { t, T } = useTheme();
   const [text, setText] = useState("");
   const [loading, setLoading] = useState(false);
   const [saving, setSaving] = useState(false);

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
 import { ApiError } from "../../api/client";
 import type { TrashedConversation } from "../../api/contract";
 import { restoreConversation } from "../../api/endpoints";
-import { useSettings } from "../../settings/store";
+import { useSettings, useTheme } from "../../settings/store";
 import { FONT, SIZE } from "../../settings/theme";
 import { Button, Empty, Grip, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
@@ -22,7 +22,7 @@ export interface TrashSheetProps {
 
 /** The deleted conversations, each with a restore button. */
 export function TrashSheet({ visible, onClose, onRestored }: TrashSheetProps) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   return (
     <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel} label={t.trash} style={styles.sheet}>
       <Grip />

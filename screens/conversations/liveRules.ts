@@ -4,6 +4,7 @@
  * sync backs off. No side effects.
  */
 import { WEB_ORIGINS } from "../../api/config";
+import { stringsFor } from "../../settings/strings";
 import type { SharingSummary } from "../../api/contract";
 
 export const POLL_FAST_MS = 4000;
@@ -66,12 +67,11 @@ export function initials(text: unknown): string {
   return (first(words[0]) + first(words[words.length - 1])).toUpperCase().slice(0, 2) || "?";
 }
 
-const hu = (lang: string) => lang === "hu";
-
 export function roleLabel(role: unknown, lang: string): string {
-  if (role === "owner") return hu(lang) ? "Tulajdonos" : "Owner";
-  if (role === "viewer") return hu(lang) ? "Olvasó" : "Viewer";
-  return hu(lang) ? "Szerkesztő" : "Editor";
+  const t = stringsFor(lang);
+  if (role === "owner") return t.roleOwner;
+  if (role === "viewer") return t.roleViewer;
+  return t.roleEditor;
 }
 
 interface SenderLike {
@@ -81,13 +81,9 @@ interface SenderLike {
 
 export function senderLabel(sender: SenderLike | null | undefined, lang: string): string {
   if (sender && sender.is_me !== true) {
-    return typeof sender.email === "string" && sender.email
-      ? sender.email
-      : hu(lang)
-        ? "Ismeretlen"
-        : "Unknown";
+    return typeof sender.email === "string" && sender.email ? sender.email : stringsFor(lang).senderUnknown;
   }
-  return hu(lang) ? "Ön" : "You";
+  return stringsFor(lang).senderYou;
 }
 
 export type ComposerLock = "viewer" | "lapsed";

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useSettings } from "../../settings/store";
+import { useSettings, useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { Icon, type IconName } from "../../ui/Icon";
 import { FadeInView, PressableScale } from "../../ui/motion";
@@ -56,7 +56,7 @@ export function DeadlineRow({ deadline, index, onCalendar, onOpen, onDismiss, on
 }
 
 function Action({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
-  const { T } = useSettings();
+  const { T } = useTheme();
   return (
     <PressableScale
       onPress={onPress}

@@ -1,8 +1,10 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import type { DeadlineRecord } from "../../api/contract";
 import { LIGHT } from "../../settings/theme";
+import { notifier } from "../../platform/testing/memoryNotifications";
 import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
 import { renderScreen } from "../testing/renderScreen";
 import { todayISO } from "./dates";
@@ -307,5 +309,136 @@ describe("the new-deadline sheet", () => {
     fireEvent.press(await screen.findByRole("button", { name: "New deadline" }));
     await waitFor(() => expect(screen.getByLabelText("Start date").props.value).toBe(todayISO()));
     expect(screen.getByLabelText("Number of days").props.value).toBe("15");
+  });
+});
+
+describe("reminders on the device", () => {
+  beforeEach(() => {
+    notifier.reset();
+    return AsyncStorage.clear();
+  });
+
+  const reminders = () =>
+    [...notifier.scheduled.values()].map((r) => ({
+      id: r.identifier,
+      at: r.trigger.date,
+      title: r.content.title,
+      body: r.content.body,
+      open: r.content.data?.open,
+    }));
+  const nineOn = (iso: string, daysBefore: number) => {
+    const [y, m, d] = iso.split("-").map(Number);
+    return new Date(y, m - 1, d - daysBefore, 9, 0, 0, 0);
+  };
+
+  const pullToRefresh = () =>
+    act(async () => {
+      await screen.getByTestId("deadline-list").props.refreshControl.props.onRefresh();
+    });
+
+  const saveThroughSheet = async (due: string) => {
+    server.on("POST /api/calc", { status: 200, body: { result: due, human: due } });
+    server.on("POST /api/deadlines", {
+      status: 201,
+      body: deadline({ id: "n1", due_date: due, label: "Keresetlevél" }),
+    });
+    await open();
+    fireEvent.press(await screen.findByRole("button", { name: "New deadline" }));
+    fireEvent.press(screen.getByRole("button", { name: "Calculate" }));
+    await screen.findByText(due);
+    fireEvent.changeText(screen.getByLabelText("Name"), "Keresetlevél");
+    fireEvent.press(screen.getByRole("button", { name: "Save" }));
+  };
+
+  it("the first save asks with the reason before the system prompt, then reminds three times at 09:00", async () => {
+    const due = inDays(20);
+    server.on(LIST, { status: 200, body: [] });
+    await saveThroughSheet(due);
+    expect(await screen.findByText("Remind you of your deadlines?")).toBeTruthy();
+    expect(notifier.prompts).toBe(0);
+    server.on(LIST, { status: 200, body: [deadline({ id: "n1", due_date: due, label: "Keresetlevél" })] });
+    fireEvent.press(screen.getByRole("button", { name: "Allow reminders" }));
+
+    await waitFor(() => expect(reminders()).toHaveLength(3));
+    expect(notifier.prompts).toBe(1);
+    expect(reminders()).toEqual([
+      {
+        id: "tarnwell.deadline.n1.3",
+        at: nineOn(due, 3),
+        title: "Deadline in 3 days",
+        body: "Keresetlevél",
+        open: "Deadlines",
+      },
+      {
+        id: "tarnwell.deadline.n1.1",
+        at: nineOn(due, 1),
+        title: "Deadline tomorrow",
+        body: "Keresetlevél",
+        open: "Deadlines",
+      },
+      {
+        id: "tarnwell.deadline.n1.0",
+        at: nineOn(due, 0),
+        title: "Deadline today",
+        body: "Keresetlevél",
+        open: "Deadlines",
+      },
+    ]);
+    expect(notifier.channels.get("reminders")).toBe("Deadline reminders");
+  });
+
+  it("'Not now' schedules nothing and is not asked again at the next save", async () => {
+    server.on(LIST, { status: 200, body: [] });
+    await saveThroughSheet(inDays(20));
+    await screen.findByText("Remind you of your deadlines?");
+    fireEvent.press(screen.getAllByRole("button", { name: "Not now" }).at(-1)!);
+    await waitFor(() => expect(screen.queryByText("Remind you of your deadlines?")).toBeNull());
+    screen.unmount();
+
+    await saveThroughSheet(inDays(30));
+    await waitFor(() => expect(server.callsTo("POST /api/deadlines")).toHaveLength(2));
+    await act(async () => undefined);
+    expect(screen.queryByText("Remind you of your deadlines?")).toBeNull();
+    expect(notifier.prompts).toBe(0);
+    expect(reminders()).toEqual([]);
+  });
+
+  it("follow the list: done cancels, a deadline gone or moved elsewhere is cancelled or moved", async () => {
+    notifier.permission = "granted";
+    const a = deadline({ id: "a", label: "First", due_date: inDays(20) });
+    const b = deadline({ id: "b", label: "Second", due_date: inDays(21) });
+    const c = deadline({ id: "c", label: "Third", due_date: inDays(22) });
+    server.on(LIST, { status: 200, body: [a, b, c] });
+    server.on("POST /api/deadlines/a/dismiss", { status: 204 });
+    await open();
+    await waitFor(() => expect(reminders()).toHaveLength(9));
+
+    fireEvent.press(within(row("First")).getByRole("button", { name: "Done" }));
+    await waitFor(() => expect(reminders().map((r) => r.id)).not.toContain("tarnwell.deadline.a.1"));
+    expect(reminders()).toHaveLength(6);
+
+    // Elsewhere, b was deleted and c moved a week later.
+    server.on(LIST, { status: 200, body: [{ ...c, due_date: inDays(29) }] });
+    await pullToRefresh();
+    await waitFor(() =>
+      expect(reminders().map((r) => r.id)).toEqual([
+        "tarnwell.deadline.c.3",
+        "tarnwell.deadline.c.1",
+        "tarnwell.deadline.c.0",
+      ]),
+    );
+    expect(reminders().map((r) => r.at)).toContainEqual(nineOn(inDays(29), 0));
+  });
+
+  it("a failed load leaves the reminders as they are", async () => {
+    notifier.permission = "granted";
+    server.on(LIST, { status: 200, body: [deadline({ id: "a", due_date: inDays(20) })] });
+    await open();
+    await waitFor(() => expect(reminders()).toHaveLength(3));
+    server.on(LIST, { status: 500, body: {} });
+    await pullToRefresh();
+    await waitFor(() => expect(server.callsTo(LIST)).toHaveLength(2));
+    await act(async () => undefined);
+    expect(reminders()).toHaveLength(3);
   });
 });

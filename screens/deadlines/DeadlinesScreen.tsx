@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 import { deleteDeadline, dismissDeadline, listDeadlines } from "../../api/deadlines";
 import type { ScreenProps } from "../../app/routes";
 import { success } from "../../platform/haptics";
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { ListEmpty } from "../lists/ListEmpty";
@@ -13,6 +13,7 @@ import { addDeadlineToCalendar } from "./calendar";
 import { DeadlineRow } from "./DeadlineRow";
 import { activeDeadlines, type Deadline } from "./deadlineRules";
 import { NewDeadlineSheet } from "./NewDeadlineSheet";
+import { useDeadlineReminders } from "./useDeadlineReminders";
 
 type Props = ScreenProps<"Deadlines">;
 
@@ -20,14 +21,24 @@ const NONE: Deadline[] = [];
 
 /** The user's active deadlines in the server's order, coloured by urgency, and the new-deadline sheet. */
 export function DeadlinesScreen({ navigation }: Props) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const dialog = useDialog();
-  const list = useListLoad(listDeadlines, activeDeadlines, NONE, { onFailure: NONE });
+  const reminders = useDeadlineReminders();
+  // Only a list the server answered moves the reminders; a failed load leaves them as they are.
+  const load = async () => {
+    const answer = await listDeadlines();
+    reminders.loaded(answer);
+    return answer;
+  };
+  const list = useListLoad(load, activeDeadlines, NONE, { onFailure: NONE });
   const { setValue } = list;
   const [sheetOpen, setSheetOpen] = useState(false);
   const signIn = list.failure === "signIn";
 
-  const leave = (id: Deadline["id"]) => setValue((shown) => shown.filter((d) => d.id !== id));
+  const leave = (id: Deadline["id"]) => {
+    reminders.gone(id);
+    setValue((shown) => shown.filter((d) => d.id !== id));
+  };
 
   const toCalendar = async (d: Deadline) => {
     const result = await addDeadlineToCalendar(d.due_date, d.label);
@@ -107,7 +118,10 @@ export function DeadlinesScreen({ navigation }: Props) {
       <NewDeadlineSheet
         visible={sheetOpen}
         onClose={() => setSheetOpen(false)}
-        onCreated={() => void list.reload()}
+        onCreated={(saved) => {
+          void list.reload();
+          void reminders.saved(saved);
+        }}
       />
     </View>
   );

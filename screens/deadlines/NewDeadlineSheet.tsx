@@ -2,9 +2,9 @@ import { useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import type { DeadlineMode } from "../../api/contract";
-import { createDeadline, dateAdd } from "../../api/deadlines";
+import { createDeadline, dateAdd, type Deadline } from "../../api/deadlines";
 import { selection, success } from "../../platform/haptics";
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { Button, Grip, Segmented } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
@@ -36,7 +36,8 @@ export interface NewDeadlineSheetProps {
   /** Asked to close. */
   onClose: () => void;
   /** A deadline was saved. */
-  onCreated: () => void;
+  /** With the record the server answered the save with. */
+  onCreated: (saved: Deadline | null) => void;
 }
 
 /** Narrower than this, a way of counting ("törvénykezési nap") no longer fits: the choices stack. */
@@ -47,7 +48,7 @@ const FORM_MAX_HEIGHT = 460;
 
 /** A new deadline counted by the backend from a start date, a number of days and a way of counting. */
 export function NewDeadlineSheet({ visible, onClose, onCreated }: NewDeadlineSheetProps) {
-  const { t } = useSettings();
+  const { t } = useTheme();
   return (
     <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel} label={t.newDeadline}>
       {/* Mounted afresh at every opening and closing, so each opening starts from the initial values. */}
@@ -57,7 +58,7 @@ export function NewDeadlineSheet({ visible, onClose, onCreated }: NewDeadlineShe
 }
 
 function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visible">) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const keyboard = useKeyboardHeight();
   const [start, setStart] = useState(() => todayISO());
   const [daysText, setDaysText] = useState(INITIAL_DAYS);
@@ -92,15 +93,16 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
     if (!computed || busy) return;
     setBusy(true);
     setError(null);
+    let saved: Deadline | null;
     try {
-      await createDeadline(computed.date, nameToSave(name, fallbackName), null);
+      saved = await createDeadline(computed.date, nameToSave(name, fallbackName), null);
     } catch (failure) {
       setError(saveError(failure, t));
       setBusy(false);
       return;
     }
     success();
-    onCreated();
+    onCreated(saved);
     onClose();
   };
 
@@ -126,7 +128,7 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
             setStart(v);
             setComputed(null);
           }}
-          placeholder="YYYY-MM-DD"
+          placeholder={t.dateFormatHint}
           placeholderTextColor={T.muted}
           autoCorrect={false}
           autoCapitalize="none"

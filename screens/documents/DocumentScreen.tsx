@@ -5,9 +5,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from
 import { documentFileUrl, listDocVersions, type ExportFormat } from "../../api/endpoints";
 import { OfflineBanner } from "../shared/OfflineBanner";
 import type { ScreenProps } from "../../app/routes";
+import { usePrivateContent } from "../../app/usePrivateContent";
 import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { Button, Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
@@ -27,11 +28,12 @@ type Props = ScreenProps<"Document">;
 /** One drafted document: read, edit, fill in, restore, copy and export it. */
 export function DocumentScreen({ route, navigation }: Props) {
   const { docId, title: routeTitle } = route.params;
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const dialog = useDialog();
   const insets = useInsets();
   const doc = useDocument(docId);
   const { saved } = doc;
+  usePrivateContent(true);
 
   const [editing, setEditing] = useState(false);
   const [edited, setEdited] = useState("");

@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from "react-native";
 
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT, SIZE } from "../../settings/theme";
 
 /** A tool's or form's error, read out as soon as it shows; nothing when there is none. */
 export function ErrorLine({ text }: { text: string }) {
-  const { T } = useSettings();
+  const { T } = useTheme();
   if (!text) return null;
   return (
     <Text

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
 
 export interface FormFieldProps {
@@ -24,7 +24,7 @@ export function FormField({
   multiline = false,
   labelLines,
 }: FormFieldProps) {
-  const { T } = useSettings();
+  const { T } = useTheme();
   return (
     <View style={styles.field}>
       <Text numberOfLines={labelLines} style={[styles.label, { color: T.text }]}>

@@ -2,7 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import type { ReactElement } from "react";
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from "react-native";
 
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";
 import { Header, IconButton } from "../../ui/controls";
 import { Icon, type IconName } from "../../ui/Icon";
@@ -32,7 +32,7 @@ export function ListScreen<Item>({
   empty,
   top,
 }: ListScreenProps<Item>) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const navigation = useNavigation();
   return (
     <View role="main" style={[styles.screen, { backgroundColor: T.bg }]}>
@@ -71,7 +71,7 @@ export function ListScreen<Item>({
 
 /** The icon tile at the start of a list row. */
 export function RowTile({ icon }: { icon: IconName }) {
-  const { T } = useSettings();
+  const { T } = useTheme();
   return (
     <View style={[styles.tile, { backgroundColor: T.quoteBg, borderColor: T.border }]}>
       <Icon name={icon} size={18} color={T.accent} />

@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT, SIZE } from "../../settings/theme";
 import type { SavedDocument } from "./compare/compareResult";
 
-/** "Saved as a new document:" and a link that opens it. */
+/**
+ * "Saved as a new document:" and a link that opens it, on one line: a long title ends in "…" (its whole
+ * name is the link's label) instead of wrapping the row on a phone.
+ */
 export function SavedLink({
   saved,
   onOpen,
@@ -12,20 +15,28 @@ export function SavedLink({
   saved: SavedDocument;
   onOpen: (saved: SavedDocument) => void;
 }) {
-  const { T, t } = useSettings();
-  const title = saved.title || saved.docId;
+  const { T, t } = useTheme();
+  const title = saved.title || t.untitledDocument;
   return (
     <View style={styles.row}>
       <Text style={[styles.text, { color: T.muted }]}>{t.savedAsDoc} </Text>
-      <Pressable onPress={() => onOpen(saved)} accessibilityRole="link" accessibilityLabel={title}>
-        <Text style={[styles.link, { color: T.accent }]}>{title}</Text>
+      <Pressable
+        onPress={() => onOpen(saved)}
+        accessibilityRole="link"
+        accessibilityLabel={title}
+        style={styles.linkBox}
+      >
+        <Text style={[styles.link, { color: T.accent }]} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 4 },
-  text: { fontFamily: FONT.sans, fontSize: SIZE.small },
+  row: { flexDirection: "row", alignItems: "center", gap: 4, minWidth: 0 },
+  text: { flexShrink: 0, fontFamily: FONT.sans, fontSize: SIZE.small },
+  linkBox: { flexShrink: 1, minWidth: 0 },
   link: { fontFamily: FONT.sansSemi, fontSize: SIZE.small, textDecorationLine: "underline" },
 });

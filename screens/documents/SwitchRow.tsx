@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Switch, Text } from "react-native";
 
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT, SIZE } from "../../settings/theme";
 
 /** A line of text with a switch; the whole line toggles it. */
@@ -13,7 +13,7 @@ export function SwitchRow({
   value: boolean;
   onChange: (v: boolean) => void;
 }) {
-  const { T } = useSettings();
+  const { T } = useTheme();
   return (
     <Pressable onPress={() => onChange(!value)} style={styles.row} accessible={false}>
       <Text style={[styles.label, { color: T.text }]}>{label}</Text>

@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { ScrollView, StyleSheet, Text } from "react-native";
 
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT, SIZE } from "../../settings/theme";
 import { Button, Grip } from "../../ui/controls";
 import { KeyboardAvoider } from "../../ui/keyboard";
@@ -22,7 +22,7 @@ export interface VarsSheetProps {
 
 /** The document's fields, one input each; the values stay as long as the sheet's owner keeps it. */
 export function VarsSheet({ visible, markdown, saving, onClose, onApply }: VarsSheetProps) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const [values, setValues] = useState<Record<string, string>>({});
   const fields = useMemo(() => extractDocVars(markdown), [markdown]);
   const blank = unfilledCount(markdown, values);

@@ -91,6 +91,14 @@ describe("version entries", () => {
       ],
     ],
     ["an answer that is no list gives none", { versions: [] }, []],
+    [
+      "the version that holds the current text is not offered for restoring",
+      [
+        { version: 3, preview: "Harmadik", current: true },
+        { version: 2, preview: "Második" },
+      ],
+      [{ version: 2, label: "Második" }],
+    ],
   ])("%s", (_what, answer, entries) => {
     expect(versionEntries(answer, at)).toEqual(entries);
   });

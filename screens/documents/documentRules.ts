@@ -47,18 +47,22 @@ const localDateTime = (value: unknown): string => {
 /** The menu's entries: the first 20 versions that can be restored, each labelled with its date and preview. */
 export function versionEntries(answer: unknown, dateText = localDateTime): VersionEntry[] {
   if (!Array.isArray(answer)) return [];
-  return answer
-    .filter(
-      (v): v is Record<string, unknown> =>
-        isRecord(v) && (typeof v.version === "string" || typeof v.version === "number"),
-    )
-    .slice(0, VERSION_MENU_LIMIT)
-    .map((v) => {
-      const preview = typeof v.preview === "string" ? v.preview : "";
-      const chars = String(countOf(v.chars) ?? "");
-      const label = [dateText(v.saved_at), preview || chars].filter(Boolean).join(" · ");
-      return { version: v.version as string | number, label: label.slice(0, VERSION_LABEL_LIMIT) };
-    });
+  return (
+    answer
+      .filter(
+        (v): v is Record<string, unknown> =>
+          isRecord(v) && (typeof v.version === "string" || typeof v.version === "number"),
+      )
+      // Restoring the text already in force would only make a copy of it.
+      .filter((v) => v.current !== true)
+      .slice(0, VERSION_MENU_LIMIT)
+      .map((v) => {
+        const preview = typeof v.preview === "string" ? v.preview : "";
+        const chars = String(countOf(v.chars) ?? "");
+        const label = [dateText(v.saved_at), preview || chars].filter(Boolean).join(" · ");
+        return { version: v.version as string | number, label: label.slice(0, VERSION_LABEL_LIMIT) };
+      })
+  );
 }
 
 /* --------------------------------------------------------------- export */

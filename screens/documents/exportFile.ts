@@ -21,6 +21,7 @@ export interface ExportRequest {
 export async function exportFile(request: ExportRequest): Promise<void> {
   const path = await exportPath(request.fileName);
   const { status } = await downloadToFile(request.url, path, clientHeaders());
+  // A failure status is the server's answer: an ApiError, worded as the request core words one without a body.
   if (status >= 400) throw new ApiError(status, `HTTP ${status}`);
   if (await canShare()) {
     await shareFile(path, { ...SHARE_TYPES[request.format], dialogTitle: request.title });

@@ -1,19 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { ApiError } from "../../api/client";
 import { isNetworkError } from "../../api/connectivity";
 import { getDocument, restoreDocVersion, saveDocument } from "../../api/endpoints";
 import { loadDocumentOffline, saveDocumentOffline } from "../../offline/store";
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { documentOf } from "./documentRules";
 
 /** How long "Saved" stays under the title after a save, a field application or a restore. */
 export const SAVED_MARK_MS = 2500;
-
-/** The message a failure shows: the server's words, else the failure's own. */
-export function failureMessage(failure: unknown): string {
-  if (failure instanceof Error && failure.message) return failure.message;
-  return typeof failure === "string" ? failure : "";
-}
 
 export interface DocumentState {
   /** the text as last loaded or saved; null until the first load ends */
@@ -32,7 +27,7 @@ export interface DocumentState {
 
 /** One document: loaded once (or its offline copy), saved, restored, with the saved mark. */
 export function useDocument(docId: string): DocumentState {
-  const { t } = useSettings();
+  const { t } = useTheme();
   const [saved, setSaved] = useState<string | null>(null);
   const [formats, setFormats] = useState<string[]>([]);
   const [loadError, setLoadError] = useState("");
@@ -66,7 +61,8 @@ export function useDocument(docId: string): DocumentState {
           setCopyAt(copy.savedAt);
           return;
         }
-        setLoadError((!unreachable && failureMessage(failure)) || loadFailedBody.current);
+        // The server's words when it answered; a platform's own message is never shown.
+        setLoadError((failure instanceof ApiError && failure.message.trim()) || loadFailedBody.current);
       }
     })();
     return () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { Button, Empty, LoadFailed } from "../../ui/controls";
 import type { IconName } from "../../ui/Icon";
 import { Illustration, type IllustrationVariant } from "../../ui/Illustration";
@@ -36,7 +36,7 @@ const picture = (art: IllustrationVariant | undefined) =>
 
 /** What a list screen shows with nothing in its list: loading, the sign-in prompt, a failure, or empty. */
 export function ListEmpty(p: ListEmptyProps) {
-  const { t } = useSettings();
+  const { t } = useTheme();
   if (p.refreshing) return p.loading === "blank" ? null : <SkeletonRows rows={4} lines={p.skeletonLines} />;
   if (p.failure === "failed") return <LoadFailed onRetry={p.onRetry} />;
   if (p.failure === "signIn")

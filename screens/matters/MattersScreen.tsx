@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from "re
 import { getMatterTimeline, listMatters } from "../../api/endpoints";
 import { useHasScreen } from "../../app/routeScreens";
 import type { ScreenProps } from "../../app/routes";
-import { useSettings } from "../../settings/store";
+import { useSettings, useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { Button, Empty, Header, IconButton, SectionTitle } from "../../ui/controls";
 import { Icon, type IconName } from "../../ui/Icon";
@@ -43,12 +43,12 @@ export function MattersScreen(props: Props) {
 }
 
 function Back({ navigation }: Pick<Props, "navigation">) {
-  const { t } = useSettings();
+  const { t } = useTheme();
   return <IconButton name="chevron-left" label={t.cancel} onPress={() => navigation.goBack()} />;
 }
 
 export function ClientList({ navigation }: Props) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const list = useListLoad(listMatters, summariesOf, NO_MATTERS, { onFailure: NO_MATTERS });
 
   const renderItem = ({ item, index }: { item: MatterSummary; index: number }) => {

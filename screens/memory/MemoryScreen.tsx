@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Switch, Text, View } from "react-
 import { ApiError } from "../../api/client";
 import { addMemory, deleteMemory, getMemory, setMemoryShared } from "../../api/endpoints";
 import type { ScreenProps } from "../../app/routes";
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../settings/theme";
 import { Button, Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
@@ -19,7 +19,7 @@ const ENTRY_MAX = 400;
 
 /** Standing facts the assistant carries into every conversation, and whether they are sent. */
 export function MemoryScreen({ navigation }: Props) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const dialog = useDialog();
   const memory = useListLoad(getMemory, memoryOf, NO_MEMORY);
   const { value, setValue, reload } = memory;

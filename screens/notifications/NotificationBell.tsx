@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { useSettings } from "../../settings/store";
+import { useTheme } from "../../settings/store";
 import { FONT } from "../../settings/theme";
 import { IconButton } from "../../ui/controls";
 import { badgeText } from "./notificationRules";
 
 /** The header's bell, labelled with the unread count and carrying its badge. */
 export function NotificationBell({ count, onPress }: { count: number; onPress: () => void }) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const badge = badgeText(count);
   return (
     <View>

@@ -1,5 +1,6 @@
 /** Notifications in words: each kind's icon, title, body and destination, their dates and the badge. */
 import { isRecord } from "../../api/records";
+import { stringsFor, type Strings } from "../../settings/strings";
 import type { IconName } from "../../ui/Icon";
 
 export type NotifTarget = { kind: "path"; path: string } | { kind: "conv" | "deadline" | "news"; id: string };
@@ -57,18 +58,12 @@ const str = (v: unknown): string =>
 
 const joinParts = (parts: string[], sep: string) => parts.filter((p) => p !== "").join(sep);
 
-function lawBody(p: Record<string, unknown>, hu: boolean, lang: string): string {
+function lawBody(p: Record<string, unknown>, t: Strings, lang: string): string {
   const n = Number(str(p.conv_count));
   const counted = Number.isFinite(n) && n !== 0;
-  const first = counted
-    ? hu
-      ? `${n} beszélgetésében hivatkozott rá`
-      : `Cited in ${n} of your conversation${n === 1 ? "" : "s"}`
-    : hu
-      ? "Egy korábbi válaszában hivatkozott rá"
-      : "Cited in an earlier answer";
+  const first = counted ? t.lawCitedIn(n) : t.lawCitedEarlier;
   const effective = str(p.effective_date);
-  const second = effective === "" ? "" : `${hu ? "Hatályos" : "In force"}: ${fmtDay(effective, lang)}`;
+  const second = effective === "" ? "" : `${t.lawInForce}: ${fmtDay(effective, lang)}`;
   return joinParts([first, second], " · ");
 }
 
@@ -76,17 +71,17 @@ export function describeNotification(
   n: Pick<NotificationItem, "type" | "payload">,
   lang: string,
 ): NotifDescription {
-  const hu = lang === "hu";
+  const t = stringsFor(lang);
   const p = isRecord(n.payload) ? n.payload : {};
   const linked = parseNotifLink(p.link);
   switch (n.type) {
     case "deadline.reminder": {
-      const due = `${hu ? "Esedékes" : "Due"}: ${fmtDay(str(p.due_date), lang)}`;
+      const due = `${t.notifDue}: ${fmtDay(str(p.due_date), lang)}`;
       const time = str(p.due_time);
       const deadlineId = str(p.deadline_id);
       return {
         icon: "calendar",
-        title: str(p.label) || (hu ? "Határidő" : "Deadline"),
+        title: str(p.label) || t.notifDeadline,
         body: time === "" ? due : `${due} ${time}`,
         target: linked ?? (deadlineId !== "" ? { kind: "deadline", id: deadlineId } : null),
       };
@@ -95,8 +90,8 @@ export function describeNotification(
       const ref = joinParts([str(p.short_ref), str(p.section)], " ");
       return {
         icon: "shield",
-        title: hu ? `${ref} módosult` : `${ref} changed`,
-        body: lawBody(p, hu, lang),
+        title: t.lawChanged(ref),
+        body: lawBody(p, t, lang),
         target: linked,
       };
     }
@@ -105,17 +100,8 @@ export function describeNotification(
       const convId = str(p.conversation_id);
       return {
         icon: "message",
-        title: email
-          ? hu
-            ? `${email} megemlítette Önt`
-            : `${email} mentioned you`
-          : hu
-            ? "Egykori tag megemlítette Önt"
-            : "A former member mentioned you",
-        body: joinParts(
-          [str(p.conversation_title) || (hu ? "Beszélgetés" : "Conversation"), str(p.excerpt)],
-          " · ",
-        ),
+        title: email ? t.mentionedBy(email) : t.mentionedByFormer,
+        body: joinParts([str(p.conversation_title) || t.conversationWord, str(p.excerpt)], " · "),
         target: convId !== "" ? { kind: "conv", id: convId } : linked,
       };
     }
@@ -128,14 +114,14 @@ export function describeNotification(
 export function relTime(text: unknown, now: number, lang: string): string {
   const at = typeof text === "string" ? Date.parse(text) : NaN;
   if (Number.isNaN(at)) return "";
-  const hu = lang === "hu";
+  const t = stringsFor(lang);
   const minutes = Math.max(0, Math.floor((now - at) / 60000));
   const hours = Math.floor(minutes / 60);
   const days = Math.floor(hours / 24);
-  if (minutes < 1) return hu ? "most" : "just now";
-  if (minutes < 60) return hu ? `${minutes} perce` : `${minutes} min ago`;
-  if (hours < 24) return hu ? `${hours} órája` : `${hours} h ago`;
-  if (days < 7) return hu ? `${days} napja` : `${days} ${days === 1 ? "day" : "days"} ago`;
+  if (minutes < 1) return t.relNow;
+  if (minutes < 60) return t.relMinutes(minutes);
+  if (hours < 24) return t.relHours(hours);
+  if (days < 7) return t.relDays(days);
   return fmtDay(new Date(at).toISOString().slice(0, 10), lang);
 }
 

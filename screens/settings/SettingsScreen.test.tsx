@@ -12,7 +12,10 @@ import { getMe } from "../../api/endpoints";
 import { openInAppBrowser } from "../../platform/browser";
 import type { LockMethod } from "../../platform/deviceAuth";
 import { clearExports } from "../../platform/files";
+import { keychain } from "../../platform/testing/memoryKeychain";
+import { notifier } from "../../platform/testing/memoryNotifications";
 import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
+import { saveConversationOffline, setOfflineUser } from "../../offline/store";
 import { DialogProvider } from "../../ui/dialog";
 import type { Settings } from "../../settings/store";
 import { renderWithSettings } from "../../ui/testing/renderWithSettings";
@@ -91,9 +94,12 @@ describe("SettingsScreen", () => {
     await open(true, undefined, { biometricLock: on });
     await screen.findByText("kovacs.eva@ugyvediiroda.hu");
     await waitFor(() =>
-      expect(screen.queryAllByRole("switch").map((s) => s.props.accessibilityLabel)).toEqual(
-        label ? [label] : [],
-      ),
+      // The device rows below the lock are always there.
+      expect(screen.queryAllByRole("switch").map((s) => s.props.accessibilityLabel)).toEqual([
+        ...(label ? [label] : []),
+        "Hide content in the app switcher",
+        "Deadline reminders",
+      ]),
     );
     expect(screen.queryByText(/Face ID \/ Touch ID/)).toBeNull();
   });
@@ -162,6 +168,22 @@ describe("SettingsScreen", () => {
 
   it("sign-out clears the cached conversations and exports before the user is checked again", async () => {
     server.on("POST /api/auth/logout", { status: 204 });
+    setOfflineUser(7);
+    await saveConversationOffline({
+      id: "sealed",
+      messages: [{ role: "user", content: "Bérleti szerződés" }],
+    });
+    expect(keychain.size).toBe(1);
+    notifier.scheduled.set("tarnwell.deadline.d1.3", {
+      identifier: "tarnwell.deadline.d1.3",
+      content: {},
+      trigger: {},
+    });
+    notifier.scheduled.set("another.app.notice", {
+      identifier: "another.app.notice",
+      content: {},
+      trigger: {},
+    });
     await AsyncStorage.multiSet([
       ["tarnwell.convs.hu.7.list", "[]"],
       ["tarnwell.convs.hu.7.c.abc", "{}"],
@@ -182,6 +204,33 @@ describe("SettingsScreen", () => {
       (k) => k.startsWith("tarnwell.convs.") || k.includes("lastUser"),
     );
     expect(left).toEqual([]);
+    // The device key went with them, and so did the deadline reminders, not other notices.
+    expect(keychain.size).toBe(0);
+    expect([...notifier.scheduled.keys()]).toEqual(["another.app.notice"]);
+  });
+
+  it("turns the privacy cover and the deadline reminders off and on", async () => {
+    notifier.reset();
+    notifier.permission = "granted";
+    notifier.scheduled.set("tarnwell.deadline.d1.0", {
+      identifier: "tarnwell.deadline.d1.0",
+      content: {},
+      trigger: {},
+    });
+    await open(true);
+    const cover = await screen.findByRole("switch", { name: "Hide content in the app switcher" });
+    const remind = screen.getByRole("switch", { name: "Deadline reminders" });
+    expect([cover.props.value, remind.props.value]).toEqual([true, true]);
+
+    fireEvent(cover, "valueChange", false);
+    fireEvent(remind, "valueChange", false);
+    await waitFor(() => expect(notifier.scheduled.size).toBe(0));
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem("tarnwell.settings.v1")) ?? "{}")).toMatchObject({
+        hideInSwitcher: false,
+        deadlineReminders: false,
+      }),
+    );
   });
 
   it("a sign-out without a connection stays pending and goes out before the next call to the backend", async () => {

@@ -14,10 +14,11 @@ import { clearConversationCaches } from "../../offline/store";
 import { appBuild } from "../../platform/appBuild";
 import { openInAppBrowser } from "../../platform/browser";
 import { clearExports } from "../../platform/files";
+import { noticePermission, requestNoticePermission } from "../../platform/notifications";
 import { GLOBE } from "../../settings/jurisdictions";
 import { JurisdictionSheet } from "../shared/JurisdictionSheet";
 import type { ThemeChoice } from "../../settings/record";
-import { useSettings } from "../../settings/store";
+import { useSettings, useTheme } from "../../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
 import { useJurisdictionChoice } from "../../settings/useJurisdictions";
 import { Button, Header, IconButton, Picker, Row, SectionTitle, Segmented } from "../../ui/controls";
@@ -25,6 +26,7 @@ import { useDialog } from "../../ui/dialog";
 import { forgetHeldChat } from "../chat/composer/heldChat";
 import { ModelSheet } from "../chat/sheets/ModelSheet";
 import { useModels } from "../chat/composer/useModels";
+import { clearReminders } from "../deadlines/reminders";
 import { DeleteAccountSheet } from "./DeleteAccountSheet";
 import {
   languageName,
@@ -46,19 +48,22 @@ const MAX_WIDTH = 720;
 type OpenSheet = "lang" | "jur" | "style" | "model" | "delete" | null;
 
 function Group({ children }: { children: ReactNode }) {
-  const { T } = useSettings();
+  const { T } = useTheme();
   return <View style={[styles.group, { backgroundColor: T.panel, borderColor: T.border }]}>{children}</View>;
 }
 
 function Accent({ text }: { text: string }) {
-  const { T } = useSettings();
+  const { T } = useTheme();
   return <Text style={[styles.accent, { color: T.accent }]}>{text}</Text>;
 }
 
-/** Removes what the device keeps of the user: the cached conversations, exported files, the held chat. */
+/**
+ * Removes what the device keeps of the user: the cached conversations (their key first), exported files,
+ * the held chat and the deadline reminders.
+ */
 async function clearLocalData(): Promise<void> {
   forgetHeldChat();
-  await Promise.all([clearConversationCaches(), clearExports(), forgetLastUser()]);
+  await Promise.all([clearConversationCaches(), clearExports(), forgetLastUser(), clearReminders()]);
 }
 
 /** Every persisted setting with a control, the plan and its usage, the account, the web pages and the build. */
@@ -100,6 +105,13 @@ export function SettingsScreen({ navigation }: ScreenProps<"Settings">) {
     dialog.notify(t.deleteAccountDone);
     await refreshUser();
     toFirstScreen();
+  };
+
+  // Turning reminders on is the moment to ask for notifications; the next list load schedules them.
+  const switchReminders = async (on: boolean) => {
+    set("deadlineReminders", on);
+    if (!on) await clearReminders();
+    else if ((await noticePermission()) === "undetermined") await requestNoticePermission(t.reminderChannel);
   };
 
   const chooseStyle = (choice: StyleChoice) => {
@@ -185,6 +197,37 @@ export function SettingsScreen({ navigation }: ScreenProps<"Settings">) {
               <Text style={[styles.hint, { color: T.muted }]}>{t.appLockHint}</Text>
             </>
           ) : null}
+
+          <SectionTitle>{t.onThisDevice}</SectionTitle>
+          <Group>
+            <Row
+              label={t.hideInSwitcher}
+              right={
+                <Switch
+                  value={settings.hideInSwitcher}
+                  onValueChange={(on) => set("hideInSwitcher", on)}
+                  accessibilityLabel={t.hideInSwitcher}
+                  trackColor={{ true: T.accent, false: T.border }}
+                />
+              }
+            />
+          </Group>
+          <Text style={[styles.hint, { color: T.muted }]}>{t.hideInSwitcherHint}</Text>
+          <View style={styles.gap} />
+          <Group>
+            <Row
+              label={t.deadlineReminders}
+              right={
+                <Switch
+                  value={settings.deadlineReminders}
+                  onValueChange={(on) => void switchReminders(on)}
+                  accessibilityLabel={t.deadlineReminders}
+                  trackColor={{ true: T.accent, false: T.border }}
+                />
+              }
+            />
+          </Group>
+          <Text style={[styles.hint, { color: T.muted }]}>{t.deadlineRemindersHint}</Text>
 
           <SectionTitle>{t.account}</SectionTitle>
           <Group>

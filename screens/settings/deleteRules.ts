@@ -1,10 +1,10 @@
 /** The account deletion's confirmation: the word to type and when the request may go. */
 import { ApiError } from "../../api/client";
-import type { Strings } from "../../settings/strings";
+import { stringsFor, type Strings } from "../../settings/strings";
 
 /** The word typed by hand to confirm, in the interface language. */
 export function confirmWord(lang: string): string {
-  return lang === "hu" ? "TÖRLÉS" : "DELETE";
+  return stringsFor(lang).deleteConfirmWord;
 }
 
 /** A password is given and the typed word, trimmed and in capitals, is the confirmation word. */

@@ -1,6 +1,8 @@
 /**
- * What a failed action's notice says under its title: the server's own words when it gave some, else what
- * happened and what to do, by the kind of failure. Never a bare "HTTP 500" or "Error".
+ * What a failed action tells the user: the server's own words for a failure it answered, the network text
+ * when no answer came, else what happened and what to do by the kind of failure. A platform's message
+ * ("Failed to fetch", "Unable to save image: data:,") is for developers and never shown, and neither is
+ * the request core's bare "HTTP 500".
  */
 import { ApiError } from "../../api/client";
 import { isNetworkError } from "../../api/connectivity";
@@ -8,18 +10,26 @@ import type { Strings } from "../../settings/strings";
 
 export type FailureTexts = Pick<
   Strings,
-  "networkErr" | "failSignIn" | "failGone" | "failServer" | "failOther"
+  "networkErr" | "actionFailed" | "failSignIn" | "failGone" | "failServer"
 >;
 
-/** The server's `detail` is a readable sentence; "HTTP 404" (the request core's fallback) is not. */
-const serverWords = (err: ApiError): string | null => (/^HTTP \d{3}$/.test(err.message) ? null : err.message);
+/** One stop at the end, however many the message came with ("Not found.." → "Not found."). */
+const tidy = (message: string) => message.trim().replace(/([.!?…])[.!?…\s]*$/u, "$1");
 
-export function failureText(err: unknown, t: FailureTexts): string {
-  if (isNetworkError(err)) return t.networkErr;
-  if (!(err instanceof ApiError)) return t.failOther;
-  if (err.status === 401 || err.status === 403) return serverWords(err) ?? t.failSignIn;
-  const words = serverWords(err);
-  if (words) return words;
-  if (err.status === 404 || err.status === 410) return t.failGone;
-  return err.status >= 500 ? t.failServer : t.failOther;
+/** The server's sentence; none for an empty one or the request core's "HTTP 404" stand-in. */
+const serverWords = (err: ApiError): string => {
+  const words = tidy(err.message);
+  return /^HTTP \d{3}$/.test(words) ? "" : words;
+};
+
+export function failureText(failure: unknown, t: FailureTexts): string {
+  if (failure instanceof ApiError) {
+    const words = serverWords(failure);
+    if (words) return words;
+    if (failure.status === 401 || failure.status === 403) return t.failSignIn;
+    if (failure.status === 404 || failure.status === 410) return t.failGone;
+    return failure.status >= 500 ? t.failServer : t.actionFailed;
+  }
+  if (isNetworkError(failure)) return t.networkErr;
+  return t.actionFailed;
 }

@@ -28,6 +28,7 @@ const en = {
   menu: "More",
   close: "Close",
   networkErr: "Network error — check your connection.",
+  actionFailed: "Something went wrong. Please try again.",
   serverErr: "Server unavailable",
   loadFailed: "Could not load",
   loadFailedBody:
@@ -88,6 +89,13 @@ const en = {
     biometrics: "App lock (biometrics)",
   } as Record<LockMethod, string>,
   appLockHint: "Authenticate to open your matters.",
+  onThisDevice: "On this device",
+  hideInSwitcher: "Hide content in the app switcher",
+  hideInSwitcherHint:
+    "The app switcher shows a plain cover instead of your conversation; on Android, screenshots of open conversations and documents are blocked.",
+  deadlineReminders: "Deadline reminders",
+  deadlineRemindersHint:
+    "A notification at 9:00 three days before each deadline, the day before and on the day.",
   unlock: "Unlock",
   unlockFailed: "Authentication failed.",
   permissionDenied: "No access",
@@ -387,6 +395,20 @@ const en = {
   calcFailed: "The calculation failed.",
   saveFailed: "Could not save it.",
   deleteDeadline: "Delete this deadline permanently?",
+  // Deadline reminders on the device
+  reminderTitle: (daysBefore: number): string =>
+    daysBefore === 0
+      ? "Deadline today"
+      : daysBefore === 1
+        ? "Deadline tomorrow"
+        : `Deadline in ${daysBefore} days`,
+  reminderUnnamed: "Deadline",
+  reminderChannel: "Deadline reminders",
+  reminderAskTitle: "Remind you of your deadlines?",
+  reminderAskBody:
+    "Tarnwell can remind you at 9:00 three days before a deadline, the day before and on the day, so none slips by. For that it needs your permission to show notifications.",
+  reminderAllow: "Allow reminders",
+  reminderNotNow: "Not now",
   calcRecess: "Moved because of the court recess.",
   calcLabel: "Name",
   noSuchDay: "There is no such day. Check the month and the day.",
@@ -486,7 +508,6 @@ const en = {
   failSignIn: "Your session has ended. Sign in again, then try once more.",
   failGone: "It is no longer there. Reload the list and try again.",
   failServer: "The server could not do it just now. Try again in a minute.",
-  failOther: "It did not work. Try again; if it keeps failing, reload the app.",
   readOnlyViewer:
     "You are a viewer in this conversation: you can read it, but not send messages. The owner can make you an editor.",
   readOnlyLapsed:
@@ -617,6 +638,7 @@ const en = {
   kindModified: "Modified",
   kindMoved: "Moved",
   movedFrom: (heading: string): string => `Previously: ${heading}`,
+  untitledDocument: "Untitled document",
   statAdded: "added",
   statRemoved: "removed",
   statModified: "modified",
@@ -705,6 +727,28 @@ const en = {
   docTools: "Document tools",
   clauseSaved: "Clause saved",
   clauseDeleted: "Clause deleted",
+  // texts of the rules that word notifications, members and the account deletion
+  notifDue: "Due",
+  notifDeadline: "Deadline",
+  lawChanged: (ref: string): string => `${ref} changed`,
+  lawCitedIn: (n: number): string => `Cited in ${n} of your conversation${n === 1 ? "" : "s"}`,
+  lawCitedEarlier: "Cited in an earlier answer",
+  lawInForce: "In force",
+  mentionedBy: (email: string): string => `${email} mentioned you`,
+  mentionedByFormer: "A former member mentioned you",
+  conversationWord: "Conversation",
+  relNow: "just now",
+  relMinutes: (n: number): string => `${n} min ago`,
+  relHours: (n: number): string => `${n} h ago`,
+  relDays: (n: number): string => `${n} ${n === 1 ? "day" : "days"} ago`,
+  roleOwner: "Owner",
+  roleViewer: "Viewer",
+  roleEditor: "Editor",
+  senderUnknown: "Unknown",
+  senderYou: "You",
+  deleteConfirmWord: "DELETE",
+  dateFormatHint: "YYYY-MM-DD",
+  proBadge: "Pro",
 };
 
 export type Strings = Readonly<typeof en>;

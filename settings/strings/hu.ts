@@ -22,6 +22,7 @@ const hu: Strings = {
   menu: "Továbbiak",
   close: "Bezárás",
   networkErr: "Hálózati hiba — ellenőrizze a kapcsolatot.",
+  actionFailed: "Valami nem sikerült. Kérjük, próbálja újra.",
   serverErr: "A szerver nem érhető el",
   loadFailed: "Nem sikerült betölteni",
   loadFailedBody:
@@ -81,6 +82,13 @@ const hu: Strings = {
     biometrics: "Alkalmazászár (biometria)",
   },
   appLockHint: "Azonosítsa magát az ügyei megnyitásához.",
+  onThisDevice: "Ezen a készüléken",
+  hideInSwitcher: "Tartalom elrejtése az alkalmazásváltóban",
+  hideInSwitcherHint:
+    "Az alkalmazásváltó a beszélgetés helyett egyszerű takarólapot mutat; Androidon a megnyitott beszélgetésekről és dokumentumokról nem készülhet képernyőkép.",
+  deadlineReminders: "Határidő-emlékeztetők",
+  deadlineRemindersHint:
+    "Értesítés 9:00-kor minden határidő előtt három nappal, az előtte való napon és a napján.",
   unlock: "Feloldás",
   unlockFailed: "Az azonosítás nem sikerült.",
   permissionDenied: "Nincs hozzáférés",
@@ -386,6 +394,20 @@ const hu: Strings = {
   calcFailed: "A számítás nem sikerült.",
   saveFailed: "Nem sikerült menteni.",
   deleteDeadline: "Véglegesen törli ezt a határidőt?",
+  // Határidő-emlékeztetők a készüléken
+  reminderTitle: (daysBefore: number): string =>
+    daysBefore === 0
+      ? "Ma lejár a határidő"
+      : daysBefore === 1
+        ? "Holnap lejár a határidő"
+        : `${daysBefore} nap múlva lejár a határidő`,
+  reminderUnnamed: "Határidő",
+  reminderChannel: "Határidő-emlékeztetők",
+  reminderAskTitle: "Emlékeztessük a határidőire?",
+  reminderAskBody:
+    "A Tarnwell 9:00-kor emlékezteti a határidő előtt három nappal, az előtte való napon és a napján, hogy egy se csússzon el. Ehhez engedélyeznie kell az értesítéseket.",
+  reminderAllow: "Emlékeztetők engedélyezése",
+  reminderNotNow: "Most nem",
   calcRecess: "A törvénykezési szünet miatt eltolódott.",
   calcLabel: "Megnevezés",
   noSuchDay: "Ilyen nap nincs. Ellenőrizze a hónapot és a napot.",
@@ -489,7 +511,6 @@ const hu: Strings = {
   failSignIn: "A munkamenet lejárt. Jelentkezzen be újra, majd próbálja meg még egyszer.",
   failGone: "Ez már nincs meg. Frissítse a listát, és próbálja újra.",
   failServer: "A szerver most nem tudta elvégezni. Próbálja újra egy perc múlva.",
-  failOther: "Nem sikerült. Próbálja újra; ha továbbra sem megy, töltse újra az alkalmazást.",
   readOnlyViewer:
     "Ön olvasóként vesz részt ebben a beszélgetésben: olvashatja, de nem küldhet üzenetet. A tulajdonos szerkesztővé teheti.",
   readOnlyLapsed:
@@ -623,6 +644,7 @@ const hu: Strings = {
   kindModified: "Módosítva",
   kindMoved: "Áthelyezve",
   movedFrom: (heading: string): string => `Korábban: ${heading}`,
+  untitledDocument: "Cím nélküli dokumentum",
   statAdded: "hozzáadva",
   statRemoved: "törölve",
   statModified: "módosítva",
@@ -711,6 +733,28 @@ const hu: Strings = {
   docTools: "Dokumentumeszközök",
   clauseSaved: "Záradék mentve",
   clauseDeleted: "Záradék törölve",
+  // texts of the rules that word notifications, members and the account deletion
+  notifDue: "Esedékes",
+  notifDeadline: "Határidő",
+  lawChanged: (ref: string): string => `${ref} módosult`,
+  lawCitedIn: (n: number): string => `${n} beszélgetésében hivatkozott rá`,
+  lawCitedEarlier: "Egy korábbi válaszában hivatkozott rá",
+  lawInForce: "Hatályos",
+  mentionedBy: (email: string): string => `${email} megemlítette Önt`,
+  mentionedByFormer: "Egykori tag megemlítette Önt",
+  conversationWord: "Beszélgetés",
+  relNow: "most",
+  relMinutes: (n: number): string => `${n} perce`,
+  relHours: (n: number): string => `${n} órája`,
+  relDays: (n: number): string => `${n} napja`,
+  roleOwner: "Tulajdonos",
+  roleViewer: "Olvasó",
+  roleEditor: "Szerkesztő",
+  senderUnknown: "Ismeretlen",
+  senderYou: "Ön",
+  deleteConfirmWord: "TÖRLÉS",
+  dateFormatHint: "ÉÉÉÉ-HH-NN",
+  proBadge: "Pro",
 };
 
 export default hu;

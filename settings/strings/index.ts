@@ -9,3 +9,6 @@ export { SUGGESTIONS } from "./suggestions";
 export type Lang = "hu" | "en";
 
 export const STRINGS: Readonly<Record<Lang, Strings>> = { hu, en };
+
+/** The table of a language code; any code but Hungarian reads as English. */
+export const stringsFor = (lang: string): Strings => (lang === "hu" ? hu : en);

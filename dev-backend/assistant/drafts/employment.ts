@@ -26,7 +26,7 @@ A munkáltató a munkavállalót a felmondási idő felére, {{Felmentés kezdet
 
 ## 3. Végkielégítés és elszámolás
 
-A munkavállalót {{Végkielégítés hónapokban}} havi távolléti díjnak megfelelő végkielégítés illeti meg (Mt. 77. §). A munkabért, a ki nem adott szabadság megváltását és a végkielégítést a munkáltató az utolsó munkanapon fizeti ki, és kiadja a munkaviszony megszűnésekor járó igazolásokat.
+A munkavállalót {{Végkielégítés hónapokban}} havi távolléti díjnak megfelelő végkielégítés illeti meg (Mt. 77. §). A munkabért, a ki nem adott szabadság megváltását és a végkielégítést a munkáltató legkésőbb a megszűnést követő ötödik munkanapon fizeti ki, és kiadja a munkaviszony megszűnésekor járó igazolásokat.
 
 ## 4. Jogorvoslat
 
@@ -61,7 +61,7 @@ The employer releases the employee from work for half of the notice period, from
 
 ## 3. Severance and final pay
 
-The employee is entitled to severance of {{Severance in months}} months' absentee pay (Labour Code s. 77). Wages, pay for untaken holiday and severance are paid on the last working day, together with the certificates due when employment ends.
+The employee is entitled to severance of {{Severance in months}} months' absentee pay (Labour Code s. 77). Wages, pay for untaken holiday and severance are paid at the latest on the fifth working day after employment ends, together with the certificates due when employment ends.
 
 ## 4. Remedy
 
@@ -92,7 +92,7 @@ A felmondási idő a felmondás közlését követő napon kezdődik, és **{{Fe
 
 ## 2. Elszámolás
 
-Kérem, hogy az utolsó munkanapon fizessék ki a munkabéremet és a ki nem adott {{Ki nem adott szabadság napjai}} nap szabadság megváltását, és adják ki a munkaviszony megszűnésekor járó igazolásokat. A munkakör átadását {{Átadás határideje}} napjáig elvégzem.
+Kérem, hogy legkésőbb a megszűnést követő ötödik munkanapon fizessék ki a munkabéremet és a ki nem adott {{Ki nem adott szabadság napjai}} nap szabadság megváltását, és adják ki a munkaviszony megszűnésekor járó igazolásokat. A munkakör átadását {{Átadás határideje}} napjáig elvégzem.
 
 Kelt: {{Kelt helye}}, {{Dátum}}
 
@@ -115,7 +115,7 @@ The notice period starts on the day after this notice is given and lasts **{{Not
 
 ## 2. Final pay
 
-Please pay my wages and {{Days of untaken holiday}} days of untaken holiday on the last working day, and issue the certificates due when employment ends. I will complete the handover of my work by {{Handover deadline}}.
+Please pay my wages and {{Days of untaken holiday}} days of untaken holiday at the latest on the fifth working day after employment ends, and issue the certificates due when employment ends. I will complete the handover of my work by {{Handover deadline}}.
 
 Signed at {{Place of signing}} on {{Date}}
 

@@ -21,7 +21,7 @@ const EXAMPLES = {
   ],
 };
 
-export function fallbackScript(lang: AnswerLang, question: string, drafting = false): Script {
+export function fallbackScript(lang: AnswerLang, question: string, drafting = false, files = false): Script {
   const quoted = clip(question, 80);
   const list = EXAMPLES[lang].map((e) => `- ${e}`).join("\n");
   const kinds = say(
@@ -31,21 +31,31 @@ export function fallbackScript(lang: AnswerLang, question: string, drafting = fa
     },
     lang,
   );
-  const answer = drafting
-    ? say(
-        {
-          hu: `**Válasz:** Ezt a dokumentumfajtát a bemutató nem ismeri fel${quoted ? ` („${quoted}”)` : ""}. Ez egy előre megírt bemutató: ezeket a tervezeteket tudja elkészíteni: ${kinds}.\n\nNevezze meg a kívánt dokumentumot, például: „Készíts munkáltatói felmondást”.`,
-          en: `**Answer:** This demonstration does not recognise that kind of document${quoted ? ` ("${quoted}")` : ""}. It is a scripted demo that drafts these: ${kinds}.\n\nName the document you need, for example: "Draft an employer's notice of termination".`,
-        },
-        lang,
-      )
-    : say(
-        {
-          hu: `**Válasz:** Erre a kérdésre${quoted ? ` („${quoted}”)` : ""} ez a bemutató nem tud érdemben válaszolni. Ez egy előre megírt bemutató, amely néhány témát ismer, például:\n\n${list}\n\nKérdezzen ezek egyikéről, vagy fordítsa a kérdést ügyvédhez.`,
-          en: `**Answer:** This demonstration cannot answer that question${quoted ? ` ("${quoted}")` : ""}. It is a scripted demo that knows a set of topics, such as:\n\n${list}\n\nAsk about one of these, or take the question to a lawyer.`,
-        },
-        lang,
-      );
+  const fileOnly = say(
+    {
+      hu: `**Válasz:** Elolvastam a csatolt fájlt. Ez egy előre megírt bemutató: szerződést át tud nézni (írja például: „Nézd át ezt a szerződést”), és néhány témában válaszol, például:\n\n${list}\n\nKérdezzen a fájlról ezek egyikében.`,
+      en: `**Answer:** I have read the attached file. This is a scripted demo: it can review a contract (write, for example, "Review this contract") and answers a set of topics, such as:\n\n${list}\n\nAsk about the file in one of these.`,
+    },
+    lang,
+  );
+  const answer =
+    files && !quoted
+      ? fileOnly
+      : drafting
+        ? say(
+            {
+              hu: `**Válasz:** Ezt a dokumentumfajtát a bemutató nem ismeri fel${quoted ? ` („${quoted}”)` : ""}. Ez egy előre megírt bemutató: ezeket a tervezeteket tudja elkészíteni: ${kinds}.\n\nNevezze meg a kívánt dokumentumot, például: „Készíts munkáltatói felmondást”.`,
+              en: `**Answer:** This demonstration does not recognise that kind of document${quoted ? ` ("${quoted}")` : ""}. It is a scripted demo that drafts these: ${kinds}.\n\nName the document you need, for example: "Draft an employer's notice of termination".`,
+            },
+            lang,
+          )
+        : say(
+            {
+              hu: `**Válasz:** Erre a kérdésre${quoted ? ` („${quoted}”)` : ""} ez a bemutató nem tud érdemben válaszolni. Ez egy előre megírt bemutató, amely néhány témát ismer, például:\n\n${list}\n\nKérdezzen ezek egyikéről, vagy fordítsa a kérdést ügyvédhez.`,
+              en: `**Answer:** This demonstration cannot answer that question${quoted ? ` ("${quoted}")` : ""}. It is a scripted demo that knows a set of topics, such as:\n\n${list}\n\nAsk about one of these, or take the question to a lawyer.`,
+            },
+            lang,
+          );
   return scriptOf(lang, {
     title: quoted || say({ hu: "Bemutató válasz", en: "Demo answer" }, lang),
     steps: [

@@ -232,6 +232,10 @@ export const severance: Topic = {
           "Ha a munkaviszony az öregségi nyugdíjkorhatár előtti öt éven belül szűnik meg, a végkielégítés egy, kettő vagy három havi távolléti díjjal nő.",
           "If employment ends within five years before the pension age, severance rises by one, two or three months' absentee pay.",
         ),
+        L(
+          "A végkielégítés a felmondási időre járó díjon felül jár; a felmondási idő a munkáltatónál töltött évekkel szintén nő [S2].",
+          "Severance comes on top of the pay for the notice period, which also grows with the years at the employer [S2].",
+        ),
       ],
       laws: ["mt_77", "mt_69"] as const,
     };
@@ -310,12 +314,12 @@ export const severance: Topic = {
           "Check that the reason is not your conduct — then no severance is due.",
         ),
         L(
-          "A végkielégítést az utolsó munkanapon kell kifizetni a többi járandósággal együtt.",
-          "Severance is paid on the last day of employment with the other amounts due.",
+          "A végkielégítést a többi járandósággal együtt legkésőbb a megszűnést követő ötödik munkanapon kell kifizetni.",
+          "Severance is paid with the other amounts due at the latest on the fifth working day after employment ends.",
         ),
         L(
-          "Ha nem fizetik ki, írásban szólítsa fel a munkáltatót, majd forduljon a munkaügyi bírósághoz.",
-          "If it is not paid, demand it in writing, then turn to the labour court.",
+          "Ha nem fizetik ki, írásban szólítsa fel a munkáltatót, majd indítson munkaügyi pert a törvényszéken.",
+          "If it is not paid, demand it in writing, then bring a labour claim in the regional court.",
         ),
       ],
       caveat: L(
@@ -362,8 +366,8 @@ export const dismissalChallenge: Topic = {
     return {
       title: L("Keresetindítás a felmondás ellen", "Challenging a dismissal"),
       verdict: L(
-        `A felmondást a közléstől számított **30 napon belül** támadhatja meg keresettel a munkaügyi bíróságon [S2] — ez ${date}.`,
-        `You can challenge the dismissal in the labour court **within 30 days** of receiving it [S2] — that is ${date}.`,
+        `A felmondást a közléstől számított **30 napon belül** támadhatja meg keresettel a törvényszéken, munkaügyi perben [S2] — ez ${date}.`,
+        `You can challenge the dismissal in a labour claim at the regional court **within 30 days** of receiving it [S2] — that is ${date}.`,
       ),
       body: [
         L(
@@ -473,8 +477,8 @@ export const fixedTermProbation: Topic = {
       verdict,
       body: [
         L(
-          "Próbaidőt csak a munkaviszony kezdetekor lehet kikötni, és meghosszabbítani legfeljebb a törvényes mértékig lehet [S1]. A határozott idő lejártával a munkaviszony külön nyilatkozat nélkül megszűnik.",
-          "Probation can only be agreed when employment starts, and extended only up to the legal maximum [S1]. A fixed term ends by itself when it runs out, without any notice.",
+          "Próbaidőt csak a munkaviszony kezdetekor lehet kikötni, és meghosszabbítani legfeljebb a törvényes mértékig lehet [S1]. A határozott idő legfeljebb öt év lehet [S3], és lejártával a munkaviszony külön nyilatkozat nélkül megszűnik.",
+          "Probation can only be agreed when employment starts, and extended only up to the legal maximum [S1]. A fixed term may last at most five years [S3] and ends by itself when it runs out, without any notice.",
         ),
       ],
       counted: counted.length ? counted : undefined,

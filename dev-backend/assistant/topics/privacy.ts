@@ -54,6 +54,15 @@ export const dataRights: Topic = {
             "You have the right to learn whether your personal data are processed and, if so, to access them and get a **free copy** [S1]; the controller must answer **within one month** [S3].",
           ),
       body: [
+        erasure
+          ? L(
+              "Ha előbb tudni szeretné, mit kezelnek Önről, hozzáférést és másolatot is kérhet [S1].",
+              "If you first want to know what is held about you, you may also ask for access and a copy [S1].",
+            )
+          : L(
+              "Ha az adatokra már nincs szükség, vagy a kezelés jogellenes, a törlésüket is kérheti [S2].",
+              "If the data are no longer needed, or the processing is unlawful, you may also ask for them to be erased [S2].",
+            ),
         L(
           "A válaszban az adatkezelőnek meg kell adnia a kezelés célját, az adatok körét, a címzetteket, a megőrzés idejét és az adatok forrását. A határidő indokolt esetben további két hónappal meghosszabbítható, de erről az első hónapon belül, az okok megjelölésével értesítenie kell [S3].",
           "The answer must give the purpose of processing, the categories of data, the recipients, the retention period and the source of the data. The deadline may be extended by two more months where necessary, but the controller must tell you so within the first month, with reasons [S3].",

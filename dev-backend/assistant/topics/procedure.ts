@@ -124,8 +124,8 @@ export const paymentOrder: Topic = {
         ),
         body: [
           L(
-            "Az ellentmondást a közjegyzőnél kell benyújtani, indokolni nem kötelező. Ellentmondás esetén az ügy perként folytatódik a bíróság előtt, ahol a jogosultnak kell bizonyítania a követelését [S2].",
-            "The objection goes to the notary and need not give reasons. After an objection the matter continues as a lawsuit in court, where the creditor must prove the claim [S2].",
+            "Az ellentmondást a közjegyzőnél kell benyújtani, indokolni nem kötelező. Ellentmondás esetén az ügy perként folytatódik a bíróság előtt, ahol a jogosultnak kell bizonyítania a követelését [S2]. Fizetési meghagyással a lejárt pénzkövetelést per nélkül lehet érvényesíteni; hárommillió forintig főszabály szerint csak így [S1].",
+            "The objection goes to the notary and need not give reasons. After an objection the matter continues as a lawsuit in court, where the creditor must prove the claim [S2]. A payment order is how due money claims are enforced without a lawsuit; up to three million forints it is as a rule the only way [S1].",
           ),
         ],
         counted: [

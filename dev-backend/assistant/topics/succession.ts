@@ -51,8 +51,8 @@ export const inheritance: Topic = {
           ),
       body: [
         L(
-          "A hagyatéki eljárást a közjegyző hivatalból folytatja le a halotti anyakönyvi kivonat alapján; az örökös a hagyatékot visszautasíthatja, de csak egészben. A hagyatéki tartozásokért az örökös a hagyaték erejéig felel.",
-          "The notary opens the probate proceedings of its own motion once the death is registered; an heir may refuse the estate, but only as a whole. Heirs are liable for the estate's debts only up to the value of the estate.",
+          "A hagyaték az örökhagyó halálával mint egész száll az örökösökre [S1]. A hagyatéki eljárást a közjegyző hivatalból folytatja le a halotti anyakönyvi kivonat alapján; az örökös a hagyatékot visszautasíthatja, de csak egészben. A hagyatéki tartozásokért az örökös a hagyaték erejéig felel.",
+          "The estate passes as a whole to the heirs on death [S1]. The notary opens the probate proceedings of its own motion once the death is registered; an heir may refuse the estate, but only as a whole. Heirs are liable for the estate's debts only up to the value of the estate.",
         ),
         L(
           "Végrendelettel el lehet térni a törvényes öröklés rendjétől, de a leszármazókat és a házastársat ilyenkor is kötelesrész illeti meg.",

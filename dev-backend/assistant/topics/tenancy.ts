@@ -68,8 +68,8 @@ export const rentArrears: Topic = {
     return {
       title: L("Lakbérhátralék és felmondás", "Rent arrears and ending the lease"),
       verdict: L(
-        `Igen, a bérbeadó felmondhat, ha a bérlő a lakbért nem fizeti meg [S1]${arrears ? ` — a hátralék ${arrears}` : ""}, de előbb **írásban fel kell szólítania** a bérlőt a fizetésre, a következmények közlésével [S2].`,
-        `Yes, the landlord may end the lease if the tenant does not pay the rent [S1]${arrears ? ` — the arrears are ${arrears}` : ""}, but must first **call on the tenant in writing** to pay, stating the consequences [S2].`,
+        `Igen, a bérbeadó felmondhat, ha a bérlő a lakbért nem fizeti meg [S1]${arrears ? ` (a hátralék ${arrears})` : ""}, de előbb **írásban fel kell szólítania** a bérlőt a fizetésre, a következmények közlésével [S2].`,
+        `Yes, the landlord may end the lease if the tenant does not pay the rent [S1]${arrears ? ` (the arrears are ${arrears})` : ""}, but the landlord must first **call on the tenant in writing** to pay, stating the consequences [S2].`,
       ),
       body: [
         L(

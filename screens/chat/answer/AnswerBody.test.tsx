@@ -167,3 +167,28 @@ describe("streaming", () => {
     expect(screen.getByText("item")).toBeTruthy();
   });
 });
+
+describe("tables on a phone", () => {
+  const column = (text: string) => screen.getByText(text).parent?.parent;
+  it("a table of many columns scrolls sideways with columns wide enough for whole words", async () => {
+    const text = [
+      "| Dokumentum | Súlyosság | Kockázat | Részlet | Javaslat |",
+      "|---|---|---|---|---|",
+      "| Szolgáltatási szerződés | Figyelmeztetés | Egyoldalú szerződésmódosítás | A Megrendelő egyoldalúan módosíthatja. | Módosítás csak írásban. |",
+    ].join("\n");
+    await renderAnswer(<Markdown text={text} styles={markdownStyles(LIGHT)} />);
+    expect(screen.UNSAFE_getByProps({ horizontal: true })).toBeTruthy();
+    expect(column("Egyoldalú szerződésmódosítás")).toHaveStyle({ width: 168 });
+  });
+
+  it("a two-column table keeps to the width of the text", async () => {
+    await renderAnswer(
+      <Markdown
+        text={"| Tétel | Összeg |\n|---|---|\n| Óvadék | 420 000 Ft |"}
+        styles={markdownStyles(LIGHT)}
+      />,
+    );
+    expect(screen.UNSAFE_queryByProps({ horizontal: true })).toBeNull();
+    expect(column("Óvadék")).not.toHaveStyle({ width: 168 });
+  });
+});

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text } from "react-native";
 
 import type { DetectedDeadline } from "../../../api/contract";
-import { createDeadline } from "../../../api/deadlines";
+import { createDeadline, type Deadline } from "../../../api/deadlines";
 import { success } from "../../../platform/haptics";
 import { useSettings } from "../../../settings/store";
 import type { Strings } from "../../../settings/strings";
@@ -11,6 +11,7 @@ import { useDialog } from "../../../ui/dialog";
 import { Icon } from "../../../ui/Icon";
 import { PressableScale } from "../../../ui/motion";
 import { addDeadlineToCalendar } from "../../deadlines/calendar";
+import { useDeadlineReminders } from "../../deadlines/useDeadlineReminders";
 import { askToSignIn } from "../../auth/signInPrompt";
 import { chipDate, chipLabel, chipOutcome, type ChipDone, type ChipState } from "./deadline";
 
@@ -33,6 +34,7 @@ function doneText(state: ChipDone, t: Strings): string {
 export function DeadlineChip({ dl, convId, signedIn = true, onSignIn }: DeadlineChipProps) {
   const { T, t, settings } = useSettings();
   const dialog = useDialog();
+  const reminders = useDeadlineReminders();
   const [state, setState] = useState<ChipState>("idle");
   const pressing = useRef(false);
   const alive = useRef(true);
@@ -54,9 +56,13 @@ export function DeadlineChip({ dl, convId, signedIn = true, onSignIn }: Deadline
     }
     pressing.current = true;
     setState("busy");
+    let record: Deadline | null = null;
     const [saved, calendar] = await Promise.all([
       createDeadline(dl.due_date, label, convId).then(
-        () => true,
+        (answer) => {
+          record = answer;
+          return true;
+        },
         () => false,
       ),
       addDeadlineToCalendar(dl.due_date, label),
@@ -67,6 +73,7 @@ export function DeadlineChip({ dl, convId, signedIn = true, onSignIn }: Deadline
     if (outcome.state === "done") {
       success();
       setState(outcome.shown);
+      void reminders.saved(record);
     } else {
       setState("idle");
       if (outcome.failure === "calendarDenied") dialog.notify(t.calendarDenied, t.calendarDeniedBody);

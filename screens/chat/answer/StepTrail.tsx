@@ -2,7 +2,7 @@
 import { memo, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useSettings } from "../../../settings/store";
+import { useTheme } from "../../../settings/store";
 import { FONT, SIZE, type Tokens } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
 import { FadeInView, ThinkingDots } from "../../../ui/motion";
@@ -39,7 +39,7 @@ function resultColor(state: ToolStep["state"], T: Tokens): string {
 }
 
 export const StepTrail = memo(function StepTrail({ steps, live }: StepTrailProps) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const running = steps.some((s) => s.state === "running");
   // Redraws every 250 ms while a step runs, so its duration counts up; idle otherwise.
   const [now, setNow] = useState(() => Date.now());

@@ -12,6 +12,7 @@ import {
 import { success } from "../../../platform/haptics";
 import { rotateQuarterClockwise } from "../../../platform/imageEdit";
 import { useSettings } from "../../../settings/store";
+import { failureText } from "../../shared/failureText";
 import { FONT, RADIUS, SIZE, SP } from "../../../settings/theme";
 import { Button, Grip, IconButton } from "../../../ui/controls";
 import { Sheet } from "../../../ui/Sheet";
@@ -34,8 +35,6 @@ interface Recognised {
 
 const SIDE_MARGIN = SP.lg;
 const JPEG_COMPRESSION = 0.85;
-
-const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 /** A photographed page: check it, turn it, recognise its text, and attach it to the question. */
 export function DocumentCameraSheet({
@@ -87,7 +86,7 @@ export function DocumentCameraSheet({
       });
       setResult(null);
     } catch (failure) {
-      if (photo === handedIn.current) setError(messageOf(failure));
+      if (photo === handedIn.current) setError(failureText(failure, t));
     } finally {
       busy.current.rotating = false;
       setRotating(false);
@@ -107,7 +106,7 @@ export function DocumentCameraSheet({
       success();
     } catch (failure) {
       if (photo === handedIn.current)
-        setError(failure instanceof AttachmentRejected ? failure.message : messageOf(failure));
+        setError(failure instanceof AttachmentRejected ? failure.message : failureText(failure, t));
     } finally {
       busy.current.recognising = false;
       setRecognising(false);

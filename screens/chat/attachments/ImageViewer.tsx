@@ -1,7 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet } from "react-native";
 
 import { modalLayerProps } from "../../../platform/modalLayer";
-import { useSettings } from "../../../settings/store";
+import { useTheme } from "../../../settings/store";
 
 /** An image shown full screen: its local address and file name. */
 export interface ViewedImage {
@@ -19,7 +19,7 @@ export interface ImageViewerProps {
 
 /** A full-screen view of one image; a tap anywhere or the back action closes it. */
 export function ImageViewer({ image, onClose }: ImageViewerProps) {
-  const { t } = useSettings();
+  const { t } = useTheme();
   return (
     <Modal
       visible={image !== null}

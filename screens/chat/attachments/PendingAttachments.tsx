@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { useSettings } from "../../../settings/store";
+import { useSettings, useTheme } from "../../../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
 import { IconButton } from "../../../ui/controls";
@@ -75,7 +75,7 @@ function PendingCard({
 /** The files waiting to go out with the next question, above the composer row. */
 /** One file going up: its name and how much of it has gone, as a bar and in words. */
 function UploadCard({ row }: { row: UploadRow }) {
-  const { t, T } = useSettings();
+  const { t, T } = useTheme();
   return (
     <View
       style={[styles.card, styles.upload, { borderColor: T.border, backgroundColor: T.panel }]}
@@ -102,7 +102,7 @@ export const PendingAttachments = memo(function PendingAttachments({
   onRemove,
   onOpenImage,
 }: PendingAttachmentsProps) {
-  const { t, T } = useSettings();
+  const { t, T } = useTheme();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {pending.map((item) => (

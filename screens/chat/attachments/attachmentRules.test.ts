@@ -231,8 +231,10 @@ describe("failureDialog", () => {
       "The file store is not answering.",
     ],
     [new ApiError(502, "HTTP 502"), t.attachFailedTitle, t.failServer],
+    // The platform's own words never reach the user.
     [new TypeError("Network request failed"), t.attachFailedTitle, t.networkErr],
-    ["plain text", t.attachFailedTitle, t.failOther],
+    [new TypeError("Failed to fetch"), t.attachFailedTitle, t.networkErr],
+    [new Error("Unable to save image: data:,"), t.attachFailedTitle, t.actionFailed],
   ])("%s is a notice", (failure, title, message) => {
     expect(failureDialog(failure, t)).toEqual({ kind: "notice", title, message });
   });

@@ -9,7 +9,7 @@ import {
   type TextInputKeyPressEventData,
 } from "react-native";
 
-import { useSettings } from "../../../settings/store";
+import { useTheme } from "../../../settings/store";
 import { FONT, RADIUS, SIZE, SP } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
 import { IconButton } from "../../../ui/controls";
@@ -61,7 +61,7 @@ export interface ComposerProps {
  * not for each streamed event that redraws the screen around it.
  */
 export const Composer = memo(function Composer({ inputRef, attachments: files, ...p }: ComposerProps) {
-  const { t, T } = useSettings();
+  const { t, T } = useTheme();
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
   // The placeholder's own height, measured in the input's font, padding and width.
   const [placeholderHeight, setPlaceholderHeight] = useState(0);

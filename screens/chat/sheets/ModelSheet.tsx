@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { Settings } from "../../../settings/record";
-import { useSettings } from "../../../settings/store";
+import { useSettings, useTheme } from "../../../settings/store";
 import { FONT, RADIUS, SIZE, type Tokens } from "../../../settings/theme";
 import { ariaState } from "../../../ui/a11y";
 import { Grip, SectionTitle } from "../../../ui/controls";
@@ -44,7 +44,7 @@ function OptionRow({
   scaleWord: string;
   onChoose: () => void;
 }) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const state = { selected, checked: selected, disabled: option.disabled };
   return (
     <Pressable
@@ -112,7 +112,7 @@ function Section({
 
 /** The model tier and thinking level, each a single choice; the sheet stays open after a choice. */
 export function ModelSheet({ visible, onClose }: ModelSheetProps) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const models = useModels();
   return (
     <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel} label={t.modelSettings}>

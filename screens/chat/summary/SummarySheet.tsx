@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { Citation, SharingSummary } from "../../../api/contract";
 import { listDeadlines, type Deadline } from "../../../api/deadlines";
 import { isRecord } from "../../../api/records";
-import { useSettings } from "../../../settings/store";
+import { useSettings, useTheme } from "../../../settings/store";
 import { FONT, RADIUS, SIZE, type Tokens } from "../../../settings/theme";
 import { Chip, Grip, IconButton } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
@@ -49,7 +49,7 @@ function dayTone(days: number, T: Tokens): string {
 /** The gist of the conversation: the latest answer in brief, its deadlines, laws, documents and members. */
 export function SummarySheet(props: SummarySheetProps) {
   const { visible, onClose, convId, signedIn } = props;
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const [saved, setSaved] = useState<Deadline[]>([]);
 
   useEffect(() => {
@@ -227,7 +227,7 @@ function SummaryBody({
 }
 
 function Section({ title, count, children }: { title: string; count?: number; children: ReactNode }) {
-  const { T } = useSettings();
+  const { T } = useTheme();
   return (
     <View style={styles.section}>
       <View style={styles.sectionHead}>

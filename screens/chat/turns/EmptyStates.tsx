@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useSettings } from "../../../settings/store";
+import { useSettings, useTheme } from "../../../settings/store";
 import { SUGGESTIONS } from "../../../settings/strings";
 import { FONT, RADIUS, SIZE, SP } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
@@ -20,7 +20,7 @@ export interface EmptyStatesProps {
 
 /** What an empty turn list shows, by how the conversation loaded. */
 export function EmptyStates({ loadState, linked, onSend, onLogin, onNewChat, onRetry }: EmptyStatesProps) {
-  const { t } = useSettings();
+  const { t } = useTheme();
   switch (loadState) {
     case "auth":
       return (

@@ -213,9 +213,9 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
     live.current.viewportHeight = e.nativeEvent.layout.height;
   }, []);
 
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      live.current.contentHeight = height;
+  // Once rows came in: the list stays where it was (older rows above), then the far end goes.
+  const settleGrowth = useCallback(
+    (height: number) => {
       const before = beforeOlder.current;
       if (before && height > before.contentHeight) {
         beforeOlder.current = null;
@@ -225,6 +225,22 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
           listRef.current?.scrollToOffset({ offset: to, animated: false });
       }
       if (!beforeOlder.current) letGoFar();
+    },
+    [listRef, letGoFar],
+  );
+
+  // Where the page can tell the content's height at once (the web), the rows that came in are settled in
+  // the commit that drew them: the list's own size report comes later, and none comes at all when the
+  // height is back where it was last reported (rows in at one end, out at the other, between two reports).
+  useLayoutEffect(() => {
+    const height = contentHeightOf(listRef.current);
+    if (height !== null && grewAt.current !== null) settleGrowth(height);
+  }, [start, end, listRef, settleGrowth]);
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      live.current.contentHeight = height;
+      settleGrowth(height);
       holdFrom(
         startAfterGrowth(live.current.start, height, live.current.viewportHeight),
         lastScroll.current?.offsetY ?? 0,
@@ -232,7 +248,7 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
       if (!holdsEnd(heldAtEnd.current, live.current.streaming, live.current.away)) return;
       nextFrame(() => listRef.current?.scrollToEnd({ animated: false }));
     },
-    [listRef, holdFrom, letGoFar],
+    [listRef, holdFrom, settleGrowth],
   );
 
   const letGo = useCallback(() => {

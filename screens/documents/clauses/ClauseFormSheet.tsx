@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { useSettings } from "../../../settings/store";
+import { useTheme } from "../../../settings/store";
 import { FONT, SIZE } from "../../../settings/theme";
 import { Button, Grip, IconButton, Picker, ValueButton } from "../../../ui/controls";
 import { KeyboardAvoider } from "../../../ui/keyboard";
@@ -28,7 +28,7 @@ interface Props {
 
 /** The sheet that creates or edits a clause; closing it drops what was typed. */
 export function ClauseFormSheet({ form, error, saving, onChange, onSave, onClose }: Props) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const [scopePicker, setScopePicker] = useState(false);
   const head = form?.id ? t.editClause : t.newClause;
   const set = (patch: Partial<ClauseDraft>) =>

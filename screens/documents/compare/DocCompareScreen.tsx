@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import type { DocumentSummary } from "../../../api/contract";
 import { compareDocuments, listDocuments } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
-import { useSettings } from "../../../settings/store";
+import { useTheme } from "../../../settings/store";
 import { FONT, RADIUS, SIZE } from "../../../settings/theme";
 import {
   Button,
@@ -44,7 +44,7 @@ type OpenPicker = { side: SideKey; what: "mode" | "doc" } | null;
 
 /** Two versions of a text, side by side as the backend compares them. */
 export function DocCompareScreen({ navigation }: ScreenProps<"DocCompare">) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const [docs, setDocs] = useState<DocumentSummary[]>([]);
   const [note, setNote] = useState("");
   const [sides, setSides] = useState<Record<SideKey, Side>>({ a: emptySide("doc"), b: emptySide("doc") });
@@ -181,7 +181,7 @@ function SideFields({
   onChange: (patch: Partial<Side>) => void;
   onPick: (what: "mode" | "doc") => void;
 }) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const chosen = docs.find((d) => d.doc_id === side.docId);
   const chosenTitle = chosen && typeof chosen.title === "string" && chosen.title ? chosen.title : t.chooseDoc;
   const field = [styles.field, { color: T.text, borderColor: T.border, backgroundColor: T.panel }];
@@ -241,7 +241,7 @@ function ResultView({
   onTab: (tab: Tab) => void;
   onOpenSaved: (saved: SavedDocument) => void;
 }) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const redlineStyles = useRedlineStyles();
   return (
     <View style={styles.result}>
@@ -280,7 +280,7 @@ function ResultView({
 
 /** Deletions struck through in the error colour, insertions underlined in the accent colour; bold stays bold. */
 function useRedlineStyles(): MarkdownStyles {
-  const { T } = useSettings();
+  const { T } = useTheme();
   return useMemo(() => {
     const base = markdownStyles(T);
     return {
@@ -292,7 +292,7 @@ function useRedlineStyles(): MarkdownStyles {
 }
 
 function ChangeCard({ change }: { change: Change }) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const redlineStyles = useRedlineStyles();
   const pct = change.kind === "modified" ? similarityPct(change.similarity) : undefined;
   const kindColor = change.kind === "removed" ? T.errorFg : change.kind === "added" ? T.accent : T.textStrong;

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { DocumentSummary } from "../../../api/contract";
 import { batchReview, listDocuments } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
-import { useSettings } from "../../../settings/store";
+import { useTheme } from "../../../settings/store";
 import { FONT, RADIUS, SIZE, type Tokens } from "../../../settings/theme";
 import { ariaState } from "../../../ui/a11y";
 import { Button, Chip, Empty, Header, IconButton } from "../../../ui/controls";
@@ -18,6 +18,7 @@ import { SavedLink } from "../SavedLink";
 import { SwitchRow } from "../SwitchRow";
 import { categoryText, docToolError, failureOf } from "../toolErrors";
 import {
+  failedDocName,
   MAX_DOCS,
   readReviewResult,
   severityLabel,
@@ -28,7 +29,7 @@ import {
 
 /** Up to ten stored documents reviewed for risky and missing clauses in one go. */
 export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const [docs, setDocs] = useState<DocumentSummary[] | null>(null);
   const [listError, setListError] = useState("");
   const [selected, setSelected] = useState<string[]>([]);
@@ -183,7 +184,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
                 <Text style={[styles.failedHead, { color: T.errorFg }]}>{t.batchFailedDocs}</Text>
                 {failedDocs.map((d, i) => (
                   <Text key={`${d.docId}-${i}`} style={[styles.failedLine, { color: T.errorFg }]}>
-                    {`${d.title || d.docId} — ${categoryText(d.error ?? "", "batch", t)}`}
+                    {`${failedDocName(d, docs ?? [], t)} — ${categoryText(d.error ?? "", "batch", t)}`}
                   </Text>
                 ))}
               </View>
@@ -213,7 +214,7 @@ function badgeColors(T: Tokens, severity: string): BadgeColors {
 }
 
 function RiskCard({ row }: { row: RiskRow }) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const label = severityLabel(row.severity, row.severityLabel, t);
   return (
     <View style={[styles.card, { borderColor: T.border, backgroundColor: T.panel }]}>

@@ -1,5 +1,5 @@
 import en from "../../../settings/strings/en";
-import { MAX_DOCS, readReviewResult, severityLabel, toggleId } from "./reviewRules";
+import { failedDocName, MAX_DOCS, readReviewResult, severityLabel, toggleId } from "./reviewRules";
 
 describe("toggleId", () => {
   const full = Array.from({ length: MAX_DOCS }, (_, i) => `doc_${i}`);
@@ -57,5 +57,21 @@ describe("readReviewResult", () => {
   it("counts that are not whole non-negative numbers read as 0", () => {
     const r = readReviewResult({ counts: { documents: 2.5, red: -1, warn: 1e21, failed: 3 } });
     expect(r.counts).toEqual({ documents: 0, red: 0, warn: 0, failed: 3 });
+  });
+});
+
+describe("the name of a document that could not be reviewed", () => {
+  const t = { untitledDocument: "Untitled document" };
+  const picked = [
+    { doc_id: "doc_a1", title: "Bérleti szerződés" },
+    { doc_id: "doc_b2", title: "  " },
+  ];
+  test.each([
+    ["the answer's title first", { docId: "doc_a1", title: "Új cím" }, "Új cím"],
+    ["else the title of the picked document", { docId: "doc_a1", title: "" }, "Bérleti szerződés"],
+    ["never the id of one without a title", { docId: "doc_b2", title: "" }, "Untitled document"],
+    ["nor of one not in the list", { docId: "doc_c3", title: "" }, "Untitled document"],
+  ])("%s", (_what, failed, name) => {
+    expect(failedDocName(failed, picked, t)).toBe(name);
   });
 });

@@ -81,3 +81,17 @@ export function readReviewResult(answer: unknown): ReviewResult {
     saved: readSaved(a.saved_document),
   };
 }
+
+/**
+ * The name a failed document is shown by: the title the answer gives, else the title of the document the
+ * user picked (a document that could not be found has none in the answer), never its id.
+ */
+export function failedDocName(
+  failed: { docId: string; title: string },
+  picked: readonly { doc_id: string; title?: unknown }[],
+  t: Pick<Strings, "untitledDocument">,
+): string {
+  if (failed.title) return failed.title;
+  const own = picked.find((d) => d.doc_id === failed.docId)?.title;
+  return typeof own === "string" && own.trim() ? own : t.untitledDocument;
+}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { getTemplates } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
-import { useSettings } from "../../../settings/store";
+import { useTheme } from "../../../settings/store";
 import { FONT, SIZE } from "../../../settings/theme";
 import { spaced } from "../../../ui/a11y";
 import { PressableScale } from "../../../ui/motion";
@@ -15,7 +15,7 @@ const NO_TEMPLATES: Template[] = [];
 
 /** Document templates; one returns to the chat, whose composer gets the request to fill it in. */
 export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
-  const { T, t } = useSettings();
+  const { T, t } = useTheme();
   const list = useListLoad(getTemplates, readTemplates, NO_TEMPLATES, {
     onFailure: NO_TEMPLATES,
     loadOn: "open",

@@ -1,6 +1,6 @@
 /** Draws markdown with our own element table; finished blocks are drawn once and kept. */
 import { memo, useMemo, type ReactNode } from "react";
-import { Text, View, type TextStyle } from "react-native";
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from "react-native";
 
 import { CONTAIN_SETTLED } from "../../../../platform/containment";
 import { BlockSplitter, type LineTransform, type MdBlock } from "./blocks";
@@ -93,9 +93,18 @@ function renderList(n: MdNode, ctx: Ctx, key: string): ReactNode {
   );
 }
 
+/** Tables of more columns than this scroll sideways, each column this wide, so no word is cut apart. */
+const NARROW_COLUMNS = 2;
+const WIDE_CELL = 168;
+
 function renderTable(n: MdNode, ctx: Ctx, key: string): ReactNode {
   const s = ctx.styles;
   const rows: ReactNode[] = [];
+  const columns = Math.max(
+    0,
+    ...n.children.flatMap((group) => group.children.map((row) => row.children.length)),
+  );
+  const wide = columns > NARROW_COLUMNS;
   for (const [g, group] of n.children.entries()) {
     const head = group.type === "thead";
     for (const [r, row] of group.children.entries()) {
@@ -103,7 +112,7 @@ function renderTable(n: MdNode, ctx: Ctx, key: string): ReactNode {
       rows.push(
         <View key={k} style={[s.tr, head && s.thead]}>
           {row.children.map((cell, c) => (
-            <View key={c} style={s.cell}>
+            <View key={c} style={[s.cell, wide && styles.wideCell]}>
               {textBlock(cell, ctx, `${k}.${c}`, [head ? s.th : s.td])}
             </View>
           ))}
@@ -111,12 +120,24 @@ function renderTable(n: MdNode, ctx: Ctx, key: string): ReactNode {
       );
     }
   }
+  if (!wide)
+    return (
+      <View key={key} style={s.table}>
+        {rows}
+      </View>
+    );
+  // On a phone a table of many columns would squeeze each to a few letters and break words mid-syllable.
   return (
-    <View key={key} style={s.table}>
-      {rows}
-    </View>
+    <ScrollView key={key} horizontal style={s.table} contentContainerStyle={styles.wideTable}>
+      <View>{rows}</View>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  wideCell: { flex: 0, width: WIDE_CELL },
+  wideTable: { flexGrow: 1 },
+});
 
 function renderBlocks(nodes: readonly MdNode[], ctx: Ctx, key: string): ReactNode[] {
   const s = ctx.styles;
