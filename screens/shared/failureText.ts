@@ -4,7 +4,6 @@
  * ("Failed to fetch", "Unable to save image: data:,") is for developers and never shown, and neither is
  * the request core's bare "HTTP 500".
  */
-import { ApiError } from "../../api/client";
 import { isNetworkError } from "../../api/connectivity";
 import type { Strings } from "../../settings/strings";
 
@@ -16,14 +15,25 @@ export type FailureTexts = Pick<
 /** One stop at the end, however many the message came with ("Not found.." → "Not found."). */
 const tidy = (message: string) => message.trim().replace(/([.!?…])[.!?…\s]*$/u, "$1");
 
+/**
+ * The request core's failure by its shape, so that this rule does not load the request core (and with it
+ * the backend address) wherever a failure is worded.
+ */
+interface Answered {
+  status: number;
+  message: string;
+}
+const answered = (f: unknown): f is Answered =>
+  f instanceof Error && f.name === "ApiError" && typeof (f as { status?: unknown }).status === "number";
+
 /** The server's sentence; none for an empty one or the request core's "HTTP 404" stand-in. */
-const serverWords = (err: ApiError): string => {
+const serverWords = (err: Answered): string => {
   const words = tidy(err.message);
   return /^HTTP \d{3}$/.test(words) ? "" : words;
 };
 
 export function failureText(failure: unknown, t: FailureTexts): string {
-  if (failure instanceof ApiError) {
+  if (answered(failure)) {
     const words = serverWords(failure);
     if (words) return words;
     if (failure.status === 401 || failure.status === 403) return t.failSignIn;
