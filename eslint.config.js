@@ -99,7 +99,19 @@ const typography = {
   },
 };
 // Folders whose type already goes through ui/Text.
-const TYPED_FOLDERS = ["ui", "app"];
+const TYPED_FOLDERS = [
+  "ui",
+  "app",
+  "screens/settings",
+  "screens/auth",
+  "screens/shared",
+  "screens/conversations",
+  "screens/documents",
+  "screens/deadlines",
+  "screens/matters",
+  "screens/memory",
+  "screens/notifications",
+];
 
 // Props whose text a user sees or hears.
 const LABEL_PROPS = "/^(label|accessibilityLabel|accessibilityHint|aria-label|title|placeholder)$/";

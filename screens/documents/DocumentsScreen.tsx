@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import type { DocumentSummary } from "../../api/contract";
 import { deleteDocument, listDocuments } from "../../api/endpoints";
 import { useHasScreen } from "../../app/routeScreens";
 import type { ScreenProps } from "../../app/routes";
 import { impact } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { RADIUS } from "../../settings/theme";
 import { useDialog } from "../../ui/dialog";
 import { Icon, type IconName } from "../../ui/Icon";
 import { spaced } from "../../ui/a11y";
@@ -72,7 +73,12 @@ export function DocumentsScreen({ navigation }: Props) {
             style={[styles.tool, { borderColor: T.border, backgroundColor: T.panel }]}
           >
             <Icon name={tool.icon} size={20} color={T.accent} />
-            <Text numberOfLines={2} style={[styles.toolLabel, { color: T.text }]}>
+            <Text
+              variant="caption"
+              weight="medium"
+              numberOfLines={2}
+              style={[styles.toolLabel, { color: T.text }]}
+            >
               {t[tool.label]}
             </Text>
           </PressableScale>
@@ -100,11 +106,11 @@ export function DocumentsScreen({ navigation }: Props) {
       >
         <RowTile icon="file" />
         <View style={styles.texts}>
-          <Text numberOfLines={2} style={[styles.title, { color: T.textStrong }]}>
+          <Text variant="body" weight="semi" numberOfLines={2} style={{ color: T.textStrong }}>
             {meta ? spaced(title) : title}
           </Text>
           {meta ? (
-            <Text numberOfLines={1} style={[styles.meta, { color: T.muted }]}>
+            <Text variant="micro" numberOfLines={1} style={[styles.meta, { color: T.muted }]}>
               {meta}
             </Text>
           ) : null}
@@ -148,7 +154,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: RADIUS,
   },
-  toolLabel: { fontFamily: FONT.sansMedium, fontSize: SIZE.small, textAlign: "center" },
+  toolLabel: { textAlign: "center" },
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -158,6 +164,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
-  meta: { fontFamily: FONT.sans, fontSize: SIZE.tiny, marginTop: 3 },
+  meta: { marginTop: 3 },
 });

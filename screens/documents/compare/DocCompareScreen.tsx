@@ -1,11 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ScrollView, StyleSheet, TextInput, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import type { DocumentSummary } from "../../../api/contract";
 import { compareDocuments, listDocuments } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../../settings/theme";
+import { RADIUS } from "../../../settings/theme";
+import { textStyle } from "../../../ui/typography";
 import {
   Button,
   Chip,
@@ -299,17 +301,25 @@ function ChangeCard({ change }: { change: Change }) {
   return (
     <View style={[styles.card, { borderColor: T.border, backgroundColor: T.panel }]}>
       <View style={styles.cardHead}>
-        <Text style={[styles.kind, { color: kindColor }]}>
+        <Text variant="micro" weight="semi" style={[styles.kind, { color: kindColor }]}>
           {changeKindLabel(change.kind, t).toUpperCase()}
         </Text>
         {change.label ? (
-          <Text numberOfLines={2} style={[styles.label, { color: T.text }]}>
+          <Text variant="caption" weight="semi" numberOfLines={2} style={[styles.label, { color: T.text }]}>
             {change.label}
           </Text>
         ) : null}
-        {pct !== undefined ? <Text style={[styles.sim, { color: T.muted }]}>{t.similarity(pct)}</Text> : null}
+        {pct !== undefined ? (
+          <Text variant="micro" style={{ color: T.muted }}>
+            {t.similarity(pct)}
+          </Text>
+        ) : null}
       </View>
-      {change.from ? <Text style={[styles.sim, { color: T.muted }]}>{t.movedFrom(change.from)}</Text> : null}
+      {change.from ? (
+        <Text variant="micro" style={{ color: T.muted }}>
+          {t.movedFrom(change.from)}
+        </Text>
+      ) : null}
       {change.marked ? (
         <View style={[styles.markedBox, { backgroundColor: T.quoteBg, borderColor: T.border }]}>
           <Markdown text={change.marked} styles={redlineStyles} />
@@ -317,6 +327,8 @@ function ChangeCard({ change }: { change: Change }) {
       ) : null}
       {change.old && !change.marked ? (
         <Text
+          variant="body"
+          family="serif"
           style={[
             styles.wording,
             styles.struck,
@@ -327,7 +339,11 @@ function ChangeCard({ change }: { change: Change }) {
         </Text>
       ) : null}
       {change.new && !change.marked ? (
-        <Text style={[styles.wording, { color: T.text, backgroundColor: T.quoteBg, borderColor: T.border }]}>
+        <Text
+          variant="body"
+          family="serif"
+          style={[styles.wording, { color: T.text, backgroundColor: T.quoteBg, borderColor: T.border }]}
+        >
           {change.new}
         </Text>
       ) : null}
@@ -342,8 +358,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontFamily: FONT.sans,
-    fontSize: SIZE.body,
+    ...textStyle("body"),
     minWidth: 0,
   },
   textArea: { minHeight: 140 },
@@ -351,12 +366,9 @@ const styles = StyleSheet.create({
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
   card: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 8 },
   cardHead: { flexDirection: "row", flexWrap: "wrap", alignItems: "baseline", gap: 8 },
-  kind: { fontFamily: FONT.sansSemi, fontSize: SIZE.tiny, letterSpacing: 0.6 },
-  label: { flexShrink: 1, fontFamily: FONT.sansSemi, fontSize: SIZE.small },
-  sim: { fontFamily: FONT.sans, fontSize: SIZE.tiny },
+  kind: { letterSpacing: 0.6 },
+  label: { flexShrink: 1 },
   wording: {
-    fontFamily: FONT.serif,
-    fontSize: SIZE.body,
     lineHeight: 22,
     padding: 8,
     borderWidth: 1,

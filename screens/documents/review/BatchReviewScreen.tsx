@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import type { DocumentSummary } from "../../../api/contract";
 import { batchReview, listDocuments } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
-import { FONT, RADIUS, SIZE, type Tokens } from "../../../settings/theme";
+import { RADIUS, type Tokens } from "../../../settings/theme";
 import { ariaState } from "../../../ui/a11y";
 import { Button, Chip, Empty, Header, IconButton } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
@@ -144,7 +145,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
                 >
                   {checked ? <Icon name="check" size={14} color={T.bg} /> : null}
                 </View>
-                <Text numberOfLines={2} style={[styles.docTitle, { color: T.text }]}>
+                <Text variant="body" numberOfLines={2} style={[styles.docTitle, { color: T.text }]}>
                   {title}
                 </Text>
               </Pressable>
@@ -181,9 +182,11 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
                 accessibilityRole="alert"
                 style={[styles.failed, { backgroundColor: T.errorBg, borderColor: T.errorBd }]}
               >
-                <Text style={[styles.failedHead, { color: T.errorFg }]}>{t.batchFailedDocs}</Text>
+                <Text variant="caption" weight="semi" style={{ color: T.errorFg }}>
+                  {t.batchFailedDocs}
+                </Text>
                 {failedDocs.map((d, i) => (
-                  <Text key={`${d.docId}-${i}`} style={[styles.failedLine, { color: T.errorFg }]}>
+                  <Text variant="caption" key={`${d.docId}-${i}`} style={{ color: T.errorFg }}>
                     {`${failedDocName(d, docs ?? [], t)} — ${categoryText(d.error ?? "", "batch", t)}`}
                   </Text>
                 ))}
@@ -220,18 +223,28 @@ function RiskCard({ row }: { row: RiskRow }) {
     <View style={[styles.card, { borderColor: T.border, backgroundColor: T.panel }]}>
       <View style={styles.cardHead}>
         {label ? <Badge text={label} colors={badgeColors(T, row.severity)} /> : null}
-        <Text style={[styles.kind, { color: T.muted }]}>{row.missing ? t.riskMissing : t.riskPresent}</Text>
+        <Text variant="micro" weight="medium" style={{ color: T.muted }}>
+          {row.missing ? t.riskMissing : t.riskPresent}
+        </Text>
       </View>
-      <Text style={[styles.area, { color: T.textStrong }]}>{row.area}</Text>
-      <Text numberOfLines={1} style={[styles.docName, { color: T.muted }]}>
+      <Text variant="body" weight="semi" style={{ color: T.textStrong }}>
+        {row.area}
+      </Text>
+      <Text variant="caption" numberOfLines={1} style={{ color: T.muted }}>
         {row.document}
       </Text>
       {row.excerpt ? (
-        <Text style={[styles.excerpt, { color: T.text, borderLeftColor: T.border }]}>{row.excerpt}</Text>
+        <Text
+          variant="body"
+          family="serif"
+          style={[styles.excerpt, { color: T.text, borderLeftColor: T.border }]}
+        >
+          {row.excerpt}
+        </Text>
       ) : null}
       {row.recommendation ? (
-        <Text style={[styles.rec, { color: T.text }]}>
-          <Text style={styles.recHead}>{t.recommendation}</Text>
+        <Text variant="caption" style={[styles.rec, { color: T.text }]}>
+          <Text weight="bold">{t.recommendation}</Text>
           {`: ${row.recommendation}`}
         </Text>
       ) : null}
@@ -257,24 +270,16 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  docTitle: { flex: 1, minWidth: 0, fontFamily: FONT.sans, fontSize: SIZE.body },
+  docTitle: { flex: 1, minWidth: 0 },
   result: { gap: 12 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
   failed: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 4 },
-  failedHead: { fontFamily: FONT.sansSemi, fontSize: SIZE.small },
-  failedLine: { fontFamily: FONT.sans, fontSize: SIZE.small },
   card: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 6 },
   cardHead: { flexDirection: "row", alignItems: "center", gap: 8 },
-  kind: { fontFamily: FONT.sansMedium, fontSize: SIZE.tiny },
-  area: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
-  docName: { fontFamily: FONT.sans, fontSize: SIZE.small },
   excerpt: {
-    fontFamily: FONT.serif,
     fontStyle: "italic",
-    fontSize: SIZE.body,
     borderLeftWidth: 3,
     paddingLeft: 10,
   },
-  rec: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 19 },
-  recHead: { fontFamily: FONT.sansBold },
+  rec: { lineHeight: 19 },
 });
