@@ -281,7 +281,7 @@ describe("exports", () => {
     expect(files.downloadToFile).toHaveBeenCalledWith(
       `${baseUrl()}/api/documents/d1/docx`,
       "file:///cache/exports/Bérleti szerződés.docx",
-      { "X-Tarnwell-Client": "mobile", "Accept-Language": "en" },
+      { "X-Tarnwell-Client": "mobile" },
     );
     expect(share.shareFile).toHaveBeenCalledWith("file:///cache/exports/Bérleti szerződés.docx", {
       ...docxType,
