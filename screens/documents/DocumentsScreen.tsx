@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "../../ui/Text";
 import type { DocumentSummary } from "../../api/contract";
 import { deleteDocument, listDocuments } from "../../api/endpoints";
+import { invalidate } from "../../api/queries";
 import { useHasScreen } from "../../app/routeScreens";
 import type { ScreenProps } from "../../app/routes";
 import { impact } from "../../platform/haptics";
@@ -58,6 +59,7 @@ export function DocumentsScreen({ navigation }: Props) {
     } catch {
       // The reload below shows whether it is still there.
     }
+    void invalidate("documents");
     void reload();
   };
 
