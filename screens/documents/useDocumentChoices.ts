@@ -4,28 +4,27 @@
  */
 import { useQuery } from "@tanstack/react-query";
 
-import type { DocumentSummary } from "../../api/contract";
-import { listDocuments } from "../../api/endpoints";
+import type { DocumentItem } from "../../api/documents";
+import { listDocuments } from "../../api/documents";
 import { queryClient, queryKeys } from "../../api/queries";
 import { useSettingsValues } from "../../settings/store";
-import { documentsFrom } from "./listRules";
 
 export interface DocumentChoices {
   /** the documents, once read; empty before and after a failure */
-  docs: DocumentSummary[];
+  docs: DocumentItem[];
   loaded: boolean;
   failure: unknown;
   retry: () => void;
 }
 
-const NONE: DocumentSummary[] = [];
+const NONE: DocumentItem[] = [];
 
 export function useDocumentChoices(): DocumentChoices {
   const { settings } = useSettingsValues();
   const query = useQuery(
     {
       queryKey: queryKeys.documents(settings.instance),
-      queryFn: async () => documentsFrom(await listDocuments()),
+      queryFn: listDocuments,
       refetchOnMount: "always",
     },
     queryClient,

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet, TextInput, View } from "react-native";
 
 import { Text } from "../../../ui/Text";
-import type { DocumentSummary } from "../../../api/contract";
+import type { DocumentItem } from "../../../api/documents";
 import { compareDocuments } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
@@ -176,7 +176,7 @@ function SideFields({
 }: {
   title: string;
   side: Side;
-  docs: DocumentSummary[];
+  docs: DocumentItem[];
   onChange: (patch: Partial<Side>) => void;
   onPick: (what: "mode" | "doc") => void;
 }) {
