@@ -72,6 +72,47 @@ const LAYER_ZONES = [
   },
 ];
 
+// Type is set through ui/Text's variants (or ui/typography's textStyle where the element is not ours to draw):
+// a face or size written into a style object or an attribute is refused.
+const typography = {
+  rules: {
+    "no-font-keys": {
+      meta: { type: "problem", schema: [] },
+      create(context) {
+        const FONT_KEY = /^font(Family|Size)$/;
+        const report = (node) =>
+          context.report({
+            node,
+            message: "Set type with ui/Text's variant/weight/family (or textStyle from ui/typography).",
+          });
+        return {
+          "ObjectExpression > Property"(node) {
+            const key = node.key.type === "Identifier" ? node.key.name : node.key.value;
+            if (!node.computed && typeof key === "string" && FONT_KEY.test(key)) report(node.key);
+          },
+          JSXAttribute(node) {
+            if (node.name.type === "JSXIdentifier" && FONT_KEY.test(node.name.name)) report(node.name);
+          },
+        };
+      },
+    },
+  },
+};
+// Folders whose type already goes through ui/Text.
+const TYPED_FOLDERS = [
+  "ui",
+  "app",
+  "screens/settings",
+  "screens/auth",
+  "screens/shared",
+  "screens/conversations",
+  "screens/documents",
+  "screens/deadlines",
+  "screens/matters",
+  "screens/memory",
+  "screens/notifications",
+];
+
 // Props whose text a user sees or hears.
 const LABEL_PROPS = "/^(label|accessibilityLabel|accessibilityHint|aria-label|title|placeholder)$/";
 
@@ -159,6 +200,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: [`{${TYPED_FOLDERS.join(",")}}/**/*.{ts,tsx}`],
+    ignores: ["**/*.test.{ts,tsx}", "**/testing/**", "ui/typography.ts"],
+    plugins: { typography },
+    rules: { "typography/no-font-keys": "error" },
   },
   {
     // A module cycle makes load order decide what a module sees of another at start.

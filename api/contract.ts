@@ -527,7 +527,7 @@ export interface DocumentRecord extends DocumentSummary {
 /** One element of GET /api/doc-versions/{id} */
 export interface DocVersion {
   version: string | number;
-  /** this version holds the document's text as it stands */
+  /** this version holds the document's text as it stands (restoring it would change nothing) */
   current?: boolean;
   saved_at?: string;
   preview?: string;

@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { FONT, LIGHT, RADIUS, SIZE, SP } from "../settings/theme";
+import { Text } from "../ui/Text";
+import { LIGHT, RADIUS, SP } from "../settings/theme";
 
 // Fixed texts in both languages: the settings (and so the language) may be what failed.
 const TITLE = "Hiba történt · Something went wrong";
@@ -43,10 +44,10 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.screen}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="title" weight="bold" style={styles.title} accessibilityRole="header">
           {TITLE}
         </Text>
-        <Text style={styles.message} numberOfLines={4}>
+        <Text variant="caption" style={styles.message} numberOfLines={4}>
           {failureText(this.state.failure)}
         </Text>
         <Pressable
@@ -55,7 +56,9 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
           accessibilityLabel={RETRY}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={styles.buttonText}>{RETRY}</Text>
+          <Text variant="body" weight="semi" style={styles.buttonText}>
+            {RETRY}
+          </Text>
         </Pressable>
       </View>
     );
@@ -72,14 +75,10 @@ const styles = StyleSheet.create({
   },
   title: {
     color: LIGHT.textStrong,
-    fontFamily: FONT.serifBold,
-    fontSize: SIZE.h2,
     textAlign: "center",
   },
   message: {
     color: LIGHT.muted,
-    fontFamily: FONT.sans,
-    fontSize: SIZE.small,
     textAlign: "center",
     marginTop: SP.sm,
   },
@@ -91,5 +90,5 @@ const styles = StyleSheet.create({
     marginTop: SP.xl,
   },
   pressed: { opacity: 0.85 },
-  buttonText: { color: LIGHT.accentOn, fontFamily: FONT.sansSemi, fontSize: SIZE.body },
+  buttonText: { color: LIGHT.accentOn },
 });

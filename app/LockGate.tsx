@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../ui/Text";
 import { onPresence } from "../platform/appState";
 import { sentAway } from "../platform/sentAway";
 import { authenticate as askDevice, canAuthenticate } from "../platform/deviceAuth";
 import { Icon } from "../ui/Icon";
 import { useSettings, useTheme } from "../settings/store";
-import { FONT, RADIUS, SIZE, SP } from "../settings/theme";
+import { RADIUS, SP } from "../settings/theme";
 import { onReturn } from "../settings/lock/lockRules";
 
 type DeviceOutcome = "ok" | "refused" | "unavailable" | "error";
@@ -30,7 +31,9 @@ function LockButton({ title, onPress }: { title: string; onPress: () => void }) 
       accessibilityLabel={title}
       style={({ pressed }) => [styles.button, { backgroundColor: T.accent, opacity: pressed ? 0.85 : 1 }]}
     >
-      <Text style={[styles.buttonText, { color: T.accentOn }]}>{title}</Text>
+      <Text variant="body" weight="semi" style={{ color: T.accentOn }}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -100,24 +103,32 @@ export function LockGate({ children, drawn = true }: { children: ReactNode; draw
       <View style={[styles.tile, { backgroundColor: T.accent }]}>
         <Icon name="shield" size={34} color={T.accentOn} strokeWidth={2} />
       </View>
-      <Text accessibilityRole="header" style={[styles.name, { color: T.textStrong }]}>
+      <Text variant="display" accessibilityRole="header" style={{ color: T.textStrong }}>
         {t.appName}
       </Text>
-      <Text style={[styles.hint, { color: T.muted }]}>{t.appLockHint}</Text>
+      <Text variant="body" style={[styles.hint, { color: T.muted }]}>
+        {t.appLockHint}
+      </Text>
       {unavailable ? (
         <>
           <View
             style={[styles.warning, { backgroundColor: T.verifyWarnBg, borderColor: T.verifyWarnBd }]}
             accessibilityRole="alert"
           >
-            <Text style={[styles.warningText, { color: T.verifyWarnFg }]}>{t.lockUnavailable}</Text>
+            <Text variant="caption" style={[styles.warningText, { color: T.verifyWarnFg }]}>
+              {t.lockUnavailable}
+            </Text>
           </View>
           <LockButton title={t.continueWithoutLock} onPress={() => setLocked(false)} />
         </>
       ) : (
         <LockButton title={t.unlock} onPress={() => void authenticate()} />
       )}
-      {failed ? <Text style={[styles.failed, { color: T.errorFg }]}>{t.unlockFailed}</Text> : null}
+      {failed ? (
+        <Text variant="caption" style={{ color: T.errorFg }}>
+          {t.unlockFailed}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -125,10 +136,9 @@ export function LockGate({ children, drawn = true }: { children: ReactNode; draw
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: "center", justifyContent: "center", padding: SP.xl, gap: SP.md },
   tile: { width: 72, height: 72, borderRadius: RADIUS * 2, alignItems: "center", justifyContent: "center" },
-  name: { fontFamily: FONT.serifBold, fontSize: SIZE.h1 },
-  hint: { fontFamily: FONT.sans, fontSize: SIZE.body, textAlign: "center" },
+  hint: { textAlign: "center" },
   warning: { maxWidth: 360, borderWidth: 1, borderRadius: RADIUS, padding: SP.md },
-  warningText: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 19 },
+  warningText: { lineHeight: 19 },
   button: {
     minWidth: 200,
     alignItems: "center",
@@ -136,6 +146,4 @@ const styles = StyleSheet.create({
     paddingVertical: SP.md,
     borderRadius: RADIUS,
   },
-  buttonText: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
-  failed: { fontFamily: FONT.sans, fontSize: SIZE.small },
 });

@@ -74,12 +74,13 @@ describe("documents", () => {
     await c.api.saveDocument(docId, filled);
     expect(documentOf(await c.api.getDocument(docId)).markdown).toBe(filled);
 
+    // Version 2 holds the text in force: the menu offers only the one before it.
     const entries = versionEntries(await c.api.listDocVersions(docId));
-    expect(entries.map((e) => e.version)).toEqual([2, 1]);
-    expect(entries[0].label).toContain("Kovács Őrs");
-    await c.api.restoreDocVersion(docId, entries[1].version);
+    expect(entries.map((e) => e.version)).toEqual([1]);
+    expect(entries[0].label).not.toContain("Kovács Őrs");
+    await c.api.restoreDocVersion(docId, entries[0].version);
     expect(documentOf(await c.api.getDocument(docId)).markdown).toBe(drafted);
-    expect(versionEntries(await c.api.listDocVersions(docId)).map((e) => e.version)).toEqual([3, 2, 1]);
+    expect(versionEntries(await c.api.listDocVersions(docId)).map((e) => e.version)).toEqual([2]);
 
     expect(await c.api.deleteDocument(docId)).toBeUndefined();
     const gone = await failureOf(c.api.getDocument(docId));

@@ -107,16 +107,19 @@ describe("documents", () => {
     await page.getByText("Saved", { exact: true }).waitFor();
     await page.getByText(changed).waitFor();
 
-    const two = await versionEntries(page);
-    assert.equal(two.length, 2);
+    // The saved text itself is not offered for restoring: only the draft before it.
+    const offered = await versionEntries(page);
+    assert.equal(offered.length, 1);
     await noFindings(page);
-    // Newest first: the draft is the last entry.
-    await page.getByTestId("sheet-panel").getByRole("button", { name: two[1] }).click();
+    await page.getByTestId("sheet-panel").getByRole("button", { name: offered[0] }).click();
     await page.getByRole("heading", { name: "Restore this version?" }).waitFor();
     await button(page, "Restore").click();
     await page.getByText(SENTENCE).waitFor();
     assert.equal((await newestDocument(context, suite.backend)).markdown, draft.markdown);
-    assert.equal((await versionEntries(page)).length, 3);
+    // Three versions now, two of them the restored draft: only the edited one is offered.
+    const after = await versionEntries(page);
+    assert.equal(after.length, 1);
+    assert.ok(after[0].includes("whether or not"), after[0]);
     assert.deepEqual(unexpectedErrors(errors, []), []);
   });
 

@@ -30,8 +30,8 @@ describe("inserting into the open chat", () => {
     await composer.fill(TYPED);
 
     await toTools(page, "Clause library");
-    await page.getByRole("textbox", { name: "Search clauses…" }).fill("felmondas");
-    await button(page, "Insert: Rendes felmondás").click();
+    await page.getByRole("textbox", { name: "Search clauses…" }).fill("termination");
+    await button(page, "Insert: Termination for convenience").click();
     await composer.waitFor();
     const value = await composer.inputValue();
     assert.ok(value.startsWith(`${TYPED}\n\n`), value);

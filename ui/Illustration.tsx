@@ -2,7 +2,6 @@ import { Animated, Easing, StyleSheet } from "react-native";
 import Svg, { G, Path, Text as SvgText } from "react-native-svg";
 
 import { useTheme } from "../settings/store";
-import { FONT } from "../settings/theme";
 import { cssFloat } from "../platform/cssMotion";
 import { useReduceMotion } from "../platform/motion";
 import { NATIVE_DRIVER } from "../platform/nativeDriver";
@@ -15,6 +14,7 @@ import {
   type IllustrationVariant,
 } from "./illustrations";
 import { useEntrance, useLoop } from "./motion/hooks";
+import { textStyle } from "./typography";
 
 export type { IllustrationVariant } from "./illustrations";
 
@@ -25,6 +25,8 @@ const DRAW_MS = 1100;
 const FLOAT_MS = 2000;
 const FLOAT_RISE = 3;
 const STROKE = 1.6;
+/** The section mark drawn on the page. */
+const SECTION_TYPE = textStyle("answer", { weight: "semi" });
 
 export interface IllustrationProps {
   /** Drawn width in points; the height follows the 132 by 96 grid. */
@@ -94,8 +96,7 @@ export function Illustration({ width = 132, variant = "page" }: IllustrationProp
             y={SECTION_AT.y}
             fill={T.accent}
             opacity={0.9}
-            fontFamily={FONT.serifSemi}
-            fontSize={16}
+            {...SECTION_TYPE}
             textAnchor="middle"
           >
             §

@@ -1,8 +1,9 @@
-import { Animated, Easing, StyleSheet, Text, View } from "react-native";
+import { Animated, Easing, StyleSheet, View } from "react-native";
 
+import { Text } from "./Text";
 import { useReduceMotion } from "../platform/motion";
 import { NATIVE_DRIVER } from "../platform/nativeDriver";
-import { FONT, RADIUS, SIZE, SP } from "../settings/theme";
+import { RADIUS, SP } from "../settings/theme";
 import { useTheme } from "../settings/store";
 import { Icon } from "./Icon";
 import { ariaState } from "./a11y";
@@ -49,8 +50,12 @@ export function Loading({ label }: { label?: string }) {
         <View style={[styles.tile, { backgroundColor: T.accent }]}>
           <Icon name="shield" size={34} color={T.accentOn} strokeWidth={2} />
         </View>
-        <Text style={[styles.name, { color: T.textStrong }]}>{t.appName}</Text>
-        <Text style={[styles.tag, { color: T.muted }]}>{text}</Text>
+        <Text variant="display" style={{ color: T.textStrong }}>
+          {t.appName}
+        </Text>
+        <Text variant="caption" style={[styles.tag, { color: T.muted }]}>
+          {text}
+        </Text>
         <View style={[styles.track, { backgroundColor: T.panel2 }]} testID="loading-track">
           <Animated.View
             testID="loading-bar"
@@ -76,8 +81,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     marginBottom: SP.lg,
   },
-  name: { fontFamily: FONT.serifBold, fontSize: SIZE.h1 },
-  tag: { fontFamily: FONT.sans, fontSize: SIZE.small, marginTop: SP.xs },
+  tag: { marginTop: SP.xs },
   track: { width: TRACK_W, height: 3, overflow: "hidden", marginTop: SP.xl },
   bar: { position: "absolute", left: 0, top: 0, width: BAR_W, height: 3 },
 });

@@ -125,8 +125,8 @@ describe("list, record, save, versions, restore, delete", () => {
     expect((await owner.post(`/api/doc-versions/${id}/restore/1`)).json).toMatchObject({ version: 3 });
     expect(await markdownOf(owner, id)).toBe(draft);
     expect((await versions(owner, id)).map((v) => v.version)).toEqual([3, 2, 1]);
-    // Version 3 holds the text in force (restored from 1, which says so no more since 3 is newer).
-    expect((await versions(owner, id)).map((v) => v.current === true)).toEqual([true, false, false]);
+    // Version 3 holds the text in force, restored from 1, which holds it too.
+    expect((await versions(owner, id)).map((v) => v.current === true)).toEqual([true, false, true]);
     expect((await owner.post(`/api/doc-versions/${id}/restore/9`)).status).toBe(404);
     expect((await owner.post(`/api/doc-versions/${id}/restore/abc`)).status).toBe(404);
   });

@@ -71,13 +71,12 @@ export function versionEntries(
   rows: readonly VersionRow[],
   current?: string,
 ): (DocVersion & { version: number })[] {
-  // Versions come newest first; the newest that holds the text as it stands is the current one.
-  const currentAt = current === undefined ? -1 : rows.findIndex((row) => row.markdown === current);
+  // Every version that holds the text as it stands is the current text: restoring it would change nothing.
   return rows.map((row, k) => ({
     version: row.version,
     saved_at: nowIso(row.saved_at),
     preview: previewOf(row.markdown, rows[k + 1]?.markdown),
     chars: [...row.markdown].length,
-    ...(k === currentAt ? { current: true } : {}),
+    ...(current !== undefined && row.markdown === current ? { current: true } : {}),
   }));
 }

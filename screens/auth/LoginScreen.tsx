@@ -1,12 +1,13 @@
 /** Sign-in and registration: e-mail and password, an e-mailed code, single sign-on, a second factor. */
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { baseUrl } from "../../api/client";
 import type { ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
 import { openInAppBrowser } from "../../platform/browser";
 import { useSettings, useTheme } from "../../settings/store";
-import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
+import { RADIUS, SP } from "../../settings/theme";
 import { Button } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
 import { useInsets } from "../../ui/insets";
@@ -46,10 +47,10 @@ export function LoginScreen({ route, navigation }: ScreenProps<"Login">) {
           <View style={[styles.tile, { backgroundColor: T.accent }]}>
             <Icon name="shield" size={34} color={T.accentOn} strokeWidth={2} />
           </View>
-          <Text style={[styles.title, { color: T.textStrong }]} accessibilityRole="header">
+          <Text variant="display" style={[styles.title, { color: T.textStrong }]} accessibilityRole="header">
             {t[head.title]}
           </Text>
-          <Text style={[styles.subtitle, { color: T.muted }]}>
+          <Text variant="caption" style={[styles.subtitle, { color: T.muted }]}>
             {head.subtitle === "instance" ? t.instanceNames[settings.instance] : t[head.subtitle]}
           </Text>
 
@@ -92,6 +93,7 @@ export function LoginScreen({ route, navigation }: ScreenProps<"Login">) {
 
             {s.error ? (
               <Text
+                variant="caption"
                 style={[styles.message, { color: T.errorFg }]}
                 accessibilityRole="alert"
                 accessibilityLiveRegion="polite"
@@ -100,7 +102,11 @@ export function LoginScreen({ route, navigation }: ScreenProps<"Login">) {
               </Text>
             ) : null}
             {show.note && s.note ? (
-              <Text style={[styles.message, { color: T.muted }]} accessibilityLiveRegion="polite">
+              <Text
+                variant="caption"
+                style={[styles.message, { color: T.muted }]}
+                accessibilityLiveRegion="polite"
+              >
                 {messageText(s.note, t)}
               </Text>
             ) : null}
@@ -109,7 +115,9 @@ export function LoginScreen({ route, navigation }: ScreenProps<"Login">) {
               <View style={styles.providers}>
                 <View style={styles.orRow}>
                   <View style={[styles.rule, { backgroundColor: T.border }]} />
-                  <Text style={[styles.or, { color: T.muted }]}>{t.ssoOr}</Text>
+                  <Text variant="caption" style={{ color: T.muted }}>
+                    {t.ssoOr}
+                  </Text>
                   <View style={[styles.rule, { backgroundColor: T.border }]} />
                 </View>
                 {providers.map((id) => (
@@ -169,13 +177,14 @@ function ModeSwitch({
   const label = `${question} ${action}`;
   return (
     <Text
+      variant="caption"
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[styles.switch, { color: T.muted }]}
       suppressHighlighting
     >
-      {question} <Text style={{ color: T.accent, fontFamily: FONT.sansSemi }}>{action}</Text>
+      {question} <Text weight="semi" style={{ color: T.accent }}>{action}</Text>
     </Text>
   );
 }
@@ -192,25 +201,20 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     marginBottom: SP.lg,
   },
-  title: { fontFamily: FONT.serifBold, fontSize: SIZE.h1, lineHeight: 30 },
+  title: { lineHeight: 30 },
   subtitle: {
-    fontFamily: FONT.sans,
-    fontSize: SIZE.small,
     lineHeight: 18,
     marginTop: SP.xs,
     marginBottom: SP.xl,
   },
   actions: { marginTop: SP.lg, gap: SP.sm },
   forgot: { alignItems: "flex-end", marginTop: -SP.sm },
-  message: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 18, textAlign: "center" },
+  message: { lineHeight: 18, textAlign: "center" },
   providers: { gap: SP.sm, marginTop: SP.sm },
   orRow: { flexDirection: "row", alignItems: "center", gap: SP.md, marginVertical: SP.xs },
   rule: { flex: 1, height: StyleSheet.hairlineWidth },
-  or: { fontFamily: FONT.sans, fontSize: SIZE.small },
   providerBusy: { opacity: 0.6 },
   switch: {
-    fontFamily: FONT.sans,
-    fontSize: SIZE.small,
     lineHeight: 18,
     textAlign: "center",
     paddingVertical: SP.sm,

@@ -1,16 +1,23 @@
 /** The sign-in form's own pieces: field label, text field, code field and text-link button. */
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
-import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
+import { RADIUS, SP } from "../../settings/theme";
+import { textStyle } from "../../ui/typography";
 import { CODE_LENGTH } from "./flow";
 import { ariaState } from "../../ui/a11y";
 
 export function FieldLabel({ text }: { text: string }) {
   const { T } = useTheme();
   return (
-    <Text style={[styles.label, { color: T.text }]} importantForAccessibility="no">
+    <Text
+      variant="caption"
+      weight="medium"
+      style={[styles.label, { color: T.text }]}
+      importantForAccessibility="no"
+    >
       {text}
     </Text>
   );
@@ -82,13 +89,19 @@ export function LinkButton({ title, onPress, disabled = false, color, role = "bu
       hitSlop={6}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
-      <Text style={[styles.linkText, { color: disabled ? T.muted : (color ?? T.accent) }]}>{title}</Text>
+      <Text
+        variant="caption"
+        weight="medium"
+        style={[styles.linkText, { color: disabled ? T.muted : (color ?? T.accent) }]}
+      >
+        {title}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: FONT.sansMedium, fontSize: SIZE.small, marginBottom: SP.xs + 2 },
+  label: { marginBottom: SP.xs + 2 },
   field: {
     flexDirection: "row",
     alignItems: "center",
@@ -102,11 +115,10 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 46,
     paddingHorizontal: SP.md,
-    fontFamily: FONT.sans,
-    fontSize: SIZE.body,
+    ...textStyle("body"),
   },
-  code: { fontFamily: FONT.sansSemi, fontSize: SIZE.h2, letterSpacing: 6 },
+  code: { ...textStyle("title", { family: "sans" }), letterSpacing: 6 },
   link: { paddingVertical: SP.sm, alignItems: "center" },
-  linkText: { fontFamily: FONT.sansMedium, fontSize: SIZE.small, textAlign: "center" },
+  linkText: { textAlign: "center" },
   pressed: { opacity: 0.7 },
 });

@@ -1,8 +1,9 @@
 /** The fields of each sign-in step. */
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
-import { FONT, SIZE, SP } from "../../settings/theme";
+import { SP } from "../../settings/theme";
 import { IconButton, useStacked } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
 import { AuthInput, CodeInput, FieldLabel } from "./fields";
@@ -48,7 +49,12 @@ export function IdentityRow({ email, onChange }: { email: string; onChange: () =
   return (
     <View style={[styles.identity, { borderColor: T.border, backgroundColor: T.panel2 }]}>
       <Icon name="check" size={16} color={T.accent} />
-      <Text style={[styles.identityText, { color: T.text }]} numberOfLines={stacked ? undefined : 1}>
+      <Text
+        variant="body"
+        weight="medium"
+        style={[styles.identityText, { color: T.text }]}
+        numberOfLines={stacked ? undefined : 1}
+      >
         {email.trim()}
       </Text>
       <Pressable
@@ -58,7 +64,9 @@ export function IdentityRow({ email, onChange }: { email: string; onChange: () =
         hitSlop={8}
         style={({ pressed }) => pressed && styles.pressed}
       >
-        <Text style={[styles.change, { color: T.accent }]}>{t.change}</Text>
+        <Text variant="caption" weight="semi" style={{ color: T.accent }}>
+          {t.change}
+        </Text>
       </Pressable>
     </View>
   );
@@ -107,6 +115,7 @@ export function PasswordStep({
       />
       {registering ? (
         <Text
+          variant="caption"
           style={[styles.rule, { color: rule.problem ? T.errorFg : T.muted }]}
           accessibilityLiveRegion="polite"
         >
@@ -147,8 +156,7 @@ const styles = StyleSheet.create({
     paddingVertical: SP.sm + 2,
     marginBottom: SP.lg,
   },
-  identityText: { flex: 1, fontFamily: FONT.sansMedium, fontSize: SIZE.body },
-  change: { fontFamily: FONT.sansSemi, fontSize: SIZE.small },
-  rule: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 18, marginTop: SP.sm },
+  identityText: { flex: 1 },
+  rule: { lineHeight: 18, marginTop: SP.sm },
   pressed: { opacity: 0.7 },
 });

@@ -1,10 +1,11 @@
 /** The members sheet's activity tab: who joined, left, was removed or invited, newest first. */
 import { useEffect, useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { getActivity } from "../../api/endpoints";
 import { useSettings } from "../../settings/store";
-import { FONT, SIZE, SP } from "../../settings/theme";
+import { SP } from "../../settings/theme";
 import { Button } from "../../ui/controls";
 import { activityEntries, type ActivityEntry } from "./membersRules";
 
@@ -34,12 +35,19 @@ export function ActivityList({ convId }: { convId: string }) {
   if (failed && entries === null)
     return (
       <View style={styles.state}>
-        <Text style={[styles.note, { color: T.muted }]}>{t.activityFailed}</Text>
+        <Text variant="body" style={{ color: T.muted }}>
+          {t.activityFailed}
+        </Text>
         <Button variant="secondary" title={t.retry} onPress={load} />
       </View>
     );
   if (entries === null) return <ActivityIndicator color={T.accent} />;
-  if (entries.length === 0) return <Text style={[styles.note, { color: T.muted }]}>{t.activityEmpty}</Text>;
+  if (entries.length === 0)
+    return (
+      <Text variant="body" style={{ color: T.muted }}>
+        {t.activityEmpty}
+      </Text>
+    );
   return (
     <View style={styles.list}>
       {entries.map((e) => (
@@ -49,8 +57,14 @@ export function ActivityList({ convId }: { convId: string }) {
           accessibilityLabel={e.when ? `${e.text}, ${e.when}` : e.text}
           style={[styles.entry, { borderColor: T.border }]}
         >
-          <Text style={[styles.text, { color: T.text }]}>{e.text}</Text>
-          {e.when ? <Text style={[styles.when, { color: T.muted }]}>{e.when}</Text> : null}
+          <Text variant="body" style={{ color: T.text }}>
+            {e.text}
+          </Text>
+          {e.when ? (
+            <Text variant="caption" style={{ color: T.muted }}>
+              {e.when}
+            </Text>
+          ) : null}
         </View>
       ))}
     </View>
@@ -59,9 +73,6 @@ export function ActivityList({ convId }: { convId: string }) {
 
 const styles = StyleSheet.create({
   state: { gap: SP.sm },
-  note: { fontFamily: FONT.sans, fontSize: SIZE.body },
   list: { gap: 0 },
   entry: { paddingVertical: SP.sm, borderBottomWidth: StyleSheet.hairlineWidth, gap: 2 },
-  text: { fontFamily: FONT.sans, fontSize: SIZE.body },
-  when: { fontFamily: FONT.sans, fontSize: SIZE.small },
 });

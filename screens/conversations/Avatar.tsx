@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { FONT, RADIUS, type Tokens } from "../../settings/theme";
+import { Text } from "../../ui/Text";
+import { RADIUS, type Tokens } from "../../settings/theme";
 import { useTokens } from "../../ui/controls";
 import { initials } from "./liveRules";
 
@@ -34,8 +35,11 @@ export function Avatar({ email, online, T: given, size = 32, mine }: AvatarProps
       ]}
     >
       <Text
+        weight="semi"
         maxFontSizeMultiplier={1.2}
-        style={[styles.text, { fontSize: size * 0.38, color: mine ? T.accent : T.text }]}
+        // The initials grow with the tile, so their size is not one of the scale's.
+        // eslint-disable-next-line typography/no-font-keys
+        style={{ fontSize: size * 0.38, color: mine ? T.accent : T.text }}
       >
         {initials(email)}
       </Text>
@@ -51,7 +55,6 @@ export function Avatar({ email, online, T: given, size = 32, mine }: AvatarProps
 
 const styles = StyleSheet.create({
   tile: { alignItems: "center", justifyContent: "center", borderWidth: 1, borderRadius: RADIUS },
-  text: { fontFamily: FONT.sansSemi },
   dot: {
     position: "absolute",
     right: -3,

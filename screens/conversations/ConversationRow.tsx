@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import type { ConversationSummary } from "../../api/contract";
 import { useSettings } from "../../settings/store";
-import { FONT, SIZE } from "../../settings/theme";
 import { spaced } from "../../ui/a11y";
 import { Icon } from "../../ui/Icon";
 import { PressableScale } from "../../ui/motion";
@@ -44,17 +44,15 @@ export function ConversationRow({
       <Icon name={marker.icon} size={16} color={marker.tone === "accent" ? T.accent : T.muted} />
       <View style={styles.texts}>
         <Text
+          variant="body"
+          weight={active ? "semi" : "regular"}
           numberOfLines={1}
-          style={[
-            styles.title,
-            { color: T.text },
-            active && { color: T.textStrong, fontFamily: FONT.sansSemi },
-          ]}
+          style={{ color: active ? T.textStrong : T.text }}
         >
           {line ? spaced(title) : title}
         </Text>
         {line ? (
-          <Text numberOfLines={1} style={[styles.line, { color: T.muted }]}>
+          <Text variant="micro" numberOfLines={1} style={[styles.line, { color: T.muted }]}>
             {line}
           </Text>
         ) : null}
@@ -67,6 +65,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 9, paddingHorizontal: 14 },
   bar: { position: "absolute", left: 0, top: 0, bottom: 0, width: 3 },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontFamily: FONT.sans, fontSize: SIZE.body },
-  line: { fontFamily: FONT.sans, fontSize: SIZE.tiny, marginTop: 2 },
+  line: { marginTop: 2 },
 });

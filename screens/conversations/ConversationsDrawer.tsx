@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
-import { FONT, SIZE } from "../../settings/theme";
 import { IconButton } from "../../ui/controls";
 import { useInsets } from "../../ui/insets";
 import { Sheet } from "../../ui/Sheet";
@@ -31,7 +31,13 @@ export function ConversationsDrawer({ open, onClose, ...list }: ConversationsDra
       style={{ width: panelWidth, maxWidth: panelWidth, paddingTop: insets.top + 6 }}
     >
       <View style={styles.head}>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.heading, { color: T.textStrong }]}>
+        <Text
+          variant="title"
+          family="sans"
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.heading, { color: T.textStrong }]}
+        >
           {t.conversations}
         </Text>
         <IconButton name="close" label={t.cancel} onPress={onClose} />
@@ -43,5 +49,5 @@ export function ConversationsDrawer({ open, onClose, ...list }: ConversationsDra
 
 const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", paddingLeft: 14, paddingRight: 4 },
-  heading: { flex: 1, fontFamily: FONT.sansSemi, fontSize: SIZE.h2 },
+  heading: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from "react";
-import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from "react-native";
+import { FlatList, RefreshControl, StyleSheet, TextInput, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { ApiError } from "../../api/client";
 import type { ConversationSummary } from "../../api/contract";
 import { deleteConversation, pinConversation, renameConversation } from "../../api/endpoints";
@@ -9,7 +10,8 @@ import type { RouteName } from "../../app/routes";
 import { useSession } from "../../app/session";
 import { impact } from "../../platform/haptics";
 import { useTheme } from "../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { RADIUS } from "../../settings/theme";
+import { textStyle } from "../../ui/typography";
 import { Button, Empty, LoadFailed, SectionTitle } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Icon, type IconName } from "../../ui/Icon";
@@ -193,7 +195,7 @@ function NavRow({ label, icon, onPress }: { label: string; icon: IconName; onPre
       style={({ pressed }) => [styles.navRow, pressed && { backgroundColor: T.panel2 }]}
     >
       <Icon name={icon} size={18} color={T.muted} />
-      <Text numberOfLines={1} style={[styles.navLabel, { color: T.text }]}>
+      <Text variant="body" numberOfLines={1} style={[styles.navLabel, { color: T.text }]}>
         {label}
       </Text>
     </PressableScale>
@@ -212,11 +214,11 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
   },
   // A field has a width of its own; without a zero least width it would not give way to the icon.
-  searchInput: { flex: 1, minWidth: 0, minHeight: 40, fontFamily: FONT.sans, fontSize: SIZE.body },
+  searchInput: { flex: 1, minWidth: 0, minHeight: 40, ...textStyle("body") },
   list: { flex: 1 },
   caption: { marginTop: 10, marginBottom: 4, marginHorizontal: 14 },
   separator: { height: StyleSheet.hairlineWidth, marginHorizontal: 14, marginVertical: 6 },
   nav: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 4 },
   navRow: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 10, paddingHorizontal: 14 },
-  navLabel: { flex: 1, fontFamily: FONT.sans, fontSize: SIZE.body },
+  navLabel: { flex: 1 },
 });

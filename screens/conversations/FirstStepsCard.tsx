@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { ApiError } from "../../api/client";
 import type { OnboardingRecord, UserId } from "../../api/contract";
 import { dismissOnboarding, getOnboarding, markOnboardingStyle } from "../../api/endpoints";
@@ -8,7 +9,7 @@ import { useHasScreen } from "../../app/routeScreens";
 import type { RouteName } from "../../app/routes";
 import { deviceStore } from "../../platform/storage";
 import { useSettings } from "../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { RADIUS } from "../../settings/theme";
 import { IconButton } from "../../ui/controls";
 import { spaced } from "../../ui/a11y";
 import { useDialog } from "../../ui/dialog";
@@ -120,11 +121,13 @@ export function FirstStepsCard({ userId, onNavigate, onNew }: FirstStepsCardProp
         style={({ pressed }) => [styles.step, pressed && { backgroundColor: T.panel2 }]}
       >
         <View style={[styles.mark, { borderColor: T.muted }]} />
-        <Text style={[styles.stepText, { color: T.text }]}>
+        <Text variant="caption" style={[styles.stepText, { color: T.text }]}>
           {pro ? spaced(stepText(step.id)) : stepText(step.id)}
         </Text>
         {pro ? (
-          <Text style={[styles.pro, { color: T.accent, borderColor: T.accent }]}>{t.proBadge}</Text>
+          <Text variant="badge" style={[styles.pro, { color: T.accent, borderColor: T.accent }]}>
+            {t.proBadge}
+          </Text>
         ) : null}
       </Pressable>
     );
@@ -141,12 +144,19 @@ export function FirstStepsCard({ userId, onNavigate, onNew }: FirstStepsCardProp
           style={styles.toggle}
         >
           <Icon name={open ? "chevron-down" : "chevron-right"} size={16} color={T.muted} />
-          <Text numberOfLines={1} style={[styles.title, { color: T.textStrong }]}>
+          <Text
+            variant="caption"
+            weight="semi"
+            numberOfLines={1}
+            style={[styles.title, { color: T.textStrong }]}
+          >
             {t.firstSteps}
           </Text>
         </Pressable>
         {/* Beside the toggle, not in it: the toggle's spoken name holds all of its visible text. */}
-        <Text style={[styles.count, { color: T.muted }]}>{count}</Text>
+        <Text variant="micro" style={[styles.count, { color: T.muted }]}>
+          {count}
+        </Text>
         <IconButton name="close" size={16} label={t.fsHide} color={T.muted} onPress={hide} />
       </View>
       <View
@@ -168,7 +178,9 @@ export function FirstStepsCard({ userId, onNavigate, onNew }: FirstStepsCardProp
           {view.required.map(stepRow)}
           {view.optional.length > 0 ? (
             <>
-              <Text style={[styles.optional, { color: T.muted }]}>{t.fsOptional.toUpperCase()}</Text>
+              <Text variant="micro" weight="semi" style={[styles.optional, { color: T.muted }]}>
+                {t.fsOptional.toUpperCase()}
+              </Text>
               {view.optional.map(stepRow)}
             </>
           ) : null}
@@ -182,25 +194,21 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 4, marginBottom: 8, borderWidth: 1, borderRadius: RADIUS },
   head: { flexDirection: "row", alignItems: "center", paddingLeft: 10 },
   toggle: { flexShrink: 1, flexDirection: "row", alignItems: "center", gap: 6, minHeight: 40 },
-  title: { flexShrink: 1, fontFamily: FONT.sansSemi, fontSize: SIZE.small },
-  count: { flex: 1, marginLeft: 6, fontFamily: FONT.sans, fontSize: SIZE.tiny },
+  title: { flexShrink: 1 },
+  count: { flex: 1, marginLeft: 6 },
   track: { height: 3, marginHorizontal: 10, marginBottom: 8, overflow: "hidden" },
   fill: { height: 3 },
   steps: { paddingBottom: 6 },
   step: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 8, paddingHorizontal: 10 },
   mark: { width: 14, height: 14, borderWidth: 1.5 },
-  stepText: { flex: 1, fontFamily: FONT.sans, fontSize: SIZE.small },
+  stepText: { flex: 1 },
   pro: {
-    fontFamily: FONT.sansSemi,
-    fontSize: 10.5,
     borderWidth: 1,
     paddingHorizontal: 5,
     paddingVertical: 1,
     overflow: "hidden",
   },
   optional: {
-    fontFamily: FONT.sansSemi,
-    fontSize: SIZE.tiny,
     letterSpacing: 0.9,
     marginTop: 6,
     marginHorizontal: 10,

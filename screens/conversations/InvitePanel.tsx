@@ -1,9 +1,11 @@
 /** The owner's invite form in the members sheet: an address or a link, with the role it grants. */
 import { useState } from "react";
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { useSettings } from "../../settings/store";
-import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
+import { RADIUS, SP } from "../../settings/theme";
+import { textStyle } from "../../ui/typography";
 import { Button, Segmented, SectionTitle } from "../../ui/controls";
 import { roleLabel } from "./liveRules";
 import { INVITE_ROLES, inviteEmailProblem, type CreatedInvite, type InviteRole } from "./membersRules";
@@ -43,7 +45,9 @@ export function InvitePanel({ actions }: InvitePanelProps) {
   return (
     <View style={styles.panel}>
       <SectionTitle T={T}>{t.inviteSection}</SectionTitle>
-      <Text style={[styles.label, { color: T.text }]}>{t.inviteEmailLabel}</Text>
+      <Text variant="caption" weight="medium" style={{ color: T.text }}>
+        {t.inviteEmailLabel}
+      </Text>
       <TextInput
         value={email}
         onChangeText={(text) => {
@@ -63,7 +67,7 @@ export function InvitePanel({ actions }: InvitePanelProps) {
         ]}
       />
       {problem ? (
-        <Text accessibilityRole="alert" style={[styles.small, { color: T.errorFg }]}>
+        <Text variant="caption" accessibilityRole="alert" style={{ color: T.errorFg }}>
           {problem}
         </Text>
       ) : null}
@@ -91,11 +95,15 @@ export function InvitePanel({ actions }: InvitePanelProps) {
           onPress={() => void makeLink()}
         />
       </View>
-      <Text style={[styles.small, { color: T.muted }]}>{t.inviteOnceHint}</Text>
+      <Text variant="caption" style={{ color: T.muted }}>
+        {t.inviteOnceHint}
+      </Text>
       {link ? (
         <View style={[styles.link, { borderColor: T.border, backgroundColor: T.panel2 }]}>
-          <Text style={[styles.small, { color: T.muted }]}>{t.newInviteLink}</Text>
-          <Text selectable numberOfLines={2} style={[styles.url, { color: T.text }]}>
+          <Text variant="caption" style={{ color: T.muted }}>
+            {t.newInviteLink}
+          </Text>
+          <Text variant="caption" selectable numberOfLines={2} style={{ color: T.text }}>
             {link.url}
           </Text>
           <Button
@@ -112,18 +120,14 @@ export function InvitePanel({ actions }: InvitePanelProps) {
 
 const styles = StyleSheet.create({
   panel: { gap: SP.sm, marginTop: SP.md },
-  label: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
   input: {
     borderWidth: 1,
     borderRadius: RADIUS,
     paddingHorizontal: 12,
     paddingVertical: 9,
-    fontFamily: FONT.sans,
-    fontSize: SIZE.body,
+    ...textStyle("body"),
     minWidth: 0,
   },
-  small: { fontFamily: FONT.sans, fontSize: SIZE.small },
   buttons: { gap: SP.sm },
   link: { borderWidth: 1, borderRadius: RADIUS, padding: SP.sm, gap: 6 },
-  url: { fontFamily: FONT.sans, fontSize: SIZE.small },
 });

@@ -1,14 +1,15 @@
 /** An invitation to a shared conversation: what it is for, and joining it. */
 import { useCallback, useEffect, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { ApiError } from "../../api/client";
 import { acceptInvite, previewInvite, type InvitePreview } from "../../api/endpoints";
 import type { ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
 import { success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
-import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
+import { RADIUS, SP } from "../../settings/theme";
 import { Button, Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Illustration } from "../../ui/Illustration";
@@ -75,23 +76,37 @@ export function InviteScreen({ route, navigation }: ScreenProps<"Invite">) {
   let body: React.ReactNode = null;
   let primary: { title: string; onPress: () => void } | null = null;
   if (view?.kind === "notFound")
-    body = <Text style={[styles.body, { color: T.text }]}>{t.inviteNotFound}</Text>;
+    body = (
+      <Text variant="body" style={[styles.body, { color: T.text }]}>
+        {t.inviteNotFound}
+      </Text>
+    );
   else if (view?.kind === "expired") {
     body = (
       <>
-        <Text style={[styles.body, { color: T.text }]}>{t.inviteExpired}</Text>
-        <Text style={[styles.note, { color: T.muted }]}>{t.inviteAskNew}</Text>
+        <Text variant="body" style={[styles.body, { color: T.text }]}>
+          {t.inviteExpired}
+        </Text>
+        <Text variant="caption" style={[styles.note, { color: T.muted }]}>
+          {t.inviteAskNew}
+        </Text>
       </>
     );
   } else if (view?.kind === "refused") {
-    body = <Text style={[styles.body, { color: T.text }]}>{view.detail ?? t.error}</Text>;
+    body = (
+      <Text variant="body" style={[styles.body, { color: T.text }]}>
+        {view.detail ?? t.error}
+      </Text>
+    );
   } else if (view?.kind === "signIn") {
     body = (
       <>
-        <Text style={[styles.body, { color: T.text }]}>
+        <Text variant="body" style={[styles.body, { color: T.text }]}>
           {t.inviteSignIn(roleLabel(view.role, lang).toLowerCase())}
         </Text>
-        <Text style={[styles.note, { color: T.muted }]}>{t.inviteSignInHint}</Text>
+        <Text variant="caption" style={[styles.note, { color: T.muted }]}>
+          {t.inviteSignInHint}
+        </Text>
       </>
     );
     primary = { title: t.login, onPress: () => navigation.navigate("Login") };
@@ -101,14 +116,20 @@ export function InviteScreen({ route, navigation }: ScreenProps<"Invite">) {
     body = (
       <>
         <View style={[styles.card, { borderColor: T.border, backgroundColor: T.panel }]}>
-          <Text style={[styles.cardTitle, { color: T.text }]}>{view.title ?? t.sharedConv}</Text>
+          <Text variant="body" weight="semi" style={{ color: T.text }}>
+            {view.title ?? t.sharedConv}
+          </Text>
           {view.ownerEmail ? (
-            <Text style={[styles.note, { color: T.muted }]}>{t.inviteFrom(view.ownerEmail)}</Text>
+            <Text variant="caption" style={[styles.note, { color: T.muted }]}>
+              {t.inviteFrom(view.ownerEmail)}
+            </Text>
           ) : null}
-          <Text style={[styles.note, { color: T.muted }]}>{t.inviteRole(roleLabel(view.role, lang))}</Text>
+          <Text variant="caption" style={[styles.note, { color: T.muted }]}>
+            {t.inviteRole(roleLabel(view.role, lang))}
+          </Text>
         </View>
         {view.strict ? (
-          <Text style={[styles.note, { color: T.errorFg }]}>
+          <Text variant="caption" style={[styles.note, { color: T.errorFg }]}>
             {t.inviteStrict(
               isRecord(preview?.data) && typeof preview.data.invited_email === "string"
                 ? preview.data.invited_email
@@ -117,15 +138,19 @@ export function InviteScreen({ route, navigation }: ScreenProps<"Invite">) {
           </Text>
         ) : null}
         {view.otherEmail ? (
-          <Text style={[styles.note, { color: T.verifyWarnFg }]}>
+          <Text variant="caption" style={[styles.note, { color: T.verifyWarnFg }]}>
             {t.inviteOtherEmail(view.otherEmail, myEmail)}
           </Text>
         ) : null}
         {view.alreadyMember ? (
-          <Text style={[styles.note, { color: T.muted }]}>{t.inviteAlreadyMember}</Text>
+          <Text variant="caption" style={[styles.note, { color: T.muted }]}>
+            {t.inviteAlreadyMember}
+          </Text>
         ) : null}
         {view.inactive ? (
-          <Text style={[styles.note, { color: T.verifyWarnFg }]}>{t.readOnlyLapsed}</Text>
+          <Text variant="caption" style={[styles.note, { color: T.verifyWarnFg }]}>
+            {t.readOnlyLapsed}
+          </Text>
         ) : null}
       </>
     );
@@ -143,11 +168,20 @@ export function InviteScreen({ route, navigation }: ScreenProps<"Invite">) {
           <ActivityIndicator color={T.accent} />
         ) : (
           <>
-            <Text accessibilityRole="header" style={[styles.heading, { color: T.text }]}>
+            <Text
+              variant="display"
+              weight="semi"
+              accessibilityRole="header"
+              style={[styles.heading, { color: T.text }]}
+            >
               {heading}
             </Text>
             {body}
-            {error ? <Text style={[styles.note, { color: T.errorFg }]}>{error}</Text> : null}
+            {error ? (
+              <Text variant="caption" style={[styles.note, { color: T.errorFg }]}>
+                {error}
+              </Text>
+            ) : null}
             <View style={styles.buttons}>
               {primary ? <Button title={primary.title} onPress={primary.onPress} loading={busy} /> : null}
               {!preview && error ? (
@@ -176,10 +210,9 @@ const styles = StyleSheet.create({
     width: "100%",
     alignSelf: "center",
   },
-  heading: { fontFamily: FONT.serifSemi, fontSize: SIZE.h1, textAlign: "center" },
-  body: { fontFamily: FONT.sans, fontSize: SIZE.body, lineHeight: 22 },
-  note: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 19 },
+  heading: { textAlign: "center" },
+  body: { lineHeight: 22 },
+  note: { lineHeight: 19 },
   card: { borderWidth: 1, borderRadius: RADIUS, padding: SP.md, gap: 4 },
-  cardTitle: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
   buttons: { gap: SP.sm, marginTop: SP.sm },
 });

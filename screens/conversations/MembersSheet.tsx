@@ -3,15 +3,16 @@
  * invites, roles, hand-over and stopping sharing; for everyone the activity record, and leaving.
  */
 import { useCallback, useEffect, useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { ApiError } from "../../api/client";
 import type { Invite, Member, SharingSummary } from "../../api/contract";
 import { getMembers, leaveConversation } from "../../api/endpoints";
 import { forgetConversationOffline } from "../../offline/store";
 import { success } from "../../platform/haptics";
 import { useSettings, useTheme } from "../../settings/store";
-import { FONT, RADIUS, SIZE, SP, type Tokens } from "../../settings/theme";
+import { RADIUS, SP, type Tokens } from "../../settings/theme";
 import { ariaState } from "../../ui/a11y";
 import { Button, Grip, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
@@ -128,7 +129,7 @@ export function MembersSheet({
     <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel} label={t.members} style={styles.sheet}>
       <Grip />
       <View style={styles.head}>
-        <Text accessibilityRole="header" style={[styles.title, { color: T.text }]}>
+        <Text variant="title" accessibilityRole="header" style={{ color: T.text }}>
           {t.members}
         </Text>
         <IconButton name="close" label={t.cancel} onPress={onClose} />
@@ -157,7 +158,7 @@ export function MembersSheet({
               loading ? (
                 <ActivityIndicator color={T.accent} />
               ) : (
-                <Text style={[styles.note, { color: T.muted }]}>
+                <Text variant="body" style={{ color: T.muted }}>
                   {failed ? t.loadFailedBody : t.noMembersYet}
                 </Text>
               )
@@ -172,15 +173,17 @@ export function MembersSheet({
             ))}
             {invites.length > 0 ? (
               <View style={styles.invites}>
-                <Text style={[styles.caption, { color: T.muted }]}>{t.pendingInvites.toUpperCase()}</Text>
+                <Text variant="caption" weight="medium" style={[styles.caption, { color: T.muted }]}>
+                  {t.pendingInvites.toUpperCase()}
+                </Text>
                 {invites.map((inv) => (
                   <View key={inv.id} style={[styles.invite, { borderColor: T.border }]}>
                     <Icon name="clock" size={16} color={inv.expired ? T.errorFg : T.muted} />
                     <View style={styles.who}>
-                      <Text numberOfLines={1} style={[styles.email, { color: T.text }]}>
+                      <Text variant="body" weight="medium" numberOfLines={1} style={{ color: T.text }}>
                         {inv.target}
                       </Text>
-                      <Text style={[styles.small, { color: inv.expired ? T.errorFg : T.muted }]}>
+                      <Text variant="caption" style={{ color: inv.expired ? T.errorFg : T.muted }}>
                         {inv.line}
                       </Text>
                     </View>
@@ -233,10 +236,9 @@ function TabButton(props: { label: string; selected: boolean; onPress: () => voi
       style={[styles.tab, { borderColor: selected ? T.accent : "transparent" }]}
     >
       <Text
-        style={[
-          styles.tabText,
-          selected ? { color: T.textStrong, fontFamily: FONT.sansSemi } : { color: T.muted },
-        ]}
+        variant="body"
+        weight={selected ? "semi" : "medium"}
+        style={{ color: selected ? T.textStrong : T.muted }}
       >
         {label}
       </Text>
@@ -256,12 +258,18 @@ function MemberRow({ member: m, lang, onManage }: { member: Member; lang: string
       <View accessible accessibilityLabel={label} style={styles.member}>
         <Avatar email={m.email} online={m.online === true} T={T} mine={m.is_me === true} />
         <View style={styles.who}>
-          <Text numberOfLines={1} style={[styles.email, { color: T.text }]}>
+          <Text variant="body" weight="medium" numberOfLines={1} style={{ color: T.text }}>
             {email}
           </Text>
-          {second ? <Text style={[styles.small, { color: T.muted }]}>{second}</Text> : null}
+          {second ? (
+            <Text variant="caption" style={{ color: T.muted }}>
+              {second}
+            </Text>
+          ) : null}
         </View>
         <Text
+          variant="caption"
+          weight="medium"
           style={[
             styles.role,
             { color: isOwner ? T.accent : T.muted, borderColor: isOwner ? T.accent : T.border },
@@ -283,28 +291,21 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     paddingHorizontal: SP.md,
   },
-  title: { fontFamily: FONT.serifSemi, fontSize: SIZE.h2 },
   tabs: { flexDirection: "row", gap: SP.md, paddingHorizontal: SP.md, borderBottomWidth: 1 },
   tab: { paddingVertical: SP.sm, borderBottomWidth: 2, minHeight: 40, justifyContent: "center" },
-  tabText: { fontFamily: FONT.sansMedium, fontSize: SIZE.body },
   body: { flexGrow: 0 },
   bodyContent: { padding: SP.md, gap: SP.sm },
-  note: { fontFamily: FONT.sans, fontSize: SIZE.body },
   memberRow: { flexDirection: "row", alignItems: "center", gap: SP.xs },
   member: { flex: 1, flexDirection: "row", alignItems: "center", gap: SP.sm, minHeight: 44 },
   who: { flex: 1, minWidth: 0 },
-  email: { fontFamily: FONT.sansMedium, fontSize: SIZE.body },
-  small: { fontFamily: FONT.sans, fontSize: SIZE.small },
   role: {
-    fontFamily: FONT.sansMedium,
-    fontSize: SIZE.small,
     borderWidth: 1,
     borderRadius: RADIUS,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
   invites: { gap: SP.sm, marginTop: SP.sm },
-  caption: { fontFamily: FONT.sansMedium, fontSize: SIZE.small, letterSpacing: 0.6 },
+  caption: { letterSpacing: 0.6 },
   invite: {
     flexDirection: "row",
     alignItems: "center",

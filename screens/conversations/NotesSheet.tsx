@@ -1,11 +1,13 @@
 /** The user's private notes on a conversation: saved 900 ms after the last keystroke and on closing. */
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, StyleSheet, TextInput, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { ApiError } from "../../api/client";
 import { getConversation, setConversationNotes } from "../../api/endpoints";
 import { useTheme } from "../../settings/store";
-import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
+import { RADIUS, SP } from "../../settings/theme";
+import { textStyle } from "../../ui/typography";
 import { Grip, IconButton } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
 import { KeyboardAvoider } from "../../ui/keyboard";
@@ -119,14 +121,16 @@ export function NotesSheet({ visible, convId, onClose }: NotesSheetProps) {
         <View style={styles.head}>
           <View style={styles.heading}>
             <Icon name="note" size={18} color={T.text} />
-            <Text accessibilityRole="header" style={[styles.title, { color: T.text }]}>
+            <Text variant="title" accessibilityRole="header" style={{ color: T.text }}>
               {t.notes}
             </Text>
           </View>
           <IconButton name="close" label={t.cancel} onPress={() => void close()} />
         </View>
         <View style={styles.body}>
-          <Text style={[styles.hint, { color: T.muted }]}>{t.notesHint}</Text>
+          <Text variant="caption" style={{ color: T.muted }}>
+            {t.notesHint}
+          </Text>
           {loading ? (
             <View style={styles.field}>
               <ActivityIndicator color={T.accent} />
@@ -147,7 +151,7 @@ export function NotesSheet({ visible, convId, onClose }: NotesSheetProps) {
               ]}
             />
           )}
-          <Text numberOfLines={2} style={[styles.hint, { color: error ? T.errorFg : T.muted }]}>
+          <Text variant="caption" numberOfLines={2} style={{ color: error ? T.errorFg : T.muted }}>
             {status}
           </Text>
         </View>
@@ -164,16 +168,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: SP.md,
   },
   heading: { flexDirection: "row", alignItems: "center", gap: SP.sm },
-  title: { fontFamily: FONT.serifSemi, fontSize: SIZE.h2 },
   body: { padding: SP.md, gap: SP.sm },
-  hint: { fontFamily: FONT.sans, fontSize: SIZE.small },
   field: { height: 200, justifyContent: "center" },
   input: {
     borderWidth: 1,
     borderRadius: RADIUS,
     padding: 12,
-    fontFamily: FONT.sans,
-    fontSize: SIZE.body,
+    ...textStyle("body"),
     textAlignVertical: "top",
   },
 });

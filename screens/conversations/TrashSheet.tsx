@@ -1,10 +1,10 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { ApiError } from "../../api/client";
 import type { TrashedConversation } from "../../api/contract";
 import { restoreConversation } from "../../api/endpoints";
 import { useSettings, useTheme } from "../../settings/store";
-import { FONT, SIZE } from "../../settings/theme";
 import { Button, Empty, Grip, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Icon } from "../../ui/Icon";
@@ -27,7 +27,12 @@ export function TrashSheet({ visible, onClose, onRestored }: TrashSheetProps) {
     <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel} label={t.trash} style={styles.sheet}>
       <Grip />
       <View style={styles.head}>
-        <Text accessibilityRole="header" style={[styles.heading, { color: T.textStrong }]}>
+        <Text
+          variant="title"
+          family="sans"
+          accessibilityRole="header"
+          style={[styles.heading, { color: T.textStrong }]}
+        >
           {t.trash}
         </Text>
         <IconButton name="close" label={t.cancel} onPress={onClose} />
@@ -61,10 +66,14 @@ function TrashList({ onRestored }: { onRestored: () => void }) {
       <View style={[styles.row, { borderBottomColor: T.border }]}>
         <Icon name="message" size={16} color={T.muted} />
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.title, { color: T.text }]}>
+          <Text variant="body" numberOfLines={1} style={{ color: T.text }}>
             {title}
           </Text>
-          {day ? <Text style={[styles.day, { color: T.muted }]}>{day}</Text> : null}
+          {day ? (
+            <Text variant="micro" style={[styles.day, { color: T.muted }]}>
+              {day}
+            </Text>
+          ) : null}
         </View>
         <Button
           title={t.restore}
@@ -107,7 +116,7 @@ function TrashList({ onRestored }: { onRestored: () => void }) {
 const styles = StyleSheet.create({
   sheet: { maxHeight: "72%" },
   head: { flexDirection: "row", alignItems: "center", paddingLeft: 16, paddingRight: 6 },
-  heading: { flex: 1, fontFamily: FONT.sansSemi, fontSize: SIZE.h2 },
+  heading: { flex: 1 },
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -117,6 +126,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontFamily: FONT.sans, fontSize: SIZE.body },
-  day: { fontFamily: FONT.sans, fontSize: SIZE.tiny, marginTop: 2 },
+  day: { marginTop: 2 },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { useSettings, useTheme } from "../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { RADIUS } from "../../settings/theme";
 import { Icon, type IconName } from "../../ui/Icon";
 import { FadeInView, PressableScale } from "../../ui/motion";
 import { daysUntil, urgency } from "./dates";
@@ -40,10 +41,12 @@ export function DeadlineRow({ deadline, index, onCalendar, onOpen, onDismiss, on
       >
         <View testID="urgency-bar" style={[styles.bar, { backgroundColor: tone }]} />
         <View style={styles.body}>
-          <Text style={[styles.due, { color: tone }]}>
+          <Text variant="caption" weight="semi" style={{ color: tone }}>
             {dueLine(deadline.due_date, days, settings.lang, t)}
           </Text>
-          <Text style={[styles.label, { color: T.text }]}>{deadline.label}</Text>
+          <Text variant="body" style={{ color: T.text }}>
+            {deadline.label}
+          </Text>
           <View style={styles.actions}>
             <Action icon="calendar" label={t.addToCalendar} onPress={onCalendar} />
             {onOpen ? <Action icon="message" label={t.conversations} onPress={onOpen} /> : null}
@@ -69,7 +72,9 @@ function Action({ icon, label, onPress }: { icon: IconName; label: string; onPre
       ]}
     >
       <Icon name={icon} size={15} color={T.muted} />
-      <Text style={[styles.actionText, { color: T.text }]}>{label}</Text>
+      <Text variant="caption" weight="medium" style={{ color: T.text }}>
+        {label}
+      </Text>
     </PressableScale>
   );
 }
@@ -78,8 +83,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", borderWidth: 1, borderRadius: RADIUS, overflow: "hidden" },
   bar: { width: 4 },
   body: { flex: 1, paddingVertical: 12, paddingHorizontal: 14, gap: 4 },
-  due: { fontFamily: FONT.sansSemi, fontSize: SIZE.small },
-  label: { fontFamily: FONT.sans, fontSize: SIZE.body },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 6 },
   action: {
     flexDirection: "row",
@@ -90,5 +93,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: RADIUS,
   },
-  actionText: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
 });

@@ -1,11 +1,13 @@
 import { useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import type { DeadlineMode } from "../../api/contract";
 import { createDeadline, dateAdd, type Deadline } from "../../api/deadlines";
 import { selection, success } from "../../platform/haptics";
 import { useTheme } from "../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { RADIUS } from "../../settings/theme";
+import { textStyle } from "../../ui/typography";
 import { Button, Grip, Segmented } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
 import { useKeyboardHeight } from "../../ui/keyboard";
@@ -117,7 +119,7 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
       >
-        <Text accessibilityRole="header" style={[styles.title, { color: T.textStrong }]}>
+        <Text variant="title" accessibilityRole="header" style={[styles.title, { color: T.textStrong }]}>
           {t.newDeadline}
         </Text>
 
@@ -138,7 +140,7 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
           style={[inputStyle, noSuchDay && { borderColor: T.errorFg }]}
         />
         {noSuchDay ? (
-          <Text accessibilityRole="alert" style={[styles.fieldError, { color: T.errorFg }]}>
+          <Text variant="caption" accessibilityRole="alert" style={{ color: T.errorFg }}>
             {t.noSuchDay}
           </Text>
         ) : null}
@@ -176,7 +178,9 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
                   },
                 ]}
               >
-                <Text style={[styles.quickText, { color: marked ? T.accent : T.text }]}>{n}</Text>
+                <Text variant="body" weight="semi" style={{ color: marked ? T.accent : T.text }}>
+                  {n}
+                </Text>
               </Pressable>
             );
           })}
@@ -199,9 +203,13 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
             <View accessible style={[styles.result, { borderColor: T.border, backgroundColor: T.quoteBg }]}>
               <Icon name="calendar" size={18} color={T.accent} />
               <View style={styles.resultTexts}>
-                <Text style={[styles.resultDate, { color: T.textStrong }]}>{computedText(computed)}</Text>
+                <Text variant="body" weight="semi" style={{ color: T.textStrong }}>
+                  {computedText(computed)}
+                </Text>
                 {computed.recess ? (
-                  <Text style={[styles.recess, { color: T.verifyWarnFg }]}>{t.calcRecess}</Text>
+                  <Text variant="caption" style={{ color: T.verifyWarnFg }}>
+                    {t.calcRecess}
+                  </Text>
                 ) : null}
               </View>
             </View>
@@ -219,7 +227,7 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
         ) : null}
 
         {error ? (
-          <Text accessibilityRole="alert" style={[styles.error, { color: T.errorFg }]}>
+          <Text variant="caption" accessibilityRole="alert" style={[styles.error, { color: T.errorFg }]}>
             {error}
           </Text>
         ) : null}
@@ -240,15 +248,14 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 18, paddingBottom: 12, gap: 8 },
-  title: { fontFamily: FONT.serifSemi, fontSize: SIZE.h2, marginBottom: 4 },
-  label: { fontFamily: FONT.sansMedium, fontSize: SIZE.small, marginTop: 6 },
+  title: { marginBottom: 4 },
+  label: { ...textStyle("caption", { weight: "medium" }), marginTop: 6 },
   input: {
     minHeight: 44,
     paddingHorizontal: 12,
     borderWidth: 1,
     borderRadius: RADIUS,
-    fontFamily: FONT.sans,
-    fontSize: SIZE.body,
+    ...textStyle("body"),
   },
   daysRow: { flexDirection: "row", alignItems: "center", gap: 8 },
   // A floor of its own: the field's intrinsic width on the web must not push the quick buttons off the sheet.
@@ -261,7 +268,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: RADIUS,
   },
-  quickText: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
   result: {
     flexDirection: "row",
     alignItems: "center",
@@ -272,10 +278,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
   },
   resultTexts: { flex: 1, gap: 2 },
-  resultDate: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
-  recess: { fontFamily: FONT.sans, fontSize: SIZE.small },
-  error: { fontFamily: FONT.sans, fontSize: SIZE.small, marginTop: 6 },
-  fieldError: { fontFamily: FONT.sans, fontSize: SIZE.small },
+  error: { marginTop: 6 },
   bottom: {
     flexDirection: "row",
     alignItems: "center",

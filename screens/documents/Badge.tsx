@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
 
-import { FONT, SIZE } from "../../settings/theme";
+import { Text } from "../../ui/Text";
 
 export interface BadgeColors {
   fg: string;
@@ -11,7 +11,11 @@ export interface BadgeColors {
 /** A small rounded label on a card, e.g. a clause's source or a risk's severity. */
 export function Badge({ text, colors }: { text: string; colors: BadgeColors }) {
   return (
-    <Text style={[styles.badge, { color: colors.fg, backgroundColor: colors.bg, borderColor: colors.bd }]}>
+    <Text
+      variant="micro"
+      weight="semi"
+      style={[styles.badge, { color: colors.fg, backgroundColor: colors.bg, borderColor: colors.bd }]}
+    >
       {text}
     </Text>
   );
@@ -19,8 +23,6 @@ export function Badge({ text, colors }: { text: string; colors: BadgeColors }) {
 
 const styles = StyleSheet.create({
   badge: {
-    fontFamily: FONT.sansSemi,
-    fontSize: SIZE.tiny,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderWidth: 1,

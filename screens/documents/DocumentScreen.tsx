@@ -1,7 +1,8 @@
 import { usePreventRemove, type NavigationAction } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { documentFileUrl, listDocVersions, type ExportFormat } from "../../api/endpoints";
 import { OfflineBanner } from "../shared/OfflineBanner";
 import type { ScreenProps } from "../../app/routes";
@@ -9,7 +10,8 @@ import { usePrivateContent } from "../../app/usePrivateContent";
 import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
 import { useTheme } from "../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { RADIUS } from "../../settings/theme";
+import { textStyle } from "../../ui/typography";
 import { Button, Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { useInsets } from "../../ui/insets";
@@ -18,10 +20,10 @@ import { Markdown, markdownStyles } from "../chat/answer/markdown";
 import { displayTitle, exportFileName, isDirty, versionEntries } from "./documentRules";
 import { exportFile } from "./exportFile";
 import { CONTENT_WIDTH } from "./layout";
+import { failureText } from "../shared/failureText";
 import { useDocument } from "./useDocument";
 import { VarsSheet } from "./VarsSheet";
 import { extractDocVars } from "../../shared/docVars";
-import { failureText } from "../shared/failureText";
 
 type Props = ScreenProps<"Document">;
 
@@ -195,7 +197,9 @@ export function DocumentScreen({ route, navigation }: Props) {
   else if (!loaded)
     body = (
       <View style={[styles.grow, styles.center]}>
-        <Text style={[styles.loadError, { color: T.errorFg }]}>{doc.loadError}</Text>
+        <Text variant="body" style={[styles.loadError, { color: T.errorFg }]}>
+          {doc.loadError}
+        </Text>
       </View>
     );
   else if (editing)
@@ -203,7 +207,7 @@ export function DocumentScreen({ route, navigation }: Props) {
       <View style={[styles.grow, styles.editor]}>
         {saveError ? (
           <View style={[styles.errorBox, { borderColor: T.errorBd, backgroundColor: T.errorBg }]}>
-            <Text style={[styles.errorText, { color: T.errorFg }]}>{`${t.saveFailed}: ${saveError}`}</Text>
+            <Text variant="caption" style={{ color: T.errorFg }}>{`${t.saveFailed}: ${saveError}`}</Text>
           </View>
         ) : null}
         <TextInput
@@ -293,7 +297,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   grow: { flex: 1 },
   center: { alignItems: "center", justifyContent: "center", padding: 24 },
-  loadError: { fontFamily: FONT.sans, fontSize: SIZE.body, textAlign: "center", lineHeight: 21 },
+  loadError: { textAlign: "center", lineHeight: 21 },
   scroll: { padding: 14, alignItems: "center" },
   panel: {
     width: "100%",
@@ -305,14 +309,12 @@ const styles = StyleSheet.create({
   },
   editor: { padding: 12, gap: 10 },
   errorBox: { borderWidth: 1, borderRadius: RADIUS, padding: 10 },
-  errorText: { fontFamily: FONT.sans, fontSize: SIZE.small },
   input: {
     flex: 1,
     borderWidth: 1,
     borderRadius: RADIUS,
     padding: 12,
-    fontFamily: FONT.mono,
-    fontSize: SIZE.small,
+    ...textStyle("caption", { family: "mono" }),
     lineHeight: 20,
   },
   bar: {

@@ -1,12 +1,14 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import type { DocumentSummary } from "../../api/contract";
+import { Text } from "../../ui/Text";
+import type { DocumentItem } from "../../api/documents";
 import { deleteDocument, listDocuments } from "../../api/endpoints";
+import { invalidate } from "../../api/queries";
 import { useHasScreen } from "../../app/routeScreens";
 import type { ScreenProps } from "../../app/routes";
 import { impact } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { RADIUS } from "../../settings/theme";
 import { useDialog } from "../../ui/dialog";
 import { Icon, type IconName } from "../../ui/Icon";
 import { spaced } from "../../ui/a11y";
@@ -15,11 +17,12 @@ import { rowLabel } from "../conversations/listRules";
 import { LONG_PRESS_MS } from "../conversations/menuRules";
 import { useListLoad } from "../lists/useListLoad";
 import { ListScreen, RowTile } from "./ListScreen";
-import { documentsFrom, metaLine, rowTitle } from "./listRules";
+import { metaLine, rowTitle } from "./listRules";
 
 type Props = ScreenProps<"Documents">;
 
-const NO_DOCUMENTS: DocumentSummary[] = [];
+const NO_DOCUMENTS: DocumentItem[] = [];
+const shownAsListed = (list: DocumentItem[]) => list;
 
 type ToolRoute = "DocCompare" | "BatchReview" | "ClauseLibrary";
 
@@ -37,13 +40,13 @@ const TOOLS: readonly {
 export function DocumentsScreen({ navigation }: Props) {
   const { T, t, settings } = useSettings();
   const dialog = useDialog();
-  const list = useListLoad(listDocuments, documentsFrom, NO_DOCUMENTS, { onFailure: NO_DOCUMENTS });
+  const list = useListLoad(listDocuments, shownAsListed, NO_DOCUMENTS, { onFailure: NO_DOCUMENTS });
   const { failure, reload } = list;
   // Only the tools whose screens the app has are offered.
   const hasScreen = useHasScreen();
   const tools = TOOLS.filter((tool) => hasScreen(tool.route));
 
-  const remove = async (doc: DocumentSummary) => {
+  const remove = async (doc: DocumentItem) => {
     impact();
     const confirmed = await dialog.confirm({
       title: t.delete,
@@ -57,6 +60,7 @@ export function DocumentsScreen({ navigation }: Props) {
     } catch {
       // The reload below shows whether it is still there.
     }
+    void invalidate("documents");
     void reload();
   };
 
@@ -72,7 +76,12 @@ export function DocumentsScreen({ navigation }: Props) {
             style={[styles.tool, { borderColor: T.border, backgroundColor: T.panel }]}
           >
             <Icon name={tool.icon} size={20} color={T.accent} />
-            <Text numberOfLines={2} style={[styles.toolLabel, { color: T.text }]}>
+            <Text
+              variant="caption"
+              weight="medium"
+              numberOfLines={2}
+              style={[styles.toolLabel, { color: T.text }]}
+            >
               {t[tool.label]}
             </Text>
           </PressableScale>
@@ -80,7 +89,7 @@ export function DocumentsScreen({ navigation }: Props) {
       </View>
     ) : null;
 
-  const renderItem = ({ item }: { item: DocumentSummary }) => {
+  const renderItem = ({ item }: { item: DocumentItem }) => {
     const title = rowTitle(item);
     const meta = metaLine(item, settings.lang);
     return (
@@ -100,11 +109,11 @@ export function DocumentsScreen({ navigation }: Props) {
       >
         <RowTile icon="file" />
         <View style={styles.texts}>
-          <Text numberOfLines={2} style={[styles.title, { color: T.textStrong }]}>
+          <Text variant="body" weight="semi" numberOfLines={2} style={{ color: T.textStrong }}>
             {meta ? spaced(title) : title}
           </Text>
           {meta ? (
-            <Text numberOfLines={1} style={[styles.meta, { color: T.muted }]}>
+            <Text variant="micro" numberOfLines={1} style={[styles.meta, { color: T.muted }]}>
               {meta}
             </Text>
           ) : null}
@@ -148,7 +157,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: RADIUS,
   },
-  toolLabel: { fontFamily: FONT.sansMedium, fontSize: SIZE.small, textAlign: "center" },
+  toolLabel: { textAlign: "center" },
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -158,6 +167,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
-  meta: { fontFamily: FONT.sans, fontSize: SIZE.tiny, marginTop: 3 },
+  meta: { marginTop: 3 },
 });

@@ -1,7 +1,5 @@
-import { StyleSheet, Text } from "react-native";
-
+import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
-import { FONT, SIZE } from "../../settings/theme";
 
 /** A tool's or form's error, read out as soon as it shows; nothing when there is none. */
 export function ErrorLine({ text }: { text: string }) {
@@ -9,15 +7,13 @@ export function ErrorLine({ text }: { text: string }) {
   if (!text) return null;
   return (
     <Text
+      variant="caption"
+      weight="medium"
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
-      style={[styles.error, { color: T.errorFg }]}
+      style={{ color: T.errorFg }}
     >
       {text}
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  error: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
-});

@@ -1,7 +1,9 @@
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { RADIUS } from "../../settings/theme";
+import { textStyle } from "../../ui/typography";
 
 export interface FormFieldProps {
   label: string;
@@ -27,7 +29,7 @@ export function FormField({
   const { T } = useTheme();
   return (
     <View style={styles.field}>
-      <Text numberOfLines={labelLines} style={[styles.label, { color: T.text }]}>
+      <Text variant="caption" weight="medium" numberOfLines={labelLines} style={{ color: T.text }}>
         {label}
       </Text>
       <TextInput
@@ -51,14 +53,12 @@ export function FormField({
 
 const styles = StyleSheet.create({
   field: { gap: 6, marginBottom: 12 },
-  label: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
   input: {
     borderWidth: 1,
     borderRadius: RADIUS,
     paddingHorizontal: 12,
     paddingVertical: 9,
-    fontFamily: FONT.sans,
-    fontSize: SIZE.body,
+    ...textStyle("body"),
     minWidth: 0,
   },
   multiline: { minHeight: 140 },

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
-import { FONT, SIZE } from "../../settings/theme";
 import type { SavedDocument } from "./compare/compareResult";
 
 /**
@@ -19,14 +19,22 @@ export function SavedLink({
   const title = saved.title || t.untitledDocument;
   return (
     <View style={styles.row}>
-      <Text style={[styles.text, { color: T.muted }]}>{t.savedAsDoc} </Text>
+      <Text variant="caption" style={[styles.text, { color: T.muted }]}>
+        {t.savedAsDoc}{" "}
+      </Text>
       <Pressable
         onPress={() => onOpen(saved)}
         accessibilityRole="link"
         accessibilityLabel={title}
         style={styles.linkBox}
       >
-        <Text style={[styles.link, { color: T.accent }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          variant="caption"
+          weight="semi"
+          style={[styles.link, { color: T.accent }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {title}
         </Text>
       </Pressable>
@@ -36,7 +44,7 @@ export function SavedLink({
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 4, minWidth: 0 },
-  text: { flexShrink: 0, fontFamily: FONT.sans, fontSize: SIZE.small },
+  text: { flexShrink: 0 },
   linkBox: { flexShrink: 1, minWidth: 0 },
-  link: { fontFamily: FONT.sansSemi, fontSize: SIZE.small, textDecorationLine: "underline" },
+  link: { textDecorationLine: "underline" },
 });

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Switch, Text } from "react-native";
+import { Pressable, StyleSheet, Switch } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
-import { FONT, SIZE } from "../../settings/theme";
 
 /** A line of text with a switch; the whole line toggles it. */
 export function SwitchRow({
@@ -16,7 +16,9 @@ export function SwitchRow({
   const { T } = useTheme();
   return (
     <Pressable onPress={() => onChange(!value)} style={styles.row} accessible={false}>
-      <Text style={[styles.label, { color: T.text }]}>{label}</Text>
+      <Text variant="body" style={[styles.label, { color: T.text }]}>
+        {label}
+      </Text>
       <Switch
         value={value}
         onValueChange={onChange}
@@ -29,5 +31,5 @@ export function SwitchRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 8 },
-  label: { flex: 1, minWidth: 0, fontFamily: FONT.sans, fontSize: SIZE.body },
+  label: { flex: 1, minWidth: 0 },
 });

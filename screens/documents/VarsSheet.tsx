@@ -1,8 +1,8 @@
 import { useMemo, useState } from "react";
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
-import { FONT, SIZE } from "../../settings/theme";
 import { Button, Grip } from "../../ui/controls";
 import { KeyboardAvoider } from "../../ui/keyboard";
 import { Sheet } from "../../ui/Sheet";
@@ -37,14 +37,18 @@ export function VarsSheet({ visible, markdown, saving, onClose, onApply }: VarsS
     >
       <KeyboardAvoider style={styles.body}>
         <Grip />
-        <Text accessibilityRole="header" style={[styles.title, { color: T.textStrong }]}>
+        <Text variant="title" accessibilityRole="header" style={{ color: T.textStrong }}>
           {t.fillFields}
         </Text>
         {fields.length === 0 ? (
-          <Text style={[styles.hint, { color: T.muted }]}>{t.noFields}</Text>
+          <Text variant="caption" style={[styles.hint, { color: T.muted }]}>
+            {t.noFields}
+          </Text>
         ) : (
           <>
-            <Text style={[styles.hint, { color: T.muted }]}>{t.fillFieldsHint}</Text>
+            <Text variant="caption" style={[styles.hint, { color: T.muted }]}>
+              {t.fillFieldsHint}
+            </Text>
             <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
               {fields.map((name) => (
                 <FormField
@@ -58,7 +62,7 @@ export function VarsSheet({ visible, markdown, saving, onClose, onApply }: VarsS
               ))}
             </ScrollView>
             {blank > 0 ? (
-              <Text style={[styles.left, { color: T.muted }]}>{`${blank} ${t.fieldsLeft}`}</Text>
+              <Text variant="caption" style={{ color: T.muted }}>{`${blank} ${t.fieldsLeft}`}</Text>
             ) : null}
             <Button
               title={t.applyAndSave}
@@ -77,8 +81,6 @@ export function VarsSheet({ visible, markdown, saving, onClose, onApply }: VarsS
 const styles = StyleSheet.create({
   sheet: { maxHeight: "88%" },
   body: { flexShrink: 1, paddingHorizontal: 18, paddingBottom: 16, gap: 10 },
-  title: { fontFamily: FONT.serifSemi, fontSize: SIZE.h2 },
-  hint: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 19 },
+  hint: { lineHeight: 19 },
   list: { flexGrow: 0, flexShrink: 1 },
-  left: { fontFamily: FONT.sans, fontSize: SIZE.small },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 
-import { FONT, SIZE } from "../../settings/theme";
+import { textStyle } from "../../ui/typography";
 
 /** The column the document screens draw in: at most this wide, centred. */
 export const CONTENT_WIDTH = 820;
@@ -18,5 +18,5 @@ export const toolLayout = StyleSheet.create({
     paddingBottom: 40,
   },
   /** a muted line: a hint, a progress note */
-  note: { fontFamily: FONT.sans, fontSize: SIZE.small },
+  note: { ...textStyle("caption") },
 });

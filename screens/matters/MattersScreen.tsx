@@ -1,15 +1,17 @@
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { getMatterTimeline, listMatters } from "../../api/endpoints";
 import { useHasScreen } from "../../app/routeScreens";
 import type { ScreenProps } from "../../app/routes";
 import { useSettings, useTheme } from "../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { RADIUS } from "../../settings/theme";
 import { Button, Empty, Header, IconButton, SectionTitle } from "../../ui/controls";
 import { Icon, type IconName } from "../../ui/Icon";
 import { Illustration } from "../../ui/Illustration";
 import { FadeInView, PressableScale } from "../../ui/motion";
 import { ListEmpty } from "../lists/ListEmpty";
+import { spaced } from "../../ui/a11y";
 import { useListLoad } from "../lists/useListLoad";
 import {
   clientName,
@@ -74,18 +76,19 @@ export function ClientList({ navigation }: Props) {
           </View>
           {/* One line each, in the label's order, so that the page's text reads as the label does. */}
           <View style={styles.texts}>
-            <Text numberOfLines={2} style={[styles.name, { color: T.text }]}>
-              {name}
+            <Text variant="body" weight="semi" numberOfLines={2} style={{ color: T.text }}>
+              {counts || next ? spaced(name) : name}
             </Text>
             {counts ? (
-              <Text numberOfLines={1} style={[styles.meta, { color: T.muted }]}>
-                {counts}
+              <Text variant="caption" numberOfLines={1} style={{ color: T.muted }}>
+                {next ? spaced(counts) : counts}
               </Text>
             ) : null}
             {next ? (
               <Text
+                variant="caption"
                 numberOfLines={1}
-                style={[styles.meta, { color: isUrgent(next.days_left) ? T.errorFg : T.muted }]}
+                style={{ color: isUrgent(next.days_left) ? T.errorFg : T.muted }}
               >
                 {due}
               </Text>
@@ -159,11 +162,15 @@ export function MatterDetail({ navigation, clientId }: Props & { clientId: strin
     const body = (
       <>
         <Icon name={EVENT_ICON(event.kind)} size={16} color={T.accent} />
-        <Text numberOfLines={1} style={[styles.eventTitle, { color: T.text }]}>
+        <Text variant="body" numberOfLines={1} style={[styles.eventTitle, { color: T.text }]}>
           {/* The blank keeps the title and the date two words apart in the page's text, as in the label. */}
           {meta ? `${event.title} ` : event.title}
         </Text>
-        {meta ? <Text style={[styles.meta, { color: urgent ? T.errorFg : T.muted }]}>{meta}</Text> : null}
+        {meta ? (
+          <Text variant="caption" style={{ color: urgent ? T.errorFg : T.muted }}>
+            {meta}
+          </Text>
+        ) : null}
         {reachable ? <Icon name="chevron-right" size={16} color={T.muted} /> : null}
       </>
     );
@@ -217,8 +224,10 @@ export function MatterDetail({ navigation, clientId }: Props & { clientId: strin
                 style={[styles.countTile, { borderColor: T.border, backgroundColor: T.panel }]}
               >
                 <Icon name={tile.icon} size={18} color={T.accent} />
-                <Text style={[styles.count, { color: T.textStrong }]}>{tile.n}</Text>
-                <Text numberOfLines={1} style={[styles.meta, { color: T.muted }]}>
+                <Text variant="title" style={{ color: T.textStrong }}>
+                  {tile.n}
+                </Text>
+                <Text variant="caption" numberOfLines={1} style={{ color: T.muted }}>
                   {tile.label}
                 </Text>
               </View>
@@ -231,7 +240,9 @@ export function MatterDetail({ navigation, clientId }: Props & { clientId: strin
             </View>
           ))}
           {isEmptyMatter(timeline) ? (
-            <Text style={[styles.meta, styles.emptyMatter, { color: T.muted }]}>{t.matterEmpty}</Text>
+            <Text variant="caption" style={[styles.emptyMatter, { color: T.muted }]}>
+              {t.matterEmpty}
+            </Text>
           ) : null}
         </ScrollView>
       ) : matter.refreshing ? null : (
@@ -259,11 +270,8 @@ const styles = StyleSheet.create({
   },
   tile: { width: 38, height: 38, alignItems: "center", justifyContent: "center", borderRadius: RADIUS },
   texts: { flex: 1, gap: 2 },
-  name: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
-  meta: { fontFamily: FONT.sans, fontSize: SIZE.small },
   tiles: { flexDirection: "row", gap: 8 },
   countTile: { flex: 1, alignItems: "center", gap: 2, padding: 10, borderWidth: 1, borderRadius: RADIUS },
-  count: { fontFamily: FONT.serifSemi, fontSize: SIZE.h2 },
   section: { marginTop: 10, gap: 2 },
   event: {
     flexDirection: "row",
@@ -273,6 +281,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  eventTitle: { flex: 1, fontFamily: FONT.sans, fontSize: SIZE.body },
+  eventTitle: { flex: 1 },
   emptyMatter: { textAlign: "center", marginTop: 16 },
 });

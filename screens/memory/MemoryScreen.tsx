@@ -1,10 +1,11 @@
-import { FlatList, RefreshControl, StyleSheet, Switch, Text, View } from "react-native";
+import { FlatList, RefreshControl, StyleSheet, Switch, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { ApiError } from "../../api/client";
 import { addMemory, deleteMemory, getMemory, setMemoryShared } from "../../api/endpoints";
 import type { ScreenProps } from "../../app/routes";
 import { useTheme } from "../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { RADIUS } from "../../settings/theme";
 import { Button, Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Icon } from "../../ui/Icon";
@@ -93,8 +94,12 @@ export function MemoryScreen({ navigation }: Props) {
     memory.failure === null && value !== NO_MEMORY ? (
       <View style={[styles.sending, { borderColor: T.border, backgroundColor: T.panel }]}>
         <View style={styles.sendingTexts}>
-          <Text style={[styles.sendingTitle, { color: T.text }]}>{t.memoryShared}</Text>
-          <Text style={[styles.hint, { color: T.muted }]}>{t.memorySharedHint}</Text>
+          <Text variant="body" weight="semi" style={{ color: T.text }}>
+            {t.memoryShared}
+          </Text>
+          <Text variant="caption" style={[styles.hint, { color: T.muted }]}>
+            {t.memorySharedHint}
+          </Text>
         </View>
         <Switch
           value={value.shared}
@@ -120,7 +125,7 @@ export function MemoryScreen({ navigation }: Props) {
         renderItem={({ item }) => (
           <View style={[styles.row, { borderColor: T.border, backgroundColor: T.panel }]}>
             <Icon name="memory" size={18} color={T.accent} />
-            <Text selectable style={[styles.text, { color: T.text }]}>
+            <Text variant="body" selectable style={[styles.text, { color: T.text }]}>
               {item.text}
             </Text>
             <IconButton name="trash" label={t.delete} color={T.muted} onPress={() => void remove(item)} />
@@ -153,8 +158,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
   },
   sendingTexts: { flex: 1, gap: 2 },
-  sendingTitle: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
-  hint: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 18 },
+  hint: { lineHeight: 18 },
   row: {
     flexDirection: "row",
     alignItems: "flex-start",
@@ -164,5 +168,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: RADIUS,
   },
-  text: { flex: 1, paddingTop: 8, fontFamily: FONT.sans, fontSize: SIZE.body, lineHeight: 21 },
+  text: { flex: 1, paddingTop: 8, lineHeight: 21 },
 });

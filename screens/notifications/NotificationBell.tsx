@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
-import { FONT } from "../../settings/theme";
 import { IconButton } from "../../ui/controls";
 import { badgeText } from "./notificationRules";
 
@@ -24,7 +24,9 @@ export function NotificationBell({ count, onPress }: { count: number; onPress: (
           testID="notification-badge"
           style={[styles.badge, { backgroundColor: T.accent }]}
         >
-          <Text style={[styles.text, { color: T.accentOn }]}>{badge}</Text>
+          <Text variant="badge" style={{ color: T.accentOn }}>
+            {badge}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -43,5 +45,4 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  text: { fontFamily: FONT.sansSemi, fontSize: 10.5 },
 });

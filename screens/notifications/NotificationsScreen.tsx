@@ -1,13 +1,14 @@
 import { useState } from "react";
-import { FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { baseUrl } from "../../api/client";
 import { listNotifications, markNotificationsRead } from "../../api/endpoints";
 import { OfflineBanner } from "../shared/OfflineBanner";
 import type { ScreenProps } from "../../app/routes";
 import { openInAppBrowser } from "../../platform/browser";
 import { useSettings } from "../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { RADIUS } from "../../settings/theme";
 import { Empty, Header, IconButton, LoadFailed } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
 import { Illustration } from "../../ui/Illustration";
@@ -81,14 +82,12 @@ export function NotificationsScreen({ navigation }: Props) {
           <Icon name={d.icon} size={18} color={T.accent} />
         </View>
         {/* One text block with its lines apart, so that the page's text reads as the label does. */}
-        <Text style={[styles.texts, styles.body, { color: T.muted }]}>
-          <Text
-            style={[styles.title, { color: T.text, fontFamily: item.read ? FONT.sansMedium : FONT.sansSemi }]}
-          >
+        <Text variant="caption" style={[styles.texts, styles.body, { color: T.muted }]}>
+          <Text variant="body" weight={item.read ? "medium" : "semi"} style={{ color: T.text }}>
             {d.title}
           </Text>
           {d.body ? `\n${d.body}` : null}
-          {when ? <Text style={styles.time}>{`\n${when}`}</Text> : null}
+          {when ? <Text variant="micro" style={styles.time}>{`\n${when}`}</Text> : null}
         </Text>
         {item.read ? null : <View testID="unread-dot" style={[styles.dot, { backgroundColor: T.accent }]} />}
       </PressableScale>
@@ -141,8 +140,7 @@ const styles = StyleSheet.create({
   },
   tile: { width: 36, height: 36, alignItems: "center", justifyContent: "center", borderRadius: RADIUS },
   texts: { flex: 1, gap: 2 },
-  title: { fontSize: SIZE.body },
-  body: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 18 },
-  time: { fontFamily: FONT.sans, fontSize: SIZE.tiny, marginTop: 2 },
+  body: { lineHeight: 18 },
+  time: { marginTop: 2 },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
 });

@@ -1,9 +1,10 @@
 import { useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { deleteAccount } from "../../api/endpoints";
 import { useSettings } from "../../settings/store";
-import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
+import { RADIUS, SP } from "../../settings/theme";
 import { Button, Grip } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
 import { Sheet } from "../../ui/Sheet";
@@ -66,13 +67,19 @@ export function DeleteAccountSheet({ visible, email, onClose, onDeleted }: Delet
             <Icon name="trash" size={20} color={T.errorFg} />
           </View>
           <View style={styles.headTexts}>
-            <Text accessibilityRole="header" style={[styles.title, { color: T.textStrong }]}>
+            <Text variant="title" accessibilityRole="header" style={{ color: T.textStrong }}>
               {t.deleteAccount}
             </Text>
-            {email ? <Text style={[styles.muted, { color: T.muted }]}>{email}</Text> : null}
+            {email ? (
+              <Text variant="caption" style={{ color: T.muted }}>
+                {email}
+              </Text>
+            ) : null}
           </View>
         </View>
-        <Text style={[styles.text, { color: T.text }]}>{t.deleteAccountBody}</Text>
+        <Text variant="body" style={[styles.text, { color: T.text }]}>
+          {t.deleteAccountBody}
+        </Text>
         <FieldLabel text={t.password} />
         <AuthInput
           label={t.password}
@@ -91,7 +98,7 @@ export function DeleteAccountSheet({ visible, email, onClose, onDeleted }: Delet
           placeholder={word}
         />
         {error ? (
-          <Text accessibilityLiveRegion="polite" style={[styles.text, { color: T.errorFg }]}>
+          <Text variant="body" accessibilityLiveRegion="polite" style={[styles.text, { color: T.errorFg }]}>
             {error}
           </Text>
         ) : null}
@@ -123,9 +130,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   headTexts: { flex: 1, gap: 2 },
-  title: { fontFamily: FONT.serifSemi, fontSize: SIZE.h2 },
-  muted: { fontFamily: FONT.sans, fontSize: SIZE.small },
-  text: { fontFamily: FONT.sans, fontSize: SIZE.body, lineHeight: 21 },
+  text: { lineHeight: 21 },
   buttons: {
     flexDirection: "row",
     justifyContent: "flex-end",

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from "react";
-import { ScrollView, StyleSheet, Switch, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Switch, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { DOCS_URL, PRICING_URL, PRIVACY_URL, TERMS_URL } from "../../api/config";
 import { baseUrl } from "../../api/client";
 import { accountExportUrl, logout, markOnboardingStyle } from "../../api/endpoints";
@@ -19,7 +20,7 @@ import { GLOBE } from "../../settings/jurisdictions";
 import { JurisdictionSheet } from "../shared/JurisdictionSheet";
 import type { ThemeChoice } from "../../settings/record";
 import { useSettings, useTheme } from "../../settings/store";
-import { FONT, RADIUS, SIZE, SP } from "../../settings/theme";
+import { RADIUS, SP } from "../../settings/theme";
 import { useJurisdictionChoice } from "../../settings/useJurisdictions";
 import { Button, Header, IconButton, Picker, Row, SectionTitle, Segmented } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
@@ -54,7 +55,11 @@ function Group({ children }: { children: ReactNode }) {
 
 function Accent({ text }: { text: string }) {
   const { T } = useTheme();
-  return <Text style={[styles.accent, { color: T.accent }]}>{text}</Text>;
+  return (
+    <Text variant="caption" weight="medium" style={{ color: T.accent }}>
+      {text}
+    </Text>
+  );
 }
 
 /**
@@ -194,7 +199,9 @@ export function SettingsScreen({ navigation }: ScreenProps<"Settings">) {
                   }
                 />
               </Group>
-              <Text style={[styles.hint, { color: T.muted }]}>{t.appLockHint}</Text>
+              <Text variant="caption" style={[styles.hint, { color: T.muted }]}>
+                {t.appLockHint}
+              </Text>
             </>
           ) : null}
 
@@ -212,7 +219,9 @@ export function SettingsScreen({ navigation }: ScreenProps<"Settings">) {
               }
             />
           </Group>
-          <Text style={[styles.hint, { color: T.muted }]}>{t.hideInSwitcherHint}</Text>
+          <Text variant="caption" style={[styles.hint, { color: T.muted }]}>
+            {t.hideInSwitcherHint}
+          </Text>
           <View style={styles.gap} />
           <Group>
             <Row
@@ -227,7 +236,9 @@ export function SettingsScreen({ navigation }: ScreenProps<"Settings">) {
               }
             />
           </Group>
-          <Text style={[styles.hint, { color: T.muted }]}>{t.deadlineRemindersHint}</Text>
+          <Text variant="caption" style={[styles.hint, { color: T.muted }]}>
+            {t.deadlineRemindersHint}
+          </Text>
 
           <SectionTitle>{t.account}</SectionTitle>
           <Group>
@@ -256,7 +267,9 @@ export function SettingsScreen({ navigation }: ScreenProps<"Settings">) {
             <Row label={t.version} value={versionText(build.version, build.androidCode)} />
             <UpdateRow />
           </Group>
-          <Text style={[styles.disclaimer, { color: T.muted }]}>{t.disclaimer}</Text>
+          <Text variant="caption" style={[styles.disclaimer, { color: T.muted }]}>
+            {t.disclaimer}
+          </Text>
         </View>
       </ScrollView>
 
@@ -298,8 +311,7 @@ const styles = StyleSheet.create({
   column: { width: "100%", maxWidth: MAX_WIDTH, alignSelf: "center" },
   gap: { height: SP.md },
   group: { borderWidth: 1, borderRadius: RADIUS, overflow: "hidden" },
-  accent: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
-  hint: { fontFamily: FONT.sans, fontSize: SIZE.small, marginTop: 6, paddingHorizontal: 4 },
+  hint: { marginTop: 6, paddingHorizontal: 4 },
   login: { marginTop: SP.md },
-  disclaimer: { fontFamily: FONT.sans, fontSize: SIZE.small, textAlign: "center", marginTop: SP.xl },
+  disclaimer: { textAlign: "center", marginTop: SP.xl },
 });

@@ -1,13 +1,13 @@
 import { useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { UPDATE_MANIFEST_URL } from "../../api/config";
 import { fetchUpdateManifest } from "../../api/updateManifest";
 import { appBuild } from "../../platform/appBuild";
 import { handToSystem } from "../../platform/browser";
 import { useSettings } from "../../settings/store";
 import type { Strings } from "../../settings/strings";
-import { FONT, SIZE } from "../../settings/theme";
 import { Row } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { checkOutcome, describeBuild, notesFor, type InstalledBuild, type UpdateState } from "./updateRules";
@@ -80,7 +80,7 @@ export function UpdateRow({ manifestUrl = UPDATE_MANIFEST_URL }: { manifestUrl?:
         right={busy ? <ActivityIndicator size="small" color={T.muted} /> : undefined}
       />
       {state.kind === "failed" ? (
-        <Text style={[styles.note, { color: T.muted }]}>
+        <Text variant="caption" style={[styles.note, { color: T.muted }]}>
           {state.reason === "manifest" ? t.updateManifestBad : t.updateCheckFailedBody}
         </Text>
       ) : null}
@@ -90,8 +90,6 @@ export function UpdateRow({ manifestUrl = UPDATE_MANIFEST_URL }: { manifestUrl?:
 
 const styles = StyleSheet.create({
   note: {
-    fontFamily: FONT.sans,
-    fontSize: SIZE.small,
     lineHeight: 18,
     paddingHorizontal: 14,
     paddingBottom: 10,

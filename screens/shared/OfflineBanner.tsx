@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Text } from "../../ui/Text";
 import { savedAgo } from "../../offline/storeRules";
 import { useSettings } from "../../settings/store";
-import { FONT, SIZE } from "../../settings/theme";
 import { Icon } from "../../ui/Icon";
 import { useOnline } from "../../api/useOnline";
 
@@ -40,7 +40,12 @@ export function OfflineBanner({ savedAt }: OfflineBannerProps) {
       style={[styles.row, { backgroundColor: T.verifyWarnBg, borderBottomColor: T.verifyWarnBd }]}
     >
       <Icon name="cloud-off" size={15} color={T.verifyWarnFg} />
-      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={[styles.text, { color: T.verifyWarnFg }]}>
+      <Text
+        variant="meta"
+        weight="medium"
+        maxFontSizeMultiplier={FONT_SCALE_CAP}
+        style={[styles.text, { color: T.verifyWarnFg }]}
+      >
         {bannerText(online, savedAt, t, settings.lang)}
       </Text>
     </View>
@@ -56,5 +61,5 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     borderBottomWidth: 1,
   },
-  text: { flex: 1, fontFamily: FONT.sansMedium, fontSize: SIZE.tiny + 0.5 },
+  text: { flex: 1 },
 });

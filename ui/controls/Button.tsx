@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { Text } from "../Text";
 import { useTheme } from "../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { RADIUS } from "../../settings/theme";
 import { Icon, type IconName } from "../Icon";
 import { PressableScale } from "../motion/PressableScale";
 import { buttonTone, type ButtonVariant } from "./colors";
@@ -59,7 +60,7 @@ export function Button({
       ) : (
         <View style={styles.content}>
           {icon ? <Icon name={icon} size={18} color={tone.fg} /> : null}
-          <Text style={[styles.title, { color: tone.fg }]} numberOfLines={2}>
+          <Text variant="body" weight="semi" style={[styles.title, { color: tone.fg }]} numberOfLines={2}>
             {title}
           </Text>
         </View>
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   content: { flexDirection: "row", alignItems: "center", gap: 8 },
-  title: { fontFamily: FONT.sansSemi, fontSize: SIZE.body, textAlign: "center" },
+  title: { textAlign: "center" },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
 });

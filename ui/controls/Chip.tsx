@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { Text } from "../Text";
 import { useTheme } from "../../settings/store";
-import { FONT } from "../../settings/theme";
 import { chipTone, type ChipTone } from "./colors";
 
 export interface ChipProps {
@@ -20,10 +20,7 @@ export function Chip({ text, onPress, tone = "default", mono, style, accessibili
   const c = chipTone(T, tone);
   const box = [styles.chip, { backgroundColor: c.bg, borderColor: c.border }];
   const label = (
-    <Text
-      numberOfLines={1}
-      style={[styles.text, { color: c.fg, fontFamily: mono ? FONT.mono : FONT.sansMedium }]}
-    >
+    <Text variant="chip" numberOfLines={1} family={mono ? "mono" : "sans"} style={{ color: c.fg }}>
       {text}
     </Text>
   );
@@ -50,6 +47,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 999,
   },
-  text: { fontSize: 12.5 },
   pressed: { opacity: 0.8 },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { FONT, RADIUS, SIZE, type Tokens } from "../../settings/theme";
+import { Text } from "../Text";
+import { RADIUS, type Tokens } from "../../settings/theme";
 import { Icon, type IconName } from "../Icon";
 import { CAP } from "./fontScale";
 import { useTokens } from "./useTokens";
@@ -29,6 +30,7 @@ export function Empty({ icon, title, body, T: given, action, illustration }: Emp
           </View>
         ) : null)}
       <Text
+        variant="title"
         accessibilityRole="header"
         maxFontSizeMultiplier={CAP.emptyTitle}
         style={[styles.title, { color: T.textStrong }]}
@@ -36,7 +38,11 @@ export function Empty({ icon, title, body, T: given, action, illustration }: Emp
         {title}
       </Text>
       {body ? (
-        <Text maxFontSizeMultiplier={CAP.emptyBody} style={[styles.body, { color: T.muted }]}>
+        <Text
+          variant="caption"
+          maxFontSizeMultiplier={CAP.emptyBody}
+          style={[styles.body, { color: T.muted }]}
+        >
           {body}
         </Text>
       ) : null}
@@ -62,7 +68,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     marginBottom: 4,
   },
-  title: { fontFamily: FONT.serifSemi, fontSize: SIZE.h2, textAlign: "center" },
-  body: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 19, textAlign: "center", maxWidth: 340 },
+  title: { textAlign: "center" },
+  body: { lineHeight: 19, textAlign: "center", maxWidth: 340 },
   action: { marginTop: 8, alignSelf: "stretch", alignItems: "center" },
 });

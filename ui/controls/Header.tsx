@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { FONT, SIZE, type Tokens } from "../../settings/theme";
+import { Text } from "../Text";
+import { type Tokens } from "../../settings/theme";
 import { useInsets } from "../insets";
 import { CAP } from "./fontScale";
 import { useTokens } from "./useTokens";
@@ -26,6 +27,7 @@ export function Header({ title, subtitle, left, right, T: given }: HeaderProps) 
       <View style={[styles.slot, styles.left]}>{left}</View>
       <View style={styles.middle}>
         <Text
+          variant="barTitle"
           accessibilityRole="header"
           numberOfLines={1}
           maxFontSizeMultiplier={CAP.header}
@@ -35,6 +37,7 @@ export function Header({ title, subtitle, left, right, T: given }: HeaderProps) 
         </Text>
         {subtitle ? (
           <Text
+            variant="micro"
             numberOfLines={1}
             maxFontSizeMultiplier={CAP.header}
             style={[styles.subtitle, { color: T.muted }]}
@@ -60,6 +63,6 @@ const styles = StyleSheet.create({
   left: { justifyContent: "flex-start" },
   right: { justifyContent: "flex-end" },
   middle: { flex: 1, alignItems: "center", paddingHorizontal: 8 },
-  title: { fontFamily: FONT.serifSemi, fontSize: 17, textAlign: "center" },
-  subtitle: { fontFamily: FONT.sans, fontSize: SIZE.tiny, marginTop: 1, textAlign: "center" },
+  title: { textAlign: "center" },
+  subtitle: { marginTop: 1, textAlign: "center" },
 });

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { FONT, SIZE, type Tokens } from "../../settings/theme";
+import { Text } from "../Text";
+import { type Tokens } from "../../settings/theme";
 import { Icon } from "../Icon";
 import { Sheet } from "../Sheet";
 import { Grip } from "./Grip";
@@ -47,7 +48,12 @@ export function Picker<V extends string = string>({
   return (
     <Sheet visible={visible} onClose={onClose} closeLabel={closeLabel} label={title}>
       <Grip />
-      <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: T.textStrong }]}>
+      <Text
+        variant="title"
+        accessibilityRole="header"
+        numberOfLines={2}
+        style={[styles.title, { color: T.textStrong }]}
+      >
         {title}
       </Text>
       <ScrollView style={styles.list} accessibilityRole="radiogroup">
@@ -72,12 +78,16 @@ export function Picker<V extends string = string>({
                 disabled && styles.disabled,
               ]}
             >
-              {o.emoji ? <Text style={styles.emoji}>{o.emoji}</Text> : null}
+              {o.emoji ? <Text variant="glyph">{o.emoji}</Text> : null}
               <View style={styles.texts}>
-                <Text style={[styles.label, { color: T.text }, selected && { fontFamily: FONT.sansSemi }]}>
+                <Text variant="body" weight={selected ? "semi" : "regular"} style={{ color: T.text }}>
                   {o.label}
                 </Text>
-                {o.hint ? <Text style={[styles.hint, { color: T.muted }]}>{o.hint}</Text> : null}
+                {o.hint ? (
+                  <Text variant="caption" style={[styles.hint, { color: T.muted }]}>
+                    {o.hint}
+                  </Text>
+                ) : null}
               </View>
               {selected ? <Icon name="check" size={18} color={T.accent} /> : null}
             </Pressable>
@@ -90,8 +100,6 @@ export function Picker<V extends string = string>({
 
 const styles = StyleSheet.create({
   title: {
-    fontFamily: FONT.serifSemi,
-    fontSize: SIZE.h2,
     paddingHorizontal: 18,
     paddingTop: 4,
     paddingBottom: 10,
@@ -106,8 +114,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   disabled: { opacity: 0.45 },
-  emoji: { fontSize: 20 },
   texts: { flex: 1, gap: 2 },
-  label: { fontFamily: FONT.sans, fontSize: SIZE.body },
-  hint: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 18 },
+  hint: { lineHeight: 18 },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { FONT, SIZE, type Tokens } from "../../settings/theme";
+import { Text } from "../Text";
+import { type Tokens } from "../../settings/theme";
 import { Icon } from "../Icon";
 import { useStacked } from "./fontScale";
 import { useTokens } from "./useTokens";
@@ -51,12 +52,16 @@ export function Row({
     value || emoji ? (
       <View style={[styles.valueLine, !stacked && styles.valueBeside]}>
         {emoji ? (
-          <Text accessibilityElementsHidden importantForAccessibility="no" style={styles.emoji}>
+          <Text variant="body" accessibilityElementsHidden importantForAccessibility="no">
             {emoji}
           </Text>
         ) : null}
         {value ? (
-          <Text numberOfLines={1} style={[styles.value, { color: T.muted }, stacked && styles.valueStacked]}>
+          <Text
+            variant="caption"
+            numberOfLines={1}
+            style={[styles.value, { color: T.muted }, stacked && styles.valueStacked]}
+          >
             {value}
           </Text>
         ) : null}
@@ -67,6 +72,7 @@ export function Row({
     <>
       <View style={[styles.main, stacked && styles.mainStacked]}>
         <Text
+          variant="body"
           style={[styles.label, { color: danger ? T.errorFg : T.text }]}
           numberOfLines={stacked ? undefined : 1}
         >
@@ -111,10 +117,9 @@ const styles = StyleSheet.create({
   },
   main: { flex: 1, flexDirection: "row", alignItems: "center", gap: 10 },
   mainStacked: { flexDirection: "column", alignItems: "flex-start", gap: 2 },
-  label: { flexShrink: 1, flexGrow: 1, fontFamily: FONT.sans, fontSize: SIZE.body },
+  label: { flexShrink: 1, flexGrow: 1 },
   valueLine: { flexDirection: "row", alignItems: "center", gap: 6 },
   valueBeside: { maxWidth: "50%", justifyContent: "flex-end" },
-  emoji: { fontSize: SIZE.body },
-  value: { flexShrink: 1, fontFamily: FONT.sans, fontSize: SIZE.small, textAlign: "right" },
+  value: { flexShrink: 1, textAlign: "right" },
   valueStacked: { textAlign: "left" },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
+import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
 
-import { FONT, SIZE, type Tokens } from "../../settings/theme";
+import { Text } from "../Text";
+import { type Tokens } from "../../settings/theme";
 import { CAP } from "./fontScale";
 import { useTokens } from "./useTokens";
 
@@ -15,6 +16,8 @@ export function SectionTitle({ children, T: given, style }: SectionTitleProps) {
   const T = useTokens(given);
   return (
     <Text
+      variant="micro"
+      weight="semi"
       accessibilityRole="header"
       maxFontSizeMultiplier={CAP.sectionTitle}
       style={[styles.title, { color: T.muted }, style]}
@@ -26,8 +29,6 @@ export function SectionTitle({ children, T: given, style }: SectionTitleProps) {
 
 const styles = StyleSheet.create({
   title: {
-    fontFamily: FONT.sansSemi,
-    fontSize: SIZE.tiny,
     letterSpacing: 0.9,
     marginTop: 18,
     marginBottom: 8,

@@ -1,7 +1,8 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { FONT, RADIUS, SIZE, type Tokens } from "../../settings/theme";
+import { Text } from "../Text";
+import { RADIUS, type Tokens } from "../../settings/theme";
 import { Icon, type IconName } from "../Icon";
 import { useStacked } from "./fontScale";
 import { useTokens } from "./useTokens";
@@ -67,11 +68,10 @@ export function Segmented<V extends string = string>({
           >
             {o.icon ? <Icon name={o.icon} size={16} color={selected ? T.accent : T.muted} /> : null}
             <Text
+              variant="caption"
               numberOfLines={stacked ? undefined : 1}
-              style={[
-                styles.label,
-                selected ? { color: T.textStrong, fontFamily: FONT.sansSemi } : { color: T.muted },
-              ]}
+              weight={selected ? "semi" : "medium"}
+              style={{ color: selected ? T.textStrong : T.muted }}
             >
               {o.label}
             </Text>
@@ -96,5 +96,4 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
   },
   itemBeside: { flex: 1, minWidth: 0 },
-  label: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
 });

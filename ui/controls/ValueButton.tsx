@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { FONT, RADIUS, SIZE, type Tokens } from "../../settings/theme";
+import { Text } from "../Text";
+import { RADIUS, type Tokens } from "../../settings/theme";
 import { spaced } from "../a11y";
 import { Icon, type IconName } from "../Icon";
 import { useTokens } from "./useTokens";
@@ -41,15 +42,17 @@ export function ValueButton({
       ]}
     >
       {emoji ? (
-        <Text style={styles.emoji}>{emoji}</Text>
+        <Text variant="body">{emoji}</Text>
       ) : icon ? (
         <Icon name={icon} size={14} color={T.muted} />
       ) : null}
       <View style={styles.texts}>
         {/* The name wraps rather than being cut: at large text sizes a long one needs two lines. */}
-        <Text style={[styles.label, { color: T.muted }]}>{spaced(label)}</Text>
+        <Text variant="micro" style={{ color: T.muted }}>
+          {spaced(label)}
+        </Text>
         {value ? (
-          <Text numberOfLines={1} style={[styles.value, { color: T.text }]}>
+          <Text variant="caption" weight="medium" numberOfLines={1} style={{ color: T.text }}>
             {value}
           </Text>
         ) : null}
@@ -71,8 +74,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: RADIUS,
   },
-  emoji: { fontSize: 15 },
   texts: { flexShrink: 1 },
-  label: { fontFamily: FONT.sans, fontSize: SIZE.tiny },
-  value: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
 });

@@ -28,6 +28,14 @@ afterEach(() => {
 const style = (el: { props: { style?: StyleProp<ViewStyle> } }): ViewStyle =>
   StyleSheet.flatten(el.props.style) ?? {};
 type Node = { props: { d?: unknown } };
+type Instance = ReturnType<typeof screen.getByText>;
+/** The nearest drawn element holding `el`, past the components that wrap it. */
+const hostParent = (el: Instance): Instance => {
+  let p = el.parent;
+  while (p && typeof p.type !== "string") p = p.parent;
+  if (!p) throw new Error("no host parent");
+  return p;
+};
 
 describe("Button", () => {
   it.each([
@@ -129,7 +137,7 @@ describe("Row", () => {
   ])("at text size %p lays label and value out as a %s", async (scale, direction) => {
     setFontScale(scale);
     await renderWithSettings(<Row label="Theme" value="System" />);
-    expect(style(screen.getByText("Theme").parent!.parent!).flexDirection).toBe(direction);
+    expect(style(hostParent(screen.getByText("Theme"))).flexDirection).toBe(direction);
   });
 });
 

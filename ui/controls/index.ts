@@ -12,6 +12,5 @@ export { Picker, optionLabel, type PickerOption, type PickerProps } from "./Pick
 export { Row, rowLabel, type RowProps } from "./Row";
 export { SectionTitle, type SectionTitleProps } from "./SectionTitle";
 export { Segmented, type SegmentedOption, type SegmentedProps } from "./Segmented";
-export { text, type TextStyles } from "./textStyles";
 export { useTokens } from "./useTokens";
 export { ValueButton, type ValueButtonProps } from "./ValueButton";

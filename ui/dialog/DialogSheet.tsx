@@ -1,7 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 
+import { Text } from "../Text";
 import { useTheme } from "../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../settings/theme";
+import { RADIUS } from "../../settings/theme";
+import { textStyle } from "../typography";
 import { Button } from "../controls/Button";
 import { Grip } from "../controls/Grip";
 import { Icon } from "../Icon";
@@ -46,13 +48,20 @@ export function DialogSheet({
       <KeyboardAvoider key={contentKey} style={styles.content}>
         <Grip />
         {request.title ? (
-          <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: T.textStrong }]}>
+          <Text
+            variant="title"
+            accessibilityRole="header"
+            numberOfLines={2}
+            style={[styles.title, { color: T.textStrong }]}
+          >
             {request.title}
           </Text>
         ) : null}
         {request.message ? (
           <ScrollView style={styles.message}>
-            <Text style={[styles.messageText, { color: T.text }]}>{request.message}</Text>
+            <Text variant="body" style={[styles.messageText, { color: T.text }]}>
+              {request.message}
+            </Text>
           </ScrollView>
         ) : null}
         {prompt ? (
@@ -91,7 +100,7 @@ export function DialogSheet({
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={[styles.primaryText, { color: acceptable ? T.accentOn : T.muted }]}>
+              <Text variant="body" weight="semi" style={{ color: acceptable ? T.accentOn : T.muted }}>
                 {request.confirmLabel ?? t.ok}
               </Text>
             </Pressable>
@@ -115,10 +124,9 @@ export function DialogSheet({
                 >
                   {a.icon ? <Icon name={a.icon} size={20} color={color} /> : null}
                   <Text
-                    style={[
-                      styles.rowText,
-                      { color, fontFamily: a.destructive ? FONT.sansSemi : FONT.sansMedium },
-                    ]}
+                    variant="body"
+                    weight={a.destructive ? "semi" : "medium"}
+                    style={[styles.rowText, { color }]}
                   >
                     {a.label}
                   </Text>
@@ -135,16 +143,15 @@ export function DialogSheet({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, paddingBottom: 14 },
-  title: { fontFamily: FONT.serifSemi, fontSize: SIZE.h2, lineHeight: 24, marginTop: 4, marginBottom: 6 },
+  title: { lineHeight: 24, marginTop: 4, marginBottom: 6 },
   message: { maxHeight: 260, marginBottom: 6 },
-  messageText: { fontFamily: FONT.sans, fontSize: SIZE.body, lineHeight: 22 },
+  messageText: { lineHeight: 22 },
   promptBlock: { gap: 10, marginTop: 6 },
   field: {
     borderWidth: 1,
     borderRadius: RADIUS,
     paddingHorizontal: 12,
-    fontFamily: FONT.sans,
-    fontSize: SIZE.body,
+    ...textStyle("body"),
   },
   fieldSingle: { height: 48, textAlignVertical: "center" },
   fieldMulti: { height: 132, paddingTop: 10, textAlignVertical: "top" },
@@ -156,7 +163,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: 16,
   },
-  primaryText: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
   pressed: { opacity: 0.85 },
   rows: { marginTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
   row: {
@@ -167,6 +173,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  rowText: { flex: 1, fontSize: SIZE.body },
+  rowText: { flex: 1 },
   bottom: { marginTop: 12 },
 });

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import { useTheme } from "../../../settings/store";
-import { FONT, SIZE } from "../../../settings/theme";
 import { Button, Grip, IconButton, Picker, ValueButton } from "../../../ui/controls";
 import { KeyboardAvoider } from "../../../ui/keyboard";
 import { Sheet } from "../../../ui/Sheet";
@@ -49,7 +49,7 @@ export function ClauseFormSheet({ form, error, saving, onChange, onSave, onClose
       <KeyboardAvoider style={styles.body}>
         <Grip />
         <View style={styles.head}>
-          <Text accessibilityRole="header" style={[styles.title, { color: T.textStrong }]}>
+          <Text variant="title" accessibilityRole="header" style={[styles.title, { color: T.textStrong }]}>
             {head}
           </Text>
           <IconButton name="close" label={t.cancel} onPress={onClose} />
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   sheet: { maxHeight: "92%" },
   body: { paddingHorizontal: 18, paddingBottom: 18, gap: 10 },
   head: { flexDirection: "row", alignItems: "center", gap: 8 },
-  title: { flex: 1, fontFamily: FONT.serifSemi, fontSize: SIZE.h2 },
+  title: { flex: 1 },
   fields: { flexGrow: 0 },
   field: { gap: 6, marginBottom: 12 },
   buttons: { flexDirection: "row", gap: 10 },

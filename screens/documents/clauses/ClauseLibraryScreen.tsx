@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from "react-native";
+import { FlatList, RefreshControl, StyleSheet, TextInput, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import { createClause, deleteClause, searchClauses, updateClause } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { success } from "../../../platform/haptics";
 import { useSettings } from "../../../settings/store";
 import type { Strings } from "../../../settings/strings/en";
-import { FONT, RADIUS, SIZE } from "../../../settings/theme";
+import { RADIUS } from "../../../settings/theme";
+import { textStyle } from "../../../ui/typography";
 import { Button, Empty, Header, IconButton, Picker, ValueButton } from "../../../ui/controls";
 import { useDialog } from "../../../ui/dialog";
 import { Icon } from "../../../ui/Icon";
@@ -167,7 +169,11 @@ export function ClauseLibraryScreen({ navigation }: ScreenProps<"ClauseLibrary">
           action={<Button title={t.retry} onPress={search} />}
         />
       );
-    return <Text style={[styles.none, { color: T.muted }]}>{query.trim() ? t.noMatches : t.noClauses}</Text>;
+    return (
+      <Text variant="body" style={[styles.none, { color: T.muted }]}>
+        {query.trim() ? t.noMatches : t.noClauses}
+      </Text>
+    );
   };
 
   const renderItem = ({ item }: { item: Clause }) => {
@@ -177,7 +183,9 @@ export function ClauseLibraryScreen({ navigation }: ScreenProps<"ClauseLibrary">
     return (
       <View style={[styles.card, { borderColor: T.border, backgroundColor: T.panel }]}>
         <View style={styles.cardHead}>
-          <Text style={[styles.title, { color: T.textStrong }]}>{item.title}</Text>
+          <Text variant="body" weight="semi" style={[styles.title, { color: T.textStrong }]}>
+            {item.title}
+          </Text>
           <Badge
             text={badge}
             colors={
@@ -187,8 +195,14 @@ export function ClauseLibraryScreen({ navigation }: ScreenProps<"ClauseLibrary">
             }
           />
         </View>
-        {meta ? <Text style={[styles.meta, { color: T.muted }]}>{meta}</Text> : null}
-        <Text style={[styles.preview, { color: T.text }]}>{clausePreview(item.markdown)}</Text>
+        {meta ? (
+          <Text variant="caption" style={{ color: T.muted }}>
+            {meta}
+          </Text>
+        ) : null}
+        <Text variant="body" family="serif" style={[styles.preview, { color: T.text }]}>
+          {clausePreview(item.markdown)}
+        </Text>
         <View style={styles.buttons}>
           <Button
             title={t.insert}
@@ -259,7 +273,12 @@ export function ClauseLibraryScreen({ navigation }: ScreenProps<"ClauseLibrary">
         />
       </View>
       {listError && clauses.length > 0 ? (
-        <Text accessibilityRole="alert" style={[styles.listError, { color: T.errorFg }]}>
+        <Text
+          variant="caption"
+          weight="medium"
+          accessibilityRole="alert"
+          style={[styles.listError, { color: T.errorFg }]}
+        >
           {listError}
         </Text>
       ) : null}
@@ -316,15 +335,13 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     paddingHorizontal: 10,
   },
-  searchInput: { flex: 1, minWidth: 0, paddingVertical: 9, fontFamily: FONT.sans, fontSize: SIZE.body },
+  searchInput: { flex: 1, minWidth: 0, paddingVertical: 9, ...textStyle("body") },
   listError: {
     width: "100%",
     maxWidth: CONTENT_WIDTH,
     alignSelf: "center",
     paddingHorizontal: 14,
     paddingTop: 8,
-    fontFamily: FONT.sansMedium,
-    fontSize: SIZE.small,
   },
   list: { flex: 1 },
   content: {
@@ -335,12 +352,11 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingBottom: 40,
   },
-  none: { textAlign: "center", fontFamily: FONT.sans, fontSize: SIZE.body, paddingTop: 30 },
+  none: { textAlign: "center", paddingTop: 30 },
   card: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 6 },
   cardHead: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
-  title: { flex: 1, minWidth: 0, fontFamily: FONT.sansSemi, fontSize: SIZE.body },
-  meta: { fontFamily: FONT.sans, fontSize: SIZE.small },
-  preview: { fontFamily: FONT.serif, fontSize: SIZE.body, lineHeight: 22 },
+  title: { flex: 1, minWidth: 0 },
+  preview: { lineHeight: 22 },
   buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 4 },
   button: { minHeight: 38, paddingHorizontal: 14 },
 });

@@ -1,11 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ScrollView, StyleSheet, TextInput, View } from "react-native";
 
-import type { DocumentSummary } from "../../../api/contract";
-import { compareDocuments, listDocuments } from "../../../api/endpoints";
+import { Text } from "../../../ui/Text";
+import type { DocumentItem } from "../../../api/documents";
+import { compareDocuments } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../../settings/theme";
+import { RADIUS } from "../../../settings/theme";
+import { textStyle } from "../../../ui/typography";
 import {
   Button,
   Chip,
@@ -20,7 +22,7 @@ import { KeyboardAvoider } from "../../../ui/keyboard";
 import { Markdown, markdownStyles, type MarkdownStyles } from "../../chat/answer/markdown";
 import { ErrorLine } from "../ErrorLine";
 import { toolLayout } from "../layout";
-import { documentsFrom, rowTitle } from "../listRules";
+import { rowTitle } from "../listRules";
 import { SavedLink } from "../SavedLink";
 import { SwitchRow } from "../SwitchRow";
 import { categoryText, docToolError, failureOf } from "../toolErrors";
@@ -37,17 +39,19 @@ import {
   type Side,
   type SideMode,
 } from "./compareRules";
+import { useDocumentChoices } from "../useDocumentChoices";
 
 type SideKey = "a" | "b";
 type Tab = "changes" | "redline";
 type OpenPicker = { side: SideKey; what: "mode" | "doc" } | null;
 
+const DOC_SIDES: Record<SideKey, Side> = { a: emptySide("doc"), b: emptySide("doc") };
+const TEXT_SIDES: Record<SideKey, Side> = { a: emptySide("text"), b: emptySide("text") };
+
 /** Two versions of a text, side by side as the backend compares them. */
 export function DocCompareScreen({ navigation }: ScreenProps<"DocCompare">) {
   const { T, t } = useTheme();
-  const [docs, setDocs] = useState<DocumentSummary[]>([]);
-  const [note, setNote] = useState("");
-  const [sides, setSides] = useState<Record<SideKey, Side>>({ a: emptySide("doc"), b: emptySide("doc") });
+  const [chosenSides, setSides] = useState<Record<SideKey, Side> | null>(null);
   const [save, setSave] = useState(false);
   const [running, setRunning] = useState(false);
   const [error, setError] = useState("");
@@ -56,30 +60,25 @@ export function DocCompareScreen({ navigation }: ScreenProps<"DocCompare">) {
   const [picker, setPicker] = useState<OpenPicker>(null);
   const alive = useRef(true);
 
-  useEffect(() => {
-    alive.current = true;
-    listDocuments().then(
-      (answer) => {
-        if (!alive.current) return;
-        const list = documentsFrom(answer);
-        setDocs(list);
-        if (list.length === 0) setSides({ a: emptySide("text"), b: emptySide("text") });
-      },
-      (err: unknown) => {
-        if (!alive.current) return;
-        setNote(docToolError(failureOf(err), "compare", t));
-        setSides({ a: emptySide("text"), b: emptySide("text") });
-      },
-    );
-    return () => {
+  useEffect(
+    () => () => {
       alive.current = false;
-    };
-    // The document list is read once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
+
+  const documents = useDocumentChoices();
+  const docs = documents.docs;
+  const note = documents.failure ? docToolError(failureOf(documents.failure), "compare", t) : "";
+  // Without documents to choose from, both sides start as typed text; the user's own choices hold after.
+  const noDocs = documents.failure !== null || (documents.loaded && docs.length === 0);
+  const sides = chosenSides ?? (noDocs ? TEXT_SIDES : DOC_SIDES);
 
   const change = (key: SideKey, patch: Partial<Side>) =>
-    setSides((s) => ({ ...s, [key]: { ...s[key], ...patch } }));
+    setSides((chosen) => {
+      const s = chosen ?? sides;
+      return { ...s, [key]: { ...s[key], ...patch } };
+    });
 
   const run = async () => {
     const checked = compareBody(sides.a, sides.b, save);
@@ -177,7 +176,7 @@ function SideFields({
 }: {
   title: string;
   side: Side;
-  docs: DocumentSummary[];
+  docs: DocumentItem[];
   onChange: (patch: Partial<Side>) => void;
   onPick: (what: "mode" | "doc") => void;
 }) {
@@ -299,17 +298,25 @@ function ChangeCard({ change }: { change: Change }) {
   return (
     <View style={[styles.card, { borderColor: T.border, backgroundColor: T.panel }]}>
       <View style={styles.cardHead}>
-        <Text style={[styles.kind, { color: kindColor }]}>
+        <Text variant="micro" weight="semi" style={[styles.kind, { color: kindColor }]}>
           {changeKindLabel(change.kind, t).toUpperCase()}
         </Text>
         {change.label ? (
-          <Text numberOfLines={2} style={[styles.label, { color: T.text }]}>
+          <Text variant="caption" weight="semi" numberOfLines={2} style={[styles.label, { color: T.text }]}>
             {change.label}
           </Text>
         ) : null}
-        {pct !== undefined ? <Text style={[styles.sim, { color: T.muted }]}>{t.similarity(pct)}</Text> : null}
+        {pct !== undefined ? (
+          <Text variant="micro" style={{ color: T.muted }}>
+            {t.similarity(pct)}
+          </Text>
+        ) : null}
       </View>
-      {change.from ? <Text style={[styles.sim, { color: T.muted }]}>{t.movedFrom(change.from)}</Text> : null}
+      {change.from ? (
+        <Text variant="micro" style={{ color: T.muted }}>
+          {t.movedFrom(change.from)}
+        </Text>
+      ) : null}
       {change.marked ? (
         <View style={[styles.markedBox, { backgroundColor: T.quoteBg, borderColor: T.border }]}>
           <Markdown text={change.marked} styles={redlineStyles} />
@@ -317,6 +324,8 @@ function ChangeCard({ change }: { change: Change }) {
       ) : null}
       {change.old && !change.marked ? (
         <Text
+          variant="body"
+          family="serif"
           style={[
             styles.wording,
             styles.struck,
@@ -327,7 +336,11 @@ function ChangeCard({ change }: { change: Change }) {
         </Text>
       ) : null}
       {change.new && !change.marked ? (
-        <Text style={[styles.wording, { color: T.text, backgroundColor: T.quoteBg, borderColor: T.border }]}>
+        <Text
+          variant="body"
+          family="serif"
+          style={[styles.wording, { color: T.text, backgroundColor: T.quoteBg, borderColor: T.border }]}
+        >
           {change.new}
         </Text>
       ) : null}
@@ -342,8 +355,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontFamily: FONT.sans,
-    fontSize: SIZE.body,
+    ...textStyle("body"),
     minWidth: 0,
   },
   textArea: { minHeight: 140 },
@@ -351,12 +363,9 @@ const styles = StyleSheet.create({
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
   card: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 8 },
   cardHead: { flexDirection: "row", flexWrap: "wrap", alignItems: "baseline", gap: 8 },
-  kind: { fontFamily: FONT.sansSemi, fontSize: SIZE.tiny, letterSpacing: 0.6 },
-  label: { flexShrink: 1, fontFamily: FONT.sansSemi, fontSize: SIZE.small },
-  sim: { fontFamily: FONT.sans, fontSize: SIZE.tiny },
+  kind: { letterSpacing: 0.6 },
+  label: { flexShrink: 1 },
   wording: {
-    fontFamily: FONT.serif,
-    fontSize: SIZE.body,
     lineHeight: 22,
     padding: 8,
     borderWidth: 1,

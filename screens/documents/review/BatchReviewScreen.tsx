@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import type { DocumentSummary } from "../../../api/contract";
-import { batchReview, listDocuments } from "../../../api/endpoints";
+import { Text } from "../../../ui/Text";
+import { batchReview } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
-import { FONT, RADIUS, SIZE, type Tokens } from "../../../settings/theme";
+import { RADIUS, type Tokens } from "../../../settings/theme";
 import { ariaState } from "../../../ui/a11y";
 import { Button, Chip, Empty, Header, IconButton } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
@@ -13,7 +13,7 @@ import { Illustration } from "../../../ui/Illustration";
 import { Badge, type BadgeColors } from "../Badge";
 import { ErrorLine } from "../ErrorLine";
 import { toolLayout } from "../layout";
-import { documentsFrom, rowTitle } from "../listRules";
+import { rowTitle } from "../listRules";
 import { SavedLink } from "../SavedLink";
 import { SwitchRow } from "../SwitchRow";
 import { categoryText, docToolError, failureOf } from "../toolErrors";
@@ -26,12 +26,11 @@ import {
   type ReviewResult,
   type RiskRow,
 } from "./reviewRules";
+import { useDocumentChoices } from "../useDocumentChoices";
 
 /** Up to ten stored documents reviewed for risky and missing clauses in one go. */
 export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
   const { T, t } = useTheme();
-  const [docs, setDocs] = useState<DocumentSummary[] | null>(null);
-  const [listError, setListError] = useState("");
   const [selected, setSelected] = useState<string[]>([]);
   const [law, setLaw] = useState(false);
   const [save, setSave] = useState(false);
@@ -46,23 +45,10 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
     [],
   );
 
-  const fetchList = useCallback(() => {
-    listDocuments().then(
-      (answer) => alive.current && setDocs(documentsFrom(answer)),
-      (err: unknown) => {
-        if (!alive.current) return;
-        setDocs([]);
-        setListError(docToolError(failureOf(err), "batch", t));
-      },
-    );
-  }, [t]);
-  // Loaded once when the screen opens, and again on a retry.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(fetchList, []);
-  const retry = () => {
-    setListError("");
-    fetchList();
-  };
+  const documents = useDocumentChoices();
+  const docs = documents.loaded || documents.failure ? documents.docs : null;
+  const listError = documents.failure ? docToolError(failureOf(documents.failure), "batch", t) : "";
+  const retry = documents.retry;
 
   const run = async () => {
     if (selected.length === 0) {
@@ -144,7 +130,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
                 >
                   {checked ? <Icon name="check" size={14} color={T.bg} /> : null}
                 </View>
-                <Text numberOfLines={2} style={[styles.docTitle, { color: T.text }]}>
+                <Text variant="body" numberOfLines={2} style={[styles.docTitle, { color: T.text }]}>
                   {title}
                 </Text>
               </Pressable>
@@ -181,9 +167,11 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
                 accessibilityRole="alert"
                 style={[styles.failed, { backgroundColor: T.errorBg, borderColor: T.errorBd }]}
               >
-                <Text style={[styles.failedHead, { color: T.errorFg }]}>{t.batchFailedDocs}</Text>
+                <Text variant="caption" weight="semi" style={{ color: T.errorFg }}>
+                  {t.batchFailedDocs}
+                </Text>
                 {failedDocs.map((d, i) => (
-                  <Text key={`${d.docId}-${i}`} style={[styles.failedLine, { color: T.errorFg }]}>
+                  <Text variant="caption" key={`${d.docId}-${i}`} style={{ color: T.errorFg }}>
                     {`${failedDocName(d, docs ?? [], t)} — ${categoryText(d.error ?? "", "batch", t)}`}
                   </Text>
                 ))}
@@ -220,18 +208,28 @@ function RiskCard({ row }: { row: RiskRow }) {
     <View style={[styles.card, { borderColor: T.border, backgroundColor: T.panel }]}>
       <View style={styles.cardHead}>
         {label ? <Badge text={label} colors={badgeColors(T, row.severity)} /> : null}
-        <Text style={[styles.kind, { color: T.muted }]}>{row.missing ? t.riskMissing : t.riskPresent}</Text>
+        <Text variant="micro" weight="medium" style={{ color: T.muted }}>
+          {row.missing ? t.riskMissing : t.riskPresent}
+        </Text>
       </View>
-      <Text style={[styles.area, { color: T.textStrong }]}>{row.area}</Text>
-      <Text numberOfLines={1} style={[styles.docName, { color: T.muted }]}>
+      <Text variant="body" weight="semi" style={{ color: T.textStrong }}>
+        {row.area}
+      </Text>
+      <Text variant="caption" numberOfLines={1} style={{ color: T.muted }}>
         {row.document}
       </Text>
       {row.excerpt ? (
-        <Text style={[styles.excerpt, { color: T.text, borderLeftColor: T.border }]}>{row.excerpt}</Text>
+        <Text
+          variant="body"
+          family="serif"
+          style={[styles.excerpt, { color: T.text, borderLeftColor: T.border }]}
+        >
+          {row.excerpt}
+        </Text>
       ) : null}
       {row.recommendation ? (
-        <Text style={[styles.rec, { color: T.text }]}>
-          <Text style={styles.recHead}>{t.recommendation}</Text>
+        <Text variant="caption" style={[styles.rec, { color: T.text }]}>
+          <Text weight="bold">{t.recommendation}</Text>
           {`: ${row.recommendation}`}
         </Text>
       ) : null}
@@ -257,24 +255,16 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  docTitle: { flex: 1, minWidth: 0, fontFamily: FONT.sans, fontSize: SIZE.body },
+  docTitle: { flex: 1, minWidth: 0 },
   result: { gap: 12 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
   failed: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 4 },
-  failedHead: { fontFamily: FONT.sansSemi, fontSize: SIZE.small },
-  failedLine: { fontFamily: FONT.sans, fontSize: SIZE.small },
   card: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 6 },
   cardHead: { flexDirection: "row", alignItems: "center", gap: 8 },
-  kind: { fontFamily: FONT.sansMedium, fontSize: SIZE.tiny },
-  area: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
-  docName: { fontFamily: FONT.sans, fontSize: SIZE.small },
   excerpt: {
-    fontFamily: FONT.serif,
     fontStyle: "italic",
-    fontSize: SIZE.body,
     borderLeftWidth: 3,
     paddingLeft: 10,
   },
-  rec: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 19 },
-  recHead: { fontFamily: FONT.sansBold },
+  rec: { lineHeight: 19 },
 });

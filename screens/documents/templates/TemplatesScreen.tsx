@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import { getTemplates } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
-import { FONT, SIZE } from "../../../settings/theme";
 import { spaced } from "../../../ui/a11y";
 import { PressableScale } from "../../../ui/motion";
 import { useListLoad } from "../../lists/useListLoad";
@@ -34,13 +34,19 @@ export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
     >
       <RowTile icon="templates" />
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: T.textStrong }]}>{spaced(item.title)}</Text>
+        <Text variant="body" weight="semi" style={{ color: T.textStrong }}>
+          {spaced(item.title)}
+        </Text>
         {item.description ? (
-          <Text numberOfLines={2} style={[styles.description, { color: T.muted }]}>
+          <Text variant="caption" numberOfLines={2} style={[styles.description, { color: T.muted }]}>
             {spaced(item.description)}
           </Text>
         ) : null}
-        <Text style={[styles.action, { color: T.accent }]}>{`${t.useTemplate} →`}</Text>
+        <Text
+          variant="caption"
+          weight="medium"
+          style={[styles.action, { color: T.accent }]}
+        >{`${t.useTemplate} →`}</Text>
       </View>
     </PressableScale>
   );
@@ -66,7 +72,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   texts: { flex: 1, minWidth: 0, gap: 3 },
-  title: { fontFamily: FONT.sansSemi, fontSize: SIZE.body },
-  description: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 18 },
-  action: { fontFamily: FONT.sansMedium, fontSize: SIZE.small, marginTop: 2 },
+  description: { lineHeight: 18 },
+  action: { marginTop: 2 },
 });
