@@ -11,7 +11,10 @@ module.exports = {
       testMatch: ["<rootDir>/{app,api,settings,offline,ui,screens,platform,shared}/**/*.test.{ts,tsx}"],
       testPathIgnorePatterns: ["\\.node\\.test\\.ts$"],
       setupFiles: ["<rootDir>/jest.setup.ts", "<rootDir>/testing/deviceFacilities.setup.ts"],
-      setupFilesAfterEnv: ["<rootDir>/testing/consoleGuard.app.setup.ts"],
+      setupFilesAfterEnv: [
+        "<rootDir>/testing/consoleGuard.app.setup.ts",
+        "<rootDir>/testing/queryCache.setup.ts",
+      ],
       transformIgnorePatterns: [
         "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|markdown-it|lucide-react-native|@noble/.*))",
       ],

@@ -7,7 +7,6 @@ import type {
   ConversationRecord,
   ConversationSummary,
   DocumentRecord,
-  DocumentSummary,
   DocVersion,
   HealthRecord,
   JurisdictionsAnswer,
@@ -172,7 +171,8 @@ export const setMemoryShared = (shared: boolean) => send<MemoryAnswer>("PATCH", 
 
 /* ----------------------------------------------------------- documents */
 
-export const listDocuments = () => get<DocumentSummary[]>("/api/documents");
+// The documents list is read into the app's values in its own module.
+export { listDocuments } from "./documents";
 
 export const getDocument = (documentId: Id) => get<DocumentRecord>(`/api/documents/${enc(documentId)}`);
 

@@ -7,6 +7,7 @@ import { BACKENDS } from "../api/config";
 import { getHealth } from "../api/endpoints";
 import { LAST_USER_KEY } from "../offline/lastUser";
 import { openText } from "../offline/sealed";
+import { notifier } from "../platform/testing/memoryNotifications";
 import { scriptFetch, type Answer } from "../platform/testing/scriptedFetch";
 import { SETTINGS_KEY } from "../settings/store";
 import type { ScreenProps } from "./routes";
@@ -196,6 +197,42 @@ describe("the last signed-in user", () => {
     start();
     await screen.findByText("sign-in with mail");
     expect(await storedLastUser()).toEqual({ base: HU, user: { id: 7, email: "anna@example.hu" } });
+  });
+});
+
+describe("a reminder the user opens", () => {
+  const reminder = {
+    identifier: "tarnwell.deadline.d1.1",
+    content: { title: "Deadline tomorrow", body: "Keresetlevél", data: { open: "Deadlines" } },
+    trigger: {},
+  };
+  const WITH_DEADLINES: ScreenRegistry = { ...SCREENS, Deadlines: () => <Text>deadlines screen</Text> };
+
+  beforeEach(() => notifier.reset());
+
+  it("opens the Deadlines screen above the first one, also when it started the app", async () => {
+    notifier.launch = { notification: { request: reminder } };
+    answer = { status: 200, body: USER };
+    start(WITH_DEADLINES);
+    expect(await screen.findByText("deadlines screen")).toBeTruthy();
+    expect(notifier.launch).toBeNull();
+  });
+
+  it("opens it when tapped while the app runs", async () => {
+    answer = { status: 200, body: USER };
+    start(WITH_DEADLINES);
+    await screen.findByText("chat");
+    notifier.scheduled.set(reminder.identifier, reminder);
+    act(() => notifier.open(reminder.identifier));
+    expect(await screen.findByText("deadlines screen")).toBeTruthy();
+  });
+
+  it("opens nothing it does not know", async () => {
+    notifier.launch = { notification: { request: { ...reminder, content: { data: { open: "Settings" } } } } };
+    answer = { status: 200, body: USER };
+    start(WITH_DEADLINES);
+    expect(await screen.findByText("chat")).toBeTruthy();
+    expect(screen.queryByText("deadlines screen")).toBeNull();
   });
 });
 

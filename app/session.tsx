@@ -3,9 +3,10 @@
  * from it, with the operations that run the check again. The shell provides it; screens read it with
  * `useSession()`. This module imports no screen.
  */
-import { createContext, useContext, type ReactNode } from "react";
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from "react";
 
 import type { UserId } from "../api/contract";
+import { queryClient } from "../api/queries";
 import { isSignedIn, mailEnabledOf, userIdOf, type Me } from "./user";
 
 export interface Session {
@@ -47,6 +48,13 @@ export function sessionOf(
 const SessionContext = createContext<Session | null>(null);
 
 export function SessionProvider({ value, children }: { value: Session; children: ReactNode }) {
+  // What the query cache holds was read for one user: another user (or none) starts without it.
+  const user = useRef(value.userId);
+  useLayoutEffect(() => {
+    if (user.current === value.userId) return;
+    user.current = value.userId;
+    queryClient.clear();
+  }, [value.userId]);
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
 

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
 import { deleteDeadline, dismissDeadline, listDeadlines } from "../../api/deadlines";
+import { invalidate } from "../../api/queries";
 import type { ScreenProps } from "../../app/routes";
 import { success } from "../../platform/haptics";
 import { useTheme } from "../../settings/store";
@@ -37,6 +38,7 @@ export function DeadlinesScreen({ navigation }: Props) {
 
   const leave = (id: Deadline["id"]) => {
     reminders.gone(id);
+    void invalidate("deadlines");
     setValue((shown) => shown.filter((d) => d.id !== id));
   };
 

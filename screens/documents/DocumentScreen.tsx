@@ -20,10 +20,10 @@ import { OnDemandMarkdown, markdownStyles } from "../chat/answer/markdown";
 import { displayTitle, exportFileName, isDirty, versionEntries } from "./documentRules";
 import { exportFile } from "./exportFile";
 import { CONTENT_WIDTH } from "./layout";
+import { failureText } from "../shared/failureText";
 import { useDocument } from "./useDocument";
 import { VarsSheet } from "./VarsSheet";
 import { extractDocVars } from "../../shared/docVars";
-import { failureText } from "../shared/failureText";
 
 type Props = ScreenProps<"Document">;
 

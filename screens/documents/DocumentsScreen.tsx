@@ -1,8 +1,9 @@
 import { StyleSheet, View } from "react-native";
 
 import { Text } from "../../ui/Text";
-import type { DocumentSummary } from "../../api/contract";
+import type { DocumentItem } from "../../api/documents";
 import { deleteDocument, listDocuments } from "../../api/endpoints";
+import { invalidate } from "../../api/queries";
 import { useHasScreen } from "../../app/routeScreens";
 import type { ScreenProps } from "../../app/routes";
 import { impact } from "../../platform/haptics";
@@ -16,11 +17,12 @@ import { rowLabel } from "../conversations/listRules";
 import { LONG_PRESS_MS } from "../conversations/menuRules";
 import { useListLoad } from "../lists/useListLoad";
 import { ListScreen, RowTile } from "./ListScreen";
-import { documentsFrom, metaLine, rowTitle } from "./listRules";
+import { metaLine, rowTitle } from "./listRules";
 
 type Props = ScreenProps<"Documents">;
 
-const NO_DOCUMENTS: DocumentSummary[] = [];
+const NO_DOCUMENTS: DocumentItem[] = [];
+const shownAsListed = (list: DocumentItem[]) => list;
 
 type ToolRoute = "DocCompare" | "BatchReview" | "ClauseLibrary";
 
@@ -38,13 +40,13 @@ const TOOLS: readonly {
 export function DocumentsScreen({ navigation }: Props) {
   const { T, t, settings } = useSettings();
   const dialog = useDialog();
-  const list = useListLoad(listDocuments, documentsFrom, NO_DOCUMENTS, { onFailure: NO_DOCUMENTS });
+  const list = useListLoad(listDocuments, shownAsListed, NO_DOCUMENTS, { onFailure: NO_DOCUMENTS });
   const { failure, reload } = list;
   // Only the tools whose screens the app has are offered.
   const hasScreen = useHasScreen();
   const tools = TOOLS.filter((tool) => hasScreen(tool.route));
 
-  const remove = async (doc: DocumentSummary) => {
+  const remove = async (doc: DocumentItem) => {
     impact();
     const confirmed = await dialog.confirm({
       title: t.delete,
@@ -58,6 +60,7 @@ export function DocumentsScreen({ navigation }: Props) {
     } catch {
       // The reload below shows whether it is still there.
     }
+    void invalidate("documents");
     void reload();
   };
 
@@ -86,7 +89,7 @@ export function DocumentsScreen({ navigation }: Props) {
       </View>
     ) : null;
 
-  const renderItem = ({ item }: { item: DocumentSummary }) => {
+  const renderItem = ({ item }: { item: DocumentItem }) => {
     const title = rowTitle(item);
     const meta = metaLine(item, settings.lang);
     return (

@@ -1,14 +1,9 @@
 /** Rules of the documents list: which rows it shows, their titles and meta lines. */
 import type { DocumentSummary } from "../../api/contract";
-import { isRecord } from "../../api/records";
+import { readDocumentList } from "../../api/documents";
 
 /** The rows that can be shown and opened (they have an id), in the server's order. */
-export function documentsFrom(answer: unknown): DocumentSummary[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (d): d is DocumentSummary => isRecord(d) && typeof d.doc_id === "string" && d.doc_id !== "",
-  );
-}
+export const documentsFrom = readDocumentList;
 
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 

@@ -67,7 +67,12 @@ export function AssistantTurn({
           ) : null}
         </NoticeBox>
       ) : null}
-      {turn.interrupted && !streaming ? <ContinueBox text={t.interrupted} ctx={ctx} /> : null}
+      {turn.interrupted && !streaming ? (
+        <ContinueBox text={turn.stopped ? t.answerStopped : t.interrupted} ctx={ctx} />
+      ) : null}
+      {turn.stopped && !turn.interrupted && !streaming ? (
+        <NoticeBox tone="info" icon="info" text={t.answerStopped} />
+      ) : null}
       {src?.truncated === true && !streaming ? <ContinueBox text={t.truncated} ctx={ctx} /> : null}
       <PiiNote pii={turn.pii} />
       {src && !streaming ? (

@@ -1,10 +1,12 @@
 import { memo, useCallback, useState, type RefObject } from "react";
 import {
   StyleSheet,
+  Text,
   TextInput,
   View,
   type NativeSyntheticEvent,
   type TextInputContentSizeChangeEventData,
+  type TextInputKeyPressEventData,
 } from "react-native";
 
 import { useTheme } from "../../../settings/store";
@@ -17,6 +19,7 @@ import {
   INPUT_BORDER,
   INPUT_MIN_HEIGHT,
   measuredInputHeight,
+  enterSends,
   sendEnabled,
   shownInputHeight,
 } from "./composerRules";
@@ -26,6 +29,7 @@ import type { ViewedImage } from "../attachments/ImageViewer";
 import { PendingAttachments } from "../attachments/PendingAttachments";
 import type { UploadRow } from "../attachments/useAttachments";
 import { OptionsRow } from "./OptionsRow";
+import { hasPhysicalKeyboard } from "../../../platform/keyboardKind";
 
 /** The files of the next question and what can be done with them. */
 export interface ComposerAttachments {
@@ -60,6 +64,8 @@ export interface ComposerProps {
 export const Composer = memo(function Composer({ inputRef, attachments: files, ...p }: ComposerProps) {
   const { t, T } = useTheme();
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
+  // The placeholder's own height, measured in the input's font, padding and width.
+  const [placeholderHeight, setPlaceholderHeight] = useState(0);
   // The web input measures its text again whenever this handler is a new one: keyed on the text, it
   // measures once per change of the text (typed or set from outside), not on every render.
   const onContentSizeChange = useCallback(
@@ -71,6 +77,27 @@ export const Composer = memo(function Composer({ inputRef, attachments: files, .
     [p.draft],
   );
   const canPress = sendEnabled(p.streaming, p.draft, files.pending.length);
+  const physicalKeyboard = useState(hasPhysicalKeyboard)[0];
+  const { onSend, streaming } = p;
+  const onKeyPress = useCallback(
+    (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      const native = e.nativeEvent as TextInputKeyPressEventData & {
+        shiftKey?: boolean;
+        altKey?: boolean;
+        isComposing?: boolean;
+      };
+      const key = {
+        key: native.key,
+        shiftKey: native.shiftKey,
+        altKey: native.altKey,
+        composing: native.isComposing,
+      };
+      if (!enterSends(key, physicalKeyboard)) return;
+      e.preventDefault();
+      if (!streaming) onSend();
+    },
+    [physicalKeyboard, onSend, streaming],
+  );
 
   return (
     <View
@@ -98,26 +125,38 @@ export const Composer = memo(function Composer({ inputRef, attachments: files, .
           disabled={p.streaming || files.picking}
           style={[styles.attach, { borderColor: T.border }]}
         />
-        <TextInput
-          ref={inputRef}
-          value={p.draft}
-          onChangeText={p.onDraft}
-          editable={!p.loading}
-          multiline
-          placeholder={t.placeholder}
-          placeholderTextColor={T.muted}
-          accessibilityLabel={t.placeholder}
-          onContentSizeChange={onContentSizeChange}
-          style={[
-            styles.input,
-            {
-              height: shownInputHeight(p.draft, height),
-              color: T.text,
-              backgroundColor: T.panel,
-              borderColor: T.border,
-            },
-          ]}
-        />
+        <View style={styles.inputBox}>
+          <Text
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            onLayout={(e) => setPlaceholderHeight(e.nativeEvent.layout.height)}
+            style={[styles.input, styles.measure, { borderColor: "transparent" }]}
+          >
+            {t.placeholder}
+          </Text>
+          <TextInput
+            ref={inputRef}
+            value={p.draft}
+            onChangeText={p.onDraft}
+            editable={!p.loading}
+            multiline
+            placeholder={t.placeholder}
+            placeholderTextColor={T.muted}
+            accessibilityLabel={t.placeholder}
+            onContentSizeChange={onContentSizeChange}
+            onKeyPress={physicalKeyboard ? onKeyPress : undefined}
+            style={[
+              styles.input,
+              {
+                height: shownInputHeight(p.draft, height, placeholderHeight),
+                color: T.text,
+                backgroundColor: T.panel,
+                borderColor: T.border,
+              },
+            ]}
+          />
+        </View>
         <PressableScale
           to={0.92}
           onPress={p.streaming ? p.onStop : p.onSend}
@@ -138,8 +177,11 @@ const styles = StyleSheet.create({
   band: { width: "100%", maxWidth: COMPOSER_MAX_WIDTH, alignSelf: "center" },
   row: { flexDirection: "row", alignItems: "flex-end", gap: SP.sm },
   attach: { borderWidth: 1 },
+  inputBox: { flex: 1, minWidth: 0 },
+  // Not seen nor read: it only tells how tall the empty input must be for its placeholder.
+  measure: { position: "absolute", left: 0, right: 0, top: 0, opacity: 0 },
   input: {
-    flex: 1,
+    alignSelf: "stretch",
     minWidth: 0,
     minHeight: INPUT_MIN_HEIGHT,
     paddingHorizontal: 12,

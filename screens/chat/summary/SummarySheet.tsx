@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "../../../ui/Text";
 import type { Citation, SharingSummary } from "../../../api/contract";
-import { listDeadlines, type Deadline } from "../../../api/deadlines";
+import type { Deadline } from "../../../api/deadlines";
 import { isRecord } from "../../../api/records";
 import { useSettings, useTheme } from "../../../settings/store";
 import { RADIUS, type Tokens } from "../../../settings/theme";
@@ -22,6 +22,7 @@ import {
   type ConversationDoc,
   type SummaryMessage,
 } from "./summaryRules";
+import { useSavedDeadlines } from "../../deadlines/useSavedDeadlines";
 
 export interface SummarySheetProps {
   visible: boolean;
@@ -49,22 +50,9 @@ function dayTone(days: number, T: Tokens): string {
 
 /** The gist of the conversation: the latest answer in brief, its deadlines, laws, documents and members. */
 export function SummarySheet(props: SummarySheetProps) {
-  const { visible, onClose, convId, signedIn } = props;
+  const { visible, onClose, signedIn } = props;
   const { T, t } = useTheme();
-  const [saved, setSaved] = useState<Deadline[]>([]);
-
-  useEffect(() => {
-    if (!visible || !signedIn) return;
-    let open = true;
-    listDeadlines().then(
-      (list) => open && setSaved(list),
-      () => open && setSaved([]),
-    );
-    return () => {
-      // An answer that arrives after the sheet closed is dropped.
-      open = false;
-    };
-  }, [visible, signedIn, convId]);
+  const saved = useSavedDeadlines(visible && signedIn);
 
   return (
     <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel} label={t.summary} style={styles.sheet}>

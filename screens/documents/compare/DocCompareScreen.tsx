@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet, TextInput, View } from "react-native";
 
 import { Text } from "../../../ui/Text";
-import type { DocumentSummary } from "../../../api/contract";
-import { compareDocuments, listDocuments } from "../../../api/endpoints";
+import type { DocumentItem } from "../../../api/documents";
+import { compareDocuments } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
 import { RADIUS } from "../../../settings/theme";
@@ -22,7 +22,7 @@ import { KeyboardAvoider } from "../../../ui/keyboard";
 import { OnDemandMarkdown, markdownStyles, type MarkdownStyles } from "../../chat/answer/markdown";
 import { ErrorLine } from "../ErrorLine";
 import { toolLayout } from "../layout";
-import { documentsFrom, rowTitle } from "../listRules";
+import { rowTitle } from "../listRules";
 import { SavedLink } from "../SavedLink";
 import { SwitchRow } from "../SwitchRow";
 import { categoryText, docToolError, failureOf } from "../toolErrors";
@@ -39,17 +39,19 @@ import {
   type Side,
   type SideMode,
 } from "./compareRules";
+import { useDocumentChoices } from "../useDocumentChoices";
 
 type SideKey = "a" | "b";
 type Tab = "changes" | "redline";
 type OpenPicker = { side: SideKey; what: "mode" | "doc" } | null;
 
+const DOC_SIDES: Record<SideKey, Side> = { a: emptySide("doc"), b: emptySide("doc") };
+const TEXT_SIDES: Record<SideKey, Side> = { a: emptySide("text"), b: emptySide("text") };
+
 /** Two versions of a text, side by side as the backend compares them. */
 export function DocCompareScreen({ navigation }: ScreenProps<"DocCompare">) {
   const { T, t } = useTheme();
-  const [docs, setDocs] = useState<DocumentSummary[]>([]);
-  const [note, setNote] = useState("");
-  const [sides, setSides] = useState<Record<SideKey, Side>>({ a: emptySide("doc"), b: emptySide("doc") });
+  const [chosenSides, setSides] = useState<Record<SideKey, Side> | null>(null);
   const [save, setSave] = useState(false);
   const [running, setRunning] = useState(false);
   const [error, setError] = useState("");
@@ -58,30 +60,25 @@ export function DocCompareScreen({ navigation }: ScreenProps<"DocCompare">) {
   const [picker, setPicker] = useState<OpenPicker>(null);
   const alive = useRef(true);
 
-  useEffect(() => {
-    alive.current = true;
-    listDocuments().then(
-      (answer) => {
-        if (!alive.current) return;
-        const list = documentsFrom(answer);
-        setDocs(list);
-        if (list.length === 0) setSides({ a: emptySide("text"), b: emptySide("text") });
-      },
-      (err: unknown) => {
-        if (!alive.current) return;
-        setNote(docToolError(failureOf(err), "compare", t));
-        setSides({ a: emptySide("text"), b: emptySide("text") });
-      },
-    );
-    return () => {
+  useEffect(
+    () => () => {
       alive.current = false;
-    };
-    // The document list is read once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
+
+  const documents = useDocumentChoices();
+  const docs = documents.docs;
+  const note = documents.failure ? docToolError(failureOf(documents.failure), "compare", t) : "";
+  // Without documents to choose from, both sides start as typed text; the user's own choices hold after.
+  const noDocs = documents.failure !== null || (documents.loaded && docs.length === 0);
+  const sides = chosenSides ?? (noDocs ? TEXT_SIDES : DOC_SIDES);
 
   const change = (key: SideKey, patch: Partial<Side>) =>
-    setSides((s) => ({ ...s, [key]: { ...s[key], ...patch } }));
+    setSides((chosen) => {
+      const s = chosen ?? sides;
+      return { ...s, [key]: { ...s[key], ...patch } };
+    });
 
   const run = async () => {
     const checked = compareBody(sides.a, sides.b, save);
@@ -179,7 +176,7 @@ function SideFields({
 }: {
   title: string;
   side: Side;
-  docs: DocumentSummary[];
+  docs: DocumentItem[];
   onChange: (patch: Partial<Side>) => void;
   onPick: (what: "mode" | "doc") => void;
 }) {

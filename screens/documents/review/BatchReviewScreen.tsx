@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "../../../ui/Text";
-import type { DocumentSummary } from "../../../api/contract";
-import { batchReview, listDocuments } from "../../../api/endpoints";
+import { batchReview } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
 import { RADIUS, type Tokens } from "../../../settings/theme";
@@ -14,7 +13,7 @@ import { Illustration } from "../../../ui/Illustration";
 import { Badge, type BadgeColors } from "../Badge";
 import { ErrorLine } from "../ErrorLine";
 import { toolLayout } from "../layout";
-import { documentsFrom, rowTitle } from "../listRules";
+import { rowTitle } from "../listRules";
 import { SavedLink } from "../SavedLink";
 import { SwitchRow } from "../SwitchRow";
 import { categoryText, docToolError, failureOf } from "../toolErrors";
@@ -27,12 +26,11 @@ import {
   type ReviewResult,
   type RiskRow,
 } from "./reviewRules";
+import { useDocumentChoices } from "../useDocumentChoices";
 
 /** Up to ten stored documents reviewed for risky and missing clauses in one go. */
 export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
   const { T, t } = useTheme();
-  const [docs, setDocs] = useState<DocumentSummary[] | null>(null);
-  const [listError, setListError] = useState("");
   const [selected, setSelected] = useState<string[]>([]);
   const [law, setLaw] = useState(false);
   const [save, setSave] = useState(false);
@@ -47,23 +45,10 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
     [],
   );
 
-  const fetchList = useCallback(() => {
-    listDocuments().then(
-      (answer) => alive.current && setDocs(documentsFrom(answer)),
-      (err: unknown) => {
-        if (!alive.current) return;
-        setDocs([]);
-        setListError(docToolError(failureOf(err), "batch", t));
-      },
-    );
-  }, [t]);
-  // Loaded once when the screen opens, and again on a retry.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(fetchList, []);
-  const retry = () => {
-    setListError("");
-    fetchList();
-  };
+  const documents = useDocumentChoices();
+  const docs = documents.loaded || documents.failure ? documents.docs : null;
+  const listError = documents.failure ? docToolError(failureOf(documents.failure), "batch", t) : "";
+  const retry = documents.retry;
 
   const run = async () => {
     if (selected.length === 0) {
