@@ -17,6 +17,8 @@ const ROUNDS = 3;
 interface Report {
   score: number;
   lcpMs: number;
+  /** total blocking time: what keeps the score down once the first paint is early */
+  tbtMs: number;
   unusedJsBytes: number;
 }
 
@@ -101,6 +103,7 @@ async function run(): Promise<BenchFigure[]> {
         reports[key].push({
           score: (lhr.categories.performance?.score ?? 0) * 100,
           lcpMs: lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN,
+          tbtMs: lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN,
           unusedJsBytes: lhr.audits["unused-javascript"]?.details?.overallSavingsBytes ?? 0,
         });
       }
@@ -131,6 +134,8 @@ async function run(): Promise<BenchFigure[]> {
       target: "≤ 1.25×",
       met: lcpRatio <= 1.25,
     },
+    { label: "total blocking time, the sign-in screen", value: of("app", "tbtMs"), unit: "ms" },
+    { label: "total blocking time, the bare app", value: of("bare", "tbtMs"), unit: "ms" },
     {
       label: "unused JavaScript at start, the sign-in screen",
       value: of("app", "unusedJsBytes") / 1024,
