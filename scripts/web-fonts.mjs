@@ -17,16 +17,25 @@ const require = createRequire(import.meta.url);
 const fontkit = require("fontkit");
 
 /**
- * Text whose average advance sets a stand-in's size: the sign-in screen's words in both languages, so the lines
- * that are drawn first wrap where the face will wrap them.
+ * Text whose average advance sets a stand-in's size: the first screen's words in both languages set in that
+ * kind of face (the serif draws its heading), so the lines drawn first wrap where the face will wrap them.
  */
-const SAMPLE =
-  "Bejelentkezés Jelszó E-mail cím Folytatás vendégként Kérdezzen bármit a magyar jogról Sign in Password " +
-  "Email address Continue as a guest Ask anything about Hungarian law 0123456789";
+const SAMPLE = {
+  sans:
+    "Bejelentkezés Jelszó E-mail cím Folytatás vendégként Kérdezzen bármit a magyar jogról Sign in Password " +
+    "Email address Continue as a guest Ask anything about Hungarian law 0123456789",
+  serif: "Bejelentkezés Sign in",
+};
 
 /**
- * The local fonts a stand-in is drawn with, by style, and their metrics for SAMPLE (per em; Arial and Times New
- * Roman, which Liberation Sans and Serif match metric for metric).
+ * A stand-in is drawn this much larger than the match: never smaller than the face, so the face's swap and
+ * the app's own draw of the same text are no larger paint than the page's first one.
+ */
+const NOT_SMALLER = 1.01;
+
+/**
+ * The local fonts a stand-in is drawn with, by style, and their average advance over that kind's SAMPLE (per
+ * em; Arial and Times New Roman, which Liberation Sans and Serif match metric for metric).
  */
 const LOCAL = {
   sans: {
@@ -43,7 +52,7 @@ const LOCAL = {
   serif: {
     regular: {
       src: ["Times New Roman", "TimesNewRomanPSMT", "Liberation Serif", "LiberationSerif", "Times"],
-      advance: 0.42382,
+      advance: 0.4126,
     },
     bold: {
       src: [
@@ -53,7 +62,7 @@ const LOCAL = {
         "LiberationSerif-Bold",
         "Times Bold",
       ],
-      advance: 0.44933,
+      advance: 0.42855,
     },
     generic: "serif",
   },
@@ -63,16 +72,18 @@ const LOCAL = {
 export const fallbackFamily = (family) => `${family} fallback`;
 
 /** Which local font stands in for a face: serif or sans, bold from 600 up. */
+const kindOf = (face) => (face.family.startsWith("SourceSerif") ? "serif" : "sans");
+
 function localFor(face) {
-  const kind = face.family.startsWith("SourceSerif") ? LOCAL.serif : LOCAL.sans;
-  return kind[face.weight >= 600 ? "bold" : "regular"];
+  return LOCAL[kindOf(face)][face.weight >= 600 ? "bold" : "regular"];
 }
 
-/** The face's own metrics per em, from its file: the average advance over SAMPLE and the vertical metrics. */
-function metricsOf(file) {
-  const font = fontkit.openSync(require.resolve(file));
-  const run = font.layout(SAMPLE);
-  const advance = run.positions.reduce((sum, p) => sum + p.xAdvance, 0) / font.unitsPerEm / SAMPLE.length;
+/** The face's own metrics per em, from its file: the average advance over its SAMPLE and the vertical metrics. */
+function metricsOf(face) {
+  const font = fontkit.openSync(require.resolve(face.file));
+  const sample = SAMPLE[kindOf(face)];
+  const run = font.layout(sample);
+  const advance = run.positions.reduce((sum, p) => sum + p.xAdvance, 0) / font.unitsPerEm / sample.length;
   const em = font.unitsPerEm;
   return { advance, ascent: font.ascent / em, descent: -font.descent / em, lineGap: font.lineGap / em };
 }
@@ -82,7 +93,7 @@ const pct = (n) => `${(n * 100).toFixed(2)}%`;
 /** The @font-face rule of a face's stand-in: the local font scaled to the face's width and line box. */
 export function fallbackRule(face, metrics) {
   const local = localFor(face);
-  const size = metrics.advance / local.advance;
+  const size = (metrics.advance / local.advance) * NOT_SMALLER;
   return (
     `@font-face { font-family: "${fallbackFamily(face.family)}"; ` +
     `src: ${local.src.map((name) => `local("${name}")`).join(", ")}; size-adjust: ${pct(size)}; ` +
@@ -171,7 +182,7 @@ export async function buildWebFonts() {
     // Drawn in the stand-in until the face is in, then swapped: the stand-in's metrics keep the lines in place.
     `@font-face { font-family: "${face.family}"; src: url(${url(names[i])}) format("woff2"); ` +
       `font-display: swap; unicode-range: ${UNICODE_RANGE}; }`,
-    fallbackRule(face, metricsOf(face.file)),
+    fallbackRule(face, metricsOf(face)),
   ]);
   const head = [...preload, `<style id="fonts">\n${faces.join("\n")}\n</style>`].join("\n    ");
   writeFileSync(join(PUBLIC, "index.html"), readFileSync(TEMPLATE, "utf8").replace("<!-- fonts -->", head));
