@@ -26,6 +26,7 @@ import { SessionProvider, sessionOf } from "./session";
 import { useNoticeRoute } from "./useNoticeRoute";
 import { useUserCheck } from "./userCheck";
 import { isSignedIn, type Me } from "./user";
+import { setRequestLanguage } from "../api/client";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -63,6 +64,9 @@ function chooseFirstRoute(me: Me | null, registered: readonly RouteName[]): Rout
  */
 export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegistry; drawn?: boolean }) {
   const { settings, ready, T, t } = useSettings();
+  // The server's texts follow the app's language, not the device's: sent with every call. A layout effect
+  // runs before any screen's (and the user check's) own effects, so even the first call carries it.
+  useLayoutEffect(() => setRequestLanguage(settings.lang), [settings.lang]);
   const { me, offline, first, refreshUser } = useUserCheck(settings.instance, ready);
   const nav = useNavigationContainerRef<RootStackParamList>();
 

@@ -84,3 +84,12 @@ export async function apiJson(context: BrowserContext, backend: Backend, path: s
   if (!res.ok()) throw new Error(`${path} answered ${res.status()}: ${await res.text()}`);
   return res.json();
 }
+
+export const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+/** The text decoration of the innermost element that holds exactly `text`. */
+export const decoration = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((el) => getComputedStyle(el).textDecorationLine);

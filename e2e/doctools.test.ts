@@ -4,7 +4,7 @@ import { describe, test } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 
 import { expectAccessible } from "./axe";
-import { apiJson, EN, signedInPage } from "./chat-helpers";
+import { apiJson, button, decoration, EN, signedInPage } from "./chat-helpers";
 import { backendAndBrowserPerSuite, unexpectedErrors, type Backend } from "./harness";
 
 const OLD = [
@@ -25,15 +25,6 @@ const NEW = [
   "4. Titoktartás",
   "A felek az üzleti titkot öt évig megőrzik.",
 ].join("\n\n");
-
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-
-/** The text decoration of the innermost element that holds exactly `text`. */
-const decoration = (page: Page, text: string) =>
-  page
-    .getByText(text, { exact: true })
-    .first()
-    .evaluate((el) => getComputedStyle(el).textDecorationLine);
 
 async function openTool(page: Page, backend: Backend, tile: string, heading: string) {
   await page.goto(`${backend.url}/documents`);

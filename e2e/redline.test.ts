@@ -5,20 +5,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, describe, test } from "node:test";
 
-import type { Page } from "playwright-core";
-
 import { LEASE_NEW, LEASE_OLD, LEASE_STATS } from "../dev-backend/test/lease";
 import { docxPart, pdfDrawnWords, pdfText } from "../dev-backend/test/readBack";
-import { signedInPage, until } from "./chat-helpers";
+import { button, decoration, signedInPage, until } from "./chat-helpers";
 import { backendAndBrowserPerSuite, unexpectedErrors } from "./harness";
-
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-
-const decoration = (page: Page, text: string) =>
-  page
-    .getByText(text, { exact: true })
-    .first()
-    .evaluate((el) => getComputedStyle(el).textDecorationLine);
 
 describe("a lease compared section by section, its redline exported", () => {
   const suite = backendAndBrowserPerSuite();

@@ -3,7 +3,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -11,7 +10,6 @@ import {
 } from "react";
 import { useColorScheme } from "react-native";
 
-import { setRequestLanguage } from "../api/client";
 import { setContentLanguage } from "../platform/contentLanguage";
 import { deviceStore } from "../platform/storage";
 import {
@@ -98,8 +96,6 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => setContentLanguage(settings.lang), [settings.lang]);
-  // A layout effect runs before every screen's own effects, so even the first call carries the language.
-  useLayoutEffect(() => setRequestLanguage(settings.lang), [settings.lang]);
 
   const t = STRINGS[settings.lang];
   const T = useMemo(() => tokensFor(settings.theme, scheme), [settings.theme, scheme]);

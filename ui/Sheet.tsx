@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import {
   Animated,
   Easing,
@@ -12,6 +12,7 @@ import {
 
 import { useAnimatedValue } from "./motion/useAnimatedValue";
 
+import { onBrowserBack } from "../platform/browserBack";
 import { modalLayerProps } from "../platform/modalLayer";
 import { useReduceMotion } from "../platform/motion";
 import { NATIVE_DRIVER } from "../platform/nativeDriver";
@@ -58,6 +59,13 @@ export function Sheet({
   const bottom = align === "bottom";
 
   if (visible && !mounted) setMounted(true);
+
+  // The browser's Back closes the sheet on top first (a device's back button does so through the modal).
+  const closeNow = useRef(onClose);
+  useEffect(() => {
+    closeNow.current = onClose;
+  });
+  useEffect(() => (visible ? onBrowserBack(() => closeNow.current()) : undefined), [visible]);
 
   useEffect(() => {
     if (!mounted) return;

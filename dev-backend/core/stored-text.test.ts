@@ -3,8 +3,7 @@
  * was stored: notes, memory, clauses, deadline labels, document text and e-mail addresses alike.
  */
 import type { RunningServer } from "../core/server";
-import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
-import { Client, testServer } from "../test/client";
+import { Client, signedInServer } from "../test/client";
 
 /** "Bérlő" with the high half of an emoji cut off from its low half. */
 const BROKEN = "Bérlő \ud83d vállalja";
@@ -13,10 +12,7 @@ const STORED = "Bérlő \ufffd vállalja";
 let server: RunningServer;
 let client: Client;
 
-beforeAll(async () => {
-  server = await testServer();
-  client = await new Client(server.url).signIn(DEMO_ACCOUNTS.plain);
-});
+beforeAll(async () => ({ server, client } = await signedInServer()));
 afterAll(() => server.close());
 
 type Json = Record<string, unknown>;

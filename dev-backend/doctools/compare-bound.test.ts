@@ -3,17 +3,13 @@
  * server keeps answering meanwhile, and past the bound the answer is 422 "too_different".
  */
 import type { RunningServer } from "../core/server";
-import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
-import { Client, testServer } from "../test/client";
+import { signedInServer, type Client } from "../test/client";
 import { longParagraph } from "../test/hostile-files";
 
 let server: RunningServer;
 let client: Client;
 
-beforeAll(async () => {
-  server = await testServer({ compareTimeoutMs: 1500 });
-  client = await new Client(server.url).signIn(DEMO_ACCOUNTS.plain);
-});
+beforeAll(async () => ({ server, client } = await signedInServer({ compareTimeoutMs: 1500 })));
 afterAll(() => server.close());
 
 test("two different 199 999-character paragraphs: 422 too_different, and health answers before it", async () => {

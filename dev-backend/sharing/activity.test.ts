@@ -1,8 +1,9 @@
 /** The activity record of a shared conversation over HTTP: what is written when, and who may read it. */
 import type { RunningServer } from "../core/server";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
-import { chatBody, Client, field, testServer } from "../test/client";
+import { field, type Client } from "../test/client";
 import { docxText, pdfText } from "../test/readBack";
+import { askedConversation, memberUserId, newInvite, sharingParties } from "../test/sharing";
 
 let server: RunningServer;
 let owner: Client;
@@ -23,26 +24,14 @@ interface Event {
   role: string | null;
 }
 
-async function conversation(who = owner): Promise<string> {
-  const id = `activity-${++n}`;
-  const question = "Hogyan mondhatom fel a bérleti szerződést, ha a bérbeadó nem javítja a fűtést?";
-  expect((await who.post("/api/chat", chatBody(id, question))).status).toBe(200);
-  return id;
-}
-
-async function invite(id: string, body: Record<string, unknown>) {
-  const answer = await owner.post(`/api/conversations/${id}/invites`, body);
-  expect(answer.status).toBe(201);
-  return { id: String(field(answer, "id")), token: String(field(answer, "token")) };
-}
-
-async function userIdOf(id: string, email: string): Promise<number> {
-  const members = field(await owner.get(`/api/conversations/${id}/members`), "members") as {
-    email: string;
-    user_id: number;
-  }[];
-  return members.find((m) => m.email === email)!.user_id;
-}
+const conversation = (who = owner) =>
+  askedConversation(
+    who,
+    `activity-${++n}`,
+    "Hogyan mondhatom fel a bérleti szerződést, ha a bérbeadó nem javítja a fűtést?",
+  );
+const invite = (id: string, body: Record<string, unknown>) => newInvite(owner, id, body);
+const userIdOf = (id: string, email: string) => memberUserId(owner, id, email);
 
 async function activity(who: Client, id: string): Promise<Event[]> {
   const answer = await who.get(`/api/conversations/${id}/activity`);
@@ -53,14 +42,7 @@ async function activity(who: Client, id: string): Promise<Event[]> {
 const esc = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 const steps = (events: Event[]) => events.map((e) => [e.kind, e.actor, e.subject, e.role]);
 
-beforeAll(async () => {
-  server = await testServer();
-  owner = await new Client(server.url).signIn(DEMO_ACCOUNTS.plain);
-  colleague = await new Client(server.url).signIn(DEMO_ACCOUNTS.colleague);
-  third = new Client(server.url);
-  expect((await third.post("/api/auth/register", THIRD)).status).toBe(200);
-  guest = new Client(server.url);
-});
+beforeAll(async () => ({ server, owner, colleague, third, guest } = await sharingParties(THIRD)));
 afterAll(() => server.close());
 
 describe("GET /api/conversations/{id}/activity", () => {

@@ -4,7 +4,8 @@
  */
 import type { RunningServer } from "../core/server";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
-import { chatBody, Client, field, testServer } from "../test/client";
+import { field, type Client } from "../test/client";
+import { askedConversation, memberUserId, newInvite, sharingParties } from "../test/sharing";
 
 let server: RunningServer;
 let owner: Client;
@@ -14,45 +15,17 @@ let n = 0;
 
 const THIRD = { email: "nagy.agnes@example.hu", password: "Öröklési-ügy-2025-jelszó" };
 
-async function conversation(): Promise<string> {
-  const id = `invites-${++n}`;
-  expect(
-    (await owner.post("/api/chat", chatBody(id, "Mikor évül el egy bérleti díj követelés?"))).status,
-  ).toBe(200);
-  return id;
-}
-
-async function invite(
-  id: string,
-  body: Record<string, unknown> = {},
-): Promise<{ id: string; token: string }> {
-  const answer = await owner.post(`/api/conversations/${id}/invites`, body);
-  expect(answer.status).toBe(201);
-  return { id: String(field(answer, "id")), token: String(field(answer, "token")) };
-}
-
-async function userIdOf(id: string, email: string): Promise<number> {
-  const members = field(await owner.get(`/api/conversations/${id}/members`), "members") as {
-    email: string;
-    user_id: number;
-  }[];
-  const found = members.find((m) => m.email === email);
-  if (!found) throw new Error(`${email} is not a member`);
-  return found.user_id;
-}
+const conversation = () =>
+  askedConversation(owner, `invites-${++n}`, "Mikor évül el egy bérleti díj követelés?");
+const invite = (id: string, body: Record<string, unknown> = {}) => newInvite(owner, id, body);
+const userIdOf = (id: string, email: string) => memberUserId(owner, id, email);
 
 const statuses = async (who: Client, token: string) => [
   (await who.get(`/api/invites/${token}`)).status,
   (await who.post(`/api/invites/${token}`)).status,
 ];
 
-beforeAll(async () => {
-  server = await testServer();
-  owner = await new Client(server.url).signIn(DEMO_ACCOUNTS.plain);
-  colleague = await new Client(server.url).signIn(DEMO_ACCOUNTS.colleague);
-  third = new Client(server.url);
-  expect((await third.post("/api/auth/register", THIRD)).status).toBe(200);
-});
+beforeAll(async () => ({ server, owner, colleague, third } = await sharingParties(THIRD)));
 afterAll(() => server.close());
 
 describe("a spent invite admits nobody again", () => {

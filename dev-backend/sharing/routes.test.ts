@@ -1,6 +1,7 @@
 import type { RunningServer } from "../core/server";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
-import { chatBody, Client, field, testServer } from "../test/client";
+import { chatBody, field, type Client } from "../test/client";
+import { askedConversation, newInvite, sharingParties } from "../test/sharing";
 
 let server: RunningServer;
 let owner: Client;
@@ -12,26 +13,11 @@ let n = 0;
 const THIRD = { email: "szabo.eszter@example.hu", password: "Közös-ügy-2024-jelszó" };
 
 /** A fresh conversation of the owner with one question and its answer. */
-async function conversation(): Promise<string> {
-  const id = `shared-${++n}`;
-  expect((await owner.post("/api/chat", chatBody(id, "Mennyi a felmondási idő?"))).status).toBe(200);
-  return id;
-}
+const conversation = () => askedConversation(owner, `shared-${++n}`, "Mennyi a felmondási idő?");
+const invite = async (id: string, body: Record<string, unknown> = {}) =>
+  (await newInvite(owner, id, body)).token;
 
-async function invite(id: string, body: Record<string, unknown> = {}): Promise<string> {
-  const answer = await owner.post(`/api/conversations/${id}/invites`, body);
-  expect(answer.status).toBe(201);
-  return String(field(answer, "token"));
-}
-
-beforeAll(async () => {
-  server = await testServer();
-  owner = await new Client(server.url).signIn(DEMO_ACCOUNTS.plain);
-  colleague = await new Client(server.url).signIn(DEMO_ACCOUNTS.colleague);
-  third = new Client(server.url);
-  expect((await third.post("/api/auth/register", THIRD)).status).toBe(200);
-  guest = new Client(server.url);
-});
+beforeAll(async () => ({ server, owner, colleague, third, guest } = await sharingParties(THIRD)));
 afterAll(() => server.close());
 
 describe("invite by link", () => {

@@ -2,10 +2,18 @@
 import { totp, totpStep, TOTP_STEP_MS } from "../auth/totp";
 import { questionRequest } from "../chat/chat-request";
 import { startServer, type DevServerOptions, type RunningServer } from "../core/server";
-import type { DemoAccount } from "../seed/demo-accounts";
+import { DEMO_ACCOUNTS, type DemoAccount } from "../seed/demo-accounts";
 
 export function testServer(options: Partial<DevServerOptions> = {}): Promise<RunningServer> {
   return startServer({ mode: "test", port: 0, dbFile: ":memory:", eventDelayMs: 0, quiet: true, ...options });
+}
+
+/** A test server with the plain demo account signed in on a client. */
+export async function signedInServer(
+  options: Partial<DevServerOptions> = {},
+): Promise<{ server: RunningServer; client: Client }> {
+  const server = await testServer(options);
+  return { server, client: await new Client(server.url).signIn(DEMO_ACCOUNTS.plain) };
 }
 
 export interface Answer {

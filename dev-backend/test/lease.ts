@@ -4,83 +4,76 @@
  * deposit and on upkeep swap places, the one on subletting goes, the sections after it are renumbered
  * and one on the energy certificate is new.
  */
-const OLD = `# Lakásbérleti szerződés
+type Section = readonly [title: string, body: string];
 
-Amely létrejött Kovács Éva bérbeadó és Szabó Ödön bérlő között az alulírott helyen és napon.
+const PREAMBLE = `# Lakásbérleti szerződés
 
-## 1. A bérlemény
+Amely létrejött Kovács Éva bérbeadó és Szabó Ödön bérlő között az alulírott helyen és napon.`;
 
-A bérbeadó bérbe adja a **Budapest, Rózsa utca 12. II. em. 4.** szám alatti, 54 négyzetméteres lakást.
+const PREMISES: Section = [
+  "A bérlemény",
+  "A bérbeadó bérbe adja a **Budapest, Rózsa utca 12. II. em. 4.** szám alatti, 54 négyzetméteres lakást.",
+];
+const rent = (forints: string): Section => [
+  "Bérleti díj",
+  `A bérleti díj havi **${forints} Ft**, amelyet a bérlő minden hónap 5. napjáig átutalással fizet meg.
 
-## 2. Bérleti díj
+A díj a közüzemi költségeket nem tartalmazza.`,
+];
+const handover = (month: string): Section => [
+  "Birtokbaadás",
+  `A bérbeadó a lakást 2027. ${month} 1-jén adja a bérlő birtokába, leltár szerint.`,
+];
+const DEPOSIT: Section = [
+  "Óvadék",
+  "A bérlő a szerződés aláírásakor két havi bérleti díjnak megfelelő óvadékot fizet, amely a szerződés megszűnésekor kamat nélkül jár vissza.",
+];
+const UPKEEP: Section = [
+  "Karbantartás",
+  "A lakás rendeltetésszerű használatához szükséges kisebb javításokat a bérlő végzi el a saját költségén.",
+];
+const SUBLETTING: Section = [
+  "Albérletbe adás",
+  "A bérlő a lakást harmadik személynek albérletbe nem adhatja.",
+];
+const notice = (days: number): Section => [
+  "Felmondás",
+  `Bármelyik fél ${days} napos határidővel, írásban felmondhatja a szerződést.`,
+];
+const CERTIFICATE: Section = [
+  "Energetikai tanúsítvány",
+  "A bérbeadó a lakás energetikai tanúsítványának másolatát a birtokbaadáskor átadja a bérlőnek.",
+];
+const governingLaw = (addition = ""): Section => [
+  "Irányadó jog",
+  `A szerződésben nem szabályozott kérdésekben a Polgári Törvénykönyv rendelkezései irányadók${addition}.`,
+];
 
-A bérleti díj havi **180 000 Ft**, amelyet a bérlő minden hónap 5. napjáig átutalással fizet meg.
+/** The lease with its sections numbered in the order given. */
+const lease = (sections: readonly Section[]): string =>
+  [PREAMBLE, ...sections.map(([title, body], i) => `## ${i + 1}. ${title}\n\n${body}`)].join("\n\n") + "\n";
 
-A díj a közüzemi költségeket nem tartalmazza.
+const OLD = lease([
+  PREMISES,
+  rent("180 000"),
+  handover("február"),
+  DEPOSIT,
+  UPKEEP,
+  SUBLETTING,
+  notice(30),
+  governingLaw(),
+]);
 
-## 3. Birtokbaadás
-
-A bérbeadó a lakást 2027. február 1-jén adja a bérlő birtokába, leltár szerint.
-
-## 4. Óvadék
-
-A bérlő a szerződés aláírásakor két havi bérleti díjnak megfelelő óvadékot fizet, amely a szerződés megszűnésekor kamat nélkül jár vissza.
-
-## 5. Karbantartás
-
-A lakás rendeltetésszerű használatához szükséges kisebb javításokat a bérlő végzi el a saját költségén.
-
-## 6. Albérletbe adás
-
-A bérlő a lakást harmadik személynek albérletbe nem adhatja.
-
-## 7. Felmondás
-
-Bármelyik fél 30 napos határidővel, írásban felmondhatja a szerződést.
-
-## 8. Irányadó jog
-
-A szerződésben nem szabályozott kérdésekben a Polgári Törvénykönyv rendelkezései irányadók.
-`;
-
-const NEW = `# Lakásbérleti szerződés
-
-Amely létrejött Kovács Éva bérbeadó és Szabó Ödön bérlő között az alulírott helyen és napon.
-
-## 1. A bérlemény
-
-A bérbeadó bérbe adja a **Budapest, Rózsa utca 12. II. em. 4.** szám alatti, 54 négyzetméteres lakást.
-
-## 2. Bérleti díj
-
-A bérleti díj havi **210 000 Ft**, amelyet a bérlő minden hónap 5. napjáig átutalással fizet meg.
-
-A díj a közüzemi költségeket nem tartalmazza.
-
-## 3. Birtokbaadás
-
-A bérbeadó a lakást 2027. március 1-jén adja a bérlő birtokába, leltár szerint.
-
-## 4. Karbantartás
-
-A lakás rendeltetésszerű használatához szükséges kisebb javításokat a bérlő végzi el a saját költségén.
-
-## 5. Óvadék
-
-A bérlő a szerződés aláírásakor két havi bérleti díjnak megfelelő óvadékot fizet, amely a szerződés megszűnésekor kamat nélkül jár vissza.
-
-## 6. Felmondás
-
-Bármelyik fél 60 napos határidővel, írásban felmondhatja a szerződést.
-
-## 7. Energetikai tanúsítvány
-
-A bérbeadó a lakás energetikai tanúsítványának másolatát a birtokbaadáskor átadja a bérlőnek.
-
-## 8. Irányadó jog
-
-A szerződésben nem szabályozott kérdésekben a Polgári Törvénykönyv rendelkezései irányadók, a bérleti díj pedig havi **210 000 Ft** marad a szerződés végéig.
-`;
+const NEW = lease([
+  PREMISES,
+  rent("210 000"),
+  handover("március"),
+  UPKEEP,
+  DEPOSIT,
+  notice(60),
+  CERTIFICATE,
+  governingLaw(", a bérleti díj pedig havi **210 000 Ft** marad a szerződés végéig"),
+]);
 
 export const LEASE_OLD = OLD;
 export const LEASE_NEW = NEW;

@@ -4,8 +4,7 @@
  */
 import type { UploadAnswer } from "../../api/contract";
 import type { RunningServer } from "../core/server";
-import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
-import { Client, testServer } from "../test/client";
+import { Client, signedInServer, testServer } from "../test/client";
 import { pdfWithPages } from "../test/files";
 import { docxBomb, hugePng, pdfContentBomb, withClaimedSize } from "../test/hostile-files";
 import { runWithInput } from "./child";
@@ -17,10 +16,7 @@ const MB = 1024 * 1024;
 let server: RunningServer;
 let client: Client;
 
-beforeAll(async () => {
-  server = await testServer();
-  client = await new Client(server.url).signIn(DEMO_ACCOUNTS.plain);
-});
+beforeAll(async () => ({ server, client } = await signedInServer()));
 afterAll(() => server.close());
 
 type Answer = UploadAnswer & { detail?: string };

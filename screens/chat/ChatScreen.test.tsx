@@ -255,6 +255,40 @@ describe("conversation panels", () => {
     await waitFor(() => expect(screen.queryByRole("header", { name: "Conversations" })).toBeNull());
   });
 
+  it.each([
+    [{ plan: "anon", used: 0, limit: 3 }, null],
+    [{ plan: "anon", used: 1, limit: 3 }, "2 questions left today."],
+    [{ plan: "anon", used: 3, limit: 3 }, "No questions left today."],
+  ])("a guest with %j is told %p above the composer", async (plan, line) => {
+    replies["/api/plan"] = { status: 200, body: plan };
+    await open();
+    await waitFor(() => expect(asked).toContain("/api/plan"));
+    if (line) expect(await screen.findByText(line)).toBeTruthy();
+    else expect(screen.queryByText(/left today/)).toBeNull();
+  });
+
+  it("at large text the header keeps its main buttons, the bell and summary move into the menu, and the options scroll in one row", async () => {
+    replies["/api/conversations/abc"] = { status: 200, body: STORED };
+    const size = { width: 390, height: 844, scale: 3, fontScale: 2 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+    await open({ conversationId: "abc" }, ME);
+    await screen.findByText("Thirty days, as a rule.");
+    expect(screen.queryByRole("button", { name: "Summary" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Notifications/ })).toBeNull();
+    expect(screen.getByTestId("options-row").props.horizontal).toBe(true);
+    fireEvent.press(screen.getByRole("button", { name: "More" }));
+    expect(await screen.findByRole("button", { name: "Notifications" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Summary" })).toBeTruthy();
+    setWindowWidth(390);
+  });
+
+  it("a signed-in user is never told an allowance", async () => {
+    replies["/api/plan"] = { status: 200, body: { plan: "free", used: 49, limit: 50 } };
+    await open(undefined, ME);
+    await screen.findByPlaceholderText("Ask a legal question…");
+    expect(asked).not.toContain("/api/plan");
+  });
+
   it("a guest's drawer leads to sign-in", async () => {
     replies["/api/conversations"] = { status: 401, body: { detail: "Not signed in" } };
     await open();

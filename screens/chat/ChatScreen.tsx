@@ -8,7 +8,7 @@ import { useSession } from "../../app/session";
 import { usePrivateContent } from "../../app/usePrivateContent";
 import { useSettings } from "../../settings/store";
 import { useJurisdictionChoice } from "../../settings/useJurisdictions";
-import { IconButton } from "../../ui/controls";
+import { IconButton, useStacked } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { useInsets } from "../../ui/insets";
 import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
@@ -39,6 +39,8 @@ import type { Turn } from "./turns/turns";
 import { useChatMenu } from "./useChatMenu";
 import { useChatRoute } from "./useChatRoute";
 import { useConversation } from "./useConversation";
+import { AllowanceLine } from "./composer/AllowanceLine";
+import { useGuestAllowance } from "./composer/useGuestAllowance";
 
 /** The notice after leaving waits for the sheet to close. */
 const LEFT_NOTICE_MS = 260;
@@ -92,6 +94,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
   const shared = summary?.shared === true;
   const lockNote = readOnlyNote(goneNote, summary, t);
   const onDraft = useSharedChat({ chat, actions, live, connected: signedIn && !offline });
+  const questionsLeft = useGuestAllowance(signedIn || offline, chat.refreshKey);
 
   // Back online while a saved copy is shown: the conversation is fetched again without a spinner.
   const online = useOnline();
@@ -152,9 +155,12 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
     (route: RouteName) => (navigation.navigate as (name: RouteName) => void)(route),
     [navigation],
   );
+  // Large text leaves room for few buttons: the bell and the summary move into the menu.
+  const compactHeader = useStacked();
   const openMenu = useChatMenu({
     chat,
     signedIn,
+    compactHeader,
     navigate: toRoute,
     openSummary: summarySheet.open,
     openSheet: setSheet,
@@ -216,17 +222,19 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
             subtitle={shared ? sharedSubtitle(summary, settings.lang, t.sharedConv) : undefined}
             jurisdictionText={subtitleJurisdiction(settings.jurisdiction, jurisdiction.text)}
             extra={
-              <>
-                {signedIn ? (
-                  <NotificationBell
-                    count={notif.count}
-                    onPress={() => navigation.navigate("Notifications")}
-                  />
-                ) : null}
-                {chat.turns.length > 0 ? (
-                  <IconButton name="book" label={t.summary} onPress={summarySheet.open} />
-                ) : null}
-              </>
+              compactHeader ? null : (
+                <>
+                  {signedIn ? (
+                    <NotificationBell
+                      count={notif.count}
+                      onPress={() => navigation.navigate("Notifications")}
+                    />
+                  ) : null}
+                  {chat.turns.length > 0 ? (
+                    <IconButton name="book" label={t.summary} onPress={summarySheet.open} />
+                  ) : null}
+                </>
+              )
             }
           />
           <OfflineBanner savedAt={chat.savedAt} />
@@ -255,6 +263,9 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
           )}
           {writer ? <TypingLine email={writer.email} /> : null}
           {ownerLapsed(summary) ? <LapseBanner /> : null}
+          {questionsLeft !== null && !lockNote ? (
+            <AllowanceLine left={questionsLeft} onLogin={toLogin} />
+          ) : null}
           {lockNote ? (
             <ReadOnlyNote text={lockNote} gone={goneNote !== null} bottomPadding={bottomPadding} />
           ) : (

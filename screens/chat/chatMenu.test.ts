@@ -28,8 +28,35 @@ describe("chatMenu", () => {
       ["summary", "notes", "exportPdf", "exportDocx", ...AREAS],
     ],
     ["a guest cannot share", { signedIn: false }, ["summary", "notes", "exportPdf", "exportDocx", ...AREAS]],
+    [
+      "large text: the notifications join the menu",
+      { compactHeader: true },
+      [
+        "summary",
+        "shareAndInvite",
+        "notes",
+        "exportPdf",
+        "exportDocx",
+        "deadlines",
+        "matters",
+        "documents",
+        "memory",
+        "notifications",
+        "settings",
+      ],
+    ],
   ])("%s", (_, change, actions) => {
     expect(chatMenu({ ...base, ...change }, STRINGS.en).map((r) => r.action)).toEqual(actions);
+  });
+
+  it("a guest's notes and exports ask to sign in; the summary and the areas stay as they are", () => {
+    const rows = chatMenu({ ...base, signedIn: false }, STRINGS.en);
+    expect(rows.filter((r) => r.needsAccount).map((r) => r.action)).toEqual([
+      "notes",
+      "exportPdf",
+      "exportDocx",
+    ]);
+    expect(chatMenu(base, STRINGS.en).some((r) => r.needsAccount)).toBe(false);
   });
 
   it.each([

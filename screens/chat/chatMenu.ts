@@ -14,6 +14,7 @@ export type ChatMenuAction =
   | "matters"
   | "documents"
   | "memory"
+  | "notifications"
   | "settings";
 
 export interface ChatMenuState {
@@ -25,13 +26,20 @@ export interface ChatMenuState {
   signedIn: boolean;
   /** the turns come from the device's saved copy */
   savedCopy: boolean;
+  /** large text: the header keeps its main buttons only, the notifications move in here */
+  compactHeader?: boolean;
 }
 
 export interface ChatMenuRow {
   action: ChatMenuAction;
   label: string;
   icon: IconName;
+  /** a guest's row that needs an account: pressing it asks to sign in instead of failing */
+  needsAccount?: true;
 }
+
+/** What only works with an account: the server keeps exports, share links and notes for its users. */
+const ACCOUNT_ACTIONS: readonly ChatMenuAction[] = ["copyLink", "notes", "exportPdf", "exportDocx"];
 
 export type ChatMenuStrings = Pick<
   Strings,
@@ -47,6 +55,7 @@ export type ChatMenuStrings = Pick<
   | "myDocuments"
   | "memory"
   | "settings"
+  | "notifications"
 >;
 
 /**
@@ -70,6 +79,9 @@ export function chatMenu(s: ChatMenuState, t: ChatMenuStrings): ChatMenuRow[] {
   row("matters", t.matters, "briefcase");
   row("documents", t.myDocuments, "file");
   row("memory", t.memory, "memory");
+  if (s.compactHeader && s.signedIn) row("notifications", t.notifications, "bell");
   row("settings", t.settings, "settings");
-  return rows;
+  return s.signedIn
+    ? rows
+    : rows.map((r) => (ACCOUNT_ACTIONS.includes(r.action) ? { ...r, needsAccount: true } : r));
 }

@@ -1,3 +1,4 @@
+import { savedCopyOf } from "./live/sharedChat";
 import { STRINGS } from "../../settings/strings";
 import {
   conversationReducer,
@@ -204,9 +205,10 @@ describe("the composer", () => {
 describe("sending", () => {
   it("appends the question and a streaming answer, drafts the title and empties the composer", () => {
     const s = after([{ type: "draft", text: QUESTION }, send()]);
+    // Both wait for the ids the server's copy brings when it arrives live.
     expect(s.turns).toEqual([
-      { role: "user", content: QUESTION },
-      { role: "assistant", content: "", streaming: true },
+      { role: "user", content: QUESTION, awaitingId: true },
+      { role: "assistant", content: "", streaming: true, awaitingId: true },
     ]);
     expect(s).toMatchObject({
       title: "Felmondhat-e a bérbeadó, ha késve fizetem a lakbért?",
@@ -236,6 +238,7 @@ describe("sending", () => {
     expect(s.turns[0]).toEqual({
       role: "user",
       content,
+      awaitingId: true,
       attachmentNames: ["bérleti szerződés.jpg", "felmondás.pdf"],
       attached: [
         { name: "bérleti szerződés.jpg", kind: "image", uri: "file:///b.jpg" },
@@ -271,7 +274,11 @@ describe("the stream", () => {
       [{ type: "failure", answer: 1, message: "HTTP 429", status: 429, env: ENV }, end(1)],
       { error: en.quotaHit, quota: true, interrupted: false },
     ],
-    ["a stop ends it at once", [{ type: "stop", now: 6000 }], { streaming: false, interrupted: true }],
+    [
+      "a stop ends it at once",
+      [{ type: "stop", now: 6000 }],
+      { streaming: false, interrupted: true, stopped: true },
+    ],
   ])("%s", (_, actions, want) => {
     expect(last(after(actions, streamingAnswer()))).toMatchObject(want);
   });
@@ -463,6 +470,20 @@ describe("whether a question may go out", () => {
       { kind: "refuse", title: en.questionTooLargeTitle, message: en.questionTooLarge("IMG_0002.jpg") },
     ],
     [
+      "while another member's answer is being written",
+      {
+        ...ok,
+        summary: {
+          shared: true,
+          members: [{ user_id: 1, email: "en@example.hu", is_me: true }],
+          generating: { user_id: 2, email: "kovacs.anna@example.hu" },
+        },
+      },
+      QUESTION,
+      null,
+      { kind: "refuse", title: en.sharedConv, message: en.othersAnswerWritten("kovacs.anna@example.hu") },
+    ],
+    [
       "with the same five photos made smaller",
       { ...ok, pending: PHOTOS([0.6, 0.7, 0.6, 0.7, 0.6]) },
       QUESTION,
@@ -513,6 +534,55 @@ describe("live batches, typing and the gone note", () => {
     expect(ended.held).toEqual([]);
     expect(ended.turns.map((t) => t.id)).toEqual(["m1", "m2", undefined, "m4", undefined, "m6"]);
     expect(ended.lastMessageId).toBe("m6");
+  });
+
+  test("after a refused question, the colleague's memo and next question all arrive; the saved copy drops it", () => {
+    // B asks while A's memo is being written: the server refuses it (409) before any answer text.
+    const refused = after(
+      [send("Mi a helyzet a próbaidővel?"), failure(1, 409, "Egy másik tag válasza készül."), end(1)],
+      opened,
+    );
+    expect(refused.turns.slice(-2)).toMatchObject([
+      { role: "user", refused: true },
+      { role: "assistant", error: "Egy másik tag válasza készül." },
+    ]);
+    expect(refused.turns.slice(-2).some((t) => t.awaitingId)).toBe(false);
+    // The memo (question and answer), then A's next question, come as live batches.
+    const memo = batch(
+      5,
+      question("m3", "Írj memót a csoportos létszámleépítésről"),
+      answer("m4", "# Memó\n…"),
+    );
+    const s = after(
+      [
+        { type: "live", batch: memo },
+        { type: "live", batch: batch(6, question("m5", "És a végkielégítés?")) },
+      ],
+      refused,
+    );
+    expect(s.turns.slice(-3).map((t) => [t.id, t.content])).toEqual([
+      ["m3", "Írj memót a csoportos létszámleépítésről"],
+      ["m4", "# Memó\n…"],
+      ["m5", "És a végkielégítés?"],
+    ]);
+    expect((savedCopyOf(s).messages ?? []).map((m) => m.content)).not.toContain(
+      "Mi a helyzet a próbaidővel?",
+    );
+  });
+
+  test("the list's entry gives the header the automatic title and counts a conversation shared meanwhile", () => {
+    const asked = after(
+      [send("Felmondhat-e a munkáltató szóban, ha a munkavállaló a próbaidő alatt van még?"), end(1)],
+      opened,
+    );
+    const entry = { id: "c-7", title: "Szóbeli felmondás próbaidő alatt", shared: true, role: "owner" };
+    const s = after([{ type: "listed", entry }], asked);
+    expect(s.title).toBe("Szóbeli felmondás próbaidő alatt");
+    expect(s.summary).toMatchObject({ shared: true, role: "owner" });
+    // Nothing new, another conversation's entry, or an entry without a title: the same state.
+    expect(after([{ type: "listed", entry }], s)).toBe(s);
+    expect(after([{ type: "listed", entry: { ...entry, id: "c-other", title: "Más" } }], s)).toBe(s);
+    expect(after([{ type: "listed", entry: { id: "c-7", title: " " } }], s)).toBe(s);
   });
 
   test("a batch with reset asks for a quiet reopen and ignores its messages; a title shows", () => {

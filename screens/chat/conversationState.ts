@@ -8,7 +8,7 @@
  * nothing returns the very same state.
  */
 import type { ConversationDocument, MessageBatch, SharingSummary } from "../../api/contract";
-import { mergeMessages, type TypingRecord } from "../conversations/liveRules";
+import { mergeMessages, writingNow, type TypingRecord } from "../conversations/liveRules";
 import type { Strings } from "../../settings/strings";
 import { eventType, foldEnd, foldEvent, foldFailure, type FoldEnv } from "./turns/fold";
 import {
@@ -142,14 +142,20 @@ export type ConversationAction<A extends OutgoingAttachment = OutgoingAttachment
   /** the live channel reported the conversation gone */
   | { type: "gone"; note: string }
   /** the conversation changed hands: its place in the list may differ */
-  | { type: "ownership" };
+  | { type: "ownership" }
+  /** the conversation's entry in the server's list, which may hold a newer title or say it is shared now */
+  | { type: "listed"; entry: unknown };
 
 /** The bookkeeping of an ended answer, then the batches held meanwhile; nothing changes when none streams. */
-function endAnswer<A extends OutgoingAttachment>(s: ConversationState<A>, now: number): ConversationState<A> {
+function endAnswer<A extends OutgoingAttachment>(
+  s: ConversationState<A>,
+  now: number,
+  stopped = false,
+): ConversationState<A> {
   if (!s.streaming) return s;
   const ended: ConversationState<A> = {
     ...s,
-    turns: foldEnd(s.turns, s.finalSeen, now, s.cutOff),
+    turns: foldEnd(s.turns, s.finalSeen, now, s.cutOff, stopped),
     streaming: false,
     asked: null,
     refreshKey: s.refreshKey + 1,
@@ -172,7 +178,7 @@ function applyBatch<A extends OutgoingAttachment>(
       : s.messageCount;
   const lastMessageId = typeof batch.last_id === "string" && batch.last_id ? batch.last_id : s.lastMessageId;
   const messages = Array.isArray(batch.messages) ? batch.messages : [];
-  const merged = mergeMessages(s.turns, messages, batch.message_count, turnFromMessage);
+  const merged = mergeMessages(s.turns, messages, turnFromMessage);
   const typist = s.typing?.user_id;
   const typed =
     typist !== undefined &&
@@ -195,6 +201,28 @@ function applyBatch<A extends OutgoingAttachment>(
     merged.turns === s.turns &&
     next.typing === s.typing;
   return same ? s : next;
+}
+
+/**
+ * The open conversation as the list names it: the server's automatic title replaces the cut-off question
+ * the header shows, and a conversation shared meanwhile (from the members sheet or elsewhere) counts as
+ * shared, which starts its live channel. Only what the entry holds changes anything.
+ */
+function followListEntry<A extends OutgoingAttachment>(
+  s: ConversationState<A>,
+  entry: unknown,
+): ConversationState<A> {
+  if (!isRecord(entry) || entry.id !== s.conversationId || s.savedAt !== null) return s;
+  const title = typeof entry.title === "string" && entry.title.trim() !== "" ? entry.title : s.title;
+  const nowShared = entry.shared === true && s.summary?.shared !== true;
+  if (title === s.title && !nowShared) return s;
+  const role =
+    entry.role === "owner" || entry.role === "editor" || entry.role === "viewer" ? entry.role : undefined;
+  return {
+    ...s,
+    title,
+    summary: nowShared ? { ...s.summary, shared: true, ...(role ? { role } : {}) } : s.summary,
+  };
 }
 
 /** The screen of a conversation that could not be had: the load state says why. */
@@ -253,8 +281,26 @@ function takeRecord<A extends OutgoingAttachment>(
   };
 }
 
+/**
+ * After a failure that came before any answer text (a refused question, a server fault): the server keeps
+ * nothing of the pair, so neither waits for an id and the question is marked refused.
+ */
+function refuseUnanswered(turns: Turn[]): Turn[] {
+  const answer = turns[turns.length - 1];
+  const question = turns[turns.length - 2];
+  if (!answer || answer.role !== "assistant" || answer.content !== "") return turns;
+  const out = turns.slice();
+  const { awaitingId: _answerWaits, ...answerRest } = answer;
+  out[out.length - 1] = answerRest;
+  if (question?.role === "user" && question.awaitingId) {
+    const { awaitingId: _questionWaits, ...questionRest } = question;
+    out[out.length - 2] = { ...questionRest, refused: true };
+  }
+  return out;
+}
+
 function userTurn(question: string, pending: readonly OutgoingAttachment[], placeholder: string): Turn {
-  const turn: Turn = { role: "user", content: question || placeholder };
+  const turn: Turn = { role: "user", content: question || placeholder, awaitingId: true };
   if (pending.length) {
     turn.attachmentNames = pending.map((a) => a.name);
     turn.attached = pending.map((a) => ({ name: a.name, kind: a.kind, uri: a.uri }));
@@ -303,7 +349,7 @@ export function conversationReducer<A extends OutgoingAttachment>(
         turns: [
           ...s.turns,
           userTurn(a.question, s.pending, a.placeholder),
-          { role: "assistant", content: "", streaming: true },
+          { role: "assistant", content: "", streaming: true, awaitingId: true },
         ],
         draft: "",
         pending: [],
@@ -328,14 +374,14 @@ export function conversationReducer<A extends OutgoingAttachment>(
       return {
         ...s,
         ...composer,
-        turns: foldFailure(s.turns, a.message, a.status, a.env),
+        turns: refuseUnanswered(foldFailure(s.turns, a.message, a.status, a.env)),
         cutOff: a.status === 0,
       };
     }
     case "end":
       return isStreamingAnswer(s, a.answer) ? endAnswer(s, a.now) : s;
     case "stop":
-      return endAnswer(s, a.now);
+      return endAnswer(s, a.now, true);
     case "live":
       return s.streaming ? { ...s, held: [...s.held, a.batch as MessageBatch] } : applyBatch(s, a.batch);
     case "summary":
@@ -355,6 +401,8 @@ export function conversationReducer<A extends OutgoingAttachment>(
       return { ...s, goneNote: a.note, typing: null, held: NO_BATCHES, refreshKey: s.refreshKey + 1 };
     case "ownership":
       return { ...s, refreshKey: s.refreshKey + 1 };
+    case "listed":
+      return followListEntry(s, a.entry);
   }
 }
 
@@ -377,11 +425,13 @@ type SendStrings = Pick<
   | "loadFailedBody"
   | "questionTooLargeTitle"
   | "questionTooLarge"
+  | "othersAnswerWritten"
 >;
 
 /** Whether `text` may go out now, given the read-only note in force (or none). */
 export function sendVerdict(
-  s: Pick<ConversationState, "pending" | "streaming" | "savedAt" | "loadState">,
+  s: Pick<ConversationState, "pending" | "streaming" | "savedAt" | "loadState"> &
+    Partial<Pick<ConversationState, "summary">>,
   text: unknown,
   readOnlyNote: string | null | undefined,
   t: SendStrings,
@@ -390,6 +440,9 @@ export function sendVerdict(
   if ((!question && s.pending.length === 0) || s.streaming) return { kind: "ignore" };
   if (s.savedAt !== null) return { kind: "refuse", title: t.offlineCopy, message: t.offlineSend };
   if (readOnlyNote) return { kind: "refuse", title: t.sharedConv, message: readOnlyNote };
+  // The server takes one question at a time in a shared conversation: said here, not as its refusal.
+  const writer = writingNow(s.summary, null, 0);
+  if (writer) return { kind: "refuse", title: t.sharedConv, message: t.othersAnswerWritten(writer.email) };
   if (s.loadState === "auth") return { kind: "refuse", title: t.loginToSee, message: t.loginToSeeBody };
   if (s.loadState !== "ok") return { kind: "refuse", title: t.loadFailed, message: t.loadFailedBody };
   // Refused here, naming the file to take out, rather than by the server once everything went up.

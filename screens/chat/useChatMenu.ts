@@ -7,10 +7,11 @@ import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
 import { useTheme } from "../../settings/store";
 import { useDialog } from "../../ui/dialog";
+import { askToSignIn } from "../auth/signInPrompt";
 import { exportFile } from "../documents/exportFile";
+import { failureText } from "../shared/failureText";
 import { chatMenu, type ChatMenuAction } from "./chatMenu";
 import { countsAsOwner, exportFileName } from "./live/sharedChat";
-import { failureText } from "../shared/failureText";
 import type { ChatSheet } from "./sheets/ChatSheets";
 import type { ConversationView } from "./useConversation";
 
@@ -20,12 +21,15 @@ const AREAS: Partial<Record<ChatMenuAction, RouteName>> = {
   matters: "Matters",
   documents: "Documents",
   memory: "Memory",
+  notifications: "Notifications",
   settings: "Settings",
 };
 
 export interface ChatMenuBinding {
   chat: Pick<ConversationView, "conversationId" | "title" | "turns" | "summary" | "savedAt">;
   signedIn: boolean;
+  /** large text: the header's secondary buttons are rows of the menu */
+  compactHeader: boolean;
   /** opens a route that takes no parameters */
   navigate: (route: RouteName) => void;
   openSummary: () => void;
@@ -35,6 +39,7 @@ export interface ChatMenuBinding {
 export function useChatMenu({
   chat,
   signedIn,
+  compactHeader,
   navigate,
   openSummary,
   openSheet,
@@ -54,7 +59,7 @@ export function useChatMenu({
           title: title || t.appName,
         });
       } catch (err) {
-        notify(t.error, failureText(err, t));
+        notify(t.exportFailedTitle(format.toUpperCase()), failureText(err, t));
       }
     };
     // The conversation's own link opens it for its members; others are asked for an invite.
@@ -80,15 +85,35 @@ export function useChatMenu({
         owner: countsAsOwner(summary),
         signedIn,
         savedCopy: savedAt !== null,
+        compactHeader,
       },
       t,
     );
     dialog.menu(
       title || t.appName,
-      rows.map(({ action, label, icon }) => {
+      rows.map(({ action, label, icon, needsAccount }) => {
         const area = AREAS[action];
+        if (needsAccount)
+          return {
+            label,
+            icon,
+            onPress: () => askToSignIn(dialog, t, t.signInForChat, () => navigate("Login")),
+          };
         return { label, icon, onPress: area ? () => navigate(area) : run[action] };
       }),
     );
-  }, [dialog, t, convId, title, hasTurns, summary, signedIn, savedAt, navigate, openSummary, openSheet]);
+  }, [
+    dialog,
+    t,
+    convId,
+    title,
+    hasTurns,
+    summary,
+    signedIn,
+    compactHeader,
+    savedAt,
+    navigate,
+    openSummary,
+    openSheet,
+  ]);
 }

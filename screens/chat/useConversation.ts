@@ -40,6 +40,7 @@ import {
 } from "./request";
 import { goneNoteFor, readOnlyNote, savedCopyOf } from "./live/sharedChat";
 import { isRecord } from "./text";
+import { onConversationList } from "../conversations/changes";
 
 export interface ConversationOptions {
   /** the route's conversation id; a fresh id when absent */
@@ -307,6 +308,17 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
   );
 
   const mergeSummary = useCallback((record: unknown) => dispatch({ type: "summary", record }), [dispatch]);
+
+  // The list's entry of the open conversation: its automatic title, and sharing started meanwhile.
+  useEffect(
+    () =>
+      onConversationList((list) => {
+        const id = newest.current.conversationId;
+        const entry = list.find((c) => c.id === id);
+        if (entry) dispatch({ type: "listed", entry });
+      }),
+    [dispatch],
+  );
 
   const live = useMemo<LiveHandlers>(
     () => ({

@@ -4,6 +4,8 @@
  */
 import { useEffect, useRef } from "react";
 
+import type { ConversationSummary } from "../../api/contract";
+
 type Listener = () => void;
 
 const listeners = new Set<Listener>();
@@ -34,4 +36,25 @@ export function useConversationsChanged(run: () => void): void {
     latest.current = run;
   });
   useEffect(() => onConversationsChanged(() => latest.current()), []);
+}
+
+type ListListener = (list: readonly ConversationSummary[]) => void;
+const listListeners = new Set<ListListener>();
+
+/** The server's conversation list as it just loaded: the open chat follows its title and sharing. */
+export function announceConversationList(list: readonly ConversationSummary[]): void {
+  for (const listener of [...listListeners]) {
+    try {
+      listener(list);
+    } catch {
+      // The others still hear it.
+    }
+  }
+}
+
+export function onConversationList(listener: ListListener): () => void {
+  listListeners.add(listener);
+  return () => {
+    listListeners.delete(listener);
+  };
 }

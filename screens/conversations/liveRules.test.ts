@@ -136,16 +136,17 @@ describe("writingNow", () => {
 });
 
 describe("mergeMessages", () => {
-  type T = { role: string; content: string; id?: string; sender?: unknown };
+  type T = { role: string; content: string; id?: string; sender?: unknown; awaitingId?: boolean };
   const toTurn = (m: unknown): T => {
     const o = m as { role: string; content: string; id?: string };
     return { role: o.role, content: o.content, id: o.id };
   };
-  const turns = (n: number, withoutIds = 0): T[] =>
+  /** `n` stored turns, the last `own` of them the user's own, sent from here and waiting for ids. */
+  const turns = (n: number, own = 0): T[] =>
     Array.from({ length: n }, (_, i) => ({
       role: i % 2 === 0 ? "user" : "assistant",
       content: `turn ${i}`,
-      ...(i < n - withoutIds ? { id: `m${i}` } : {}),
+      ...(i < n - own ? { id: `m${i}` } : { awaitingId: true }),
     }));
 
   test("the user's own question and answer take the server's ids, nothing is appended", () => {
@@ -157,7 +158,6 @@ describe("mergeMessages", () => {
         { id: "m10", role: "user", content: "server copy", sender },
         { id: "m11", role: "assistant", content: "server answer" },
       ],
-      12,
       toTurn,
     );
     expect(out.appended).toBe(0);
@@ -166,37 +166,61 @@ describe("mergeMessages", () => {
     expect(held[10].id).toBeUndefined();
   });
 
-  test("without a total, unknown messages are appended", () => {
+  test("unknown messages are appended", () => {
     const held = turns(4);
     const incoming = ["m4", "m5", "m6"].map((id, i) => ({
       id,
       role: i % 2 ? "assistant" : "user",
       content: id,
     }));
-    const out = mergeMessages(held, incoming, undefined, toTurn);
+    const out = mergeMessages(held, incoming, toTurn);
     expect(out.appended).toBe(3);
     expect(out.turns.map((t) => t.id)).toEqual(["m0", "m1", "m2", "m3", "m4", "m5", "m6"]);
   });
 
-  test("a message whose position holds a turn with another id is dropped; known ids are skipped", () => {
-    const held = turns(4);
-    const out = mergeMessages(
-      held,
-      [
-        { id: "other", role: "user", content: "x" },
-        { id: "m3", role: "assistant", content: "y" },
-      ],
-      4,
+  test("a refused question and its error turn never take another member's messages", () => {
+    // A asked for a memo (m4, m5 on the server); B's question, sent meanwhile, was refused: no ids, not waiting.
+    const held: T[] = [
+      ...turns(4),
+      { role: "user", content: "B kérdése" },
+      { role: "assistant", content: "", error: "Egy másik tag válasza készül." } as T,
+    ];
+    const memo = [
+      { id: "m4", role: "user", content: "Írj memót a felmondásról", sender: { user_id: 2 } },
+      { id: "m5", role: "assistant", content: "# Memó" },
+    ];
+    const out = mergeMessages(held, memo, toTurn);
+    expect(out.appended).toBe(2);
+    expect(out.turns.map((t) => t.id ?? t.content)).toEqual([
+      "m0",
+      "m1",
+      "m2",
+      "m3",
+      "B kérdése",
+      "",
+      "m4",
+      "m5",
+    ]);
+    // A's next question comes as its own batch: appended too, not lost.
+    const next = mergeMessages(
+      out.turns,
+      [{ id: "m6", role: "user", content: "És a végkielégítés?" }],
       toTurn,
     );
+    expect(next.turns.at(-1)).toEqual({ role: "user", content: "És a végkielégítés?", id: "m6" });
+  });
+
+  test("known ids are skipped and the same list comes back", () => {
+    const held = turns(4);
+    const out = mergeMessages(held, [{ id: "m3", role: "assistant", content: "y" }], toTurn);
     expect(out).toEqual({ turns: held, appended: 0 });
     expect(out.turns).toBe(held);
   });
 
   test("no incoming messages, or only empty entries, answer the same list", () => {
     const held = turns(2);
-    expect(mergeMessages(held, [], 2, toTurn).turns).toBe(held);
-    expect(mergeMessages(held, [null, undefined], 4, toTurn).turns).toBe(held);
+    expect(mergeMessages(held, [], toTurn).turns).toBe(held);
+    expect(mergeMessages(held, [null, undefined], toTurn).turns).toBe(held);
   });
 });
 

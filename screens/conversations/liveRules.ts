@@ -123,6 +123,8 @@ interface TurnLike {
   id?: string;
   role: string;
   sender?: unknown;
+  /** the user's own turn, sent from this screen: the server's copy of it will bring its id */
+  awaitingId?: boolean;
 }
 
 interface IncomingLike {
@@ -135,36 +137,34 @@ const idOf = (m: IncomingLike): string | undefined =>
   typeof m.id === "string" && m.id !== "" ? m.id : typeof m.id === "number" ? String(m.id) : undefined;
 
 /**
- * Joins incoming server messages to the turns by position and id: a turn without an id at a message's
- * position takes the message's id (the user's own question and answer coming back), a known id is
- * skipped, and messages beyond the list are appended.
+ * Joins incoming server messages to the turns by id: a known id is skipped; the user's own question and
+ * answer, sent from here and waiting for their ids, take the ids of the first messages of their role that
+ * come back; every other message is appended. Positions are never trusted: a turn the server refused (or
+ * one that failed) is not in its list, so counting would pin other members' messages onto it.
  */
 export function mergeMessages<T extends TurnLike>(
   turns: T[],
   incoming: readonly unknown[] | null | undefined,
-  total: unknown,
   toTurn: (message: unknown) => T | undefined,
 ): { turns: T[]; appended: number } {
   if (!Array.isArray(incoming) || incoming.length === 0) return { turns, appended: 0 };
   const known = new Set<string>();
   for (const t of turns) if (t.id) known.add(t.id);
-  const count = incoming.length;
-  const base = (typeof total === "number" && Number.isFinite(total) ? total : turns.length + count) - count;
   let out: T[] | null = null;
   let appended = 0;
-  incoming.forEach((raw, i) => {
+  incoming.forEach((raw) => {
     if (!raw || typeof raw !== "object") return;
     const m = raw as IncomingLike;
     const id = idOf(m);
     if (id !== undefined && known.has(id)) return;
     const list: T[] = out ?? turns;
-    const position = base + i;
-    if (position >= 0 && position < list.length) {
-      const there = list[position];
-      if (there.id || there.role !== m.role || id === undefined) return;
+    const own = id === undefined ? -1 : list.findIndex((t) => t.awaitingId && !t.id && t.role === m.role);
+    if (own >= 0 && id !== undefined) {
       out = out ?? turns.slice();
       const sender = m.sender && typeof m.sender === "object" ? { sender: m.sender } : {};
-      out[position] = { ...there, id, ...sender };
+      const taken: T = { ...list[own], id, ...sender };
+      delete taken.awaitingId;
+      out[own] = taken;
       known.add(id);
       return;
     }

@@ -5,7 +5,7 @@ import { ApiError, baseUrl } from "../../api/client";
 import type { ConversationSummary, UserId } from "../../api/contract";
 import { listConversations } from "../../api/endpoints";
 import { conversationCacheKey, readConversationCache, writeConversationCache } from "../../offline/store";
-import { useConversationsChanged } from "./changes";
+import { announceConversationList, useConversationsChanged } from "./changes";
 import { asConversationList, countsAsFailure } from "./listRules";
 import { useRefresh, type ListLoad } from "./useRefresh";
 
@@ -57,7 +57,9 @@ export function useConversationList(
         const answer = await listConversations();
         if (!alive) return;
         fresh.current = key;
-        setShown({ key, list: asConversationList(answer), failed: false, at: Date.now() });
+        const list = asConversationList(answer);
+        setShown({ key, list, failed: false, at: Date.now() });
+        announceConversationList(list);
         void writeConversationCache(key, answer);
       } catch (failure) {
         if (!alive) return;

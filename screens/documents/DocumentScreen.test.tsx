@@ -281,7 +281,7 @@ describe("exports", () => {
     expect(files.downloadToFile).toHaveBeenCalledWith(
       `${baseUrl()}/api/documents/d1/docx`,
       "file:///cache/exports/Bérleti szerződés.docx",
-      { "X-Tarnwell-Client": "mobile", "Accept-Language": "en" },
+      { "X-Tarnwell-Client": "mobile" },
     );
     expect(share.shareFile).toHaveBeenCalledWith("file:///cache/exports/Bérleti szerződés.docx", {
       ...docxType,
@@ -300,7 +300,7 @@ describe("exports", () => {
     expect(share.shareFile).not.toHaveBeenCalled();
   });
 
-  test("both buttons wait while one export runs; a failure status is an Error notice", async () => {
+  test("both buttons wait while one export runs; a failure status is a notice that says what to do", async () => {
     let finish: (answer: { status: number }) => void = () => undefined;
     files.downloadToFile.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     await loaded();
@@ -308,7 +308,8 @@ describe("exports", () => {
     await waitFor(() => expect(disabled("DOCX")).toBe(true));
     expect(screen.getByRole("button", { name: "PDF" }).props.accessibilityState?.busy).toBe(true);
     await act(async () => finish({ status: 404 }));
-    await screen.findByText("HTTP 404");
+    await screen.findByText("It is no longer there. Reload the list and try again.");
+    expect(screen.queryByText("HTTP 404")).toBeNull();
     expect(disabled("DOCX")).toBe(false);
     expect(share.shareFile).not.toHaveBeenCalled();
   });

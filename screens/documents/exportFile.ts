@@ -17,7 +17,7 @@ export interface ExportRequest {
   fallbackUrl?: string;
 }
 
-/** Fails with "HTTP {status}" for a status of 400 or more, or with the download's or share's failure. */
+/** Fails with an ApiError of the status for a status of 400 or more, or with the download's or share's failure. */
 export async function exportFile(request: ExportRequest): Promise<void> {
   const path = await exportPath(request.fileName);
   const { status } = await downloadToFile(request.url, path, clientHeaders());

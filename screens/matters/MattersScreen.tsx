@@ -11,6 +11,7 @@ import { Icon, type IconName } from "../../ui/Icon";
 import { Illustration } from "../../ui/Illustration";
 import { FadeInView, PressableScale } from "../../ui/motion";
 import { ListEmpty } from "../lists/ListEmpty";
+import { spaced } from "../../ui/a11y";
 import { useListLoad } from "../lists/useListLoad";
 import {
   clientName,
@@ -76,11 +77,11 @@ export function ClientList({ navigation }: Props) {
           {/* One line each, in the label's order, so that the page's text reads as the label does. */}
           <View style={styles.texts}>
             <Text variant="body" weight="semi" numberOfLines={2} style={{ color: T.text }}>
-              {name}
+              {counts || next ? spaced(name) : name}
             </Text>
             {counts ? (
               <Text variant="caption" numberOfLines={1} style={{ color: T.muted }}>
-                {counts}
+                {next ? spaced(counts) : counts}
               </Text>
             ) : null}
             {next ? (

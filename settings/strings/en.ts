@@ -161,6 +161,7 @@ const en = {
   nSources: (n: number): string => plural(n, "source", "sources"),
   truncated: "The answer hit the length limit and stopped — the end is missing.",
   interrupted: "The connection ended before the answer was finished — the end is missing.",
+  answerStopped: "You stopped the answer.",
   loginToSeeBody: "Your conversations belong to your account and follow you across devices.",
   convUnavailable: "This conversation is not available.",
   convUnavailableBody: "It may have been deleted, or it belongs to a different account.",
@@ -420,6 +421,8 @@ const en = {
   // Shared conversations, members and invites
   members: "Members",
   sharedConv: "Shared conversation",
+  othersAnswerWritten: (email?: string): string =>
+    `The answer to ${email ?? "another member"}'s question is being written. Send yours once it is in.`,
   sharedBadge: "Shared",
   hereNow: "Here now",
   pendingInvites: "Pending invites",
@@ -497,6 +500,14 @@ const en = {
   linkCopied: "Link copied",
   linkCopiedBody: "It opens the conversation for its members.",
   linkNotCopied: "Could not copy the link",
+  questionsLeftToday: (n: number): string =>
+    n === 0 ? "No questions left today." : `${plural(n, "question", "questions")} left today.`,
+  attachFailedTitle: "Could not attach the file",
+  exportFailedTitle: (format: string): string => `Could not export the ${format}`,
+  signInForChat: "Exports, share links and notes belong to an account. Sign in to use them.",
+  failSignIn: "Your session has ended. Sign in again, then try once more.",
+  failGone: "It is no longer there. Reload the list and try again.",
+  failServer: "The server could not do it just now. Try again in a minute.",
   readOnlyViewer:
     "You are a viewer in this conversation: you can read it, but not send messages. The owner can make you an editor.",
   readOnlyLapsed:

@@ -154,6 +154,7 @@ const hu: Strings = {
   nSources: (n: number): string => `${n} forrás`,
   truncated: "A válasz elérte a hosszkorlátot és megszakadt — a vége hiányzik.",
   interrupted: "A kapcsolat megszakadt, mielőtt a válasz elkészült — a vége hiányzik.",
+  answerStopped: "Ön leállította a választ.",
   loginToSeeBody: "A beszélgetései a fiókjához tartoznak, és minden eszközén elérhetők.",
   convUnavailable: "Ez a beszélgetés nem érhető el.",
   convUnavailableBody: "Lehet, hogy törölték, vagy egy másik fiókhoz tartozik.",
@@ -419,6 +420,8 @@ const hu: Strings = {
   // Shared conversations, members and invites
   members: "Tagok",
   sharedConv: "Közös beszélgetés",
+  othersAnswerWritten: (email?: string): string =>
+    `Most készül a válasz ${email ? `${email} kérdésére` : "egy másik tag kérdésére"}. A sajátját utána küldheti el.`,
   sharedBadge: "Közös",
   hereNow: "Most itt van",
   pendingInvites: "Függő meghívók",
@@ -499,6 +502,15 @@ const hu: Strings = {
   linkCopied: "Link kimásolva",
   linkCopiedBody: "A beszélgetés tagjainak megnyitja a beszélgetést.",
   linkNotCopied: "Nem sikerült kimásolni a linket",
+  questionsLeftToday: (n: number): string =>
+    n === 0 ? "Ma már nem tehet fel több kérdést." : `Ma még ${n} kérdést tehet fel.`,
+  attachFailedTitle: "Nem sikerült csatolni a fájlt",
+  exportFailedTitle: (format: string): string => `Nem sikerült exportálni: ${format}`,
+  signInForChat:
+    "Az exportálás, a megosztási link és a jegyzetek fiókhoz tartoznak. Jelentkezzen be a használatukhoz.",
+  failSignIn: "A munkamenet lejárt. Jelentkezzen be újra, majd próbálja meg még egyszer.",
+  failGone: "Ez már nincs meg. Frissítse a listát, és próbálja újra.",
+  failServer: "A szerver most nem tudta elvégezni. Próbálja újra egy perc múlva.",
   readOnlyViewer:
     "Ön olvasóként vesz részt ebben a beszélgetésben: olvashatja, de nem küldhet üzenetet. A tulajdonos szerkesztővé teheti.",
   readOnlyLapsed:

@@ -239,6 +239,15 @@ const CALLS: [FnKey, (string | number | Date)[], string, string][] = [
   ["oneDecimal", [5.14], "5.1", "5,1"],
   ["quoted", ["felmondás"], "“felmondás”", "„felmondás”"],
   ["longDate", [new Date(2027, 1, 1)], "February 1, 2027", "2027. február 1."],
+  ["questionsLeftToday", [1], "1 question left today.", "Ma még 1 kérdést tehet fel."],
+  ["questionsLeftToday", [0], "No questions left today.", "Ma már nem tehet fel több kérdést."],
+  ["exportFailedTitle", ["PDF"], "Could not export the PDF", "Nem sikerült exportálni: PDF"],
+  [
+    "othersAnswerWritten",
+    ["kovacs.anna@example.hu"],
+    "The answer to kovacs.anna@example.hu's question is being written. Send yours once it is in.",
+    "Most készül a válasz kovacs.anna@example.hu kérdésére. A sajátját utána küldheti el.",
+  ],
 ];
 
 type MapKey = "calcMode" | "planNames" | "fsSteps" | "toolLabels" | "jurLabels" | "jurHints" | "periodWords";
@@ -339,6 +348,15 @@ const OWN_KEYS: (keyof Strings)[] = [
   "toolOperations",
   "longDate",
   "instanceNames",
+  "othersAnswerWritten",
+  "answerStopped",
+  "questionsLeftToday",
+  "attachFailedTitle",
+  "exportFailedTitle",
+  "signInForChat",
+  "failSignIn",
+  "failGone",
+  "failServer",
   "close",
   "dayToday",
   "dayYesterday",

@@ -36,6 +36,7 @@ describe("assistant turn", () => {
       answer({ interrupted: true }),
       "The connection ended before the answer was finished — the end is missing.",
     ],
+    ["stopped by the user", answer({ interrupted: true, stopped: true }), "You stopped the answer."],
     [
       "truncated",
       answer({ sources: { truncated: true } }),
@@ -65,6 +66,12 @@ describe("assistant turn", () => {
     expect(screen.getByText("Oops")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Continue" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Copy" })).toBeNull();
+  });
+
+  it("an answer stopped before any text says so, and never blames the connection", async () => {
+    await renderAnswer(<TurnRow turn={answer({ content: "", stopped: true })} ctx={makeCtx()} />);
+    expect(screen.getByText("You stopped the answer.")).toBeTruthy();
+    expect(screen.queryByText(/connection ended/)).toBeNull();
   });
 
   it("an empty streaming answer shows the thinking line", async () => {

@@ -225,12 +225,16 @@ describe("failureDialog", () => {
       "nagy.pdf",
       "11 MB — the limit is 10 MB",
     ],
-    [new ApiError(500, "The file store is not answering."), "Error", "The file store is not answering."],
+    [
+      new ApiError(500, "The file store is not answering."),
+      t.attachFailedTitle,
+      "The file store is not answering.",
+    ],
+    [new ApiError(502, "HTTP 502"), t.attachFailedTitle, t.failServer],
     // The platform's own words never reach the user.
-    [new TypeError("Network request failed"), "Error", t.networkErr],
-    [new TypeError("Failed to fetch"), "Error", t.networkErr],
-    [new Error("Unable to save image: data:,"), "Error", t.actionFailed],
-    ["plain text", "Error", t.actionFailed],
+    [new TypeError("Network request failed"), t.attachFailedTitle, t.networkErr],
+    [new TypeError("Failed to fetch"), t.attachFailedTitle, t.networkErr],
+    [new Error("Unable to save image: data:,"), t.attachFailedTitle, t.actionFailed],
   ])("%s is a notice", (failure, title, message) => {
     expect(failureDialog(failure, t)).toEqual({ kind: "notice", title, message });
   });

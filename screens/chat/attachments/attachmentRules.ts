@@ -4,7 +4,7 @@
  */
 import type { HealthRecord, ImageAttachment, UploadAnswer } from "../../../api/contract";
 import { STRINGS, type Strings } from "../../../settings/strings";
-import { failureText } from "../../shared/failureText";
+import { failureText, type FailureTexts } from "../../shared/failureText";
 
 export interface UploadLimits {
   /** megabytes of 1 048 576 bytes */
@@ -230,14 +230,9 @@ export function failureDialog(
   failure: unknown,
   t: Pick<
     Strings,
-    | "permissionDenied"
-    | "permissionCamera"
-    | "permissionPhotos"
-    | "openSettings"
-    | "error"
-    | "networkErr"
-    | "actionFailed"
-  >,
+    "permissionDenied" | "permissionCamera" | "permissionPhotos" | "openSettings" | "attachFailedTitle"
+  > &
+    FailureTexts,
 ): FailureDialog {
   if (failure instanceof AttachmentPermissionDenied) {
     return {
@@ -249,9 +244,5 @@ export function failureDialog(
   }
   if (failure instanceof AttachmentRejected)
     return { kind: "notice", title: failure.filename, message: failure.message };
-  return {
-    kind: "notice",
-    title: t.error,
-    message: failureText(failure, t),
-  };
+  return { kind: "notice", title: t.attachFailedTitle, message: failureText(failure, t) };
 }

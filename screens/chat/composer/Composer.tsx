@@ -1,14 +1,17 @@
 import { memo, useCallback, useState, type RefObject } from "react";
 import {
   StyleSheet,
+  Text,
   TextInput,
   View,
   type NativeSyntheticEvent,
   type TextInputContentSizeChangeEventData,
+  type TextInputKeyPressEventData,
 } from "react-native";
 
 import { useTheme } from "../../../settings/store";
-import { FONT, RADIUS, SIZE, SP } from "../../../settings/theme";
+import { RADIUS, SP } from "../../../settings/theme";
+import { textStyle } from "../../../ui/typography";
 import { Icon } from "../../../ui/Icon";
 import { IconButton } from "../../../ui/controls";
 import { PressableScale } from "../../../ui/motion";
@@ -16,6 +19,7 @@ import {
   INPUT_BORDER,
   INPUT_MIN_HEIGHT,
   measuredInputHeight,
+  enterSends,
   sendEnabled,
   shownInputHeight,
 } from "./composerRules";
@@ -25,6 +29,7 @@ import type { ViewedImage } from "../attachments/ImageViewer";
 import { PendingAttachments } from "../attachments/PendingAttachments";
 import type { UploadRow } from "../attachments/useAttachments";
 import { OptionsRow } from "./OptionsRow";
+import { hasPhysicalKeyboard } from "../../../platform/keyboardKind";
 
 /** The files of the next question and what can be done with them. */
 export interface ComposerAttachments {
@@ -59,6 +64,8 @@ export interface ComposerProps {
 export const Composer = memo(function Composer({ inputRef, attachments: files, ...p }: ComposerProps) {
   const { t, T } = useTheme();
   const [height, setHeight] = useState(INPUT_MIN_HEIGHT);
+  // The placeholder's own height, measured in the input's font, padding and width.
+  const [placeholderHeight, setPlaceholderHeight] = useState(0);
   // The web input measures its text again whenever this handler is a new one: keyed on the text, it
   // measures once per change of the text (typed or set from outside), not on every render.
   const onContentSizeChange = useCallback(
@@ -70,6 +77,27 @@ export const Composer = memo(function Composer({ inputRef, attachments: files, .
     [p.draft],
   );
   const canPress = sendEnabled(p.streaming, p.draft, files.pending.length);
+  const physicalKeyboard = useState(hasPhysicalKeyboard)[0];
+  const { onSend, streaming } = p;
+  const onKeyPress = useCallback(
+    (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      const native = e.nativeEvent as TextInputKeyPressEventData & {
+        shiftKey?: boolean;
+        altKey?: boolean;
+        isComposing?: boolean;
+      };
+      const key = {
+        key: native.key,
+        shiftKey: native.shiftKey,
+        altKey: native.altKey,
+        composing: native.isComposing,
+      };
+      if (!enterSends(key, physicalKeyboard)) return;
+      e.preventDefault();
+      if (!streaming) onSend();
+    },
+    [physicalKeyboard, onSend, streaming],
+  );
 
   return (
     <View
@@ -97,26 +125,38 @@ export const Composer = memo(function Composer({ inputRef, attachments: files, .
           disabled={p.streaming || files.picking}
           style={[styles.attach, { borderColor: T.border }]}
         />
-        <TextInput
-          ref={inputRef}
-          value={p.draft}
-          onChangeText={p.onDraft}
-          editable={!p.loading}
-          multiline
-          placeholder={t.placeholder}
-          placeholderTextColor={T.muted}
-          accessibilityLabel={t.placeholder}
-          onContentSizeChange={onContentSizeChange}
-          style={[
-            styles.input,
-            {
-              height: shownInputHeight(p.draft, height),
-              color: T.text,
-              backgroundColor: T.panel,
-              borderColor: T.border,
-            },
-          ]}
-        />
+        <View style={styles.inputBox}>
+          <Text
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            onLayout={(e) => setPlaceholderHeight(e.nativeEvent.layout.height)}
+            style={[styles.input, styles.measure, { borderColor: "transparent" }]}
+          >
+            {t.placeholder}
+          </Text>
+          <TextInput
+            ref={inputRef}
+            value={p.draft}
+            onChangeText={p.onDraft}
+            editable={!p.loading}
+            multiline
+            placeholder={t.placeholder}
+            placeholderTextColor={T.muted}
+            accessibilityLabel={t.placeholder}
+            onContentSizeChange={onContentSizeChange}
+            onKeyPress={physicalKeyboard ? onKeyPress : undefined}
+            style={[
+              styles.input,
+              {
+                height: shownInputHeight(p.draft, height, placeholderHeight),
+                color: T.text,
+                backgroundColor: T.panel,
+                borderColor: T.border,
+              },
+            ]}
+          />
+        </View>
         <PressableScale
           to={0.92}
           onPress={p.streaming ? p.onStop : p.onSend}
@@ -137,8 +177,11 @@ const styles = StyleSheet.create({
   band: { width: "100%", maxWidth: COMPOSER_MAX_WIDTH, alignSelf: "center" },
   row: { flexDirection: "row", alignItems: "flex-end", gap: SP.sm },
   attach: { borderWidth: 1 },
+  inputBox: { flex: 1, minWidth: 0 },
+  // Not seen nor read: it only tells how tall the empty input must be for its placeholder.
+  measure: { position: "absolute", left: 0, right: 0, top: 0, opacity: 0 },
   input: {
-    flex: 1,
+    alignSelf: "stretch",
     minWidth: 0,
     minHeight: INPUT_MIN_HEIGHT,
     paddingHorizontal: 12,
@@ -146,8 +189,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     borderWidth: INPUT_BORDER,
     borderRadius: RADIUS,
-    fontFamily: FONT.sans,
-    fontSize: SIZE.body,
+    ...textStyle("body"),
     textAlignVertical: "top",
   },
   send: { width: 40, height: 40, alignItems: "center", justifyContent: "center", borderRadius: RADIUS },

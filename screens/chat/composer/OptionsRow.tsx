@@ -1,13 +1,14 @@
 /** The row above the input: the law, the practice area, the model and deep analysis, with their pickers. */
 import { memo, useCallback, useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import { getPresets } from "../../../api/endpoints";
 import { useSettings } from "../../../settings/store";
-import { FONT, RADIUS, SIZE, SP } from "../../../settings/theme";
+import { RADIUS, SP } from "../../../settings/theme";
 import { useJurisdictionChoice } from "../../../settings/useJurisdictions";
 import { ariaState } from "../../../ui/a11y";
-import { Picker, ValueButton } from "../../../ui/controls";
+import { Picker, useStacked, ValueButton } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
 import { JurisdictionSheet } from "../../shared/JurisdictionSheet";
 import { ModelSheet } from "../sheets/ModelSheet";
@@ -24,6 +25,7 @@ export const OptionsRow = memo(function OptionsRow({ style }: { style?: StylePro
   const [open, setOpen] = useState<OpenPicker>(null);
   const close = useCallback(() => setOpen(null), []);
   const deep = settings.deepMode;
+  const stacked = useStacked();
 
   useEffect(() => {
     let alive = true;
@@ -35,47 +37,68 @@ export const OptionsRow = memo(function OptionsRow({ style }: { style?: StylePro
     };
   }, []);
 
+  const controls = (
+    <>
+      <ValueButton
+        label={t.jurisdiction}
+        accessibilityLabel={`${t.jurisdiction}: ${jurisdiction.text}`}
+        // The full text rather than the short chip, so the words on the button are part of its spoken name.
+        value={jurisdiction.flag ? "" : jurisdiction.text}
+        emoji={jurisdiction.flag || undefined}
+        icon="globe"
+        onPress={() => setOpen("jurisdiction")}
+      />
+      <ValueButton
+        icon="briefcase"
+        label={t.preset}
+        value={presetLabel(presets, settings.preset, t.presetNone)}
+        onPress={() => setOpen("preset")}
+      />
+      {models.supported ? (
+        <ValueButton
+          icon="gauge"
+          label={t.modelSettings}
+          value={models.chip}
+          onPress={() => setOpen("model")}
+        />
+      ) : null}
+      <Pressable
+        onPress={() => set("deepMode", !deep)}
+        accessibilityRole="switch"
+        accessibilityLabel={t.deepMode}
+        accessibilityState={{ checked: deep }}
+        {...ariaState({ checked: deep })}
+        style={[
+          styles.deep,
+          { borderColor: deep ? T.accent : T.border, backgroundColor: deep ? T.accent : T.panel },
+        ]}
+      >
+        <Icon name="sparkles" size={14} color={deep ? T.accentOn : T.muted} />
+        <Text variant="caption" weight="medium" style={{ color: deep ? T.accentOn : T.text }}>
+          {t.deepMode}
+        </Text>
+      </Pressable>
+    </>
+  );
+
   return (
     <>
-      <View style={[styles.options, style]}>
-        <ValueButton
-          label={t.jurisdiction}
-          accessibilityLabel={`${t.jurisdiction}: ${jurisdiction.text}`}
-          // The full text rather than the short chip, so the words on the button are part of its spoken name.
-          value={jurisdiction.flag ? "" : jurisdiction.text}
-          emoji={jurisdiction.flag || undefined}
-          icon="globe"
-          onPress={() => setOpen("jurisdiction")}
-        />
-        <ValueButton
-          icon="briefcase"
-          label={t.preset}
-          value={presetLabel(presets, settings.preset, t.presetNone)}
-          onPress={() => setOpen("preset")}
-        />
-        {models.supported ? (
-          <ValueButton
-            icon="gauge"
-            label={t.modelSettings}
-            value={models.chip}
-            onPress={() => setOpen("model")}
-          />
-        ) : null}
-        <Pressable
-          onPress={() => set("deepMode", !deep)}
-          accessibilityRole="switch"
-          accessibilityLabel={t.deepMode}
-          accessibilityState={{ checked: deep }}
-          {...ariaState({ checked: deep })}
-          style={[
-            styles.deep,
-            { borderColor: deep ? T.accent : T.border, backgroundColor: deep ? T.accent : T.panel },
-          ]}
+      {/* Large text: one row that scrolls sideways, instead of three rows over the conversation. */}
+      {stacked ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          testID="options-row"
+          style={style}
+          contentContainerStyle={styles.oneRow}
         >
-          <Icon name="sparkles" size={14} color={deep ? T.accentOn : T.muted} />
-          <Text style={[styles.deepText, { color: deep ? T.accentOn : T.text }]}>{t.deepMode}</Text>
-        </Pressable>
-      </View>
+          {controls}
+        </ScrollView>
+      ) : (
+        <View testID="options-row" style={[styles.options, style]}>
+          {controls}
+        </View>
+      )}
       <Picker
         visible={open === "preset"}
         title={t.preset}
@@ -93,6 +116,7 @@ export const OptionsRow = memo(function OptionsRow({ style }: { style?: StylePro
 
 const styles = StyleSheet.create({
   options: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: SP.sm },
+  oneRow: { flexDirection: "row", alignItems: "center", gap: SP.sm },
   deep: {
     flexDirection: "row",
     alignItems: "center",
@@ -102,5 +126,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: RADIUS,
   },
-  deepText: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
 });

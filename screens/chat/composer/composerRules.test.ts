@@ -7,6 +7,7 @@ import {
   inputHeight,
   measuredInputHeight,
   sendEnabled,
+  enterSends,
   shownInputHeight,
 } from "./composerRules";
 
@@ -35,6 +36,14 @@ describe("composer rules", () => {
     expect(measuredInputHeight(current, measured)).toBe(next);
   });
 
+  it("an empty draft is as tall as its placeholder: one line, two at large text, never past the cap", () => {
+    expect([
+      shownInputHeight("", 160, 40),
+      shownInputHeight("", 40, 74.5),
+      shownInputHeight("", 40, 400),
+    ]).toEqual([40, 75, 160]);
+  });
+
   it("draws one line for an empty draft, the measured height otherwise", () => {
     expect([shownInputHeight("", 160), shownInputHeight("a", 160), shownInputHeight(" ", 58)]).toEqual([
       40, 160, 58,
@@ -59,5 +68,18 @@ describe("composer rules", () => {
         },
       ),
     );
+  });
+});
+
+describe("enterSends", () => {
+  it.each([
+    [{ key: "Enter" }, true, true],
+    [{ key: "Enter", shiftKey: true }, true, false],
+    [{ key: "Enter", altKey: true }, true, false],
+    [{ key: "Enter", composing: true }, true, false],
+    [{ key: "a" }, true, false],
+    [{ key: "Enter" }, false, false],
+  ])("%j with a physical keyboard %p → %p", (key, physical, sends) => {
+    expect(enterSends(key, physical)).toBe(sends);
   });
 });

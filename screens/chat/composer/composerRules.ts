@@ -29,7 +29,27 @@ export function measuredInputHeight(current: number, contentHeight: number): num
   return Math.abs(next - current) <= 2 * INPUT_BORDER ? current : next;
 }
 
-/** The height the input is drawn at: one line while the draft is empty, whatever was measured before. */
-export function shownInputHeight(draft: string, measured: number): number {
-  return draft === "" ? INPUT_MIN_HEIGHT : measured;
+/**
+ * The height the input is drawn at: while the draft is empty, the height its placeholder needs (one line,
+ * or more at large text), whatever was measured before; else the measured height.
+ */
+export function shownInputHeight(draft: string, measured: number, placeholder = 0): number {
+  return draft === "" ? inputHeight(placeholder) : measured;
+}
+
+/** What a key press in the composer reads as, by the key and its modifiers. */
+export interface ComposerKey {
+  key?: string;
+  shiftKey?: boolean;
+  altKey?: boolean;
+  /** an input method is composing a character (the Enter belongs to it) */
+  composing?: boolean;
+}
+
+/**
+ * Whether a key sends the question: Enter on a physical keyboard, the desktop's convention; Shift+Enter
+ * (and Enter on a touch keyboard) makes a new line.
+ */
+export function enterSends(k: ComposerKey, physicalKeyboard: boolean): boolean {
+  return physicalKeyboard && k.key === "Enter" && !k.shiftKey && !k.altKey && !k.composing;
 }

@@ -56,7 +56,7 @@ export function savedCopyOf(s: {
   times: ConversationTimes;
 }): ConversationRecord {
   const messages: StoredMessage[] = s.turns
-    .filter((t) => !t.error && !t.streaming && t.content)
+    .filter((t) => !t.error && !t.refused && !t.streaming && t.content)
     .map((t) => ({
       role: t.role,
       content: t.content,

@@ -123,7 +123,13 @@ export function foldEvent(turns: Turn[], event: unknown, env: FoldEnv): Turn[] {
  * stall): the text so far was cut off whatever error it carries. Only a streaming last turn is
  * touched, so a late end never marks a stored answer as cut off.
  */
-export function foldEnd(turns: Turn[], finalSeen: boolean, now: number, cutOff = false): Turn[] {
+export function foldEnd(
+  turns: Turn[],
+  finalSeen: boolean,
+  now: number,
+  cutOff = false,
+  stopped = false,
+): Turn[] {
   return withLastTurn(turns, (last) => {
     if (!last.streaming) return last;
     const steps = last.steps && closeSteps(last.steps, now);
@@ -132,6 +138,7 @@ export function foldEnd(turns: Turn[], finalSeen: boolean, now: number, cutOff =
       streaming: false,
       interrupted: !finalSeen && last.content !== "" && (cutOff || !last.error),
     };
+    if (stopped && !finalSeen && !last.error) next.stopped = true;
     if (steps) next.steps = steps;
     return next;
   });

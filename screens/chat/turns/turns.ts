@@ -54,6 +54,12 @@ export interface Turn {
   interrupted?: boolean;
   attachmentNames?: string[];
   attached?: AttachedFile[];
+  /** the user stopped the answer: it ended early on purpose, not by a lost connection */
+  stopped?: boolean;
+  /** sent from this screen: the server's copy of it, arriving live, brings its id */
+  awaitingId?: boolean;
+  /** a question the server refused or that failed unanswered: kept on screen, never stored or sent again */
+  refused?: boolean;
 }
 
 /** A stored message (from the server or a saved copy) as a turn; undefined for anything but a record. */

@@ -1,0 +1,4 @@
+/** A device's back button reaches an open sheet through its modal layer: nothing to add here. */
+export function onBrowserBack(_close: () => void): () => void {
+  return () => undefined;
+}
