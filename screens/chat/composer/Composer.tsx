@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   attach: { borderWidth: 1 },
   inputBox: { flex: 1, minWidth: 0 },
   // Not seen nor read: it only tells how tall the empty input must be for its placeholder.
-  measure: { position: "absolute", left: 0, right: 0, top: 0, opacity: 0 },
+  measure: { position: "absolute", left: 0, right: 0, top: 0, opacity: 0, pointerEvents: "none", zIndex: -1 },
   input: {
     alignSelf: "stretch",
     minWidth: 0,
