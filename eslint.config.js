@@ -98,20 +98,6 @@ const typography = {
     },
   },
 };
-// Folders whose type already goes through ui/Text.
-const TYPED_FOLDERS = [
-  "ui",
-  "app",
-  "screens/settings",
-  "screens/auth",
-  "screens/shared",
-  "screens/conversations",
-  "screens/documents",
-  "screens/deadlines",
-  "screens/matters",
-  "screens/memory",
-  "screens/notifications",
-];
 
 // Props whose text a user sees or hears.
 const LABEL_PROPS = "/^(label|accessibilityLabel|accessibilityHint|aria-label|title|placeholder)$/";
@@ -202,8 +188,9 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [`{${TYPED_FOLDERS.join(",")}}/**/*.{ts,tsx}`],
-    ignores: ["**/*.test.{ts,tsx}", "**/testing/**", "ui/typography.ts"],
+    // The app's own code; the scale itself and the theme's tokens are where sizes and faces are named.
+    files: ["{api,app,offline,platform,screens,settings,shared,ui}/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}", "**/testing/**", "ui/typography.ts", "settings/theme.ts"],
     plugins: { typography },
     rules: { "typography/no-font-keys": "error" },
   },

@@ -212,13 +212,8 @@ export const deleteClause = (clauseId: Id) => send("DELETE", `/api/clauses/${enc
 
 /* ------------------------------------------------------- notifications */
 
-export const listNotifications = (limit = 40) => get(`/api/notifications?limit=${enc(limit)}`);
-
-export const notificationsCount = () => get("/api/notifications/count");
-
-/** With a list (even an empty one) marks those; without, marks all. */
-export const markNotificationsRead = (ids?: Id[] | null) =>
-  send("POST", "/api/notifications/read", Array.isArray(ids) ? { ids } : { all: true });
+// Notifications are read into the app's values in their own module.
+export { listNotifications, markNotificationsRead, notificationsCount } from "./notifications";
 
 /* ---------------------------------------------------------- onboarding */
 

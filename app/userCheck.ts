@@ -4,7 +4,7 @@
  * signed in on this device is taken instead, offline, until the connection returns and the server's
  * answer decides again.
  */
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 
 import { ApiError, baseUrl, setInstance } from "../api/client";
 import type { InstanceId } from "../api/config";
@@ -64,6 +64,7 @@ export function useUserCheck(instance: InstanceId, ready: boolean): UserCheck {
   const [first, setFirst] = useState<{ me: Me | null } | null>(null);
   const latestCheck = useRef(0);
   const running = useRef(0);
+  const answered = useRef(false);
 
   const refreshUser = useCallback(async (): Promise<void> => {
     const seq = ++latestCheck.current;
@@ -78,8 +79,15 @@ export function useUserCheck(instance: InstanceId, ready: boolean): UserCheck {
     // A check started later (e.g. after an instance change) has the final word.
     if (seq !== latestCheck.current) return;
     setOfflineUser(userIdOf(next.me));
-    setOutcome(next);
-    setFirst((prev) => prev ?? { me: next.me });
+    const settle = () => {
+      setOutcome(next);
+      setFirst((prev) => prev ?? { me: next.me });
+    };
+    // The first answer draws the first screen: as a transition, that render yields to the page between
+    // components instead of holding the main thread in one long task. Later answers apply at once.
+    if (answered.current) settle();
+    else startTransition(settle);
+    answered.current = true;
   }, [instance]);
 
   useEffect(() => {

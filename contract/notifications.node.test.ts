@@ -30,8 +30,8 @@ interface Listed {
   created_at: string;
 }
 
-const list = async (limit = 40) => ((await c.api.listNotifications(limit)) as { items: Listed[] }).items;
-const unread = async () => ((await c.api.notificationsCount()) as { unread: number }).unread;
+const list = async (limit = 40) => (await c.api.listNotifications(limit)) as Listed[];
+const unread = () => c.api.notificationsCount();
 const inDays = (n: number) => isoDate(addDays(startOfDay(new Date()), n));
 const other = (payload: object, count = 1) =>
   c.dev.post("/api/dev/notifications", {

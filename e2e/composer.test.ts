@@ -123,11 +123,17 @@ async function settledHeight(box: Locator): Promise<number> {
   return heights[0];
 }
 
-/** Types the text key by key (Enter for a new line), or pastes it from the clipboard. */
+/**
+ * Types the text key by key (Shift+Enter for a new line: with a keyboard, Enter sends), or pastes it from
+ * the clipboard.
+ */
 async function enter(page: Page, box: Locator, text: string, entry: Entry): Promise<void> {
   await box.click();
   if (entry === "typed") {
-    await box.pressSequentially(text);
+    for (const [i, line] of text.split("\n").entries()) {
+      if (i > 0) await box.press("Shift+Enter");
+      await box.pressSequentially(line);
+    }
     return;
   }
   await page.evaluate((t) => navigator.clipboard.writeText(t), text);

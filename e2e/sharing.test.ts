@@ -15,7 +15,9 @@ import {
   clearFaults,
   injectFault,
   launchBrowser,
+  openPage,
   rowName,
+  seedSettings,
   signIn,
   startBackend,
   type Backend,
@@ -503,5 +505,66 @@ describe("a shared conversation without a connection", () => {
     await colleague.page.getByText("Shared conversation · Editor").waitFor();
     await colleague.page.getByText(SEEDED_ANSWER).waitFor();
     await pair.close();
+  });
+});
+
+describe("sharing that starts while the owner has the conversation open", () => {
+  const suite = backendAndBrowserPerSuite();
+
+  test("the owner's screen goes live once shared; a question sent during the other's answer waits with a note, and nothing is lost", async () => {
+    const { backend } = suite;
+    const owner = await openPage(suite.browser, { width: 1280, height: 800 });
+    const colleague = await openPage(suite.browser, { width: 360, height: 800 });
+    for (const [phone, who] of [
+      [owner, OWNER],
+      [colleague, COLLEAGUE],
+    ] as const) {
+      await seedSettings(phone.context, { lang: "en" });
+      await signIn(phone.context, backend, who.email, who.password);
+    }
+    const title = nextTitle();
+    const { id } = (await api(owner.context, `${backend.url}/api/dev/seed-conversation`, "POST", {
+      title,
+      messages: [
+        { role: "user", content: FIRST },
+        { role: "assistant", content: SEEDED_ANSWER },
+      ],
+    })) as { id: string };
+    await owner.page.goto(`${backend.url}/c/${id}`);
+    await owner.page.getByRole("heading", { name: title }).first().waitFor();
+
+    // Shared meanwhile, as from the web app: the owner's screen learns it from the list after its next answer.
+    const invite = await api(owner.context, `${backend.url}/api/conversations/${id}/invites`, "POST", {
+      role: "editor",
+    });
+    await api(colleague.context, `${backend.url}/api/invites/${String(invite.token)}`, "POST");
+    await ask(owner.page, LIVE);
+    await answerDone(owner.page);
+    await owner.page.getByText("Shared conversation · Owner").waitFor();
+
+    await colleague.page.goto(`${backend.url}/c/${id}`);
+    await colleague.page.getByText("Shared conversation · Editor").waitFor();
+    await ask(colleague.page, REPLY);
+    await owner.page.getByText(REPLY, { exact: true }).waitFor();
+    await answerDone(colleague.page);
+
+    // The owner's long answer: the colleague's question waits with a note instead of a refusal.
+    await injectFault(backend, { path: "/api/chat", delayMs: 150, once: true });
+    await ask(owner.page, HELD);
+    await colleague.page.getByText(HELD, { exact: true }).waitFor();
+    await colleague.page.getByRole("textbox").last().fill("És a próbaidő alatt?");
+    await colleague.page.getByRole("button", { name: "Send", exact: true }).click();
+    await colleague.page.getByText(/question is being written\. Send yours once it is in\./).waitFor();
+    await expectAccessible(colleague.page, "the note while another member's answer is written");
+    await colleague.page.getByTestId("sheet-panel").getByRole("button", { name: "OK" }).click();
+    await answerDone(owner.page);
+
+    // Everything the owner asks afterwards reaches the colleague.
+    const next = "És mennyi a végkielégítés hat év után?";
+    await ask(owner.page, next);
+    await colleague.page.getByText(next, { exact: true }).waitFor();
+    assert.equal(await colleague.page.getByText(HELD, { exact: true }).count(), 1);
+    await owner.context.close();
+    await colleague.context.close();
   });
 });

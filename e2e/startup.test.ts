@@ -105,7 +105,7 @@ describe("start-up", () => {
       atStart.join(", "),
     );
     assert.deepEqual(
-      atStart.filter((u) => /(Screen|Markdown)-[0-9a-f]+\.js$/.test(u)),
+      atStart.filter((u) => /(Screen|MarkdownRenderer)-[0-9a-f]+\.js$/.test(u)),
       [],
       "no other screen's code before the first screen",
     );

@@ -1,30 +1,30 @@
 import { FACES } from "./fontFaces";
 
 /**
- * The page declares every face (subset WOFF2, the first screen's two preloaded with the page). The text of
- * the first screen waits for those two; the others draw as they arrive, their text held blank meanwhile
- * rather than drawn in another face.
+ * The page declares every face (subset WOFF2, the first screen's two preloaded with the page) with a
+ * metric-matched stand-in on a local font, and swaps each in as it arrives. Nothing waits for them.
  */
 export const FIRST_FACES: readonly string[] = [FACES.sans, FACES.sansSemi];
 
 const OTHER_FACES = Object.values(FACES).filter((face) => !FIRST_FACES.includes(face));
 
-async function load(face: string): Promise<void> {
-  const faces = await document.fonts.load(`16px "${face}"`);
-  if (faces.length === 0) throw new Error(`no face ${face}`);
+function load(face: string): Promise<unknown> {
+  return document.fonts.load(`16px "${face}"`);
 }
 
 /**
- * Resolves once the first screen's faces are in; rejects when one fails (the text then falls back). The
- * others are asked for only then, so that they do not share the connection with the first screen's.
+ * Settles at once: the text draws in the stand-ins meanwhile. The first screen's faces are asked for first;
+ * the others only once those are in, so that they do not share the connection with them.
  */
-export async function loadFonts(): Promise<void> {
-  const others = () => {
-    for (const face of OTHER_FACES) load(face).catch(() => undefined);
-  };
+export function loadFonts(): Promise<void> {
   try {
-    await Promise.all(FIRST_FACES.map(load));
-  } finally {
-    others();
+    void Promise.all(FIRST_FACES.map(load))
+      .catch(() => undefined)
+      .then(() => {
+        for (const face of OTHER_FACES) load(face).catch(() => undefined);
+      });
+  } catch {
+    // no font loading API: the page's declarations still load the faces as text asks for them
   }
+  return Promise.resolve();
 }

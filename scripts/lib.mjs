@@ -33,6 +33,7 @@ const APP_SOURCES = [
   "index.ts",
   "app.config.ts",
   "babel.config.js",
+  "metro.config.js",
   "package-lock.json",
   "app",
   "api",

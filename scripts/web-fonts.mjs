@@ -1,7 +1,8 @@
 // The web build's fonts: each face the app uses, cut down to the Latin letters (with Latin Extended-A, for
 // Hungarian "ő" and "ű") and the punctuation the texts use, as WOFF2 under a content-hashed name in public/fonts/,
 // and public/index.html from scripts/web/index.html with the faces declared and preloaded, the first screen's
-// faces first. Native builds keep the full faces of the font packages.
+// faces first. Each face has a stand-in on a local system font scaled to its metrics, so that text is drawn at
+// once and the face swaps in without moving a line. Native builds keep the full faces of the font packages.
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -13,23 +14,110 @@ import subsetFont from "subset-font";
 import { ROOT } from "./lib.mjs";
 
 const require = createRequire(import.meta.url);
+const fontkit = require("fontkit");
+
+/**
+ * Text whose average advance sets a stand-in's size: the sign-in screen's words in both languages, so the lines
+ * that are drawn first wrap where the face will wrap them.
+ */
+const SAMPLE =
+  "Bejelentkezés Jelszó E-mail cím Folytatás vendégként Kérdezzen bármit a magyar jogról Sign in Password " +
+  "Email address Continue as a guest Ask anything about Hungarian law 0123456789";
+
+/**
+ * The local fonts a stand-in is drawn with, by style, and their metrics for SAMPLE (per em; Arial and Times New
+ * Roman, which Liberation Sans and Serif match metric for metric).
+ */
+const LOCAL = {
+  sans: {
+    regular: {
+      src: ["Arial", "ArialMT", "Liberation Sans", "LiberationSans", "Helvetica"],
+      advance: 0.46909,
+    },
+    bold: {
+      src: ["Arial Bold", "Arial-BoldMT", "Liberation Sans Bold", "LiberationSans-Bold", "Helvetica Bold"],
+      advance: 0.49996,
+    },
+    generic: "sans-serif",
+  },
+  serif: {
+    regular: {
+      src: ["Times New Roman", "TimesNewRomanPSMT", "Liberation Serif", "LiberationSerif", "Times"],
+      advance: 0.42382,
+    },
+    bold: {
+      src: [
+        "Times New Roman Bold",
+        "TimesNewRomanPS-BoldMT",
+        "Liberation Serif Bold",
+        "LiberationSerif-Bold",
+        "Times Bold",
+      ],
+      advance: 0.44933,
+    },
+    generic: "serif",
+  },
+};
+
+/** The stand-in's family name for a face. */
+export const fallbackFamily = (family) => `${family} fallback`;
+
+/** Which local font stands in for a face: serif or sans, bold from 600 up. */
+function localFor(face) {
+  const kind = face.family.startsWith("SourceSerif") ? LOCAL.serif : LOCAL.sans;
+  return kind[face.weight >= 600 ? "bold" : "regular"];
+}
+
+/** The face's own metrics per em, from its file: the average advance over SAMPLE and the vertical metrics. */
+function metricsOf(file) {
+  const font = fontkit.openSync(require.resolve(file));
+  const run = font.layout(SAMPLE);
+  const advance = run.positions.reduce((sum, p) => sum + p.xAdvance, 0) / font.unitsPerEm / SAMPLE.length;
+  const em = font.unitsPerEm;
+  return { advance, ascent: font.ascent / em, descent: -font.descent / em, lineGap: font.lineGap / em };
+}
+
+const pct = (n) => `${(n * 100).toFixed(2)}%`;
+
+/** The @font-face rule of a face's stand-in: the local font scaled to the face's width and line box. */
+export function fallbackRule(face, metrics) {
+  const local = localFor(face);
+  const size = metrics.advance / local.advance;
+  return (
+    `@font-face { font-family: "${fallbackFamily(face.family)}"; ` +
+    `src: ${local.src.map((name) => `local("${name}")`).join(", ")}; size-adjust: ${pct(size)}; ` +
+    `ascent-override: ${pct(metrics.ascent / size)}; descent-override: ${pct(metrics.descent / size)}; ` +
+    `line-gap-override: ${pct(metrics.lineGap / size)}; }`
+  );
+}
 
 /** The faces under the names the type tokens use, the ones the sign-in screen draws with first. */
 export const WEB_FACES = [
-  { family: "Inter_400Regular", file: "@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf" },
-  { family: "Inter_600SemiBold", file: "@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf" },
-  { family: "Inter_500Medium", file: "@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf" },
-  { family: "Inter_700Bold", file: "@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf" },
+  {
+    family: "Inter_400Regular",
+    weight: 400,
+    file: "@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf",
+  },
+  {
+    family: "Inter_600SemiBold",
+    weight: 600,
+    file: "@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf",
+  },
+  { family: "Inter_500Medium", weight: 500, file: "@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf" },
+  { family: "Inter_700Bold", weight: 700, file: "@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf" },
   {
     family: "SourceSerif4_400Regular",
+    weight: 400,
     file: "@expo-google-fonts/source-serif-4/400Regular/SourceSerif4_400Regular.ttf",
   },
   {
     family: "SourceSerif4_600SemiBold",
+    weight: 600,
     file: "@expo-google-fonts/source-serif-4/600SemiBold/SourceSerif4_600SemiBold.ttf",
   },
   {
     family: "SourceSerif4_700Bold",
+    weight: 700,
     file: "@expo-google-fonts/source-serif-4/700Bold/SourceSerif4_700Bold.ttf",
   },
 ];
@@ -79,11 +167,12 @@ export async function buildWebFonts() {
   const preload = names
     .slice(0, PRELOADED)
     .map((name) => `<link rel="preload" href="${url(name)}" as="font" type="font/woff2" crossorigin />`);
-  const faces = WEB_FACES.map(
-    (face, i) =>
-      `@font-face { font-family: "${face.family}"; src: url(${url(names[i])}) format("woff2"); ` +
-      `font-display: block; unicode-range: ${UNICODE_RANGE}; }`,
-  );
+  const faces = WEB_FACES.flatMap((face, i) => [
+    // Drawn in the stand-in until the face is in, then swapped: the stand-in's metrics keep the lines in place.
+    `@font-face { font-family: "${face.family}"; src: url(${url(names[i])}) format("woff2"); ` +
+      `font-display: swap; unicode-range: ${UNICODE_RANGE}; }`,
+    fallbackRule(face, metricsOf(face.file)),
+  ]);
   const head = [...preload, `<style id="fonts">\n${faces.join("\n")}\n</style>`].join("\n    ");
   writeFileSync(join(PUBLIC, "index.html"), readFileSync(TEMPLATE, "utf8").replace("<!-- fonts -->", head));
   return names;

@@ -1,6 +1,7 @@
 /** Colour, type and spacing tokens. Views read colours from `T` (the set in force), never hex values. */
 
 import { FACES } from "../platform/fontFaces";
+import { fontStack } from "../platform/fontStack";
 
 export interface Tokens {
   readonly bg: string;
@@ -100,8 +101,17 @@ export const DARK: Tokens = Object.freeze({
 /** Corners that follow the theme are square. */
 export const RADIUS = 0;
 
-/** Type faces, by the names the fonts are loaded under. */
-export const FONT = Object.freeze({ ...FACES, mono: "monospace" } as const);
+/** Type faces, by the names the fonts are loaded under (on the web, followed by their stand-ins). */
+export const FONT = Object.freeze({
+  sans: fontStack(FACES.sans),
+  sansMedium: fontStack(FACES.sansMedium),
+  sansSemi: fontStack(FACES.sansSemi),
+  sansBold: fontStack(FACES.sansBold),
+  serif: fontStack(FACES.serif),
+  serifSemi: fontStack(FACES.serifSemi),
+  serifBold: fontStack(FACES.serifBold),
+  mono: "monospace",
+} as const);
 
 /** Type sizes in density-independent units. */
 export const SIZE = Object.freeze({

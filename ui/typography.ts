@@ -6,7 +6,8 @@ import type { TextStyle } from "react-native";
 
 import { FONT, SIZE } from "../settings/theme";
 
-export type TextFamily = "sans" | "serif" | "mono";
+/** `system` is the platform's own face: for emoji and bullets, which the shipped faces do not draw. */
+export type TextFamily = "sans" | "serif" | "mono" | "system";
 export type TextWeight = "regular" | "medium" | "semi" | "bold";
 
 interface VariantSpec {
@@ -48,17 +49,18 @@ export const VARIANTS = Object.freeze({
   micro: variant(SIZE.tiny, "sans", "regular"),
   /** Counters on badges, kickers above blocks, source references. */
   badge: variant(10.5, "sans", "semi"),
-  /** A glyph standing in for an icon beside a picker option. */
-  glyph: variant(20, "sans", "regular"),
+  /** An emoji standing in for an icon beside a picker option (drawn in the system face). */
+  glyph: variant(20, "system", "regular"),
 });
 
 export type TextVariant = keyof typeof VARIANTS;
 
-const FACE: Readonly<Record<TextFamily, Readonly<Record<TextWeight, string>>>> = Object.freeze({
+const FACE: Readonly<Record<TextFamily, Readonly<Record<TextWeight, string | undefined>>>> = Object.freeze({
   sans: { regular: FONT.sans, medium: FONT.sansMedium, semi: FONT.sansSemi, bold: FONT.sansBold },
   // The serif ships no medium cut; semibold is the nearest.
   serif: { regular: FONT.serif, medium: FONT.serifSemi, semi: FONT.serifSemi, bold: FONT.serifBold },
   mono: { regular: FONT.mono, medium: FONT.mono, semi: FONT.mono, bold: FONT.mono },
+  system: { regular: undefined, medium: undefined, semi: undefined, bold: undefined },
 });
 
 export interface TypeOptions {
@@ -68,7 +70,7 @@ export interface TypeOptions {
 
 /** A face and size, as a style or as the props of drawn (SVG) text. */
 export interface TypeStyle {
-  readonly fontFamily: string;
+  readonly fontFamily?: string;
   readonly fontSize: number;
 }
 
@@ -80,7 +82,8 @@ export function faceStyle({ family = "sans", weight = "regular" }: TypeOptions =
   const key = `${family}/${weight}`;
   let style = faces.get(key);
   if (!style) {
-    style = Object.freeze({ fontFamily: FACE[family][weight] });
+    const fontFamily = FACE[family][weight];
+    style = Object.freeze(fontFamily === undefined ? {} : { fontFamily });
     faces.set(key, style);
   }
   return style;
@@ -94,7 +97,10 @@ export function textStyle(name: TextVariant, { family, weight }: TypeOptions = {
   const key = `${name}:${f}/${w}`;
   let style = styles.get(key);
   if (!style) {
-    style = Object.freeze({ fontFamily: FACE[f][w], fontSize: spec.size });
+    const fontFamily = FACE[f][w];
+    style = Object.freeze(
+      fontFamily === undefined ? { fontSize: spec.size } : { fontFamily, fontSize: spec.size },
+    );
     styles.set(key, style);
   }
   return style;

@@ -33,45 +33,38 @@ export type Block =
 // Redlines mark deletions "~~…~~" (markdown-it's own strikethrough) and insertions "++…++", so bold stays bold.
 const md = new MarkdownIt({ html: false, linkify: false }).use(ins);
 
+/** The style each inline mark sets while it is open: "strong_open" … "strong_close" is bold. */
+const MARKS = new Map<string, keyof Style>([
+  ["strong", "bold"],
+  ["em", "italic"],
+  ["s", "struck"],
+  ["ins", "inserted"],
+]);
+
 function inlineRuns(children: readonly Token[] | null): Run[] {
   const runs: Run[] = [];
-  let bold = 0;
-  let italic = 0;
-  let struck = 0;
-  let inserted = 0;
+  // Depths, not flags: a mark nested in the same mark stays on until the outer one closes.
+  const depth: Record<keyof Style, number> = { bold: 0, italic: 0, struck: 0, inserted: 0 };
   const push = (text: string) => {
     if (!text) return;
     const last = runs[runs.length - 1];
-    const style: Style = { bold: bold > 0, italic: italic > 0, struck: struck > 0, inserted: inserted > 0 };
+    const style: Style = {
+      bold: depth.bold > 0,
+      italic: depth.italic > 0,
+      struck: depth.struck > 0,
+      inserted: depth.inserted > 0,
+    };
     if (last && sameStyle(last, style)) last.text += text;
     else runs.push({ text, ...style });
   };
   for (const t of children ?? []) {
+    const mark = /^(\w+)_(open|close)$/.exec(t.type);
+    const style = mark ? MARKS.get(mark[1]) : undefined;
+    if (mark && style) {
+      depth[style] = mark[2] === "open" ? depth[style] + 1 : Math.max(0, depth[style] - 1);
+      continue;
+    }
     switch (t.type) {
-      case "strong_open":
-        bold++;
-        break;
-      case "strong_close":
-        bold = Math.max(0, bold - 1);
-        break;
-      case "em_open":
-        italic++;
-        break;
-      case "em_close":
-        italic = Math.max(0, italic - 1);
-        break;
-      case "s_open":
-        struck++;
-        break;
-      case "s_close":
-        struck = Math.max(0, struck - 1);
-        break;
-      case "ins_open":
-        inserted++;
-        break;
-      case "ins_close":
-        inserted = Math.max(0, inserted - 1);
-        break;
       case "softbreak":
         push(" ");
         break;

@@ -66,6 +66,19 @@ function questionBlocks(content: string): Block[] {
     .map((p) => ({ kind: "paragraph", runs: [plainRun(p.trim())] }));
 }
 
+/** A bold label over its lines as a bulleted list. */
+function labelledList(label: string, lines: readonly string[]): Block[] {
+  return [
+    { kind: "paragraph", runs: [plainRun(label, { bold: true })] },
+    {
+      kind: "list",
+      ordered: false,
+      start: 1,
+      items: lines.map((line) => [{ kind: "paragraph", runs: [plainRun(line)] }]),
+    },
+  ];
+}
+
 /** `members` of a shared conversation are listed under the title, each with their role. */
 export function conversationBlocks(
   title: string,
@@ -76,13 +89,12 @@ export function conversationBlocks(
   const w = WORDS[lang];
   const blocks: Block[] = [{ kind: "heading", level: 1, runs: [plainRun(title.trim() || w.untitled)] }];
   if (members.length > 0) {
-    blocks.push({ kind: "paragraph", runs: [plainRun(w.members, { bold: true })] });
-    blocks.push({
-      kind: "list",
-      ordered: false,
-      start: 1,
-      items: members.map((m) => [{ kind: "paragraph", runs: [plainRun(`${m.email} (${w.roles[m.role]})`)] }]),
-    });
+    blocks.push(
+      ...labelledList(
+        w.members,
+        members.map((m) => `${m.email} (${w.roles[m.role]})`),
+      ),
+    );
   }
   let questions = 0;
   for (const m of messages) {
@@ -96,17 +108,12 @@ export function conversationBlocks(
     blocks.push(...markdownBlocks(m.content));
     const sources = citationsOf(m.metadata);
     if (sources.length > 0) {
-      blocks.push({ kind: "paragraph", runs: [plainRun(w.sources, { bold: true })] });
-      blocks.push({
-        kind: "list",
-        ordered: false,
-        start: 1,
-        // The marker first, so "[S1]" in the answer leads to its line.
-        items: sources.map((c) => {
-          const marker = typeof c.id === "string" && c.id.trim() ? `[${c.id.trim()}] ` : "";
-          return [{ kind: "paragraph", runs: [plainRun(marker + sourceLine(c))] }];
-        }),
+      // The marker first, so "[S1]" in the answer leads to its line.
+      const lines = sources.map((c) => {
+        const marker = typeof c.id === "string" && c.id.trim() ? `[${c.id.trim()}] ` : "";
+        return marker + sourceLine(c);
       });
+      blocks.push(...labelledList(w.sources, lines));
     }
     const dated: Run = plainRun(w.answered(writtenTime(m.created_at, lang)), { italic: true });
     blocks.push({ kind: "paragraph", runs: [dated] });

@@ -184,7 +184,10 @@ function ModeSwitch({
       style={[styles.switch, { color: T.muted }]}
       suppressHighlighting
     >
-      {question} <Text weight="semi" style={{ color: T.accent }}>{action}</Text>
+      {question}{" "}
+      <Text weight="semi" style={{ color: T.accent }}>
+        {action}
+      </Text>
     </Text>
   );
 }

@@ -2,7 +2,7 @@
  * What the chat route's parameters ask for: a conversation to open, a text to prefill, a question to send
  * once its conversation is open, a piece of text to add to the draft; and the chat held over the app lock.
  */
-import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import type { TextInput } from "react-native";
 
 import type { UserId } from "../../api/contract";
@@ -76,12 +76,15 @@ export function useChatRoute({ params, setParams, chat, actions, send, inputRef,
   }, [conversationId, prefill, openConversation, setDraft, focusSoon]);
 
   // Signed in from the "sign in to view" panel (a link opened signed out): the conversation opens now.
-  const { loadState, conversationId: askedFor } = chat;
+  // Only a change of user opens it again: the open state is read, not followed.
+  const openState = useRef({ loadState: chat.loadState, askedFor: chat.conversationId });
+  useLayoutEffect(() => {
+    openState.current = { loadState: chat.loadState, askedFor: chat.conversationId };
+  });
   useEffect(() => {
+    const { loadState, askedFor } = openState.current;
     if (userId && loadState === "auth" && askedFor) void openConversation(askedFor);
-    // only a change of user opens it again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userId]);
+  }, [userId, openConversation]);
 
   const lastQuestion = useRef<string | undefined>(undefined);
   useEffect(() => {

@@ -16,7 +16,7 @@ import { Button, Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { useInsets } from "../../ui/insets";
 import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
-import { Markdown, markdownStyles } from "../chat/answer/markdown";
+import { OnDemandMarkdown, markdownStyles } from "../chat/answer/markdown";
 import { displayTitle, exportFileName, isDirty, versionEntries } from "./documentRules";
 import { exportFile } from "./exportFile";
 import { CONTENT_WIDTH } from "./layout";
@@ -227,7 +227,7 @@ export function DocumentScreen({ route, navigation }: Props) {
       // Focusable, so that the text can be scrolled from the keyboard: it holds no control of its own.
       <ScrollView focusable style={styles.grow} contentContainerStyle={styles.scroll}>
         <View style={[styles.panel, { borderColor: T.border, backgroundColor: T.panel }]}>
-          <Markdown text={saved} styles={markdownStyles(T)} />
+          <OnDemandMarkdown text={saved} styles={markdownStyles(T)} />
         </View>
       </ScrollView>
     );

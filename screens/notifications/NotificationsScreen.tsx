@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
 import { Text } from "../../ui/Text";
 import { baseUrl } from "../../api/client";
-import { listNotifications, markNotificationsRead } from "../../api/endpoints";
+import { listNotifications, markNotificationsRead } from "../../api/notifications";
 import { OfflineBanner } from "../shared/OfflineBanner";
 import type { ScreenProps } from "../../app/routes";
 import { openInAppBrowser } from "../../platform/browser";
@@ -14,13 +14,7 @@ import { Icon } from "../../ui/Icon";
 import { Illustration } from "../../ui/Illustration";
 import { PressableScale, SkeletonRows } from "../../ui/motion";
 import { useListLoad } from "../lists/useListLoad";
-import {
-  describeNotification,
-  notificationsOf,
-  relTime,
-  type NotificationItem,
-  type NotifTarget,
-} from "./notificationRules";
+import { describeNotification, relTime, type NotificationItem, type NotifTarget } from "./notificationRules";
 
 type Props = ScreenProps<"Notifications">;
 
@@ -28,11 +22,12 @@ type Props = ScreenProps<"Notifications">;
 export const NOTIFICATIONS_SHOWN = 40;
 
 const NOT_YET: NotificationItem[] | null = null;
+const shownAsListed = (list: NotificationItem[]): NotificationItem[] | null => list;
 
 /** The latest notifications, each leading to what it is about, with marking read. */
 export function NotificationsScreen({ navigation }: Props) {
   const { T, t, settings } = useSettings();
-  const list = useListLoad(() => listNotifications(NOTIFICATIONS_SHOWN), notificationsOf, NOT_YET);
+  const list = useListLoad(() => listNotifications(NOTIFICATIONS_SHOWN), shownAsListed, NOT_YET);
   const { value: items, setValue } = list;
   const [now] = useState(() => Date.now());
   const anyUnread = (items ?? []).some((n) => !n.read);

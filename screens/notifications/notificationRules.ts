@@ -1,18 +1,12 @@
 /** Notifications in words: each kind's icon, title, body and destination, their dates and the badge. */
 import { isRecord } from "../../api/records";
 import { stringsFor, type Strings } from "../../settings/strings";
+import type { NotificationItem } from "../../api/notifications";
 import type { IconName } from "../../ui/Icon";
 
 export type NotifTarget = { kind: "path"; path: string } | { kind: "conv" | "deadline" | "news"; id: string };
 
-export interface NotificationItem {
-  /** as the server sent it, since it goes back when marking read */
-  id: string | number;
-  type: string;
-  payload: Record<string, unknown>;
-  read: boolean;
-  created_at: string;
-}
+export type { NotificationItem } from "../../api/notifications";
 
 export interface NotifDescription {
   icon: IconName;
@@ -132,27 +126,5 @@ export function badgeText(count: unknown): string {
   return n > 99 ? "99+" : String(n);
 }
 
-/** The notifications of a `listNotifications` answer; entries without an id are left out. */
-export function notificationsOf(answer: unknown): NotificationItem[] {
-  const items = isRecord(answer) && Array.isArray(answer.items) ? answer.items : [];
-  const out: NotificationItem[] = [];
-  for (const item of items) {
-    if (!isRecord(item)) continue;
-    const { id } = item;
-    if (typeof id !== "string" && typeof id !== "number") continue;
-    out.push({
-      id,
-      type: typeof item.type === "string" ? item.type : "",
-      payload: isRecord(item.payload) ? item.payload : {},
-      read: item.read === true,
-      created_at: typeof item.created_at === "string" ? item.created_at : "",
-    });
-  }
-  return out;
-}
-
-/** The unread count of a `notificationsCount` answer; 0 when missing. */
-export function unreadOf(answer: unknown): number {
-  const n = isRecord(answer) ? answer.unread : undefined;
-  return typeof n === "number" && Number.isFinite(n) ? n : 0;
-}
+/** The notifications of a list answer, and the unread count of a count answer (read in the api module). */
+export { readNotifications as notificationsOf, readUnread as unreadOf } from "../../api/notifications";

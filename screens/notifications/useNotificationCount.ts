@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { ApiError } from "../../api/client";
-import { notificationsCount } from "../../api/endpoints";
+import { notificationsCount } from "../../api/notifications";
 import { appActive, onForeground } from "../../platform/appState";
-import { unreadOf } from "./notificationRules";
 
 /** How often the unread count is asked for while the app is in the foreground. */
 export const COUNT_POLL_MS = 60_000;
@@ -28,7 +27,7 @@ export function useNotificationCount(enabled: boolean): NotificationCount {
     if (!live.current || signedOut.current) return;
     notificationsCount().then(
       (answer) => {
-        if (alive.current && live.current && !signedOut.current) setCount(unreadOf(answer));
+        if (alive.current && live.current && !signedOut.current) setCount(answer);
       },
       (error: unknown) => {
         if (!alive.current || !(error instanceof ApiError) || error.status !== 401) return;

@@ -52,7 +52,7 @@ export function Row({
     value || emoji ? (
       <View style={[styles.valueLine, !stacked && styles.valueBeside]}>
         {emoji ? (
-          <Text variant="body" accessibilityElementsHidden importantForAccessibility="no">
+          <Text variant="body" family="system" accessibilityElementsHidden importantForAccessibility="no">
             {emoji}
           </Text>
         ) : null}

@@ -42,7 +42,9 @@ export function ValueButton({
       ]}
     >
       {emoji ? (
-        <Text variant="body">{emoji}</Text>
+        <Text variant="body" family="system">
+          {emoji}
+        </Text>
       ) : icon ? (
         <Icon name={icon} size={14} color={T.muted} />
       ) : null}

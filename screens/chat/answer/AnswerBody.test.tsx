@@ -3,7 +3,7 @@ import { useState } from "react";
 
 import { LIGHT } from "../../../settings/theme";
 import { AnswerBody } from "./AnswerBody";
-import { Markdown, markdownStyles, ordinaryLink, type LinkRule } from "./markdown";
+import { OnDemandMarkdown, markdownStyles, ordinaryLink, type LinkRule } from "./markdown";
 import { renderAnswer } from "./testing/renderAnswer";
 
 jest.mock("../../../platform/browser", () => ({ openWithSystem: jest.fn(async () => undefined) }));
@@ -50,7 +50,9 @@ describe("links in an answer", () => {
     "the ordinary rule draws %s as inert text",
     async (href) => {
       const link: LinkRule = (_given, children, key, s) => ordinaryLink(href, children, key, s);
-      await renderAnswer(<Markdown text="[go](https://ok.hu)" styles={markdownStyles(LIGHT)} link={link} />);
+      await renderAnswer(
+        <OnDemandMarkdown text="[go](https://ok.hu)" styles={markdownStyles(LIGHT)} link={link} />,
+      );
       expect(screen.queryByRole("link")).toBeNull();
       fireEvent.press(screen.getByText("go"));
       expect(browser.openWithSystem).not.toHaveBeenCalled();
@@ -104,7 +106,7 @@ describe("markdown elements", () => {
       "",
       "*em* `code` ~~gone~~ ![alt text](https://img.example/x.png)",
     ].join("\n");
-    await renderAnswer(<Markdown text={text} styles={markdownStyles(LIGHT)} />);
+    await renderAnswer(<OnDemandMarkdown text={text} styles={markdownStyles(LIGHT)} />);
     for (const shown of [
       "One",
       "Four",
@@ -145,7 +147,7 @@ describe("streaming", () => {
     function Streamed() {
       const [shown, setShown] = useState(text);
       grow.set = setShown;
-      return <Markdown text={shown} styles={styles} link={link} />;
+      return <OnDemandMarkdown text={shown} styles={styles} link={link} />;
     }
     await renderAnswer(<Streamed />);
     const firstBlock = screen.getByText(/^Paragraph 1 /);
@@ -176,14 +178,14 @@ describe("tables on a phone", () => {
       "|---|---|---|---|---|",
       "| Szolgáltatási szerződés | Figyelmeztetés | Egyoldalú szerződésmódosítás | A Megrendelő egyoldalúan módosíthatja. | Módosítás csak írásban. |",
     ].join("\n");
-    await renderAnswer(<Markdown text={text} styles={markdownStyles(LIGHT)} />);
+    await renderAnswer(<OnDemandMarkdown text={text} styles={markdownStyles(LIGHT)} />);
     expect(screen.UNSAFE_getByProps({ horizontal: true })).toBeTruthy();
     expect(column("Egyoldalú szerződésmódosítás")).toHaveStyle({ width: 168 });
   });
 
   it("a two-column table keeps to the width of the text", async () => {
     await renderAnswer(
-      <Markdown
+      <OnDemandMarkdown
         text={"| Tétel | Összeg |\n|---|---|\n| Óvadék | 420 000 Ft |"}
         styles={markdownStyles(LIGHT)}
       />,

@@ -9,7 +9,7 @@ import { useTheme } from "../../../settings/store";
 import { markerId } from "./cite";
 import { findCitation } from "./citations";
 import { useOpenCitation } from "./citationDialog";
-import { Markdown, markdownStyles, ordinaryLink, type LinkRule } from "./markdown";
+import { OnDemandMarkdown, markdownStyles, ordinaryLink, type LinkRule } from "./markdown";
 import { prepareAnswer } from "./prepare";
 
 /** Copies a text and confirms with a success pulse. */
@@ -65,7 +65,7 @@ export const AnswerBody = memo(function AnswerBody({ content, sources }: AnswerB
 
   return (
     <Pressable accessible={false} onLongPress={() => copyWithFeedback(content)}>
-      <Markdown text={content} styles={markdownStyles(T)} link={link} transform={prepareAnswer} />
+      <OnDemandMarkdown text={content} styles={markdownStyles(T)} link={link} transform={prepareAnswer} />
     </Pressable>
   );
 });

@@ -1,8 +1,8 @@
 /** The assistant's answer: plan, step trail, body, the boxes under it and the sources block. */
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import { useTheme } from "../../../settings/store";
-import { FONT, SIZE } from "../../../settings/theme";
 import { Button } from "../../../ui/controls";
 import { CONTAIN_GROWING } from "../../../platform/containment";
 import { FadeInView, ThinkingDots } from "../../../ui/motion";
@@ -44,7 +44,9 @@ export function AssistantTurn({
     <FadeInView style={streaming ? [styles.row, CONTAIN_GROWING] : styles.row} enter={enter}>
       <View style={styles.speaker}>
         <View style={[styles.square, { backgroundColor: T.accent }]} />
-        <Text style={[styles.name, { color: T.textStrong }]}>{t.assistant}</Text>
+        <Text variant="caption" weight="semi" style={{ color: T.textStrong }}>
+          {t.assistant}
+        </Text>
       </View>
       {tasks.length > 0 ? <PlanBox tasks={tasks} /> : null}
       {steps.length > 0 ? <StepTrail steps={steps} live={streaming} /> : null}
@@ -53,7 +55,9 @@ export function AssistantTurn({
       ) : streaming && tasks.length === 0 && steps.length === 0 ? (
         <View style={styles.thinking}>
           <ThinkingDots color={T.accent} />
-          <Text style={[styles.thinkingText, { color: T.muted }]}>{t.thinking}</Text>
+          <Text variant="caption" style={{ color: T.muted }}>
+            {t.thinking}
+          </Text>
         </View>
       ) : null}
       {turn.error ? (
@@ -89,7 +93,5 @@ const styles = StyleSheet.create({
   row: { marginVertical: 10 },
   speaker: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 6 },
   square: { width: 8, height: 8 },
-  name: { fontFamily: FONT.sansSemi, fontSize: SIZE.small },
   thinking: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 6 },
-  thinkingText: { fontFamily: FONT.sans, fontSize: SIZE.small },
 });

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import type { DetectedDeadline } from "../../../api/contract";
 import { createDeadline, type Deadline } from "../../../api/deadlines";
 import { success } from "../../../platform/haptics";
 import { useSettings } from "../../../settings/store";
 import type { Strings } from "../../../settings/strings";
-import { FONT } from "../../../settings/theme";
 import { useDialog } from "../../../ui/dialog";
 import { Icon } from "../../../ui/Icon";
 import { PressableScale } from "../../../ui/motion";
@@ -96,7 +96,7 @@ export function DeadlineChip({ dl, convId, signedIn = true, onSignIn }: Deadline
       ]}
     >
       <Icon name={done ? "check" : "calendar"} size={14} color={done ? T.accent : T.muted} />
-      <Text numberOfLines={1} style={[styles.text, { color: done ? T.accent : T.text }]}>
+      <Text variant="chip" numberOfLines={1} style={[styles.text, { color: done ? T.accent : T.text }]}>
         {done ? doneText(state, t) : `${date} · ${label}`}
       </Text>
     </PressableScale>
@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
     maxWidth: "100%",
   },
   busy: { opacity: 0.6 },
-  text: { flexShrink: 1, fontFamily: FONT.sansMedium, fontSize: 12.5 },
+  text: { flexShrink: 1 },
 });

@@ -1,9 +1,10 @@
 /** The framed notes of an answer: errors, warnings with Continue, caveats and plain notices. */
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import { useTheme } from "../../../settings/store";
-import { FONT, RADIUS, SIZE, type Tokens } from "../../../settings/theme";
+import { RADIUS, type Tokens } from "../../../settings/theme";
 import { Icon, type IconName } from "../../../ui/Icon";
 
 export type NoticeTone = "error" | "warn" | "caution" | "info";
@@ -36,7 +37,9 @@ export function NoticeBox({ tone, text, icon, children }: NoticeBoxProps) {
     <View style={[styles.box, { backgroundColor: c.bg, borderColor: c.border }]}>
       <View style={styles.line}>
         {icon ? <Icon name={icon} size={16} color={c.fg} /> : null}
-        <Text style={[styles.text, { color: c.fg }]}>{text}</Text>
+        <Text variant="callout" style={[styles.text, { color: c.fg }]}>
+          {text}
+        </Text>
       </View>
       {children ? <View style={styles.action}>{children}</View> : null}
     </View>
@@ -46,6 +49,6 @@ export function NoticeBox({ tone, text, icon, children }: NoticeBoxProps) {
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: RADIUS, padding: 12, marginTop: 10 },
   line: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
-  text: { flex: 1, fontFamily: FONT.sans, fontSize: SIZE.small + 1, lineHeight: 20 },
+  text: { flex: 1, lineHeight: 20 },
   action: { marginTop: 10, alignItems: "flex-start" },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import { useTheme } from "../../../settings/store";
-import { FONT, SIZE } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
 import type { PiiNotice } from "../turns/turns";
 import { piiText } from "./pii";
@@ -14,12 +14,14 @@ export function PiiNote({ pii }: { pii: PiiNotice | undefined }) {
   return (
     <View style={styles.row}>
       <Icon name="shield" size={14} color={T.muted} />
-      <Text style={[styles.text, { color: T.muted }]}>{text}</Text>
+      <Text variant="caption" style={[styles.text, { color: T.muted }]}>
+        {text}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 10 },
-  text: { flex: 1, fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 18 },
+  text: { flex: 1, lineHeight: 18 },
 });

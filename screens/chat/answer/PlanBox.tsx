@@ -1,10 +1,11 @@
 /** The answer's task plan: one row per task with a status marker. */
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import type { PlanTask } from "../../../api/contract";
 import { useReduceMotion } from "../../../platform/motion";
 import { useTheme } from "../../../settings/store";
-import { FONT, RADIUS, SIZE, type Tokens } from "../../../settings/theme";
+import { RADIUS, type Tokens } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
 import { isRecord } from "../text";
 
@@ -35,13 +36,16 @@ export function PlanBox({ tasks }: { tasks: readonly PlanTask[] }) {
   const reduce = useReduceMotion();
   return (
     <View style={[styles.box, { borderColor: T.border, backgroundColor: T.panel }]}>
-      <Text style={[styles.title, { color: T.muted }]}>{t.planTitle.toUpperCase()}</Text>
+      <Text variant="micro" weight="semi" style={[styles.title, { color: T.muted }]}>
+        {t.planTitle.toUpperCase()}
+      </Text>
       {tasks.filter(isRecord).map((task, i) => {
         const done = task.status === "completed";
         return (
           <View key={`${String(task.id)}.${i}`} style={styles.row}>
             <Marker status={task.status} T={T} reduce={reduce} />
             <Text
+              variant="callout"
               style={[
                 styles.task,
                 { color: done ? T.muted : T.text },
@@ -59,7 +63,7 @@ export function PlanBox({ tasks }: { tasks: readonly PlanTask[] }) {
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: RADIUS, padding: 12, marginTop: 8 },
-  title: { fontFamily: FONT.sansSemi, fontSize: SIZE.tiny, letterSpacing: 1, marginBottom: 6 },
+  title: { letterSpacing: 1, marginBottom: 6 },
   row: { flexDirection: "row", alignItems: "flex-start", gap: 8, paddingVertical: 3 },
   marker: {
     width: 14,
@@ -71,5 +75,5 @@ const styles = StyleSheet.create({
   },
   spinner: { transform: [{ scale: 0.45 }] },
   dot: { width: 4, height: 4 },
-  task: { flex: 1, fontFamily: FONT.sans, fontSize: SIZE.small + 1, lineHeight: 20 },
+  task: { flex: 1, lineHeight: 20 },
 });

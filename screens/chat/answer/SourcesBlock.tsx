@@ -1,11 +1,11 @@
 /** Under a finished answer: confidence, caveats, drafted documents, deadlines and the cited sources. */
 import { useState } from "react";
-import { LayoutAnimation, Pressable, StyleSheet, Text, View } from "react-native";
+import { LayoutAnimation, Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import type { AnswerMetadata, DocumentRef } from "../../../api/contract";
 import { useReduceMotion } from "../../../platform/motion";
 import { useTheme } from "../../../settings/store";
-import { FONT, SIZE } from "../../../settings/theme";
 import { Card, Chip, IconButton } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
 import { ConfMeter } from "../../../ui/motion";
@@ -75,8 +75,15 @@ export function SourcesBlock({ src, convId, onOpenDoc, onCopy, signedIn, onSignI
           <View style={styles.docRow}>
             <Icon name="file" size={20} color={T.accent} />
             <View style={styles.docText}>
-              <Text style={[styles.kicker, { color: T.muted }]}>{t.generatedDoc.toUpperCase()}</Text>
-              <Text style={[styles.docTitle, { color: T.textStrong }]} numberOfLines={2}>
+              <Text variant="badge" style={[styles.kicker, { color: T.muted }]}>
+                {t.generatedDoc.toUpperCase()}
+              </Text>
+              <Text
+                variant="body"
+                weight="semi"
+                style={[styles.docTitle, { color: T.textStrong }]}
+                numberOfLines={2}
+              >
                 {documentTitle(doc)}
               </Text>
             </View>
@@ -113,10 +120,14 @@ export function SourcesBlock({ src, convId, onOpenDoc, onCopy, signedIn, onSignI
             {label ? (
               <ConfMeter level={meterLevel(confidence)} color={color} mutedColor={T.muted} label={label} />
             ) : null}
-            <Text style={[styles.summaryText, { color: T.muted }]} numberOfLines={1}>
+            <Text variant="caption" style={[styles.summaryText, { color: T.muted }]} numberOfLines={1}>
               {count > 0 ? t.nSources(count) : null}
               {count > 0 && label ? " · " : null}
-              {label ? <Text style={{ color, fontFamily: FONT.sansSemi }}>{label}</Text> : null}
+              {label ? (
+                <Text weight="semi" style={{ color }}>
+                  {label}
+                </Text>
+              ) : null}
             </Text>
             {count > 0 ? (
               <Icon name={expanded ? "chevron-down" : "chevron-right"} size={16} color={T.muted} />
@@ -151,8 +162,8 @@ const styles = StyleSheet.create({
   doc: { marginTop: 10, paddingVertical: 12 },
   docRow: { flexDirection: "row", alignItems: "center", gap: 12 },
   docText: { flex: 1, minWidth: 0 },
-  kicker: { fontFamily: FONT.sansSemi, fontSize: 10.5, letterSpacing: 0.8 },
-  docTitle: { fontFamily: FONT.sansSemi, fontSize: SIZE.body, marginTop: 2 },
+  kicker: { letterSpacing: 0.8 },
+  docTitle: { marginTop: 2 },
   wrap: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 10 },
   sourcesRow: {
     flexDirection: "row",
@@ -163,5 +174,5 @@ const styles = StyleSheet.create({
     paddingTop: 4,
   },
   summary: { flexDirection: "row", alignItems: "center", gap: 8, flexShrink: 1, paddingVertical: 8 },
-  summaryText: { flexShrink: 1, fontFamily: FONT.sans, fontSize: SIZE.small },
+  summaryText: { flexShrink: 1 },
 });

@@ -1,9 +1,10 @@
 /** The assistant's tool steps as a trail; running durations advance while a step runs. */
 import { memo, useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import { useTheme } from "../../../settings/store";
-import { FONT, SIZE, type Tokens } from "../../../settings/theme";
+import { type Tokens } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
 import { FadeInView, ThinkingDots } from "../../../ui/motion";
 import { formatDuration, stepDuration } from "../turns/steps";
@@ -59,22 +60,33 @@ export const StepTrail = memo(function StepTrail({ steps, live }: StepTrailProps
             <View style={styles.body}>
               <View style={styles.head}>
                 <Text
+                  variant="label"
                   numberOfLines={1}
                   style={[styles.label, { color: step.state === "running" ? T.textStrong : T.text }]}
                 >
                   {step.label}
                 </Text>
-                <Text style={[styles.duration, { color: T.muted }]}>
+                <Text variant="micro" family="mono" style={{ color: T.muted }}>
                   {formatDuration(stepDuration(step, now), t)}
                 </Text>
               </View>
               {step.detail ? (
-                <Text numberOfLines={2} style={[styles.small, { color: T.muted }]}>
+                <Text
+                  variant="chip"
+                  weight="regular"
+                  numberOfLines={2}
+                  style={[styles.small, { color: T.muted }]}
+                >
                   {step.detail}
                 </Text>
               ) : null}
               {step.result ? (
-                <Text numberOfLines={2} style={[styles.small, { color: resultColor(step.state, T) }]}>
+                <Text
+                  variant="chip"
+                  weight="regular"
+                  numberOfLines={2}
+                  style={[styles.small, { color: resultColor(step.state, T) }]}
+                >
                   {step.result}
                 </Text>
               ) : null}
@@ -82,6 +94,9 @@ export const StepTrail = memo(function StepTrail({ steps, live }: StepTrailProps
                 <View style={styles.refs}>
                   {step.refs.slice(0, MAX_STEP_REFS).map((ref, j) => (
                     <Text
+                      variant="badge"
+                      family="mono"
+                      weight="regular"
                       key={`${ref}.${j}`}
                       numberOfLines={1}
                       style={[styles.ref, { color: T.accent, borderColor: T.confHighBd }]}
@@ -95,9 +110,15 @@ export const StepTrail = memo(function StepTrail({ steps, live }: StepTrailProps
           </FadeInView>
         ))}
       </View>
-      {footer ? <Text style={[styles.small, styles.footer, { color: T.muted }]}>{footer}</Text> : null}
+      {footer ? (
+        <Text variant="chip" weight="regular" style={[styles.small, styles.footer, { color: T.muted }]}>
+          {footer}
+        </Text>
+      ) : null}
       {live && !running ? (
-        <Text style={[styles.small, styles.footer, { color: T.muted }]}>{t.thinking}</Text>
+        <Text variant="chip" weight="regular" style={[styles.small, styles.footer, { color: T.muted }]}>
+          {t.thinking}
+        </Text>
       ) : null}
     </View>
   );
@@ -112,10 +133,9 @@ const styles = StyleSheet.create({
   join: { width: 1, flex: 1, minHeight: 6 },
   body: { flex: 1, minWidth: 0, paddingLeft: 6, paddingBottom: 10 },
   head: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: 20 },
-  label: { flex: 1, fontFamily: FONT.sansMedium, fontSize: SIZE.small + 0.5 },
-  duration: { fontFamily: FONT.mono, fontSize: SIZE.tiny },
-  small: { fontFamily: FONT.sans, fontSize: SIZE.small - 0.5, lineHeight: 17, marginTop: 2 },
+  label: { flex: 1 },
+  small: { lineHeight: 17, marginTop: 2 },
   refs: { flexDirection: "row", flexWrap: "wrap", gap: 4, marginTop: 4 },
-  ref: { fontFamily: FONT.mono, fontSize: 10.5, borderWidth: 1, paddingHorizontal: 5, paddingVertical: 1 },
+  ref: { borderWidth: 1, paddingHorizontal: 5, paddingVertical: 1 },
   footer: { marginTop: 4 },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import type { AnswerMetadata } from "../../../api/contract";
 import { useTheme } from "../../../settings/store";
-import { FONT, SIZE } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
 import { figureParts } from "./figures";
 
@@ -18,7 +18,7 @@ export function TurnMeta({ src }: TurnMetaProps) {
   return (
     <View style={styles.row}>
       <Icon name="shield" size={12} color={T.muted} />
-      <Text style={[styles.text, { color: T.muted }]} numberOfLines={2}>
+      <Text variant="meta" style={[styles.text, { color: T.muted }]} numberOfLines={2}>
         {parts.join(" · ")}
       </Text>
     </View>
@@ -27,5 +27,5 @@ export function TurnMeta({ src }: TurnMetaProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 10 },
-  text: { flex: 1, fontFamily: FONT.sans, fontSize: SIZE.tiny + 0.5, lineHeight: 17 },
+  text: { flex: 1, lineHeight: 17 },
 });

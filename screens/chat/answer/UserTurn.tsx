@@ -1,8 +1,9 @@
 /** The user's question: attachments and the bubble, on the trailing side. */
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import { useTheme } from "../../../settings/store";
-import { FONT, RADIUS, SIZE } from "../../../settings/theme";
+import { RADIUS } from "../../../settings/theme";
 import { Chip } from "../../../ui/controls";
 import { FadeInView } from "../../../ui/motion";
 import type { Turn } from "../turns/turns";
@@ -57,7 +58,9 @@ export function UserTurn({ turn, ctx, enter = true }: { turn: Turn; ctx: TurnCon
           accessibilityRole="text"
           style={[styles.bubble, { backgroundColor: T.user, borderColor: T.border }]}
         >
-          <Text style={[styles.text, { color: T.text }]}>{turn.content}</Text>
+          <Text variant="body" style={[styles.text, { color: T.text }]}>
+            {turn.content}
+          </Text>
         </Pressable>
       ) : null}
     </FadeInView>
@@ -69,5 +72,5 @@ const styles = StyleSheet.create({
   files: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: 6 },
   thumb: { width: 96, height: 96, borderRadius: RADIUS },
   bubble: { borderWidth: 1, borderRadius: RADIUS, paddingHorizontal: 14, paddingVertical: 10 },
-  text: { fontFamily: FONT.sans, fontSize: SIZE.body, lineHeight: 22 },
+  text: { lineHeight: 22 },
 });

@@ -12,7 +12,13 @@ export { citationMessage, citationName, citationsOf, findCitation } from "./cita
 export type { TurnContext } from "./context";
 export { DeadlineChip } from "./DeadlineChip";
 export { isOpenableLink, OPENABLE_SCHEMES } from "./links";
-export { Markdown, markdownStyles, ordinaryLink, type LinkRule, type MarkdownStyles } from "./markdown";
+export {
+  markdownStyles,
+  OnDemandMarkdown,
+  ordinaryLink,
+  type LinkRule,
+  type MarkdownStyles,
+} from "./markdown";
 export { prepareAnswer } from "./prepare";
 export { SourcesBlock } from "./SourcesBlock";
 export { StepTrail } from "./StepTrail";

@@ -1,19 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from "react-native";
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import { success } from "../../../platform/haptics";
 import { rotateQuarterClockwise } from "../../../platform/imageEdit";
 import { useSettings } from "../../../settings/store";
 import { failureText } from "../../shared/failureText";
-import { FONT, RADIUS, SIZE, SP } from "../../../settings/theme";
+import { RADIUS, SP } from "../../../settings/theme";
 import { Button, Grip, IconButton } from "../../../ui/controls";
 import { Sheet } from "../../../ui/Sheet";
 import { uploadCaptured, type CapturedPhoto } from "./attach";
@@ -126,13 +119,22 @@ export function DocumentCameraSheet({
     <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel} label={t.photoOfDoc}>
       <Grip />
       <View style={styles.head}>
-        <Text accessibilityRole="header" style={[styles.heading, { color: T.textStrong }]}>
+        <Text
+          variant="title"
+          family="sans"
+          accessibilityRole="header"
+          style={[styles.heading, { color: T.textStrong }]}
+        >
           {t.photoOfDoc}
         </Text>
         <IconButton name="close" label={t.cancel} onPress={onClose} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        {result === null ? <Text style={[styles.hint, { color: T.muted }]}>{t.cameraHint}</Text> : null}
+        {result === null ? (
+          <Text variant="caption" style={{ color: T.muted }}>
+            {t.cameraHint}
+          </Text>
+        ) : null}
         {working && frame ? (
           <View style={[styles.frame, { width: frame.width, height: frame.height, borderColor: T.border }]}>
             <Image
@@ -169,20 +171,27 @@ export function DocumentCameraSheet({
         </View>
         {result ? (
           <View style={styles.result}>
-            <Text accessibilityRole="header" style={[styles.label, { color: T.muted }]}>
+            <Text
+              variant="micro"
+              weight="semi"
+              accessibilityRole="header"
+              style={[styles.label, { color: T.muted }]}
+            >
               {t.recognisedText.toLocaleUpperCase(settings.lang)}
             </Text>
-            <Text style={[styles.meta, { color: weak ? T.verifyWarnFg : T.muted }]}>
+            <Text variant="caption" style={{ color: weak ? T.verifyWarnFg : T.muted }}>
               {describeAttachment(result.pending, hu)}
             </Text>
             {result.text ? (
               <View style={[styles.textBox, { borderColor: T.border, backgroundColor: T.panel2 }]}>
-                <Text selectable style={[styles.text, { color: T.text }]}>
+                <Text variant="body" selectable style={{ color: T.text }}>
                   {result.text}
                 </Text>
               </View>
             ) : (
-              <Text style={[styles.meta, { color: T.verifyWarnFg }]}>{t.noTextFound}</Text>
+              <Text variant="caption" style={{ color: T.verifyWarnFg }}>
+                {t.noTextFound}
+              </Text>
             )}
           </View>
         ) : null}
@@ -191,7 +200,9 @@ export function DocumentCameraSheet({
             style={[styles.error, { backgroundColor: T.errorBg, borderColor: T.errorBd }]}
             accessibilityRole="alert"
           >
-            <Text style={[styles.meta, { color: T.errorFg }]}>{error}</Text>
+            <Text variant="caption" style={{ color: T.errorFg }}>
+              {error}
+            </Text>
           </View>
         ) : null}
       </ScrollView>
@@ -214,9 +225,8 @@ export function DocumentCameraSheet({
 
 const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", paddingLeft: SP.lg, paddingRight: 6 },
-  heading: { flex: 1, fontFamily: FONT.sansSemi, fontSize: SIZE.h2 },
+  heading: { flex: 1 },
   body: { paddingHorizontal: SIDE_MARGIN, paddingBottom: SP.md, gap: SP.md },
-  hint: { fontFamily: FONT.sans, fontSize: SIZE.small },
   frame: {
     alignSelf: "center",
     borderWidth: StyleSheet.hairlineWidth,
@@ -227,10 +237,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", gap: SP.sm },
   half: { flex: 1 },
   result: { gap: SP.xs },
-  label: { fontFamily: FONT.sansSemi, fontSize: SIZE.tiny, letterSpacing: 0.6 },
-  meta: { fontFamily: FONT.sans, fontSize: SIZE.small },
+  label: { letterSpacing: 0.6 },
   textBox: { borderWidth: 1, borderRadius: RADIUS, padding: SP.sm, marginTop: SP.xs },
-  text: { fontFamily: FONT.sans, fontSize: SIZE.body },
   error: { borderWidth: 1, borderRadius: RADIUS, padding: SP.sm },
   foot: { paddingHorizontal: SIDE_MARGIN, paddingTop: SP.sm, paddingBottom: SP.md },
 });

@@ -1,8 +1,9 @@
 import { memo } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import { useSettings, useTheme } from "../../../settings/store";
-import { FONT, RADIUS, SIZE, SP } from "../../../settings/theme";
+import { RADIUS, SP } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
 import { IconButton } from "../../../ui/controls";
 import { ThinkingDots } from "../../../ui/motion";
@@ -55,10 +56,10 @@ function PendingCard({
         </View>
       )}
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: T.text }]} numberOfLines={1}>
+        <Text variant="caption" weight="medium" style={{ color: T.text }} numberOfLines={1}>
           {item.name}
         </Text>
-        <Text style={[styles.description, { color: failed ? T.errorFg : T.muted }]} numberOfLines={2}>
+        <Text variant="micro" style={{ color: failed ? T.errorFg : T.muted }} numberOfLines={2}>
           {description}
         </Text>
       </View>
@@ -84,13 +85,13 @@ function UploadCard({ row }: { row: UploadRow }) {
       accessibilityLabel={t.uploadProgress(row.name, row.percent)}
       accessibilityValue={{ min: 0, max: 100, now: row.percent }}
     >
-      <Text style={[styles.name, { color: T.text }]} numberOfLines={1}>
+      <Text variant="caption" weight="medium" style={{ color: T.text }} numberOfLines={1}>
         {row.name}
       </Text>
       <View style={[styles.track, { backgroundColor: T.panel2 }]}>
         <View style={[styles.bar, { width: `${row.percent}%`, backgroundColor: T.accent }]} />
       </View>
-      <Text style={[styles.description, { color: T.muted }]}>{`${row.percent}%`}</Text>
+      <Text variant="micro" style={{ color: T.muted }}>{`${row.percent}%`}</Text>
     </View>
   );
 }
@@ -139,8 +140,6 @@ const styles = StyleSheet.create({
   previewImage: { width: PREVIEW, height: PREVIEW },
   fileIcon: { alignItems: "center", justifyContent: "center" },
   texts: { flex: 1, minWidth: 0 },
-  name: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
-  description: { fontFamily: FONT.sans, fontSize: SIZE.tiny },
   upload: { flexDirection: "column", alignItems: "stretch", gap: 4, width: 180 },
   track: { height: 4, borderRadius: 2, overflow: "hidden" },
   bar: { height: 4 },

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import { useTheme } from "../../../settings/store";
-import { FONT, SIZE } from "../../../settings/theme";
 import { Button } from "../../../ui/controls";
 import { COMPOSER_MAX_WIDTH } from "../layout";
 
@@ -10,7 +10,12 @@ export function AllowanceLine({ left, onLogin }: { left: number; onLogin: () => 
   const { t, T } = useTheme();
   return (
     <View style={styles.band}>
-      <Text accessibilityLiveRegion="polite" aria-live="polite" style={[styles.text, { color: T.muted }]}>
+      <Text
+        variant="caption"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={[styles.text, { color: T.muted }]}
+      >
         {t.questionsLeftToday(left)}
       </Text>
       <Button title={t.login} variant="ghost" onPress={onLogin} />
@@ -30,5 +35,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 4,
   },
-  text: { flexShrink: 1, fontFamily: FONT.sans, fontSize: SIZE.small },
+  text: { flexShrink: 1 },
 });

@@ -10,7 +10,8 @@ import {
 } from "react-native";
 
 import { useTheme } from "../../../settings/store";
-import { FONT, RADIUS, SIZE, SP } from "../../../settings/theme";
+import { RADIUS, SP } from "../../../settings/theme";
+import { textStyle } from "../../../ui/typography";
 import { Icon } from "../../../ui/Icon";
 import { IconButton } from "../../../ui/controls";
 import { PressableScale } from "../../../ui/motion";
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
   attach: { borderWidth: 1 },
   inputBox: { flex: 1, minWidth: 0 },
   // Not seen nor read: it only tells how tall the empty input must be for its placeholder.
-  measure: { position: "absolute", left: 0, right: 0, top: 0, opacity: 0 },
+  measure: { position: "absolute", left: 0, right: 0, top: 0, opacity: 0, pointerEvents: "none", zIndex: -1 },
   input: {
     alignSelf: "stretch",
     minWidth: 0,
@@ -188,8 +189,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     borderWidth: INPUT_BORDER,
     borderRadius: RADIUS,
-    fontFamily: FONT.sans,
-    fontSize: SIZE.body,
+    ...textStyle("body"),
     textAlignVertical: "top",
   },
   send: { width: 40, height: 40, alignItems: "center", justifyContent: "center", borderRadius: RADIUS },

@@ -1,10 +1,11 @@
 /** The row above the input: the law, the practice area, the model and deep analysis, with their pickers. */
 import { memo, useCallback, useEffect, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import { getPresets } from "../../../api/endpoints";
 import { useSettings } from "../../../settings/store";
-import { FONT, RADIUS, SIZE, SP } from "../../../settings/theme";
+import { RADIUS, SP } from "../../../settings/theme";
 import { useJurisdictionChoice } from "../../../settings/useJurisdictions";
 import { ariaState } from "../../../ui/a11y";
 import { Picker, useStacked, ValueButton } from "../../../ui/controls";
@@ -73,7 +74,9 @@ export const OptionsRow = memo(function OptionsRow({ style }: { style?: StylePro
         ]}
       >
         <Icon name="sparkles" size={14} color={deep ? T.accentOn : T.muted} />
-        <Text style={[styles.deepText, { color: deep ? T.accentOn : T.text }]}>{t.deepMode}</Text>
+        <Text variant="caption" weight="medium" style={{ color: deep ? T.accentOn : T.text }}>
+          {t.deepMode}
+        </Text>
       </Pressable>
     </>
   );
@@ -123,5 +126,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: RADIUS,
   },
-  deepText: { fontFamily: FONT.sansMedium, fontSize: SIZE.small },
 });

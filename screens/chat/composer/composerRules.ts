@@ -34,7 +34,9 @@ export function measuredInputHeight(current: number, contentHeight: number): num
  * or more at large text), whatever was measured before; else the measured height.
  */
 export function shownInputHeight(draft: string, measured: number, placeholder = 0): number {
-  return draft === "" ? inputHeight(placeholder) : measured;
+  if (draft !== "") return measured;
+  // A text and a text box round a line's height apart by a pixel or so: one line stays one line.
+  return placeholder - INPUT_MIN_HEIGHT > 2 * INPUT_BORDER ? inputHeight(placeholder) : INPUT_MIN_HEIGHT;
 }
 
 /** What a key press in the composer reads as, by the key and its modifiers. */

@@ -1,10 +1,11 @@
 /** The pieces the chat screen draws for shared conversations: typing line, lapse banner, read-only note, sender line. */
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import type { Sender } from "../../../api/contract";
 import { useTheme } from "../../../settings/store";
-import { FONT, RADIUS, SIZE, SP } from "../../../settings/theme";
+import { RADIUS, SP } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
 import { Avatar } from "../../conversations/Avatar";
 import { senderLabel } from "../../conversations/liveRules";
@@ -14,10 +15,10 @@ export function TypingLine({ email }: { email: string | undefined }) {
   const { t, T } = useTheme();
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={[styles.band, styles.typing]}>
-      <Text aria-hidden style={[styles.dots, { color: T.accent }]}>
+      <Text variant="caption" family="system" aria-hidden style={[styles.dots, { color: T.accent }]}>
         •••
       </Text>
-      <Text numberOfLines={1} style={[styles.small, { color: T.muted }]}>
+      <Text variant="caption" numberOfLines={1} style={{ color: T.muted }}>
         {t.writingNow(email || t.aMember)}
       </Text>
     </View>
@@ -31,7 +32,9 @@ export function LapseBanner() {
       style={[styles.band, styles.banner, { backgroundColor: T.verifyWarnBg, borderColor: T.verifyWarnBd }]}
     >
       <Icon name="info" size={16} color={T.verifyWarnFg} />
-      <Text style={[styles.small, styles.grow, { color: T.verifyWarnFg }]}>{t.ownerLapsed}</Text>
+      <Text variant="caption" style={[styles.grow, { color: T.verifyWarnFg }]}>
+        {t.ownerLapsed}
+      </Text>
     </View>
   );
 }
@@ -53,7 +56,9 @@ export function ReadOnlyNote({
         style={[styles.band, styles.banner, { borderColor: T.border, backgroundColor: T.panel }]}
       >
         <Icon name={gone ? "info" : "eye"} size={16} color={T.muted} />
-        <Text style={[styles.small, styles.grow, { color: T.text }]}>{text}</Text>
+        <Text variant="caption" style={[styles.grow, { color: T.text }]}>
+          {text}
+        </Text>
       </View>
     </View>
   );
@@ -73,7 +78,7 @@ export const SenderLine = memo(function SenderLine({
   const label = senderLabel(sender, lang);
   return (
     <View accessible accessibilityLabel={label} style={styles.sender}>
-      <Text numberOfLines={1} style={[styles.small, { color: mine ? T.muted : T.text }]}>
+      <Text variant="caption" numberOfLines={1} style={{ color: mine ? T.muted : T.text }}>
         {label}
       </Text>
       <Avatar email={mine ? ownEmail : sender?.email} T={T} size={22} mine={mine} />
@@ -85,7 +90,7 @@ const styles = StyleSheet.create({
   area: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: SP.sm, paddingHorizontal: SP.md },
   band: { width: "100%", maxWidth: COMPOSER_MAX_WIDTH, alignSelf: "center" },
   typing: { flexDirection: "row", alignItems: "center", gap: 6, paddingHorizontal: SP.md, paddingTop: SP.xs },
-  dots: { fontSize: SIZE.small, letterSpacing: 1 },
+  dots: { letterSpacing: 1 },
   banner: {
     flexDirection: "row",
     alignItems: "flex-start",
@@ -94,7 +99,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     padding: SP.sm,
   },
-  small: { fontFamily: FONT.sans, fontSize: SIZE.small },
   grow: { flex: 1, minWidth: 0 },
   sender: { flexDirection: "row", alignItems: "center", gap: 6, alignSelf: "flex-end" },
 });

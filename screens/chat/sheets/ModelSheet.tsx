@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import type { Settings } from "../../../settings/record";
 import { useSettings, useTheme } from "../../../settings/store";
-import { FONT, RADIUS, SIZE, type Tokens } from "../../../settings/theme";
+import { RADIUS, type Tokens } from "../../../settings/theme";
 import { ariaState } from "../../../ui/a11y";
 import { Grip, SectionTitle } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
@@ -64,14 +65,24 @@ function OptionRow({
     >
       <View style={styles.texts}>
         <View style={styles.titleLine}>
-          <Text style={[styles.label, { color: T.text }, selected && { fontFamily: FONT.sansSemi }]}>
+          <Text variant="body" weight={selected ? "semi" : "regular"} style={{ color: T.text }}>
             {option.label}
           </Text>
           {option.version ? (
-            <Text style={[styles.badge, { color: T.muted, borderColor: T.border }]}>{option.version}</Text>
+            <Text
+              variant="micro"
+              family="mono"
+              style={[styles.badge, { color: T.muted, borderColor: T.border }]}
+            >
+              {option.version}
+            </Text>
           ) : null}
         </View>
-        {option.hint ? <Text style={[styles.hint, { color: T.muted }]}>{option.hint}</Text> : null}
+        {option.hint ? (
+          <Text variant="caption" style={[styles.hint, { color: T.muted }]}>
+            {option.hint}
+          </Text>
+        ) : null}
       </View>
       <LevelMeter option={option} selected={selected} T={T} />
       {selected ? <Icon name="check" size={18} color={T.accent} /> : <View style={styles.checkSpace} />}
@@ -117,7 +128,7 @@ export function ModelSheet({ visible, onClose }: ModelSheetProps) {
   return (
     <Sheet visible={visible} onClose={onClose} closeLabel={t.cancel} label={t.modelSettings}>
       <Grip />
-      <Text accessibilityRole="header" style={[styles.title, { color: T.textStrong }]}>
+      <Text variant="title" accessibilityRole="header" style={[styles.title, { color: T.textStrong }]}>
         {t.modelSettings}
       </Text>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -139,7 +150,7 @@ export function ModelSheet({ visible, onClose }: ModelSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FONT.serifSemi, fontSize: SIZE.h2, paddingHorizontal: 18, paddingTop: 4 },
+  title: { paddingHorizontal: 18, paddingTop: 4 },
   body: { maxHeight: 520 },
   bodyContent: { paddingHorizontal: 18, paddingBottom: 18 },
   heading: { marginTop: 14 },
@@ -158,16 +169,13 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.45 },
   texts: { flex: 1, gap: 2 },
   titleLine: { flexDirection: "row", alignItems: "center", gap: 8 },
-  label: { fontFamily: FONT.sans, fontSize: SIZE.body },
   badge: {
-    fontFamily: FONT.mono,
-    fontSize: SIZE.tiny,
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: 4,
     paddingVertical: 1,
   },
-  hint: { fontFamily: FONT.sans, fontSize: SIZE.small, lineHeight: 18 },
+  hint: { lineHeight: 18 },
   meter: { flexDirection: "row", alignItems: "flex-end", gap: 2 },
   bar: { width: 4, borderRadius: 1 },
   checkSpace: { width: 18 },

@@ -1,11 +1,12 @@
 import { useMemo, type ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import type { Citation, SharingSummary } from "../../../api/contract";
 import type { Deadline } from "../../../api/deadlines";
 import { isRecord } from "../../../api/records";
 import { useSettings, useTheme } from "../../../settings/store";
-import { FONT, RADIUS, SIZE, type Tokens } from "../../../settings/theme";
+import { RADIUS, type Tokens } from "../../../settings/theme";
 import { Chip, Grip, IconButton } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
 import { Sheet } from "../../../ui/Sheet";
@@ -58,8 +59,10 @@ export function SummarySheet(props: SummarySheetProps) {
       <Grip />
       <View style={styles.head}>
         <View style={styles.headTexts}>
-          <Text style={[styles.kicker, { color: T.accent }]}>{t.summary.toUpperCase()}</Text>
-          <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: T.textStrong }]}>
+          <Text variant="micro" weight="semi" style={[styles.kicker, { color: T.accent }]}>
+            {t.summary.toUpperCase()}
+          </Text>
+          <Text variant="title" accessibilityRole="header" numberOfLines={2} style={{ color: T.textStrong }}>
             {props.title || t.appName}
           </Text>
         </View>
@@ -91,7 +94,9 @@ function SummaryBody({
     return (
       <View style={styles.empty}>
         <Icon name="book" size={26} color={T.accent} />
-        <Text style={[styles.muted, styles.center, { color: T.muted }]}>{t.sumEmpty}</Text>
+        <Text variant="caption" style={[styles.center, { color: T.muted }]}>
+          {t.sumEmpty}
+        </Text>
       </View>
     );
 
@@ -104,11 +109,13 @@ function SummaryBody({
     <ScrollView contentContainerStyle={styles.body} testID="summary-body">
       <Section title={t.sumGist}>
         {gist.verdict ? (
-          <Text selectable style={[styles.text, { color: T.text }]}>
+          <Text variant="body" selectable style={[styles.text, { color: T.text }]}>
             {gist.verdict}
           </Text>
         ) : (
-          <Text style={[styles.muted, { color: T.muted }]}>{t.sumPending}</Text>
+          <Text variant="caption" style={{ color: T.muted }}>
+            {t.sumPending}
+          </Text>
         )}
       </Section>
 
@@ -126,17 +133,21 @@ function SummaryBody({
               >
                 <Icon name="calendar" size={16} color={tone} />
                 <View style={styles.grow}>
-                  <Text style={[styles.text, { color: T.text }]}>{d.label || t.deadlines}</Text>
-                  <Text style={[styles.muted, { color: T.muted }]}>
+                  <Text variant="body" style={[styles.text, { color: T.text }]}>
+                    {d.label || t.deadlines}
+                  </Text>
+                  <Text variant="caption" style={{ color: T.muted }}>
                     {d.saved ? `${date} · ${t.sumSaved}` : date}
                   </Text>
                 </View>
-                <Text style={[styles.days, { color: tone }]}>{t.daysLeft(days)}</Text>
+                <Text variant="caption" weight="semi" style={{ color: tone }}>
+                  {t.daysLeft(days)}
+                </Text>
               </View>
             );
           })}
           {gist.deadlines.map((line) => (
-            <Text key={line} selectable style={[styles.text, { color: T.text }]}>
+            <Text variant="body" key={line} selectable style={[styles.text, { color: T.text }]}>
               {`• ${line}`}
             </Text>
           ))}
@@ -174,10 +185,14 @@ function SummaryBody({
               ]}
             >
               <Icon name="file" size={16} color={T.accent} />
-              <Text numberOfLines={2} style={[styles.text, styles.grow, { color: T.text }]}>
+              <Text variant="body" numberOfLines={2} style={[styles.text, styles.grow, { color: T.text }]}>
                 {doc.title}
               </Text>
-              {doc.attached ? <Text style={[styles.muted, { color: T.muted }]}>{t.sumAttached}</Text> : null}
+              {doc.attached ? (
+                <Text variant="caption" style={{ color: T.muted }}>
+                  {t.sumAttached}
+                </Text>
+              ) : null}
               <Icon name="chevron-right" size={16} color={T.muted} />
             </Pressable>
           ))}
@@ -203,7 +218,7 @@ function SummaryBody({
                 </View>
               ))}
             </View>
-            <Text numberOfLines={1} style={[styles.muted, styles.grow, { color: T.muted }]}>
+            <Text variant="caption" numberOfLines={1} style={[styles.grow, { color: T.muted }]}>
               {others.length > 0 ? others.join(", ") : t.members}
             </Text>
             <Icon name="chevron-right" size={16} color={T.muted} />
@@ -219,11 +234,18 @@ function Section({ title, count, children }: { title: string; count?: number; ch
   return (
     <View style={styles.section}>
       <View style={styles.sectionHead}>
-        <Text accessibilityRole="header" style={[styles.sectionTitle, { color: T.muted }]}>
+        <Text
+          variant="micro"
+          weight="semi"
+          accessibilityRole="header"
+          style={[styles.sectionTitle, { color: T.muted }]}
+        >
           {title.toUpperCase()}
         </Text>
         {count !== undefined ? (
-          <Text style={[styles.count, { color: T.muted, borderColor: T.border }]}>{count}</Text>
+          <Text variant="micro" style={[styles.count, { color: T.muted, borderColor: T.border }]}>
+            {count}
+          </Text>
         ) : null}
       </View>
       {children}
@@ -235,26 +257,21 @@ const styles = StyleSheet.create({
   sheet: { maxHeight: "86%" },
   head: { flexDirection: "row", alignItems: "flex-start", paddingLeft: 18, paddingRight: 6, gap: 8 },
   headTexts: { flex: 1, gap: 2, paddingTop: 4 },
-  kicker: { fontFamily: FONT.sansSemi, fontSize: SIZE.tiny, letterSpacing: 0.8 },
-  title: { fontFamily: FONT.serifSemi, fontSize: SIZE.h2 },
+  kicker: { letterSpacing: 0.8 },
   body: { paddingHorizontal: 18, paddingBottom: 20, gap: 16 },
   empty: { alignItems: "center", gap: 10, padding: 28 },
   center: { textAlign: "center" },
   section: { gap: 8 },
   sectionHead: { flexDirection: "row", alignItems: "center", gap: 8 },
-  sectionTitle: { fontFamily: FONT.sansSemi, fontSize: SIZE.tiny, letterSpacing: 0.6 },
+  sectionTitle: { letterSpacing: 0.6 },
   count: {
-    fontFamily: FONT.sans,
-    fontSize: SIZE.tiny,
     borderWidth: 1,
     paddingHorizontal: 5,
     borderRadius: RADIUS,
   },
-  text: { fontFamily: FONT.sans, fontSize: SIZE.body, lineHeight: 21 },
-  muted: { fontFamily: FONT.sans, fontSize: SIZE.small },
+  text: { lineHeight: 21 },
   grow: { flex: 1 },
   deadline: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 8, borderBottomWidth: 1 },
-  days: { fontFamily: FONT.sansSemi, fontSize: SIZE.small },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
   doc: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 10, borderBottomWidth: 1 },
   avatars: { flexDirection: "row" },

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../../../ui/Text";
 import { useSettings, useTheme } from "../../../settings/store";
 import { SUGGESTIONS } from "../../../settings/strings";
-import { FONT, RADIUS, SIZE, SP } from "../../../settings/theme";
+import { RADIUS, SP } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
 import { Illustration } from "../../../ui/Illustration";
 import { Button, Empty, LoadFailed } from "../../../ui/controls";
@@ -69,11 +70,15 @@ function Welcome({ onSend }: { onSend: (question: string) => void }) {
                 { borderColor: T.border, backgroundColor: pressed ? T.panel2 : T.panel },
               ]}
             >
-              <Text style={[styles.suggestionText, { color: T.text }]}>{q}</Text>
+              <Text variant="body" style={[styles.suggestionText, { color: T.text }]}>
+                {q}
+              </Text>
               <Icon name="chevron-right" size={16} color={T.muted} />
             </Pressable>
           ))}
-          <Text style={[styles.disclaimer, { color: T.muted }]}>{t.disclaimer}</Text>
+          <Text variant="micro" style={[styles.disclaimer, { color: T.muted }]}>
+            {t.disclaimer}
+          </Text>
         </View>
       }
     />
@@ -91,6 +96,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: RADIUS,
   },
-  suggestionText: { flex: 1, fontFamily: FONT.sans, fontSize: SIZE.body, lineHeight: 21 },
-  disclaimer: { marginTop: SP.sm, fontFamily: FONT.sans, fontSize: SIZE.tiny, textAlign: "center" },
+  suggestionText: { flex: 1, lineHeight: 21 },
+  disclaimer: { marginTop: SP.sm, textAlign: "center" },
 });

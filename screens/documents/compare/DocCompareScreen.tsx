@@ -19,7 +19,7 @@ import {
   ValueButton,
 } from "../../../ui/controls";
 import { KeyboardAvoider } from "../../../ui/keyboard";
-import { Markdown, markdownStyles, type MarkdownStyles } from "../../chat/answer/markdown";
+import { OnDemandMarkdown, markdownStyles, type MarkdownStyles } from "../../chat/answer/markdown";
 import { ErrorLine } from "../ErrorLine";
 import { toolLayout } from "../layout";
 import { rowTitle } from "../listRules";
@@ -270,7 +270,7 @@ function ResultView({
         )
       ) : (
         <View style={[styles.redline, { borderColor: T.border, backgroundColor: T.panel }]}>
-          <Markdown text={result.redline} styles={redlineStyles} />
+          <OnDemandMarkdown text={result.redline} styles={redlineStyles} />
         </View>
       )}
     </View>
@@ -319,7 +319,7 @@ function ChangeCard({ change }: { change: Change }) {
       ) : null}
       {change.marked ? (
         <View style={[styles.markedBox, { backgroundColor: T.quoteBg, borderColor: T.border }]}>
-          <Markdown text={change.marked} styles={redlineStyles} />
+          <OnDemandMarkdown text={change.marked} styles={redlineStyles} />
         </View>
       ) : null}
       {change.old && !change.marked ? (

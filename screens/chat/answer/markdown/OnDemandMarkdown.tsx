@@ -5,16 +5,16 @@
 import { useEffect, useState, type ComponentType } from "react";
 import { Text } from "react-native";
 
-import type { MarkdownProps } from "./Markdown";
+import type { MarkdownProps } from "./MarkdownRenderer";
 
 let Renderer: ComponentType<MarkdownProps> | null = null;
 let loading: Promise<boolean> | null = null;
 
 /** Starts loading the renderer; resolves true once it is in. A failed load is tried again next time. */
 export function preloadMarkdown(): Promise<boolean> {
-  loading ??= import("./Markdown").then(
+  loading ??= import("./MarkdownRenderer").then(
     (module) => {
-      Renderer = module.Markdown;
+      Renderer = module.MarkdownRenderer;
       return true;
     },
     () => {
@@ -25,7 +25,7 @@ export function preloadMarkdown(): Promise<boolean> {
   return loading;
 }
 
-export function Markdown(props: MarkdownProps) {
+export function OnDemandMarkdown(props: MarkdownProps) {
   const [, setLoaded] = useState(Renderer !== null);
   useEffect(() => {
     if (Renderer) return;

@@ -1,7 +1,8 @@
 /** The markdown renderer's element table for a colour set. */
 import { StyleSheet, type TextStyle, type ViewStyle } from "react-native";
 
-import { FONT, RADIUS, SIZE, type Tokens } from "../../../../settings/theme";
+import { RADIUS, type Tokens } from "../../../../settings/theme";
+import { faceStyle, textStyle } from "../../../../ui/typography";
 
 export interface MarkdownStyles {
   body: TextStyle;
@@ -40,36 +41,32 @@ export interface MarkdownStyles {
 
 function build(T: Tokens): MarkdownStyles {
   return StyleSheet.create<MarkdownStyles>({
-    body: { fontFamily: FONT.serif, fontSize: SIZE.answer, lineHeight: 25, color: T.text },
+    body: { ...textStyle("answer"), lineHeight: 25, color: T.text },
     paragraph: { marginTop: 0, marginBottom: 10 },
-    strong: { fontFamily: FONT.serifBold },
-    em: { fontFamily: FONT.serif, fontStyle: "italic" },
+    strong: { ...faceStyle({ family: "serif", weight: "bold" }) },
+    em: { ...faceStyle({ family: "serif" }), fontStyle: "italic" },
     s: { textDecorationLine: "line-through" },
     ins: { textDecorationLine: "underline" },
     heading1: {
-      fontFamily: FONT.serifBold,
-      fontSize: 22,
+      ...textStyle("headline"),
       lineHeight: 28,
       color: T.textStrong,
       marginBottom: 10,
     },
     heading2: {
-      fontFamily: FONT.serifBold,
-      fontSize: 19,
+      ...textStyle("heading"),
       lineHeight: 25,
       color: T.textStrong,
       marginBottom: 8,
     },
     heading3: {
-      fontFamily: FONT.serifSemi,
-      fontSize: 17,
+      ...textStyle("barTitle"),
       lineHeight: 23,
       color: T.textStrong,
       marginBottom: 8,
     },
     heading4: {
-      fontFamily: FONT.sansSemi,
-      fontSize: 15,
+      ...textStyle("body", { weight: "semi" }),
       lineHeight: 21,
       color: T.textStrong,
       marginBottom: 6,
@@ -77,8 +74,13 @@ function build(T: Tokens): MarkdownStyles {
     list: { marginBottom: 10 },
     list_item: { flexDirection: "row", alignItems: "flex-start", marginBottom: 4 },
     list_item_content: { flex: 1, minWidth: 0 },
-    bullet_list_icon: { color: T.accent, fontSize: 18, lineHeight: 25, width: 18 },
-    ordered_list_icon: { color: T.muted, fontFamily: FONT.sans, fontSize: 15, lineHeight: 25, minWidth: 22 },
+    bullet_list_icon: {
+      color: T.accent,
+      ...textStyle("title", { family: "system" }),
+      lineHeight: 25,
+      width: 18,
+    },
+    ordered_list_icon: { color: T.muted, ...textStyle("body"), lineHeight: 25, minWidth: 22 },
     blockquote: {
       backgroundColor: T.quoteBg,
       borderLeftWidth: 3,
@@ -88,7 +90,7 @@ function build(T: Tokens): MarkdownStyles {
       paddingTop: 10,
       marginBottom: 10,
     },
-    code_inline: { fontFamily: FONT.mono, fontSize: 14, color: T.codeFg, backgroundColor: T.panel2 },
+    code_inline: { ...textStyle("callout", { family: "mono" }), color: T.codeFg, backgroundColor: T.panel2 },
     code_block: {
       backgroundColor: T.panel2,
       padding: 10,
@@ -96,17 +98,17 @@ function build(T: Tokens): MarkdownStyles {
       borderRadius: RADIUS,
       marginBottom: 10,
     },
-    code_text: { fontFamily: FONT.mono, fontSize: 13, lineHeight: 19, color: T.text },
+    code_text: { ...textStyle("caption", { family: "mono" }), lineHeight: 19, color: T.text },
     hr: { height: 1, backgroundColor: T.border, marginVertical: 12 },
     link: { color: T.accent, textDecorationLine: "none" },
     link_ordinary: { textDecorationLine: "underline" },
-    marker: { color: T.accent, fontFamily: FONT.mono, fontSize: SIZE.tiny, backgroundColor: T.quoteBg },
+    marker: { color: T.accent, ...textStyle("micro", { family: "mono" }), backgroundColor: T.quoteBg },
     table: { borderWidth: 1, borderColor: T.border, borderRadius: RADIUS, marginBottom: 10 },
     thead: { backgroundColor: T.panel2 },
     tr: { flexDirection: "row", borderBottomWidth: StyleSheet.hairlineWidth, borderColor: T.border },
     cell: { flex: 1, paddingHorizontal: 8, paddingVertical: 6 },
-    th: { fontFamily: FONT.sansSemi, fontSize: 13.5, lineHeight: 19, color: T.textStrong },
-    td: { fontFamily: FONT.sans, fontSize: 14, lineHeight: 20, color: T.text },
+    th: { ...textStyle("label", { weight: "semi" }), lineHeight: 19, color: T.textStrong },
+    td: { ...textStyle("callout"), lineHeight: 20, color: T.text },
   });
 }
 

@@ -244,7 +244,7 @@ const BlockRange = memo(function BlockRangeView(props: RangeProps) {
   return <View style={end < blocks.length ? CONTAIN_SETTLED : undefined}>{children}</View>;
 }, sameRange);
 
-export function Markdown({ text, styles, link = ordinaryLink, transform }: MarkdownProps) {
+export function MarkdownRenderer({ text, styles, link = ordinaryLink, transform }: MarkdownProps) {
   const splitter = useMemo(() => new BlockSplitter(transform), [transform]);
   // The splitter keeps the finished blocks of earlier texts: only the growing tail is parsed again.
   const blocks = useMemo(() => splitter.update(text), [splitter, text]);
