@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
 
 import { sealPlainCopies } from "../offline/sealedStore";
+import { listenForBrowserBack } from "../platform/browserBack";
 import { loadFonts } from "../platform/fonts";
 import { hideSplash, holdSplash } from "../platform/splash";
 import { LockGate } from "./LockGate";
@@ -15,6 +16,8 @@ import { Root } from "./Root";
 holdSplash();
 // Copies kept in the clear by an earlier version are sealed once, beside the start.
 void sealPlainCopies();
+// Before the navigator listens: the browser's Back then closes an open sheet first.
+listenForBrowserBack();
 
 /** True once every face has loaded or any has failed; a failure falls back to system fonts. */
 function useFontsSettled(): boolean {

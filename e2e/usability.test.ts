@@ -199,7 +199,7 @@ describe("sheets and tiles fit the window", () => {
 describe("keys and Back on the web", () => {
   const suite = backendAndBrowserPerSuite();
 
-  test("at 1280 px with a keyboard: Enter sends, Shift+Enter makes a new line", async () => {
+  test("at 1280 px with a keyboard: Enter sends, Shift+Enter makes a new line; Back closes a sheet first", async () => {
     const { context, page, errors } = await englishAt(suite.browser, 1280);
     await signIn(context, suite.backend, DEMO_ACCOUNTS.plain.email, DEMO_ACCOUNTS.plain.password);
     await page.goto(`${suite.backend.url}/c`);
@@ -216,6 +216,19 @@ describe("keys and Back on the web", () => {
 
     await button(page, "More").click();
     await expectAccessible(page, "the conversation menu");
+    await panel(page).getByRole("button", { name: "Deadlines", exact: true }).click();
+    const heading = page.getByRole("heading", { name: "Deadlines", exact: true }).first();
+    await heading.waitFor();
+    await button(page, "New deadline").click();
+    await panel(page).getByRole("button", { name: "Calculate" }).waitFor();
+    const address = page.url();
+    // Back closes the sheet and stays on the screen; the next Back leaves it as usual.
+    await page.goBack();
+    await panel(page).waitFor({ state: "detached" });
+    await until(async () => page.url() === address, "the screen's address back");
+    await heading.waitFor();
+    await page.goBack();
+    await page.getByText("Hat év után.").first().waitFor();
     assert.deepEqual(unexpectedErrors(errors, [[401, "/api/conversations"]]), []);
     await context.close();
   });

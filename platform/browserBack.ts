@@ -2,3 +2,6 @@
 export function onBrowserBack(_close: () => void): () => void {
   return () => undefined;
 }
+
+/** The device's back button needs no listener of the app's own. */
+export function listenForBrowserBack(): void {}

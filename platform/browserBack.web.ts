@@ -1,11 +1,11 @@
 /**
  * The browser's Back closes the sheet or notice on top instead of leaving the screen under it. The
  * browser has already moved back when it tells the page, so the entry is restored at once and neither
- * move reaches the navigator: the page's own listener sees them first and stops them there.
+ * move reaches the navigator: this listener is added as the app starts (`listenForBrowserBack`), before
+ * the navigator's own, and listeners on the window run in the order they were added.
  */
 const open: (() => void)[] = [];
 let restoring = false;
-let listening = false;
 
 function onPopState(event: PopStateEvent): void {
   if (restoring) {
@@ -21,14 +21,19 @@ function onPopState(event: PopStateEvent): void {
   close();
 }
 
+let listening = false;
+
+/** Called as the app starts, before the navigator listens: listeners on the window run in the order added. */
+export function listenForBrowserBack(): void {
+  if (listening || typeof window === "undefined") return;
+  window.addEventListener("popstate", onPopState, true);
+  listening = true;
+}
+
 /** While the returned function has not been called, Back calls `close` (the newest registration first). */
 export function onBrowserBack(close: () => void): () => void {
   if (typeof window === "undefined") return () => undefined;
-  if (!listening) {
-    // A capturing listener on the window runs before the navigator's own.
-    window.addEventListener("popstate", onPopState, true);
-    listening = true;
-  }
+  listenForBrowserBack();
   open.push(close);
   return () => {
     const at = open.lastIndexOf(close);

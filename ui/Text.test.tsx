@@ -27,6 +27,11 @@ describe("Text", () => {
       { fontFamily: FONT.mono, fontSize: SIZE.tiny },
     ],
     [
+      "the platform face, for emoji",
+      { variant: "body", family: "system" } as const,
+      { fontFamily: undefined, fontSize: SIZE.body },
+    ],
+    [
       "a face alone, keeping the outer size",
       { weight: "semi" } as const,
       { fontFamily: FONT.sansSemi, fontSize: undefined },
