@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useTheme } from "../../settings/store";
@@ -21,8 +21,8 @@ export interface ChatHeaderProps {
   extra?: ReactNode;
 }
 
-/** The conversation's title bar with the drawer, menu and new-chat buttons. */
-export function ChatHeader({
+/** The conversation's title bar with the drawer, menu and new-chat buttons; not drawn again while an answer streams. */
+export const ChatHeader = memo(function ChatHeader({
   title,
   narrow,
   onOpenDrawer,
@@ -47,6 +47,6 @@ export function ChatHeader({
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({ right: { flexDirection: "row", alignItems: "center" } });

@@ -758,3 +758,69 @@ describe("the composer while an answer streams", () => {
     expect(input().props).not.toBe([...drawn][0]);
   });
 });
+
+describe("the screen while an answer streams", () => {
+  const ME = sessionOf({ user: { id: 7, email: "anna@example.hu" }, mail_enabled: true });
+  beforeEach(() => {
+    replies["/api/conversations"] = {
+      status: 200,
+      body: [{ id: "abc", title: "Notice period", pinned: false, updated_at: new Date().toISOString() }],
+    };
+    replies["/api/conversations/abc"] = { status: 200, body: STORED };
+  });
+
+  // A host element drawn again gets a new props object; one that was not keeps the very same.
+  it("draws again only the growing answer: not the header, sidebar, options, composer or settled rows", async () => {
+    setWindowWidth(1000);
+    await open({ conversationId: "abc" }, ME);
+    const sidebar = screen.getByTestId("chat-sidebar");
+    await within(sidebar).findByRole("button", { name: "Notice period" });
+    await screen.findByText("Thirty days, as a rule.");
+    await screen.findByLabelText("Practice area: General");
+    const watched = {
+      header: () => screen.getByLabelText("More"),
+      summary: () => screen.getByLabelText("Summary"),
+      sidebar: () => within(sidebar).getByRole("button", { name: "Notice period" }),
+      settledQuestion: () => screen.getByText("How long is the notice period?"),
+      settledAnswer: () => screen.getByText("Thirty days, as a rule."),
+      options: () => screen.getByLabelText("Practice area: General"),
+      composer: input,
+    };
+    fireEvent.changeText(input(), "Mikor szűnik meg a bérleti szerződés, ha a bérlő\nkét hónapja nem fizet?");
+    fireEvent.press(screen.getByLabelText("Send"));
+    const xhr = xhrRequests[0];
+    act(() => xhr.respond(200));
+    await screen.findByLabelText("Stop");
+    const seen = Object.fromEntries(
+      Object.entries(watched).map(([name, find]) => [name, new Set([find().props])]),
+    );
+    let text = "";
+    const growing = new Set<object>();
+    for (const words of [
+      "**Válasz:** A bérbeadó",
+      " írásban felmondhat,",
+      " ha a bérlő a felszólítás",
+      " után sem fizet;",
+      " a határidő legalább",
+      " nyolc nap.",
+    ]) {
+      text += words;
+      act(() => xhr.push(sseData({ type: "text", text })));
+      const last = words.trim().split(" ").pop() ?? "";
+      const drawn = await screen.findByText(new RegExp(last.replace(/[.;,]/g, "\\$&") + "$"));
+      growing.add(drawn.props);
+      for (const [name, find] of Object.entries(watched)) seen[name].add(find().props);
+    }
+    // The answer itself was drawn for each event (the watch sees drawings), nothing else was.
+    expect(growing.size).toBe(6);
+    expect(Object.fromEntries(Object.entries(seen).map(([name, set]) => [name, set.size]))).toEqual(
+      Object.fromEntries(Object.keys(watched).map((name) => [name, 1])),
+    );
+
+    act(() => {
+      xhr.push(sseData({ type: "final", text }));
+      xhr.finish();
+    });
+    expect(await screen.findByLabelText("Send")).toBeTruthy();
+  });
+});

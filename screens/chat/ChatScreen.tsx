@@ -198,6 +198,20 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
     ],
   );
 
+  // One element while an answer streams, so the memoised header is not drawn again.
+  const hasTurns = chat.turns.length > 0;
+  const openNotifications = useCallback(() => navigation.navigate("Notifications"), [navigation]);
+  const headerExtra = useMemo(
+    () =>
+      compactHeader ? null : (
+        <>
+          {signedIn ? <NotificationBell count={notif.count} onPress={openNotifications} /> : null}
+          {hasTurns ? <IconButton name="book" label={t.summary} onPress={summarySheet.open} /> : null}
+        </>
+      ),
+    [compactHeader, signedIn, notif.count, openNotifications, hasTurns, t, summarySheet.open],
+  );
+
   const bottomPadding = useBottomBarPadding(insets.bottom);
   // A typing note is dropped from the state once it runs out, so the one held still counts.
   const writer = writingNow(summary, typing, typing ? typing.until - 1 : 0);
@@ -221,21 +235,7 @@ export function ChatScreen({ route, navigation }: ScreenProps<"Chat">) {
             onMore={openMenu}
             subtitle={shared ? sharedSubtitle(summary, settings.lang, t.sharedConv) : undefined}
             jurisdictionText={subtitleJurisdiction(settings.jurisdiction, jurisdiction.text)}
-            extra={
-              compactHeader ? null : (
-                <>
-                  {signedIn ? (
-                    <NotificationBell
-                      count={notif.count}
-                      onPress={() => navigation.navigate("Notifications")}
-                    />
-                  ) : null}
-                  {chat.turns.length > 0 ? (
-                    <IconButton name="book" label={t.summary} onPress={summarySheet.open} />
-                  ) : null}
-                </>
-              )
-            }
+            extra={headerExtra}
           />
           <OfflineBanner savedAt={chat.savedAt} />
           {chat.loading ? (

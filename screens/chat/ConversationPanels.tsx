@@ -2,7 +2,7 @@
  * The conversation list beside the chat: a fixed sidebar column on wide windows, otherwise a drawer
  * opened from the header button or by a swipe from the left edge.
  */
-import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { RouteName } from "../../app/routes";
@@ -58,7 +58,11 @@ export function ConversationPanels({ wide, drawer, children, onNavigate, ...rest
     },
     [close, onNavigate],
   );
-  const list: ConversationsListProps = { ...rest, onNavigate: navigate };
+  const { activeId, onSelect, onNew } = rest;
+  const list = useMemo<ConversationsListProps>(
+    () => ({ activeId, onSelect, onNew, onNavigate: navigate }),
+    [activeId, onSelect, onNew, navigate],
+  );
 
   // One shape for both widths, so the conversation column is never remounted by a resize.
   return (
@@ -76,15 +80,20 @@ export function ConversationPanels({ wide, drawer, children, onNavigate, ...rest
             },
           ]}
         >
-          <ConversationsList {...list} />
+          <SidebarList {...list} />
         </View>
       ) : null}
       {children}
-      {wide ? null : <EdgeSwipe onOpen={drawer.show} />}
-      {wide ? null : <ConversationsDrawer open={drawer.open} onClose={close} {...list} />}
+      {wide ? null : <Swipe onOpen={drawer.show} />}
+      {wide ? null : <Drawer open={drawer.open} onClose={close} {...list} />}
     </>
   );
 }
+
+// The column beside them draws again for every streamed drawing; the list, the drawer and the swipe need none of it.
+const SidebarList = memo(ConversationsList);
+const Drawer = memo(ConversationsDrawer);
+const Swipe = memo(EdgeSwipe);
 
 const styles = StyleSheet.create({
   sidebar: { width: SIDEBAR_WIDTH, borderRightWidth: StyleSheet.hairlineWidth },

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Text } from "../../ui/Text";
@@ -28,7 +29,7 @@ export function bannerText(
 }
 
 /** Shown while offline or while a saved copy is on screen. */
-export function OfflineBanner({ savedAt }: OfflineBannerProps) {
+export const OfflineBanner = memo(function OfflineBanner({ savedAt }: OfflineBannerProps) {
   const online = useOnline();
   const { settings, t, T } = useSettings();
   if (online && typeof savedAt !== "number") return null;
@@ -50,7 +51,7 @@ export function OfflineBanner({ savedAt }: OfflineBannerProps) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,4 +1,6 @@
 /** The sheets the chat screen opens over the conversation: members, notes, summary, page camera, image. */
+import { memo } from "react";
+
 import type { SharingSummary } from "../../../api/contract";
 import { MembersSheet } from "../../conversations/MembersSheet";
 import { NotesSheet } from "../../conversations/NotesSheet";
@@ -28,7 +30,8 @@ export interface ChatSheetsProps {
   summarySheet: SummarySheetProps;
 }
 
-export function ChatSheets(p: ChatSheetsProps) {
+// Memoised: the screen draws again for every streamed drawing, the sheets need none of it.
+export const ChatSheets = memo(function ChatSheets(p: ChatSheetsProps) {
   return (
     <>
       <DocumentCameraSheet {...p.camera} />
@@ -48,4 +51,4 @@ export function ChatSheets(p: ChatSheetsProps) {
       <SummarySheet {...p.summarySheet} />
     </>
   );
-}
+});

@@ -51,24 +51,54 @@ export function useSummary(input: SummaryInput): { open: () => void; sheet: Summ
     timer.current = setTimeout(then, AFTER_CLOSE_MS);
   }, []);
 
-  const { openMembers } = input;
-  const messages = useMemo(() => summaryMessages(input.turns), [input.turns]);
-  const sheet: SummarySheetProps = {
-    visible,
-    onClose: close,
-    convId: input.convId,
-    title: input.title,
-    messages,
-    sharing: input.sharing ?? null,
-    attachedDocs: input.documents ?? NO_DOCUMENTS,
-    signedIn: input.signedIn,
-    streaming: input.streaming,
-    onOpenDoc: (doc: ConversationDoc) => {
+  const { openMembers, convId, title, sharing, documents, signedIn, streaming, turns } = input;
+  // The turns are taken while the sheet is open (and kept as they were while it closes), so a streamed
+  // answer does not draw the closed sheet again.
+  const [read, setRead] = useState(turns);
+  if (visible && read !== turns) setRead(turns);
+  const messages = useMemo(() => summaryMessages(read), [read]);
+  const onOpenDoc = useCallback(
+    (doc: ConversationDoc) => {
       close();
       if (hasScreen("Document")) navigation.navigate("Document", { docId: doc.doc_id, title: doc.title });
     },
-    onOpenCitation: (citation: Citation) => afterClose(() => openCitation(citation)),
-    onOpenMembers: () => afterClose(() => openMembers?.()),
-  };
-  return { open: () => setVisible(true), sheet };
+    [close, hasScreen, navigation],
+  );
+  const onOpenCitation = useCallback(
+    (citation: Citation) => afterClose(() => openCitation(citation)),
+    [afterClose, openCitation],
+  );
+  const onOpenMembers = useCallback(() => afterClose(() => openMembers?.()), [afterClose, openMembers]);
+  const sheet = useMemo<SummarySheetProps>(
+    () => ({
+      visible,
+      onClose: close,
+      convId,
+      title,
+      messages,
+      sharing: sharing ?? null,
+      attachedDocs: documents ?? NO_DOCUMENTS,
+      signedIn,
+      streaming,
+      onOpenDoc,
+      onOpenCitation,
+      onOpenMembers,
+    }),
+    [
+      visible,
+      close,
+      convId,
+      title,
+      messages,
+      sharing,
+      documents,
+      signedIn,
+      streaming,
+      onOpenDoc,
+      onOpenCitation,
+      onOpenMembers,
+    ],
+  );
+  const open = useCallback(() => setVisible(true), []);
+  return useMemo(() => ({ open, sheet }), [open, sheet]);
 }
