@@ -224,7 +224,7 @@ describe("attachments in the chat", () => {
     await context.close();
   });
 
-  test("an upload the server fails with 500 shows its message in a notice titled Error", async () => {
+  test("an upload the server fails with 500 shows its message in a notice that names what failed", async () => {
     const { page, errors, context } = await guestChat();
     await injectFault(suite.backend, {
       path: "/api/upload",
@@ -235,7 +235,7 @@ describe("attachments in the chat", () => {
     await chooseFiles(page, [
       { name: "levél.txt", mimeType: "text/plain", buffer: Buffer.from("Tisztelt Hivatal!") },
     ]);
-    const text = await noticeText(page, "Error");
+    const text = await noticeText(page, "Could not attach the file");
     assert.ok(text.includes("The file store is not answering."), text);
     assert.equal(await removeButtons(page).count(), 0);
     assert.deepEqual(unexpectedErrors(errors, [[500, "/api/upload"]]), []);

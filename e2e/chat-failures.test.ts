@@ -164,7 +164,9 @@ describe("chat: failures of the answer stream", () => {
           "machine to the repair service and back?",
       );
       await page.getByText(EN.quotaHit, { exact: true }).waitFor();
-      await page.getByRole("button", { name: "Sign in", exact: true }).click();
+      // The quota notice's own button; the allowance line above the composer offers another.
+      await page.getByText("No questions left today.").waitFor();
+      await page.getByRole("button", { name: "Sign in", exact: true }).first().click();
       await page.getByRole("heading", { name: "Sign in" }).waitFor();
     } finally {
       await apiJson(context, suite.backend, "/api/dev/config", { guestDailyLimit: 1000 });

@@ -210,6 +210,18 @@ describe("mergeMessages", () => {
     expect(next.turns.at(-1)).toEqual({ role: "user", content: "És a végkielégítés?", id: "m6" });
   });
 
+  test("another member's message never takes the user's own waiting question", () => {
+    const held = turns(4, 2);
+    const out = mergeMessages(
+      held,
+      [{ id: "c1", role: "user", content: "A kolléga kérdése", sender: { user_id: 9, is_me: false } }],
+      toTurn,
+    );
+    expect(out.appended).toBe(1);
+    expect(out.turns[2]).toEqual(held[2]);
+    expect(out.turns.at(-1)?.id).toBe("c1");
+  });
+
   test("known ids are skipped and the same list comes back", () => {
     const held = turns(4);
     const out = mergeMessages(held, [{ id: "m3", role: "assistant", content: "y" }], toTurn);

@@ -158,7 +158,11 @@ export function mergeMessages<T extends TurnLike>(
     const id = idOf(m);
     if (id !== undefined && known.has(id)) return;
     const list: T[] = out ?? turns;
-    const own = id === undefined ? -1 : list.findIndex((t) => t.awaitingId && !t.id && t.role === m.role);
+    // Another member's message (its sender says so) never stands for one of the user's own turns.
+    const others =
+      typeof m.sender === "object" && m.sender !== null && (m.sender as { is_me?: unknown }).is_me === false;
+    const own =
+      id === undefined || others ? -1 : list.findIndex((t) => t.awaitingId && !t.id && t.role === m.role);
     if (own >= 0 && id !== undefined) {
       out = out ?? turns.slice();
       const sender = m.sender && typeof m.sender === "object" ? { sender: m.sender } : {};
