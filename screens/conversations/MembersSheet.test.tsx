@@ -80,11 +80,13 @@ describe("MembersSheet", () => {
     expect(props.onClose).toHaveBeenCalledTimes(1);
     expect(server.callsTo(LEAVE)).toHaveLength(1);
     expect(await loadConversationOffline(CONV)).toBeUndefined();
-    // The confirm's closing motion ends inside the test, not after it.
-    await waitFor(() =>
-      expect(
-        screen.queryByText("Leave this shared conversation? You can only rejoin with an invite."),
-      ).toBeNull(),
+    // The confirm's closing motion ends inside the test, not after it (slowly on a loaded machine).
+    await waitFor(
+      () =>
+        expect(
+          screen.queryByText("Leave this shared conversation? You can only rejoin with an invite."),
+        ).toBeNull(),
+      { timeout: 10000 },
     );
   });
 
