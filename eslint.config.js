@@ -1,6 +1,7 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
+const simpleImportSort = require("eslint-plugin-simple-import-sort");
 
 // Device facilities are reached only through platform/, one module per facility.
 const DEVICE_MODULES = {
@@ -227,5 +228,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // One import order everywhere (packages, then our own modules from far to near), kept by --fix.
+  {
+    files: ["**/*.{js,jsx,ts,tsx,mjs,cjs}"],
+    plugins: { "simple-import-sort": simpleImportSort },
+    rules: { "simple-import-sort/imports": "error" },
   },
 ]);

@@ -1,5 +1,5 @@
 /** Deadlines: the calls, and the server's records read once into the app's values. */
-import { enc, get, send, type Id } from "./calls";
+import { enc, get, type Id, send } from "./calls";
 import type { DateAddAnswer, DeadlineMode } from "./contract";
 import { countOf, isRecord } from "./records";
 

@@ -1,5 +1,5 @@
 /** Every backend operation: method, path and body of each, and the addresses the app opens itself. */
-import { enc, get, quietly, send, type Id } from "./calls";
+import { enc, get, type Id, quietly, send } from "./calls";
 import { ApiError, baseUrl } from "./client";
 import type {
   AuthAnswer,

@@ -1,5 +1,5 @@
 /** Notifications: the calls, and the server's answers read once into the app's values. */
-import { enc, get, send, type Id } from "./calls";
+import { enc, get, type Id, send } from "./calls";
 import { isRecord } from "./records";
 
 export interface NotificationItem {

@@ -1,5 +1,5 @@
-import { runParser as run, type Seen } from "./testing/sseRun";
 import { SseParser } from "./sse";
+import { runParser as run, type Seen } from "./testing/sseRun";
 
 describe("SseParser framing", () => {
   it.each<[string, string[], Seen[], string | null]>([

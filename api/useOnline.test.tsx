@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { scriptFetch, type ScriptedServer } from "../platform/testing/scriptedFetch";
+import { type ScriptedServer, scriptFetch } from "../platform/testing/scriptedFetch";
 import { setOnline } from "./connectivity";
 import { PROBE_MS, useOnline } from "./useOnline";
 

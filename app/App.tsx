@@ -1,14 +1,14 @@
-import { useEffect, useState, type ReactNode } from "react";
-import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
+import { type ReactNode, useEffect, useState } from "react";
+import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { sealPlainCopies } from "../offline/sealedStore";
 import { listenForBrowserBack } from "../platform/browserBack";
 import { loadFonts } from "../platform/fonts";
 import { hideSplash, holdSplash } from "../platform/splash";
-import { LockGate } from "./LockGate";
 import { SettingsProvider } from "../settings/store";
 import { DialogProvider } from "../ui/dialog";
 import { ErrorBoundary } from "./ErrorBoundary";
+import { LockGate } from "./LockGate";
 import { PrivacyCover } from "./PrivacyCover";
 import { Root } from "./Root";
 

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Text } from "../ui/Text";
 import { LIGHT, RADIUS, SP } from "../settings/theme";
+import { Text } from "../ui/Text";
 
 // Fixed texts in both languages: the settings (and so the language) may be what failed.
 const TITLE = "Hiba történt · Something went wrong";

@@ -6,8 +6,8 @@ import type { AppPresence } from "../platform/appState";
 import { authenticate, canAuthenticate } from "../platform/deviceAuth";
 import { whileSentAway } from "../platform/sentAway";
 import { forgetHeldChat, useHeldChat } from "../screens/chat/composer/heldChat";
-import { renderWithSettings } from "../ui/testing/renderWithSettings";
 import { useSettings } from "../settings/store";
+import { renderWithSettings } from "../ui/testing/renderWithSettings";
 import { LockGate } from "./LockGate";
 
 jest.mock("../platform/deviceAuth", () => ({ canAuthenticate: jest.fn(), authenticate: jest.fn() }));

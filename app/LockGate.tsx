@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Text } from "../ui/Text";
 import { onPresence } from "../platform/appState";
-import { sentAway } from "../platform/sentAway";
 import { authenticate as askDevice, canAuthenticate } from "../platform/deviceAuth";
-import { Icon } from "../ui/Icon";
+import { sentAway } from "../platform/sentAway";
+import { onReturn } from "../settings/lock/lockRules";
 import { useSettings, useTheme } from "../settings/store";
 import { RADIUS, SP } from "../settings/theme";
-import { onReturn } from "../settings/lock/lockRules";
+import { Icon } from "../ui/Icon";
+import { Text } from "../ui/Text";
 
 type DeviceOutcome = "ok" | "refused" | "unavailable" | "error";
 

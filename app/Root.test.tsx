@@ -8,7 +8,7 @@ import { getHealth } from "../api/endpoints";
 import { LAST_USER_KEY } from "../offline/lastUser";
 import { openText } from "../offline/sealed";
 import { notifier } from "../platform/testing/memoryNotifications";
-import { scriptFetch, type Answer } from "../platform/testing/scriptedFetch";
+import { type Answer, scriptFetch } from "../platform/testing/scriptedFetch";
 import { SETTINGS_KEY } from "../settings/store";
 import type { ScreenProps } from "./routes";
 import type { ScreenRegistry } from "./screens";

@@ -2,31 +2,31 @@ import {
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
-  useNavigationContainerRef,
   type Theme,
+  useNavigationContainerRef,
 } from "@react-navigation/native";
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
 import { StatusBar } from "expo-status-bar";
-import { useCallback, useEffect, useLayoutEffect, useMemo, type ComponentType } from "react";
+import { type ComponentType, useCallback, useEffect, useLayoutEffect, useMemo } from "react";
 import { View } from "react-native";
 
+import { setRequestLanguage } from "../api/client";
 import { dropFirstPaint } from "../platform/firstPaint";
 import { useSettings } from "../settings/store";
-import { pageTitle } from "./pageTitle";
 import type { Tokens } from "../settings/theme";
 import { Loading } from "../ui/Loading";
 import { linkingFor } from "./linking";
-import { RouteScreensProvider } from "./routeScreens";
+import { pageTitle } from "./pageTitle";
 import type { RootStackParamList, RouteName, ScreenProps } from "./routes";
-import { SCREENS, preloadRenderer, preloadScreens, registeredRoutes, type ScreenRegistry } from "./screens";
-import { SessionProvider, sessionOf } from "./session";
+import { RouteScreensProvider } from "./routeScreens";
+import { preloadRenderer, preloadScreens, registeredRoutes, type ScreenRegistry, SCREENS } from "./screens";
+import { sessionOf, SessionProvider } from "./session";
 import { useNoticeRoute } from "./useNoticeRoute";
-import { useUserCheck } from "./userCheck";
 import { isSignedIn, type Me } from "./user";
-import { setRequestLanguage } from "../api/client";
+import { useUserCheck } from "./userCheck";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -7,8 +7,8 @@ import { scriptFetch } from "../platform/testing/scriptedFetch";
 import { useSettings } from "../settings/store";
 import { expectConsole } from "../testing/console";
 import { lazyScreen } from "./lazyScreen";
-import { useHasScreen } from "./routeScreens";
 import type { ScreenProps } from "./routes";
+import { useHasScreen } from "./routeScreens";
 import { preloadScreens, type ScreenRegistry } from "./screens";
 import { renderRoot } from "./testing/renderRoot";
 

@@ -4,13 +4,13 @@
  */
 import {
   Component,
+  type ComponentType,
+  type FunctionComponent,
   lazy,
+  type ReactNode,
   Suspense,
   useCallback,
   useState,
-  type ComponentType,
-  type FunctionComponent,
-  type ReactNode,
 } from "react";
 
 import { LoadFailed } from "../ui/controls/LoadFailed";

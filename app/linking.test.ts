@@ -1,7 +1,7 @@
 import { getStateFromPath } from "@react-navigation/native";
 
 import { WEB_ORIGINS } from "../api/config";
-import { linkPrefixes, linkingFor } from "./linking";
+import { linkingFor, linkPrefixes } from "./linking";
 import { ROUTES } from "./routes";
 
 // As if every route had its screen.

@@ -10,8 +10,8 @@ import { LAST_USER_KEY } from "../offline/lastUser";
 import { conversationCacheKey, saveConversationOffline, setOfflineUser } from "../offline/store";
 import { xhrRequests } from "../platform/testing/scriptedXhr";
 import { DEFAULT_SETTINGS, SETTINGS_KEY } from "../settings/store";
-import { renderRoot } from "./testing/renderRoot";
 import { SCREENS } from "./screens";
+import { renderRoot } from "./testing/renderRoot";
 import { OFFLINE_RECHECK_MS } from "./userCheck";
 
 jest.mock("../platform/xhr", () => jest.requireActual("../platform/testing/scriptedXhr").xhrModule);

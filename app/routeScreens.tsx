@@ -2,7 +2,7 @@
  * Which routes have a screen, as the shell knows it, for screens that offer a way to other routes.
  * Kept apart from the registry so that no screen imports the registry, which imports every screen.
  */
-import { createContext, useCallback, useContext, type ReactNode } from "react";
+import { createContext, type ReactNode, useCallback, useContext } from "react";
 
 import type { RouteName } from "./routes";
 

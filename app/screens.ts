@@ -13,7 +13,7 @@ import { LoginScreen } from "../screens/auth/LoginScreen";
 import { preloadMarkdown } from "../screens/chat/answer/markdown";
 import { ChatScreen } from "../screens/chat/ChatScreen";
 import { lazyScreen } from "./lazyScreen";
-import { ROUTES, type RouteName, type ScreenProps } from "./routes";
+import { type RouteName, ROUTES, type ScreenProps } from "./routes";
 
 export type ScreenRegistry = { [K in RouteName]?: ComponentType<ScreenProps<K>> };
 

@@ -3,11 +3,11 @@
  * from it, with the operations that run the check again. The shell provides it; screens read it with
  * `useSession()`. This module imports no screen.
  */
-import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from "react";
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from "react";
 
 import type { UserId } from "../api/contract";
 import { queryClient } from "../api/queries";
-import { isSignedIn, mailEnabledOf, userIdOf, type Me } from "./user";
+import { isSignedIn, mailEnabledOf, type Me, userIdOf } from "./user";
 
 export interface Session {
   /** the answer of the last user check; none for a guest */

@@ -12,7 +12,7 @@ import { isNetworkError, onConnectivity } from "../api/connectivity";
 import { getMe } from "../api/endpoints";
 import { forgetLastUser, readLastUser, rememberLastUser } from "../offline/lastUser";
 import { setOfflineUser } from "../offline/store";
-import { isSignedIn, meFromAnswer, userIdOf, type Me } from "./user";
+import { isSignedIn, type Me, meFromAnswer, userIdOf } from "./user";
 
 /** While the backend is out of reach, the check runs again this often. */
 export const OFFLINE_RECHECK_MS = 15_000;

@@ -7,7 +7,7 @@
  */
 import { readdirSync, readFileSync } from "node:fs";
 
-import { childServer, type ChildServer } from "../dev-backend/test/child-server";
+import { type ChildServer, childServer } from "../dev-backend/test/child-server";
 import { Client } from "../dev-backend/test/client";
 import { docxBomb, hugePng, longParagraph, pdfContentBomb } from "../dev-backend/test/hostile-files";
 import { OCR_MEMORY_MB, poolSizeFor, READER_MEMORY_MB } from "../dev-backend/uploads/limits";

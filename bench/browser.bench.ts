@@ -9,7 +9,7 @@ import type { BrowserContext, CDPSession, Page } from "playwright-core";
 
 import { startServer } from "../dev-backend/core/server";
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
-import { launchBrowser, openPage, seedSettings, signIn, startBackend, type Backend } from "../e2e/harness";
+import { type Backend, launchBrowser, openPage, seedSettings, signIn, startBackend } from "../e2e/harness";
 import { BARE_TEXT, exportBareApp } from "./bareApp";
 import { conversation, median, onScreen, PHONE, taskSeconds, waitOnScreen } from "./browserHelpers";
 import type { BenchFigure, BenchModule } from "./run";

@@ -2,7 +2,7 @@
  * Lighthouse 12 (mobile preset: a simulated 150 ms / 1.6 Mbit/s phone with a 4× slower CPU) on the sign-in
  * screen, against the bare app exported with the same flags and served by the same server; rounds alternate.
  */
-import { spawn, type ChildProcess } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";

@@ -12,19 +12,19 @@ import { act, screen } from "@testing-library/react-native";
 
 import { sessionOf } from "../app/session";
 import { scriptFetch } from "../platform/testing/scriptedFetch";
-import { xhrRequests, type ScriptedXhr } from "../platform/testing/scriptedXhr";
+import { type ScriptedXhr, xhrRequests } from "../platform/testing/scriptedXhr";
 import type { Turn } from "../screens/chat/turns/turns";
 import { FIRST_TURNS } from "../screens/chat/turns/turnWindow";
 import {
   commits,
   committedRoot,
+  type Fiber,
   handFigures,
   isRow,
   layOutAtEnd,
   median,
   renderChat,
   settled,
-  type Fiber,
 } from "./render-harness";
 import { answerMarkdown, storedConversation } from "./render-streams";
 import type { BenchFigure } from "./run";

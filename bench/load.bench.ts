@@ -5,7 +5,7 @@
  */
 import { readFileSync } from "node:fs";
 
-import { childServer, type ChildServer } from "../dev-backend/test/child-server";
+import { type ChildServer, childServer } from "../dev-backend/test/child-server";
 import { chatBody, Client, sseData } from "../dev-backend/test/client";
 import type { BenchFigure, BenchModule } from "./run";
 

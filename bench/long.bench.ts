@@ -6,7 +6,7 @@
  */
 import type { Browser, CDPSession, Page } from "playwright-core";
 
-import { launchBrowser, openPage, register, seedSettings, startBackend, type Backend } from "../e2e/harness";
+import { type Backend, launchBrowser, openPage, register, seedSettings, startBackend } from "../e2e/harness";
 import {
   conversation,
   FIRST_QUESTION,

@@ -3,16 +3,17 @@
  * a Profiler that counts commits, the test renderer's missing layout supplied, and the committed fiber
  * tree to watch which rows were drawn.
  */
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
 import { Profiler, type ProfilerOnRenderCallback, type ReactElement } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { RootStackParamList } from "../app/routes";
-import { SessionProvider, sessionOf, type Session } from "../app/session";
+import { type Session, sessionOf, SessionProvider } from "../app/session";
 import { AssistantTurn } from "../screens/chat/answer/AssistantTurn";
 import { UserTurn } from "../screens/chat/answer/UserTurn";
 import { ChatScreen } from "../screens/chat/ChatScreen";

@@ -12,18 +12,19 @@ import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { FlatList } from "react-native";
 
 import { scriptFetch } from "../platform/testing/scriptedFetch";
-import { lastXhr, sseData, xhrRequests, type ScriptedXhr } from "../platform/testing/scriptedXhr";
-import { STRINGS } from "../settings/strings";
-import { Composer } from "../screens/chat/composer/Composer";
+import { lastXhr, type ScriptedXhr, sseData, xhrRequests } from "../platform/testing/scriptedXhr";
 import type { TurnContext } from "../screens/chat/answer";
-import { foldEvent, type FoldEnv } from "../screens/chat/turns/fold";
+import { Composer } from "../screens/chat/composer/Composer";
 import { openedConversation } from "../screens/chat/openedConversation";
+import { type FoldEnv, foldEvent } from "../screens/chat/turns/fold";
 import { TurnList } from "../screens/chat/turns/TurnList";
 import type { Turn } from "../screens/chat/turns/turns";
 import { FIRST_TURNS } from "../screens/chat/turns/turnWindow";
+import { STRINGS } from "../settings/strings";
 import {
   commits,
   committedRoot,
+  type Fiber,
   handFigures,
   isRow,
   layOutAtEnd,
@@ -31,7 +32,6 @@ import {
   renderChat,
   renderProfiled,
   settled,
-  type Fiber,
 } from "./render-harness";
 import { answerEvents, answerMarkdown, storedConversation } from "./render-streams";
 import type { BenchFigure } from "./run";

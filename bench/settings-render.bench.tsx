@@ -8,7 +8,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { scriptFetch } from "../platform/testing/scriptedFetch";
 import { STRINGS } from "../settings/strings";
-import { committedRoot, handFigures, layOutAtEnd, renderChat, settled, type Fiber } from "./render-harness";
+import { committedRoot, type Fiber, handFigures, layOutAtEnd, renderChat, settled } from "./render-harness";
 import { storedConversation } from "./render-streams";
 
 jest.mock("../platform/xhr", () => jest.requireActual("../platform/testing/scriptedXhr").xhrModule);

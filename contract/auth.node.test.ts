@@ -2,7 +2,7 @@
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { freshTotp } from "../dev-backend/test/client";
 import { deviceCookies } from "./support/cookieJar";
-import { openContract, type Contract } from "./support/harness";
+import { type Contract, openContract } from "./support/harness";
 
 jest.mock("../platform/appConfig", () => jest.requireActual("./support/appConfig").platformAppConfig);
 jest.mock("../platform/xhr", () => jest.requireActual("./support/nodeXhr").platformXhr);

@@ -2,7 +2,7 @@
 import { newConvId } from "../api/ids";
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { chatBody, Client } from "../dev-backend/test/client";
-import { engineRequest, openContract, runChat, type Contract } from "./support/harness";
+import { type Contract, engineRequest, openContract, runChat } from "./support/harness";
 
 /** A saved deadline that the server's answer recorded. */
 function recorded<T>(deadline: T | null): T {

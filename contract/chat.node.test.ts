@@ -3,11 +3,11 @@ import { newConvId } from "../api/ids";
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { sseData } from "../dev-backend/test/client";
 import { eventProblem } from "../dev-backend/test/guards";
-import { eventType, foldEnd, foldEvent, type FoldEnv } from "../screens/chat/turns/fold";
 import { openedConversation } from "../screens/chat/openedConversation";
+import { eventType, foldEnd, type FoldEnv, foldEvent } from "../screens/chat/turns/fold";
 import type { Turn } from "../screens/chat/turns/turns";
 import { STRINGS } from "../settings/strings";
-import { engineRequest, openContract, runChat, type Contract } from "./support/harness";
+import { type Contract, engineRequest, openContract, runChat } from "./support/harness";
 
 jest.mock("../platform/appConfig", () => jest.requireActual("./support/appConfig").platformAppConfig);
 jest.mock("../platform/xhr", () => jest.requireActual("./support/nodeXhr").platformXhr);

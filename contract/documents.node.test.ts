@@ -1,14 +1,14 @@
 /** Documents through the app's endpoint catalogue and offline store against the development backend. */
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
+import type { DocumentSummary } from "../api/contract";
 import { newConvId } from "../api/ids";
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { chatBody, Client } from "../dev-backend/test/client";
 import { pdfText } from "../dev-backend/test/readBack";
-import type { DocumentSummary } from "../api/contract";
 import { documentOf, versionEntries } from "../screens/documents/documentRules";
 import { applyDocVars, extractDocVars } from "../shared/docVars";
-import { engineRequest, openContract, runChat, type Contract } from "./support/harness";
+import { type Contract, engineRequest, openContract, runChat } from "./support/harness";
 
 jest.mock("../platform/appConfig", () => jest.requireActual("./support/appConfig").platformAppConfig);
 jest.mock("../platform/xhr", () => jest.requireActual("./support/nodeXhr").platformXhr);

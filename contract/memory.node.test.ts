@@ -2,7 +2,7 @@
 import { newConvId } from "../api/ids";
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { Client } from "../dev-backend/test/client";
-import { engineRequest, openContract, runChat, type Contract } from "./support/harness";
+import { type Contract, engineRequest, openContract, runChat } from "./support/harness";
 
 jest.mock("../platform/appConfig", () => jest.requireActual("./support/appConfig").platformAppConfig);
 jest.mock("../platform/xhr", () => jest.requireActual("./support/nodeXhr").platformXhr);

@@ -3,7 +3,7 @@ import { newConvId } from "../api/ids";
 import { addDays, isoDate, startOfDay } from "../dev-backend/assistant/dates";
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { Client } from "../dev-backend/test/client";
-import { engineRequest, openContract, runChat, type Contract } from "./support/harness";
+import { type Contract, engineRequest, openContract, runChat } from "./support/harness";
 
 /** A saved deadline that the server's answer recorded. */
 function recorded<T>(deadline: T | null): T {

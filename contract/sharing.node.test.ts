@@ -5,7 +5,7 @@
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { chatBody, Client, field } from "../dev-backend/test/client";
 import { STRINGS } from "../settings/strings";
-import { openContract, type Contract } from "./support/harness";
+import { type Contract, openContract } from "./support/harness";
 
 jest.mock("../platform/appConfig", () => jest.requireActual("./support/appConfig").platformAppConfig);
 jest.mock("../platform/xhr", () => jest.requireActual("./support/nodeXhr").platformXhr);

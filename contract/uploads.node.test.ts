@@ -14,7 +14,7 @@ import type { PickedFile } from "../platform/pickedFile";
 import { describeAttachment } from "../screens/chat/attachments/attachmentRules";
 import { buildChatRequest, buildHistory, composeOutgoing } from "../screens/chat/request";
 import { DEFAULT_SETTINGS } from "../settings/record";
-import { openContract, runChat, type Contract } from "./support/harness";
+import { type Contract, openContract, runChat } from "./support/harness";
 
 jest.mock("../platform/appConfig", () => jest.requireActual("./support/appConfig").platformAppConfig);
 jest.mock("../platform/xhr", () => jest.requireActual("./support/nodeXhr").platformXhr);

@@ -11,8 +11,8 @@ import { join } from "node:path";
 import { totp } from "./auth/totp";
 import { parseMode } from "./core/config";
 import { startServer } from "./core/server";
-import { DatabaseRefused } from "./store/db";
 import { DEMO_ACCOUNTS } from "./seed/demo-accounts";
+import { DatabaseRefused } from "./store/db";
 
 const ROOT = join(__dirname, "..");
 const env = process.env;

@@ -6,11 +6,11 @@ import { describe, test } from "node:test";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
-import { STRINGS, type Lang, type Strings } from "../settings/strings";
+import { type Lang, STRINGS, type Strings } from "../settings/strings";
 import { expectAccessible, settled } from "./axe";
 import { apiJson } from "./chat-helpers";
-import { layoutProblems, scaleText } from "./layout";
 import {
+  type Backend,
   backendAndBrowserPerSuite,
   literal,
   openPage,
@@ -18,8 +18,8 @@ import {
   rowName,
   seedSettings,
   unexpectedErrors,
-  type Backend,
 } from "./harness";
+import { layoutProblems, scaleText } from "./layout";
 
 type Theme = "light" | "dark";
 

@@ -5,8 +5,8 @@ import { describe, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { countDays } from "../dev-backend/deadlines/date-count";
 import { addDays, startOfDay } from "../dev-backend/assistant/dates";
+import { countDays } from "../dev-backend/deadlines/date-count";
 import { answerDone, apiJson, ask, signedInPage } from "./chat-helpers";
 import { backendAndBrowserPerSuite, unexpectedErrors } from "./harness";
 

@@ -2,7 +2,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
-import { openPage, seedSettings, signIn, type Backend } from "./harness";
+import { type Backend, openPage, seedSettings, signIn } from "./harness";
 
 export const EN = {
   placeholder: "Ask a legal question…",

@@ -4,6 +4,7 @@ import { describe, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
+import { expectAccessible } from "./axe";
 import {
   answerDone,
   answerSoFar,
@@ -15,7 +16,6 @@ import {
   signedInPage,
   until,
 } from "./chat-helpers";
-import { expectAccessible } from "./axe";
 import { backendAndBrowserPerSuite, clearFaults, injectFault } from "./harness";
 
 const PRODUCT_QUESTION = "Can I return a faulty product after the 30-day return window?";

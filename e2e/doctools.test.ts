@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from "playwright-core";
 
 import { expectAccessible } from "./axe";
 import { apiJson, button, decoration, EN, signedInPage } from "./chat-helpers";
-import { backendAndBrowserPerSuite, unexpectedErrors, type Backend } from "./harness";
+import { type Backend, backendAndBrowserPerSuite, unexpectedErrors } from "./harness";
 
 const OLD = [
   "# Megbízási szerződés",

@@ -11,6 +11,7 @@ import { docxText, pdfText } from "../dev-backend/test/readBack";
 import { describeFindings, scan } from "./axe";
 import { answerDone, apiJson, ask, englishPage, signedInPage, until } from "./chat-helpers";
 import {
+  type Backend,
   backendAndBrowserPerSuite,
   launchBrowser,
   openPage,
@@ -18,7 +19,6 @@ import {
   signIn,
   startBackend,
   unexpectedErrors,
-  type Backend,
 } from "./harness";
 
 /** The answer follows the question's language: asked in English, drafted in English. */

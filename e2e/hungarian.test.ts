@@ -6,9 +6,9 @@ import type { Page } from "playwright-core";
 import { addDays, humanDate, isoDate, startOfDay } from "../dev-backend/assistant/dates";
 import { calendarDate, countDays } from "../dev-backend/deadlines/date-count";
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
-import { apiJson } from "./chat-helpers";
 import { expectAccessible } from "./axe";
-import { backendAndBrowserPerSuite, openPage, seedSettings, signIn, type Backend } from "./harness";
+import { apiJson } from "./chat-helpers";
+import { type Backend, backendAndBrowserPerSuite, openPage, seedSettings, signIn } from "./harness";
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole("button", { name, exact: typeof name === "string" });

@@ -6,10 +6,10 @@ import { describe, test } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
-import { STRINGS, type Lang } from "../settings/strings";
+import { type Lang, STRINGS } from "../settings/strings";
 import { expectAccessible } from "./axe";
 import { answerDone, ask, englishPage, until } from "./chat-helpers";
-import { backendAndBrowserPerSuite, openPage, register, seedSettings, signIn, type Backend } from "./harness";
+import { type Backend, backendAndBrowserPerSuite, openPage, register, seedSettings, signIn } from "./harness";
 
 const OWNER = DEMO_ACCOUNTS.plain;
 const COLLEAGUE = DEMO_ACCOUNTS.colleague;

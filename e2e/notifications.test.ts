@@ -7,7 +7,7 @@ import { addDays, isoDate, startOfDay } from "../dev-backend/assistant/dates";
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { chatBody } from "../dev-backend/test/client";
 import { apiJson, signedInPage } from "./chat-helpers";
-import { backendAndBrowserPerSuite, type Backend } from "./harness";
+import { type Backend, backendAndBrowserPerSuite } from "./harness";
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole("button", { name, exact: typeof name === "string" });

@@ -6,13 +6,13 @@ import type { Browser, Page } from "playwright-core";
 import { expectAccessible } from "./axe";
 import { answerDone, apiJson, ask, englishPage, pageText, signedInPage, until } from "./chat-helpers";
 import {
+  type Backend,
   backendAndBrowserPerSuite,
   clearFaults,
   injectFault,
   openPage,
   register,
   seedSettings,
-  type Backend,
 } from "./harness";
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });

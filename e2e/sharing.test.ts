@@ -1,4 +1,7 @@
 import assert from "node:assert/strict";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { after, describe, test } from "node:test";
 
 import type { BrowserContext, Page } from "playwright-core";
@@ -6,11 +9,8 @@ import type { BrowserContext, Page } from "playwright-core";
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { expectAccessible } from "./axe";
 import { answerDone, ask, englishPage, pageText, until } from "./chat-helpers";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-
 import {
+  type Backend,
   backendAndBrowserPerSuite,
   clearFaults,
   injectFault,
@@ -20,7 +20,6 @@ import {
   seedSettings,
   signIn,
   startBackend,
-  type Backend,
 } from "./harness";
 
 const OWNER = DEMO_ACCOUNTS.plain;

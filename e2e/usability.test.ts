@@ -9,6 +9,7 @@ import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { expectAccessible } from "./axe";
 import { answerDone, ask, EN, pageText, until } from "./chat-helpers";
 import {
+  type Backend,
   backendAndBrowserPerSuite,
   clearFaults,
   injectFault,
@@ -16,7 +17,6 @@ import {
   seedSettings,
   signIn,
   unexpectedErrors,
-  type Backend,
 } from "./harness";
 import { layoutProblems, scaleText } from "./layout";
 

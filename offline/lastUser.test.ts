@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { deviceStore } from "../platform/storage";
-import { LAST_USER_KEY, forgetLastUser, parseLastUser, readLastUser, rememberLastUser } from "./lastUser";
+import { forgetLastUser, LAST_USER_KEY, parseLastUser, readLastUser, rememberLastUser } from "./lastUser";
 
 const BASE = "https://api.tarnwell.hu";
 const stored = (user: unknown, base = BASE) => JSON.stringify({ base, user });

@@ -5,8 +5,8 @@ import { destroyKey } from "../platform/cipher";
 import { deviceStore } from "../platform/storage";
 import { keychain } from "../platform/testing/memoryKeychain";
 import { readLastUser, rememberLastUser } from "./lastUser";
-import { fromBase64, SEALED_PREFIX } from "./sealFormat";
 import { LAST_USER_KEY, sealPlainCopies } from "./sealedStore";
+import { fromBase64, SEALED_PREFIX } from "./sealFormat";
 import {
   clearConversationCaches,
   conversationCacheKey,

@@ -15,17 +15,17 @@ import {
   conversationCacheKey,
   docIdsIn,
   KIND_LIMIT,
+  type OfflineDocument,
   offlineKey,
+  type OfflineKind,
   ORDER_KIND,
   parseEntry,
   parseOrder,
   parseStoredJson,
   PREFETCH_PER_CONVERSATION,
-  touchLru,
-  type OfflineDocument,
-  type OfflineKind,
   type SavedConversation,
   type StoredEntry,
+  touchLru,
 } from "./storeRules";
 
 export {

@@ -1,5 +1,5 @@
-import { Platform } from "react-native";
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from "expo-screen-capture";
+import { Platform } from "react-native";
 
 let holders = 0;
 

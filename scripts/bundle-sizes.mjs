@@ -1,8 +1,8 @@
 // Which packages and folders the exported web bundles are made of, from their source maps: bytes of minified
 // output per source group, largest first. Usage: node scripts/bundle-sizes.mjs <export dir> [--files]
 import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { createRequire } from "node:module";
+import { join } from "node:path";
 
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require("source-map");

@@ -7,7 +7,6 @@
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-
 import { pathToFileURL } from "node:url";
 
 import { ROOT } from "./lib.mjs";

@@ -4,7 +4,7 @@
 // faces first. Each face has a stand-in on a local system font scaled to its metrics, so that text is drawn at
 // once and the face swaps in without moving a line. Native builds keep the full faces of the font packages.
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";

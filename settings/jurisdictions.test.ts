@@ -1,12 +1,12 @@
 import {
-  GLOBE,
   flagFor,
+  GLOBE,
   hasFlag,
+  type Jurisdiction,
   jurisdictionItems,
   jurisdictionLabel,
   parseJurisdictions,
   requestJurisdiction,
-  type Jurisdiction,
 } from "./jurisdictions";
 
 const ANNOUNCED_ORDER = ["DE", "CH", "ES", "FR", "GB", "IT", "RO", "PL", "CZ", "SK", "HR", "UA"];

@@ -1,12 +1,12 @@
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from "react";
 import { useColorScheme } from "react-native";
 
@@ -14,14 +14,14 @@ import { setContentLanguage } from "../platform/contentLanguage";
 import { deviceStore } from "../platform/storage";
 import {
   DEFAULT_SETTINGS,
-  SETTINGS_KEY,
   migrateInstance,
   parseStored,
-  withField,
   type Settings,
+  SETTINGS_KEY,
+  withField,
 } from "./record";
 import { STRINGS, type Strings } from "./strings";
-import { tokensFor, type Tokens } from "./theme";
+import { type Tokens, tokensFor } from "./theme";
 
 export { DEFAULT_SETTINGS, SETTINGS_KEY, migrateInstance, type Settings } from "./record";
 

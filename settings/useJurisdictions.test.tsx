@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { scriptFetch, type ScriptedServer } from "../platform/testing/scriptedFetch";
+import { type ScriptedServer, scriptFetch } from "../platform/testing/scriptedFetch";
 import { renderWithSettings } from "../ui/testing/renderWithSettings";
 import {
   JURISDICTIONS_KEY,

@@ -7,14 +7,14 @@ import { useCallback, useEffect, useMemo, useSyncExternalStore } from "react";
 import { getJurisdictions } from "../api/endpoints";
 import { deviceStore } from "../platform/storage";
 import {
-  GLOBE,
   flagFor,
+  GLOBE,
   hasFlag,
+  type Jurisdiction,
+  type JurisdictionItem,
   jurisdictionItems,
   jurisdictionLabel,
   parseJurisdictions,
-  type Jurisdiction,
-  type JurisdictionItem,
 } from "./jurisdictions";
 import { useSettings } from "./store";
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
-import { ICONS, isIconName, type IconName } from "./icons";
+import { type IconName, ICONS, isIconName } from "./icons";
 
 export type { IconName } from "./icons";
 

@@ -1,17 +1,17 @@
 import { Animated, Easing, StyleSheet } from "react-native";
 import Svg, { G, Path, Text as SvgText } from "react-native-svg";
 
-import { useTheme } from "../settings/store";
 import { cssFloat } from "../platform/cssMotion";
 import { useReduceMotion } from "../platform/motion";
 import { NATIVE_DRIVER } from "../platform/nativeDriver";
+import { useTheme } from "../settings/store";
 import {
   ILLUSTRATION_GRID,
+  illustrationFor,
+  type IllustrationVariant,
   SECTION_AT,
   SHIELD,
   SHIELD_AT,
-  illustrationFor,
-  type IllustrationVariant,
 } from "./illustrations";
 import { useEntrance, useLoop } from "./motion/hooks";
 import { textStyle } from "./typography";

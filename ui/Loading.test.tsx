@@ -1,8 +1,8 @@
 import { screen, waitFor } from "@testing-library/react-native";
 import { AccessibilityInfo, StyleSheet, type ViewStyle } from "react-native";
 
-import { renderWithSettings } from "./testing/renderWithSettings";
 import { Loading } from "./Loading";
+import { renderWithSettings } from "./testing/renderWithSettings";
 
 const draw = (label?: string) => renderWithSettings(<Loading label={label} />, { lang: "hu" });
 

@@ -1,13 +1,13 @@
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
-import { Text } from "./Text";
 import { useReduceMotion } from "../platform/motion";
 import { NATIVE_DRIVER } from "../platform/nativeDriver";
-import { RADIUS, SP } from "../settings/theme";
 import { useTheme } from "../settings/store";
-import { Icon } from "./Icon";
+import { RADIUS, SP } from "../settings/theme";
 import { ariaState } from "./a11y";
+import { Icon } from "./Icon";
 import { useEntrance, useLoop } from "./motion/hooks";
+import { Text } from "./Text";
 
 const TILE = 64;
 const TRACK_W = 160;

@@ -1,16 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import {
   Animated,
   Easing,
   Modal,
   Pressable,
+  type StyleProp,
   StyleSheet,
   View,
-  type StyleProp,
   type ViewStyle,
 } from "react-native";
-
-import { useAnimatedValue } from "./motion/useAnimatedValue";
 
 import { onBrowserBack } from "../platform/browserBack";
 import { modalLayerProps } from "../platform/modalLayer";
@@ -18,6 +16,7 @@ import { useReduceMotion } from "../platform/motion";
 import { NATIVE_DRIVER } from "../platform/nativeDriver";
 import { useTheme } from "../settings/store";
 import { useInsets } from "./insets";
+import { useAnimatedValue } from "./motion/useAnimatedValue";
 import { SHEET_BACKDROP, sheetMotion } from "./sheetMotion";
 
 export interface SheetProps {

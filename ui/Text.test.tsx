@@ -1,9 +1,9 @@
 import { screen } from "@testing-library/react-native";
-import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
+import { type StyleProp, StyleSheet, type TextStyle } from "react-native";
 
 import { DARK, FONT, LIGHT, SIZE } from "../settings/theme";
-import { Text } from "./Text";
 import { renderWithSettings } from "./testing/renderWithSettings";
+import { Text } from "./Text";
 import { faceStyle, textStyle, VARIANTS } from "./typography";
 
 const flat = (el: { props: { style?: StyleProp<TextStyle> } }): TextStyle =>

@@ -2,7 +2,7 @@ import { Text as NativeText, type TextProps as NativeTextProps } from "react-nat
 
 import type { Tokens } from "../settings/theme";
 import { useTokens } from "./controls/useTokens";
-import { faceStyle, textStyle, type TextFamily, type TextVariant, type TextWeight } from "./typography";
+import { faceStyle, type TextFamily, textStyle, type TextVariant, type TextWeight } from "./typography";
 
 /** A colour token text may be drawn in. */
 export type TextTone = Exclude<keyof Tokens, "isDark">;

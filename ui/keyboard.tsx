@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from "react";
-import { Keyboard, View, type KeyboardEvent, type Role, type StyleProp, type ViewStyle } from "react-native";
+import { type ReactNode, useEffect, useState } from "react";
+import { Keyboard, type KeyboardEvent, type Role, type StyleProp, View, type ViewStyle } from "react-native";
 
 import { KEYBOARD_HIDE as HIDE, KEYBOARD_SHOW as SHOW } from "../platform/keyboardEvents";
 

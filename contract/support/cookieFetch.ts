@@ -2,7 +2,7 @@
  * Node's fetch keeps no cookies. This wrapper gives it the device's cookie store for calls made with
  * credentials "include", the way the platform's HTTP client treats the app's requests.
  */
-import { deviceCookies, type CookieJar } from "./cookieJar";
+import { type CookieJar, deviceCookies } from "./cookieJar";
 
 /** Installs the wrapper on globalThis; returns the function that puts the plain fetch back. */
 export function installCookieFetch(jar: CookieJar = deviceCookies): () => void {

@@ -1,8 +1,8 @@
 /** Deleting an account leaves nothing of the user: the rows that cascade from it and those keyed by its address. */
-import type { Db } from "../store/db";
-import { deleteOwnClauses } from "../doctools/clause-store";
 import { forgetLoginCodes } from "../auth/login-codes";
 import { deleteUser, type UserRow } from "../auth/users";
+import { deleteOwnClauses } from "../doctools/clause-store";
+import type { Db } from "../store/db";
 
 export function eraseAccount(db: Db, user: UserRow): void {
   db.transaction(() => {

@@ -1,14 +1,14 @@
 /** Everything the server holds for a user, as one record: what "Download my data" hands out. */
-import type { Db } from "../store/db";
-import { nowIso } from "../core/http";
-import { liveConversations, trashedConversations } from "../conversations/store";
+import type { UserRow } from "../auth/users";
 import { messagesOf } from "../conversations/messages";
+import { liveConversations, trashedConversations } from "../conversations/store";
+import { nowIso } from "../core/http";
 import { deadlinesOf } from "../deadlines/store";
 import { ownClauses } from "../doctools/clause-store";
-import { versionsOf } from "../documents/versions";
 import type { DocumentRow } from "../documents/store";
+import { versionsOf } from "../documents/versions";
+import type { Db } from "../store/db";
 import { uploadsOf } from "../uploads/store";
-import type { UserRow } from "../auth/users";
 
 const iso = (ms: number | null): string | null => (ms === null ? null : nowIso(ms));
 

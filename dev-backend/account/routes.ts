@@ -1,11 +1,11 @@
 /** The account itself: the download of everything held for the user, and deleting all of it. */
 import type { FastifyInstance } from "fastify";
 
-import type { ServerContext } from "../core/context";
-import { badRequest, bodyObject, HttpError, optionalString, prefersEnglish } from "../core/http";
 import { attempts } from "../auth/attempts";
 import { verifyPassword } from "../auth/passwords";
 import { endSession, requireUser } from "../auth/sessions";
+import type { ServerContext } from "../core/context";
+import { badRequest, bodyObject, HttpError, optionalString, prefersEnglish } from "../core/http";
 import { eraseAccount } from "./erase";
 import { accountExport } from "./export";
 

@@ -1,7 +1,7 @@
 import type { ChatEvent, ChatRequest } from "../../api/contract";
 import { SUGGESTIONS } from "../../settings/strings";
 import { questionRequest } from "../chat/chat-request";
-import { scriptAnswer, scenarioFor, type ScriptContext, type ScriptedAnswer } from "./index";
+import { scenarioFor, scriptAnswer, type ScriptContext, type ScriptedAnswer } from "./index";
 import { looksHungarian } from "./language";
 
 const TODAY = new Date(2025, 2, 3, 15, 30); // a Monday afternoon

@@ -1,5 +1,5 @@
 /** What the answer says about the files attached to the question: each by name, with its first sentence. */
-import { say, type AnswerLang } from "./language";
+import { type AnswerLang, say } from "./language";
 import { clip } from "./words";
 
 export interface AttachedText {

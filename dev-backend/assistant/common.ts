@@ -1,5 +1,5 @@
 import type { Citation, Safety } from "../../api/contract";
-import { say, type AnswerLang, type Bilingual } from "./language";
+import { type AnswerLang, type Bilingual, say } from "./language";
 import type { ScenarioInput, Script, ToolUse } from "./script";
 import { clip } from "./words";
 

@@ -1,5 +1,5 @@
 import type { AttachedText } from "./attachments";
-import { draftKindOf, type DraftKind } from "./drafts";
+import { type DraftKind, draftKindOf } from "./drafts";
 import { CRYPTO_CUES } from "./scenarios/caution";
 import { MEMO_CUES } from "./scenarios/memo";
 import { chooseTopic, type Topic } from "./topics";

@@ -1,9 +1,9 @@
 import { request } from "node:http";
 
-import { SIGN_IN_LIMITS } from "./attempts";
 import type { RunningServer } from "../core/server";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { type Answer, Client, field, freshTotp, testServer } from "../test/client";
+import { SIGN_IN_LIMITS } from "./attempts";
 
 const { plain, twofa, colleague } = DEMO_ACCOUNTS;
 const creds = (account: { email: string; password: string }, password = account.password) => ({

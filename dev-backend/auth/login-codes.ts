@@ -1,8 +1,8 @@
 /** E-mailed sign-in codes, kept only as hashes. */
 import { randomInt, timingSafeEqual } from "node:crypto";
 
-import { sha256 } from "./tokens";
 import type { Db } from "../store/db";
+import { sha256 } from "./tokens";
 
 export const LOGIN_CODE_TTL_MS = 10 * 60 * 1000;
 /** Wrong guesses a code survives; six digits must not be guessable within their ten minutes. */

@@ -1,8 +1,8 @@
-import { sha256 } from "./tokens";
-import { buildServer } from "../core/server";
 import type { RunningServer } from "../core/server";
+import { buildServer } from "../core/server";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { Client, field, freshTotp, testServer } from "../test/client";
+import { sha256 } from "./tokens";
 
 let server: RunningServer;
 beforeAll(async () => {

@@ -2,13 +2,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { AuthAnswer, MeResponse } from "../../api/contract";
-import { attempts, type Attempts } from "./attempts";
+import type { ServerContext } from "../core/context";
+import { badRequest, bodyObject, HttpError, optionalString, requiredString } from "../core/http";
+import { type Attempts, attempts } from "./attempts";
+import { findLoginCode, issueLoginCode } from "./login-codes";
 import { hashPassword, passwordProblem, verifyPassword } from "./passwords";
 import { endSession, signedInUser, startSession } from "./sessions";
 import { checkSecondFactor, hasSecondFactor } from "./twofa";
-import type { ServerContext } from "../core/context";
-import { badRequest, bodyObject, HttpError, optionalString, requiredString } from "../core/http";
-import { findLoginCode, issueLoginCode } from "./login-codes";
 import { createUser, EMAIL_PATTERN, normalEmail, userByEmail, type UserRow } from "./users";
 
 const WRONG_CREDENTIALS = "Wrong email or password.";

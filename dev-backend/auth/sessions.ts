@@ -8,11 +8,11 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { adoptGuest } from "../conversations/adopt-guest";
 import { notSignedIn } from "../core/http";
 import type { Db } from "../store/db";
+import { type CookieOptions, readCookie, writeCookie } from "./cookies";
 import type { Owner } from "./owner";
 import { deleteSession, insertSession, sessionByHash } from "./session-store";
-import { userById, type UserRow } from "./users";
-import { readCookie, writeCookie, type CookieOptions } from "./cookies";
 import { randomToken, sha256 } from "./tokens";
+import { userById, type UserRow } from "./users";
 
 export const SESSION_COOKIE = "tarnwell_session";
 export const GUEST_COOKIE = "tarnwell_guest";

@@ -1,7 +1,7 @@
 /** Single-sign-on exchange codes, kept only as hashes. */
-import { randomToken, sha256 } from "./tokens";
 import type { Db } from "../store/db";
 import { MAX_CODE_ATTEMPTS } from "./login-codes";
+import { randomToken, sha256 } from "./tokens";
 
 export const SSO_CODE_TTL_MS = 5 * 60 * 1000;
 

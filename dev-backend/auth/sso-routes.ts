@@ -6,17 +6,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { AuthAnswer } from "../../api/contract";
-import { attempts } from "./attempts";
-import { checkSecondFactor, hasSecondFactor } from "./twofa";
 import { devToolsEnabled } from "../core/config";
 import type { ServerContext } from "../core/context";
 import { selfOrigin } from "../core/cross-site";
 import { escapeHtml, page } from "../core/html";
 import { bodyObject, HttpError, notFound, optionalString, requiredString } from "../core/http";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
-import { findSsoCode, issueSsoCode } from "./sso-codes";
-import { createUser, EMAIL_PATTERN, normalEmail, userByEmail, userById } from "./users";
+import { attempts } from "./attempts";
 import { signedInAnswer } from "./routes";
+import { findSsoCode, issueSsoCode } from "./sso-codes";
+import { checkSecondFactor, hasSecondFactor } from "./twofa";
+import { createUser, EMAIL_PATTERN, normalEmail, userByEmail, userById } from "./users";
 
 export const SSO_PROVIDERS: Record<string, string> = { google: "Google", microsoft: "Microsoft" };
 export const NATIVE_RETURN = "tarnwell://auth";

@@ -1,7 +1,7 @@
 /** The second factor of an account: its authenticator code, each accepted at most once. */
 import type { ServerContext } from "../core/context";
-import { updateUser, userById, type UserRow } from "./users";
 import { matchTotp, totpStep } from "./totp";
+import { updateUser, userById, type UserRow } from "./users";
 
 function usedSteps(recorded: string): number[] {
   try {

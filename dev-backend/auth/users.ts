@@ -1,5 +1,5 @@
-import type { Db } from "../store/db";
 import { deleteUsage } from "../chat/usage";
+import type { Db } from "../store/db";
 
 export interface UserRow {
   id: number;

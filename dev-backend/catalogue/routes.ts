@@ -3,14 +3,14 @@ import type { FastifyInstance } from "fastify";
 
 import type { HealthRecord, OnboardingRecord } from "../../api/contract";
 import { requireUser, signedInUser } from "../auth/sessions";
+import { updateUser, type UserRow } from "../auth/users";
 import { planRecord } from "../chat/plans";
+import { hasConversation } from "../conversations/store";
 import type { ServerContext } from "../core/context";
 import { notFound, prefersEnglish } from "../core/http";
-import { JURISDICTIONS, MODELS, PRESETS, UPLOAD_LIMITS } from "./data";
-import { hasConversation } from "../conversations/store";
 import { hasDeadline } from "../deadlines/store";
 import { hasDocument } from "../documents/store";
-import { updateUser, type UserRow } from "../auth/users";
+import { JURISDICTIONS, MODELS, PRESETS, UPLOAD_LIMITS } from "./data";
 
 type Step = NonNullable<OnboardingRecord["steps"]>[number];
 

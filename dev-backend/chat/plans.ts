@@ -2,11 +2,11 @@
 import type { FastifyRequest } from "fastify";
 
 import type { PlanRecord } from "../../api/contract";
+import type { UserRow } from "../auth/users";
 import type { ServerContext } from "../core/context";
 import { HttpError } from "../core/http";
 import type { Db } from "../store/db";
 import { countOne, usedOn } from "./usage";
-import type { UserRow } from "../auth/users";
 
 interface PlanDef {
   label: string;

@@ -3,25 +3,25 @@ import type { FastifyInstance } from "fastify";
 
 import type { ChatEvent } from "../../api/contract";
 import { scriptAnswer } from "../assistant";
+import { owns } from "../auth/owner";
 import { requestOwner } from "../auth/sessions";
-import { CHAT_BODY_LIMIT, parseChatRequest } from "./chat-request";
-import { sendEventStream } from "./chat-stream";
 import { accessTo } from "../conversations/access";
 import { documentsOf } from "../conversations/documents-of";
-import { admitQuestion } from "./plans";
-import { DraftWriter, dropAnswerDraft } from "./answer-drafts";
-import { titleFrom } from "./titles";
+import { addMessage } from "../conversations/messages";
+import { conversationById, createConversation, setTitle } from "../conversations/store";
 import type { ServerContext } from "../core/context";
 import { requestFault } from "../core/fault-hook";
 import { notFound } from "../core/http";
 import { newId } from "../core/ids";
-import { memoryForModel } from "../memory/store";
-import { conversationById, createConversation, setTitle } from "../conversations/store";
 import { saveDraft } from "../documents/store";
+import { memoryForModel } from "../memory/store";
 import { notifyMentions } from "../notifications/mentions";
-import { addMessage } from "../conversations/messages";
-import { owns } from "../auth/owner";
 import { keptQuestion } from "../uploads/mention";
+import { DraftWriter, dropAnswerDraft } from "./answer-drafts";
+import { CHAT_BODY_LIMIT, parseChatRequest } from "./chat-request";
+import { sendEventStream } from "./chat-stream";
+import { admitQuestion } from "./plans";
+import { titleFrom } from "./titles";
 
 export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // Streams cut by the server stopping keep their drafts, to become interrupted answers at the next start.

@@ -6,11 +6,11 @@
 import type { FastifyRequest } from "fastify";
 
 import { requireUser } from "../auth/sessions";
-import { HttpError, notFound } from "../core/http";
-import { conversationById, type ConversationRow } from "./store";
-import type { Db } from "../store/db";
-import { memberOf, type MemberRole } from "../sharing/store";
 import { userById, type UserRow } from "../auth/users";
+import { HttpError, notFound } from "../core/http";
+import { memberOf, type MemberRole } from "../sharing/store";
+import type { Db } from "../store/db";
+import { conversationById, type ConversationRow } from "./store";
 
 export type Role = "owner" | MemberRole;
 

@@ -1,9 +1,9 @@
 /** A guest who signs in keeps what was asked, drafted and uploaded as a guest in this browser or app. */
-import { adoptGuestConversations } from "./store";
-import type { Db } from "../store/db";
 import { adoptGuestDocuments } from "../documents/store";
-import { adoptGuestMessages } from "./messages";
+import type { Db } from "../store/db";
 import { adoptGuestUploads } from "../uploads/store";
+import { adoptGuestMessages } from "./messages";
+import { adoptGuestConversations } from "./store";
 
 export function adoptGuest(db: Db, guestKey: string, userId: number): void {
   db.transaction(() => {

@@ -7,11 +7,11 @@ import type {
   StoredMessage,
   TrashedConversation,
 } from "../../api/contract";
+import { userById, type UserRow } from "../auth/users";
 import { nowIso } from "../core/http";
-import type { ConversationRow } from "./store";
 import type { Db } from "../store/db";
 import type { MessageRow } from "./messages";
-import { userById, type UserRow } from "../auth/users";
+import type { ConversationRow } from "./store";
 
 /** How an unshared conversation looks to its owner. */
 export function ownerSharing(owner: UserRow): SharingSummary {

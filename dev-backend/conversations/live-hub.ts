@@ -5,12 +5,12 @@
  * on after it, with nothing lost or sent twice.
  */
 import type { ConversationDocument } from "../../api/contract";
-import { conversationById, type ConversationRow } from "./store";
-import type { Db } from "../store/db";
-import { messagesAfter } from "./messages";
 import type { UserRow } from "../auth/users";
+import type { Db } from "../store/db";
 import { roleIn } from "./access";
-import { batchOf, sharingFor, type Presence } from "./sharing-view";
+import { messagesAfter } from "./messages";
+import { batchOf, type Presence, sharingFor } from "./sharing-view";
+import { conversationById, type ConversationRow } from "./store";
 
 export const KEEP_ALIVE_MS = 15_000;
 

@@ -1,7 +1,7 @@
 import type { RunningServer } from "../core/server";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { chatBody, Client, field, testServer } from "../test/client";
-import { deliveredContents, openEvents, type EventReader } from "../test/events";
+import { deliveredContents, type EventReader, openEvents } from "../test/events";
 
 let server: RunningServer;
 let owner: Client;

@@ -6,15 +6,15 @@ import { PassThrough } from "node:stream";
 
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
+import type { ServerContext } from "../core/context";
+import { requestFault } from "../core/fault-hook";
+import type { Db } from "../store/db";
 import { conversationAccess } from "./access";
 import { documentsOf } from "./documents-of";
 import type { Follower } from "./live-hub";
-import { batchOf, sharingFor } from "./sharing-view";
-import type { ServerContext } from "../core/context";
-import { requestFault } from "../core/fault-hook";
-import type { ConversationRow } from "./store";
-import type { Db } from "../store/db";
 import { messagesAfter, seqAtCount, seqOfMessage } from "./messages";
+import { batchOf, sharingFor } from "./sharing-view";
+import type { ConversationRow } from "./store";
 
 const DIGITS = /^\d{1,15}$/;
 

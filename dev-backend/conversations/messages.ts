@@ -1,5 +1,5 @@
-import { touchConversation } from "./store";
 import type { Db } from "../store/db";
+import { touchConversation } from "./store";
 
 export interface MessageRow {
   seq: number;

@@ -2,13 +2,16 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { requireUser } from "../auth/sessions";
+import { userById } from "../auth/users";
 import { titleFrom } from "../chat/titles";
-import { conversationAccess, type Access } from "./access";
-import { recordOf, summaryOf, trashedOf } from "./conversation-view";
-import { sharingFor } from "./sharing-view";
-import { bodyWasRepaired } from "../core/well-formed";
 import type { ServerContext } from "../core/context";
 import { badRequest, bodyObject, requiredBoolean, requiredString } from "../core/http";
+import { bodyWasRepaired } from "../core/well-formed";
+import { memberConversationIds } from "../sharing/store";
+import { type Access, conversationAccess } from "./access";
+import { recordOf, summaryOf, trashedOf } from "./conversation-view";
+import { countMessages, messageCounts, messagesOf } from "./messages";
+import { sharingFor } from "./sharing-view";
 import {
   conversationById,
   liveConversations,
@@ -18,9 +21,6 @@ import {
   setTrashed,
   trashedConversations,
 } from "./store";
-import { countMessages, messageCounts, messagesOf } from "./messages";
-import { memberConversationIds } from "../sharing/store";
-import { userById } from "../auth/users";
 
 export const TITLE_LIMIT = 120;
 export const NOTES_LIMIT = 20_000;

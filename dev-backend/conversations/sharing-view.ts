@@ -1,12 +1,12 @@
 /** A conversation's sharing summary as one user sees it, and the message batches of the live channel. */
 import type { Invite, Member, MessageBatch, SharingSummary } from "../../api/contract";
-import type { ConversationRow } from "./store";
-import type { Db } from "../store/db";
-import { countMessages, lastMessageOf, type MessageRow } from "./messages";
-import { membersOf, pendingInvites } from "../sharing/store";
 import { userById, type UserRow } from "../auth/users";
+import { membersOf, pendingInvites } from "../sharing/store";
+import type { Db } from "../store/db";
 import { maySend, ownerLapsed, roleIn } from "./access";
 import { storedMessage } from "./conversation-view";
+import { countMessages, lastMessageOf, type MessageRow } from "./messages";
+import type { ConversationRow } from "./store";
 
 /** What the live channel knows: who has the event stream open, and whose answer is being written. */
 export interface Presence {

@@ -1,4 +1,4 @@
-import { request, type IncomingMessage } from "node:http";
+import { type IncomingMessage, request } from "node:http";
 import { createBrotliDecompress, createGunzip } from "node:zlib";
 
 import { chatBody, Client, testServer } from "../test/client";

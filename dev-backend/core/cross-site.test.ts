@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { childServer } from "../test/child-server";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
+import { childServer } from "../test/child-server";
 import { Client, field, testServer } from "../test/client";
 import { CROSS_SITE_REFUSED } from "./cross-site";
 import type { RunningServer } from "./server";

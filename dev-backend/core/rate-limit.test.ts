@@ -1,4 +1,4 @@
-import { Limiter, type Limit } from "./rate-limit";
+import { type Limit, Limiter } from "./rate-limit";
 
 const MINUTE = 60_000;
 const three: Limit = { max: 3, windowMs: 10 * MINUTE };

@@ -4,6 +4,8 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { DateAddAnswer, DeadlineMode, DeadlineRecord } from "../../api/contract";
 import { humanDate, isoDate } from "../assistant/dates";
 import { requireUser } from "../auth/sessions";
+import type { UserRow } from "../auth/users";
+import { conversationById } from "../conversations/store";
 import type { ServerContext } from "../core/context";
 import {
   badRequest,
@@ -14,16 +16,14 @@ import {
   requiredString,
 } from "../core/http";
 import { calendarDate, countDays, DEADLINE_MODES } from "./date-count";
-import { conversationById } from "../conversations/store";
 import {
   createDeadline,
   deadlineById,
+  type DeadlineRow,
   deadlinesOf,
   deleteDeadline,
   setDismissed,
-  type DeadlineRow,
 } from "./store";
-import type { UserRow } from "../auth/users";
 
 export const LABEL_LIMIT = 200;
 /** Enough for any legal deadline. */

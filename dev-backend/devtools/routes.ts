@@ -7,15 +7,15 @@ import { randomUUID } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 
 import { requestOwner } from "../auth/sessions";
+import { normalEmail, userByEmail } from "../auth/users";
 import { titleFrom } from "../chat/titles";
+import { addMessage, countMessages } from "../conversations/messages";
+import { conversationById, createConversation, liveConversations, setTitle } from "../conversations/store";
 import type { ServerContext } from "../core/context";
-import { parseFault, type Faults } from "../core/faults";
+import { type Faults, parseFault } from "../core/faults";
 import { badRequest, bodyObject, notFound } from "../core/http";
 import { newId } from "../core/ids";
-import { conversationById, createConversation, liveConversations, setTitle } from "../conversations/store";
 import { expireInvites, setSharingLapsed } from "../sharing/store";
-import { addMessage, countMessages } from "../conversations/messages";
-import { normalEmail, userByEmail } from "../auth/users";
 
 /** Same bounds as a chat request: 200 messages, 256 KB of text. */
 const SEED_MESSAGES = 200;

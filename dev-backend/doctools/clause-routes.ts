@@ -6,23 +6,23 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { requireUser } from "../auth/sessions";
 import type { ServerContext } from "../core/context";
-import { HttpError, bodyObject } from "../core/http";
+import { bodyObject, HttpError } from "../core/http";
 import { newId } from "../core/ids";
+import { builtinClauseLang } from "../seed/builtin-clause-texts";
 import {
   clauseById,
+  type ClauseRow,
+  type ClauseScope,
+  type ClauseText,
   deleteClauseRow,
   insertClause,
   ownClauseCount,
   searchClauseRows,
   teamClauseCount,
   updateClauseText,
-  visibleTo,
-  type ClauseRow,
-  type ClauseScope,
-  type ClauseText,
   type Viewer,
+  visibleTo,
 } from "./clause-store";
-import { builtinClauseLang } from "../seed/builtin-clause-texts";
 import { teamIdsOf } from "./teams";
 
 export const CLAUSE_LIMITS = { title: 120, category: 60, markdown: 20_000, tags: 10, tag: 200, search: 200 };

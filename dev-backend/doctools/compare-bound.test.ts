@@ -3,7 +3,7 @@
  * server keeps answering meanwhile, and past the bound the answer is 422 "too_different".
  */
 import type { RunningServer } from "../core/server";
-import { signedInServer, type Client } from "../test/client";
+import { type Client, signedInServer } from "../test/client";
 import { longParagraph } from "../test/hostile-files";
 
 let server: RunningServer;

@@ -1,5 +1,5 @@
 /** One comparison as a job for the comparing thread: plain data in, plain data out. */
-import { compareTexts, TooManyPassages, type CompareResult } from "./compare";
+import { type CompareResult, compareTexts, TooManyPassages } from "./compare";
 import type { Lang } from "./review-rules";
 
 export interface CompareJob {

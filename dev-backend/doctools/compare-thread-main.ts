@@ -1,7 +1,7 @@
 /** The comparing thread: says it is ready, then runs the one job it is sent and answers with its outcome. */
 import { parentPort } from "node:worker_threads";
 
-import { runCompareJob, type CompareJob } from "./compare-job";
+import { type CompareJob, runCompareJob } from "./compare-job";
 
 const port = parentPort;
 if (port) {

@@ -6,7 +6,7 @@
  * diff over the passages finds what was added, removed or kept, and a removed passage followed by a similar
  * added one is modified, with a word diff for its similarity and its marks.
  */
-import { diffLines, diffWords, type Change } from "diff";
+import { type Change, diffLines, diffWords } from "diff";
 
 export type ChangeKind = "added" | "removed" | "modified" | "moved";
 

@@ -1,6 +1,6 @@
 /** A batch review: each document read against the rule set, the rows in one list, and a summary text. */
 import type { DocumentRow } from "../documents/store";
-import { reviewText, type Lang, type RiskFinding } from "./review-rules";
+import { type Lang, reviewText, type RiskFinding } from "./review-rules";
 
 export interface ReviewedDocument {
   doc_id: string;

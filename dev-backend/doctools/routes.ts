@@ -5,11 +5,11 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { requireUser } from "../auth/sessions";
-import type { ServerContext } from "../core/context";
-import { HttpError, bodyObject, prefersEnglish } from "../core/http";
-import { newId } from "../core/ids";
-import { documentById, saveDraft, type DocumentRow } from "../documents/store";
 import type { UserRow } from "../auth/users";
+import type { ServerContext } from "../core/context";
+import { bodyObject, HttpError, prefersEnglish } from "../core/http";
+import { newId } from "../core/ids";
+import { documentById, type DocumentRow, saveDraft } from "../documents/store";
 import { PoolBusy } from "../uploads/job-pool";
 import { TooDifferent } from "./compare-thread";
 import { reviewDocuments, summaryMarkdown } from "./review";

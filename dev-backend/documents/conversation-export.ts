@@ -1,6 +1,6 @@
 /** A conversation as blocks for a rendering: each question and answer in order, each answer with its sources and date. */
 import type { AnswerMetadata, Citation } from "../../api/contract";
-import { markdownBlocks, plainRun, type Block, type Run } from "./blocks";
+import { type Block, markdownBlocks, plainRun, type Run } from "./blocks";
 
 export interface ExportMessage {
   role: "user" | "assistant";

@@ -15,7 +15,6 @@ import {
   UnderlineType,
   WidthType,
 } from "docx";
-
 import JSZip from "jszip";
 
 import type { Block, Run } from "./blocks";

@@ -1,7 +1,7 @@
 /** PDF rendering of blocks with pdfkit, in the app's embedded typefaces (so every Hungarian letter prints). */
 import PDFDocument from "pdfkit";
 
-import { plainRun, runsText, type Block, type Run } from "./blocks";
+import { type Block, plainRun, type Run, runsText } from "./blocks";
 import { FONT_FILES, type FontRole } from "./fonts";
 
 type Doc = PDFKit.PDFDocument;

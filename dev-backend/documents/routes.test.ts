@@ -1,7 +1,7 @@
 import type { DocumentRecord, DocumentSummary, DocVersion } from "../../api/contract";
 import type { RunningServer } from "../core/server";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
-import { chatBody, Client, field, testServer, type Answer } from "../test/client";
+import { type Answer, chatBody, Client, field, testServer } from "../test/client";
 import { docxText, pdfText } from "../test/readBack";
 import { DOCUMENT_LIMIT } from "./routes";
 

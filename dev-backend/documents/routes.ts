@@ -6,20 +6,20 @@ import { createHash } from "node:crypto";
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import type { ServerContext } from "../core/context";
-import { HttpError, bodyObject, notFound, prefersEnglish, requiredString } from "../core/http";
 import { requireUser } from "../auth/sessions";
-import { conversationAccess } from "../conversations/access";
-import type { ConversationRow } from "../conversations/store";
-import { saveVersion, versionOf, versionsOf } from "./versions";
-import { deleteDocument, documentById, documentsOf, type DocumentRow } from "./store";
-import { messagesOf } from "../conversations/messages";
-import { membersOf } from "../sharing/store";
 import { userById } from "../auth/users";
-import { markdownBlocks, type Block } from "./blocks";
+import { conversationAccess } from "../conversations/access";
+import { messagesOf } from "../conversations/messages";
+import type { ConversationRow } from "../conversations/store";
+import type { ServerContext } from "../core/context";
+import { bodyObject, HttpError, notFound, prefersEnglish, requiredString } from "../core/http";
+import { membersOf } from "../sharing/store";
+import { type Block, markdownBlocks } from "./blocks";
 import { conversationBlocks, type ExportMember, type ExportMessage } from "./conversation-export";
 import { attachment, cachedRender, downloadName, MIME, render } from "./render";
-import { FORMATS, recordOf, summaryOf, versionEntries, type Format } from "./views";
+import { deleteDocument, documentById, type DocumentRow, documentsOf } from "./store";
+import { saveVersion, versionOf, versionsOf } from "./versions";
+import { type Format, FORMATS, recordOf, summaryOf, versionEntries } from "./views";
 
 /** Longest text a document may hold, in characters. */
 export const DOCUMENT_LIMIT = 200_000;

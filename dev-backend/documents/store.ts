@@ -1,5 +1,5 @@
+import { type Owner, ownerColumns } from "../auth/owner";
 import type { Db } from "../store/db";
-import { ownerColumns, type Owner } from "../auth/owner";
 
 export interface DocumentRow {
   id: string;

@@ -1,6 +1,6 @@
 /** Every text a document has had, numbered from 1 per document. */
 import type { Db } from "../store/db";
-import { setDocumentText, type DocumentRow } from "./store";
+import { type DocumentRow, setDocumentText } from "./store";
 
 export interface VersionRow {
   doc_id: string;

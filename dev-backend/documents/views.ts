@@ -1,8 +1,8 @@
 /** Document rows as the app reads them: list rows, the full record and the version entries. */
 import type { DocumentRecord, DocumentSummary, DocVersion } from "../../api/contract";
 import { nowIso } from "../core/http";
-import type { VersionRow } from "./versions";
 import type { DocumentRow } from "./store";
+import type { VersionRow } from "./versions";
 
 /** Every document can be rendered in both formats on request. */
 export const FORMATS = ["pdf", "docx"] as const;

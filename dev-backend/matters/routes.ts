@@ -2,9 +2,9 @@
 import type { FastifyInstance } from "fastify";
 
 import { requireUser } from "../auth/sessions";
+import { normalEmail, userByEmail } from "../auth/users";
 import type { ServerContext } from "../core/context";
 import { bodyObject, notFound, requiredString } from "../core/http";
-import { normalEmail, userByEmail } from "../auth/users";
 import { seedMatters } from "./seed";
 import { listMatters, matterTimeline } from "./timeline";
 

@@ -2,10 +2,10 @@
 import { randomUUID } from "node:crypto";
 
 import { addDays, isoDate, startOfDay } from "../assistant/dates";
+import type { UserRow } from "../auth/users";
+import { createDeadline } from "../deadlines/store";
 import { seedAnsweredConversation } from "../seed/demo-conversations";
 import type { Db } from "../store/db";
-import { createDeadline } from "../deadlines/store";
-import type { UserRow } from "../auth/users";
 
 const DAY = 86_400_000;
 

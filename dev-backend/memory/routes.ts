@@ -1,18 +1,18 @@
 /** The signed-in user's memory: standing facts the assistant takes into account, and the switch that sends them. */
 import type { FastifyInstance } from "fastify";
 
+import { requireUser } from "../auth/sessions";
 import type { ServerContext } from "../core/context";
 import { bodyObject, HttpError, notFound, requiredBoolean } from "../core/http";
-import { requireUser } from "../auth/sessions";
 import {
   addMemoryEntry,
   countMemory,
   deleteMemoryEntry,
   memoryEntryById,
   memoryOf,
+  type MemoryRow,
   memoryShared,
   setMemoryShared,
-  type MemoryRow,
 } from "./store";
 
 /** As long as the app's prompt lets an entry be. */

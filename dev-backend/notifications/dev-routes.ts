@@ -4,9 +4,9 @@
  */
 import type { FastifyInstance } from "fastify";
 
+import { normalEmail, userByEmail } from "../auth/users";
 import type { ServerContext } from "../core/context";
 import { badRequest, bodyObject, notFound, optionalString, requiredString } from "../core/http";
-import { normalEmail, userByEmail } from "../auth/users";
 import { publishLawChange } from "./sources";
 import { addNotification } from "./store";
 

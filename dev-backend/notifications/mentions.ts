@@ -2,10 +2,10 @@
  * Mentions: a member of a shared conversation who writes "@address" of another member tells that member.
  * Addresses are matched whole and without regard to case; the writer is never told of their own mention.
  */
-import type { Db } from "../store/db";
+import { userById, type UserRow } from "../auth/users";
 import type { ConversationRow } from "../conversations/store";
 import { membersOf } from "../sharing/store";
-import { userById, type UserRow } from "../auth/users";
+import type { Db } from "../store/db";
 import { addNotification } from "./store";
 
 const EXCERPT_CHARS = 140;

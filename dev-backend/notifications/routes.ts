@@ -5,7 +5,7 @@ import { requireUser } from "../auth/sessions";
 import type { ServerContext } from "../core/context";
 import { badRequest, bodyObject } from "../core/http";
 import { remindOfDeadlines } from "./sources";
-import { markAllRead, markRead, notificationsOf, unreadCount, type NotificationRow } from "./store";
+import { markAllRead, markRead, type NotificationRow, notificationsOf, unreadCount } from "./store";
 
 export const DEFAULT_LIMIT = 40;
 export const MAX_LIMIT = 100;

@@ -3,8 +3,8 @@
  * three days, and notices of a changed statute for every user whose answers cited it.
  */
 import { addDays, isoDate, startOfDay } from "../assistant/dates";
-import type { Db } from "../store/db";
 import { deadlinesOf } from "../deadlines/store";
+import type { Db } from "../store/db";
 import { addNotification } from "./store";
 
 /** A deadline this many days ahead or nearer (today included) is reminded of. */

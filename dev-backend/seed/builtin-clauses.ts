@@ -2,10 +2,10 @@
  * The clauses that come with the service, and the demo team. Built-in clauses keep fixed ids, so a start
  * adds only the ones a database lacks; the demo account and the colleague share one team.
  */
+import { userByEmail } from "../auth/users";
 import type { ServerContext } from "../core/context";
 import { clauseById, insertClause } from "../doctools/clause-store";
 import { addMember, createTeam, teamByName } from "../doctools/teams";
-import { userByEmail } from "../auth/users";
 import { BUILTIN_CLAUSES } from "./builtin-clause-texts";
 import { DEMO_ACCOUNTS } from "./demo-accounts";
 

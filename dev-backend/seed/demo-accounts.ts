@@ -4,8 +4,8 @@
  * DEMO_COLLEAGUE_PASSWORD, DEMO_TOTP_SECRET (base32).
  */
 import { hashPassword, verifyPassword } from "../auth/passwords";
-import type { ServerContext } from "../core/context";
 import { createUser, updateUser, userByEmail } from "../auth/users";
+import type { ServerContext } from "../core/context";
 
 export interface DemoAccount {
   email: string;

@@ -2,16 +2,16 @@
 import { randomUUID } from "node:crypto";
 
 import { scriptAnswer } from "../assistant";
+import { userByEmail, type UserRow } from "../auth/users";
 import { questionRequest } from "../chat/chat-request";
 import { titleFrom } from "../chat/titles";
+import { addMessage } from "../conversations/messages";
+import { createConversation, hasConversation, setPinned, setTitle } from "../conversations/store";
 import type { ServerContext } from "../core/context";
 import { newId } from "../core/ids";
-import { createConversation, hasConversation, setPinned, setTitle } from "../conversations/store";
 import { saveDraft } from "../documents/store";
-import { addMessage } from "../conversations/messages";
-import type { Db } from "../store/db";
 import { addMember, setShared } from "../sharing/store";
-import { userByEmail, type UserRow } from "../auth/users";
+import type { Db } from "../store/db";
 import { DEMO_ACCOUNTS } from "./demo-accounts";
 
 const DAY = 86_400_000;

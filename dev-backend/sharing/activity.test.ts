@@ -1,7 +1,7 @@
 /** The activity record of a shared conversation over HTTP: what is written when, and who may read it. */
 import type { RunningServer } from "../core/server";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
-import { field, type Client } from "../test/client";
+import { type Client, field } from "../test/client";
 import { docxText, pdfText } from "../test/readBack";
 import { askedConversation, memberUserId, newInvite, sharingParties } from "../test/sharing";
 

@@ -4,7 +4,7 @@
  */
 import type { RunningServer } from "../core/server";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
-import { field, type Client } from "../test/client";
+import { type Client, field } from "../test/client";
 import { askedConversation, memberUserId, newInvite, sharingParties } from "../test/sharing";
 
 let server: RunningServer;

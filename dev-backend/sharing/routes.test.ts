@@ -1,6 +1,6 @@
 import type { RunningServer } from "../core/server";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
-import { chatBody, field, type Client } from "../test/client";
+import { chatBody, type Client, field } from "../test/client";
 import { askedConversation, newInvite, sharingParties } from "../test/sharing";
 
 let server: RunningServer;

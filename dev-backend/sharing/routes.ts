@@ -8,33 +8,33 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { requireUser, signedInUser } from "../auth/sessions";
 import { randomToken, sha256 } from "../auth/tokens";
-import { conversationAccess, ownerLapsed, roleIn, type Access } from "../conversations/access";
+import { EMAIL_PATTERN, normalEmail, userById, type UserRow } from "../auth/users";
+import { type Access, conversationAccess, ownerLapsed, roleIn } from "../conversations/access";
 import { sharingFor } from "../conversations/sharing-view";
+import { conversationById, type ConversationRow } from "../conversations/store";
 import type { ServerContext } from "../core/context";
 import { badRequest, bodyObject, HttpError, notFound } from "../core/http";
 import { newId } from "../core/ids";
-import { recordActivity } from "./activity";
-import { conversationById, type ConversationRow } from "../conversations/store";
 import type { Db } from "../store/db";
+import { recordActivity } from "./activity";
 import {
   addMember,
   insertInvite,
   inviteById,
   inviteByTokenHash,
+  type InviteRow,
   markInviteUsed,
-  memberOf,
-  membersOf,
   MEMBER_ROLES,
+  memberOf,
+  type MemberRole,
+  membersOf,
   removeMember,
   revokeInvite,
   revokeInvitesOf,
   setMemberRole,
   setOwner,
   setShared,
-  type InviteRow,
-  type MemberRole,
 } from "./store";
-import { EMAIL_PATTERN, normalEmail, userById, type UserRow } from "../auth/users";
 
 export const INVITE_TTL_MS = 7 * 24 * 3600 * 1000;
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{8,200}$/;

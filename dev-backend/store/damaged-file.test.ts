@@ -4,6 +4,7 @@
  */
 import { spawn } from "node:child_process";
 import {
+  closeSync,
   mkdtempSync,
   openSync,
   readFileSync,
@@ -11,15 +12,14 @@ import {
   truncateSync,
   writeFileSync,
   writeSync,
-  closeSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import Database from "better-sqlite3";
 
-import { testServer, Client } from "../test/client";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
+import { Client, testServer } from "../test/client";
 
 const MAIN = join(__dirname, "..", "main.ts");
 

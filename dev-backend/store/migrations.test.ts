@@ -8,7 +8,7 @@ import Database from "better-sqlite3";
 import { DEMO_ACCOUNTS } from "../seed/demo-accounts";
 import { Client, field, testServer } from "../test/client";
 import { openDb } from "./db";
-import { migrate, MIGRATIONS, schemaVersion, SchemaTooNewError, type Migration } from "./migrations";
+import { migrate, type Migration, MIGRATIONS, SchemaTooNewError, schemaVersion } from "./migrations";
 
 const LATEST = MIGRATIONS.length;
 const ANNA = { email: "kovacs.anna@example.hu", password: "Bérleti-szerződés-2024", plan: "free" };

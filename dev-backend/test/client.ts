@@ -1,7 +1,7 @@
 /** Test helpers: a server per test file, an HTTP client with a cookie jar, and a tiny SSE splitter. */
-import { totp, totpStep, TOTP_STEP_MS } from "../auth/totp";
+import { totp, TOTP_STEP_MS, totpStep } from "../auth/totp";
 import { questionRequest } from "../chat/chat-request";
-import { startServer, type DevServerOptions, type RunningServer } from "../core/server";
+import { type DevServerOptions, type RunningServer, startServer } from "../core/server";
 import { DEMO_ACCOUNTS, type DemoAccount } from "../seed/demo-accounts";
 
 export function testServer(options: Partial<DevServerOptions> = {}): Promise<RunningServer> {

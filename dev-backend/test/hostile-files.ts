@@ -3,9 +3,9 @@
  * inflated size in memory: a DOCX whose document part inflates to a given size, a PDF whose page content
  * does, and a PNG of a given size in pixels.
  */
-import { createDeflate, crc32 as zlibCrc32 } from "node:zlib";
+import { crc32 as zlibCrc32, createDeflate } from "node:zlib";
 
-import { Zip, ZipDeflate, ZipPassThrough, strToU8 } from "fflate";
+import { strToU8, Zip, ZipDeflate, ZipPassThrough } from "fflate";
 
 const MB = 1024 * 1024;
 

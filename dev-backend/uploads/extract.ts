@@ -7,14 +7,14 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 
 import { ChildFailed, runWithInput } from "./child";
-import { pixelSize, type PixelSize } from "./image-size";
-import { kindOfExtension, looksLikePdf, looksLikeZip, sniffImage, TEXT_LIMIT, type FileKind } from "./kinds";
-import { MAX_PIXELS, READER_HEAP_MB, READER_MEMORY_MB, READ_TIMEOUT_MS } from "./limits";
+import { type PixelSize, pixelSize } from "./image-size";
+import { type FileKind, kindOfExtension, looksLikePdf, looksLikeZip, sniffImage, TEXT_LIMIT } from "./kinds";
+import { MAX_PIXELS, READ_TIMEOUT_MS, READER_HEAP_MB, READER_MEMORY_MB } from "./limits";
 import type { Ocr } from "./ocr";
 import { recognisePdf } from "./pdf-ocr";
 import type { PdfFailure } from "./pdf-text";
 import { cutText, decodeUtf8, tidyText } from "./text";
-import { zipProblem, type ZipProblem } from "./zip-check";
+import { type ZipProblem, zipProblem } from "./zip-check";
 
 const READER = join(__dirname, "reader-child.ts");
 const TS_LOADER = pathToFileURL(require.resolve("tsx")).href;

@@ -1,4 +1,4 @@
-import { keptQuestion, mentionOf, readMentions, type MentionFile } from "./mention";
+import { keptQuestion, type MentionFile, mentionOf, readMentions } from "./mention";
 
 const lease: MentionFile = {
   name: "bérleti szerződés.pdf",

@@ -1,5 +1,5 @@
 import { docxWithNotesAndTable, encryptedPdf, pdfWithPages, scannedPdf } from "../test/files";
-import { extractFile, type ExtractDeps } from "./extract";
+import { type ExtractDeps, extractFile } from "./extract";
 import { mentionOf } from "./mention";
 import { sharedOcr } from "./ocr";
 import { OCR_PAGES } from "./pdf-ocr";

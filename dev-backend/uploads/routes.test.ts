@@ -1,4 +1,4 @@
-import { chromium, type Browser } from "playwright-core";
+import { type Browser, chromium } from "playwright-core";
 
 import type { UploadAnswer } from "../../api/contract";
 import { findChromium } from "../../e2e/harness";

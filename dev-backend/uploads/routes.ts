@@ -7,19 +7,19 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import type { UploadAnswer } from "../../api/contract";
 import { requestOwner } from "../auth/sessions";
+import { UPLOAD_LIMITS } from "../catalogue/data";
 import type { ServerContext } from "../core/context";
 import { badRequest, HttpError, notFound, prefersEnglish } from "../core/http";
 import { newId } from "../core/ids";
-import { UPLOAD_LIMITS } from "../catalogue/data";
-import { expireGuestUploads, UploadAllowances, type UploadQuota } from "./quota";
-import { ownUpload, saveUpload, type NewUpload } from "./store";
-import { extractFile, type Extracted } from "./extract";
+import { type Extracted, extractFile } from "./extract";
 import { JobPool, PoolBusy } from "./job-pool";
 import { allowedExtension, displayName, extensionOf, MAX_BYTES } from "./kinds";
 import type { PoolSize } from "./limits";
 import { mentionOf } from "./mention";
 import type { Ocr } from "./ocr";
 import { busyText, problemText } from "./problem-texts";
+import { expireGuestUploads, UploadAllowances, type UploadQuota } from "./quota";
+import { type NewUpload, ownUpload, saveUpload } from "./store";
 
 interface Texts {
   noFile: string;

@@ -1,5 +1,5 @@
+import { type Owner, ownerColumns, owns } from "../auth/owner";
 import type { Db } from "../store/db";
-import { ownerColumns, owns, type Owner } from "../auth/owner";
 
 export interface UploadRow {
   id: string;

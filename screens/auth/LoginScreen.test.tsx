@@ -5,11 +5,11 @@ import { Dimensions, Text } from "react-native";
 import { baseUrl } from "../../api/client";
 import type { ScreenProps } from "../../app/routes";
 import type { ScreenRegistry } from "../../app/screens";
-import { SessionProvider, sessionOf, useSession } from "../../app/session";
+import { sessionOf, SessionProvider, useSession } from "../../app/session";
 import { renderRoot } from "../../app/testing/renderRoot";
-import { openAuthSession, type AuthSessionResult } from "../../platform/authSession";
+import { type AuthSessionResult, openAuthSession } from "../../platform/authSession";
 import { openInAppBrowser } from "../../platform/browser";
-import { scriptFetch, type Answer, type ScriptedServer } from "../../platform/testing/scriptedFetch";
+import { type Answer, type ScriptedServer, scriptFetch } from "../../platform/testing/scriptedFetch";
 import { DEFAULT_SETTINGS, SETTINGS_KEY, SettingsProvider } from "../../settings/store";
 import { LoginScreen } from "./LoginScreen";
 

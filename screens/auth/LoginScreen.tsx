@@ -1,7 +1,6 @@
 /** Sign-in and registration: e-mail and password, an e-mailed code, single sign-on, a second factor. */
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { baseUrl } from "../../api/client";
 import type { ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
@@ -12,6 +11,7 @@ import { Button } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
 import { useInsets } from "../../ui/insets";
 import { KeyboardAvoider } from "../../ui/keyboard";
+import { Text } from "../../ui/Text";
 import { LinkButton } from "./fields";
 import { emailValid, heading, mainButton, messageText, visible } from "./flow";
 import { providerName } from "./sso";

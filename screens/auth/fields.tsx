@@ -1,13 +1,13 @@
 /** The sign-in form's own pieces: field label, text field, code field and text-link button. */
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from "react-native";
+import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
 import { RADIUS, SP } from "../../settings/theme";
+import { ariaState } from "../../ui/a11y";
+import { Text } from "../../ui/Text";
 import { textStyle } from "../../ui/typography";
 import { CODE_LENGTH } from "./flow";
-import { ariaState } from "../../ui/a11y";
 
 export function FieldLabel({ text }: { text: string }) {
   const { T } = useTheme();

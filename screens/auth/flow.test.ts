@@ -4,13 +4,13 @@ import {
   codeDigits,
   emailValid,
   initialState,
-  loginReducer,
-  submitCall,
-  submitFailure,
   type LoginAction,
+  loginReducer,
   type LoginState,
   type Message,
   type Step,
+  submitCall,
+  submitFailure,
 } from "./flow";
 
 const after = (actions: LoginAction[], from: LoginState = initialState()): LoginState =>

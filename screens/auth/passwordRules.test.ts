@@ -1,4 +1,4 @@
-import { firstUnmet, passwordRules, worthSubmitting, type PasswordRuleKey } from "./passwordRules";
+import { firstUnmet, type PasswordRuleKey, passwordRules, worthSubmitting } from "./passwordRules";
 
 describe("password rules", () => {
   it.each<[string, string | null | undefined, PasswordRuleKey | undefined]>([

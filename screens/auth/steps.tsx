@@ -1,13 +1,13 @@
 /** The fields of each sign-in step. */
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
 import { SP } from "../../settings/theme";
 import { IconButton, useStacked } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
+import { Text } from "../../ui/Text";
 import { AuthInput, CodeInput, FieldLabel } from "./fields";
-import { ruleLine, type Mode } from "./flow";
+import { type Mode, ruleLine } from "./flow";
 
 const EMAIL_EXAMPLE = "name@example.com";
 

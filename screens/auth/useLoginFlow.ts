@@ -17,12 +17,12 @@ import {
   emailValid,
   initialState,
   loginReducer,
+  type LoginState,
   mainButton,
+  type SubmitCall,
   submitCall,
   submitFailure,
   twofaOriginOf,
-  type LoginState,
-  type SubmitCall,
 } from "./flow";
 import { providerIds, runProviderSession } from "./sso";
 

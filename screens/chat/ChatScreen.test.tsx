@@ -1,18 +1,18 @@
-import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Dimensions, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { RouteScreensProvider } from "../../app/routeScreens";
 import type { RootStackParamList } from "../../app/routes";
-import { SessionProvider, sessionOf, type Session } from "../../app/session";
+import { RouteScreensProvider } from "../../app/routeScreens";
+import { type Session, sessionOf, SessionProvider } from "../../app/session";
 import { openAppSettings } from "../../platform/appSettings";
 import { pickDocuments } from "../../platform/documentPicker";
 import { rotateQuarterClockwise } from "../../platform/imageEdit";
-import type { PickedFile } from "../../platform/pickedFile";
 import { askPhotoAccess, pickPhotos } from "../../platform/photos";
-import { NOT_FOUND, scriptFetch, type Answer, type Handler } from "../../platform/testing/scriptedFetch";
+import type { PickedFile } from "../../platform/pickedFile";
+import { type Answer, type Handler, NOT_FOUND, scriptFetch } from "../../platform/testing/scriptedFetch";
 import { sseData, xhrRequests } from "../../platform/testing/scriptedXhr";
 import { SUGGESTIONS } from "../../settings/strings";
 import { DialogProvider } from "../../ui/dialog";

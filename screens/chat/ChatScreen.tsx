@@ -1,6 +1,6 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { FlatList, StyleSheet, View, useWindowDimensions, type TextInput } from "react-native";
+import { FlatList, StyleSheet, type TextInput, useWindowDimensions, View } from "react-native";
 
 import { useOnline } from "../../api/useOnline";
 import type { RouteName, ScreenProps } from "../../app/routes";
@@ -23,7 +23,9 @@ import type { PendingAttachment } from "./attachments/attachmentRules";
 import type { ViewedImage } from "./attachments/ImageViewer";
 import { useAttachments } from "./attachments/useAttachments";
 import { ChatHeader } from "./ChatHeader";
+import { AllowanceLine } from "./composer/AllowanceLine";
 import { Composer, type ComposerAttachments } from "./composer/Composer";
+import { useGuestAllowance } from "./composer/useGuestAllowance";
 import { useModels } from "./composer/useModels";
 import { ConversationPanels, useDrawer } from "./ConversationPanels";
 import { subtitleJurisdiction } from "./headerText";
@@ -31,7 +33,7 @@ import { isWide } from "./layout";
 import { LapseBanner, ReadOnlyNote, SenderLine, TypingLine } from "./live/SharedBits";
 import { countsAsOwner, readOnlyNote, sharedSubtitle } from "./live/sharedChat";
 import { useSharedChat } from "./live/useSharedChat";
-import { ChatSheets, type ChatSheet } from "./sheets/ChatSheets";
+import { type ChatSheet, ChatSheets } from "./sheets/ChatSheets";
 import { useSummary } from "./summary/useSummary";
 import { EmptyStates } from "./turns/EmptyStates";
 import { TurnList } from "./turns/TurnList";
@@ -39,8 +41,6 @@ import type { Turn } from "./turns/turns";
 import { useChatMenu } from "./useChatMenu";
 import { useChatRoute } from "./useChatRoute";
 import { useConversation } from "./useConversation";
-import { AllowanceLine } from "./composer/AllowanceLine";
-import { useGuestAllowance } from "./composer/useGuestAllowance";
 
 /** The notice after leaving waits for the sheet to close. */
 const LEFT_NOTICE_MS = 260;

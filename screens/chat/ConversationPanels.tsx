@@ -2,7 +2,7 @@
  * The conversation list beside the chat: a fixed sidebar column on wide windows, otherwise a drawer
  * opened from the header button or by a swipe from the left edge.
  */
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { RouteName } from "../../app/routes";

@@ -3,11 +3,11 @@ import * as fc from "fast-check";
 import { assertProperty, expectScreenSafe, untrustedText } from "../../api/testing/untrusted";
 import { STRINGS } from "../../settings/strings";
 import {
+  type ConversationAction,
   conversationReducer,
+  type ConversationState,
   initialConversationState,
   sendVerdict,
-  type ConversationAction,
-  type ConversationState,
 } from "./conversationState";
 import { chatEvent, chatJson, expectTurnsSafe, foldEnv } from "./testing/untrustedChat";
 

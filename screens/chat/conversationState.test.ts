@@ -1,15 +1,15 @@
-import { savedCopyOf } from "./live/sharedChat";
 import { STRINGS } from "../../settings/strings";
 import {
-  conversationReducer,
-  initialConversationState,
-  sendVerdict,
   type ConversationAction,
+  conversationReducer,
   type ConversationState,
+  initialConversationState,
   type SendVerdict,
+  sendVerdict,
 } from "./conversationState";
-import type { FoldEnv } from "./turns/fold";
+import { savedCopyOf } from "./live/sharedChat";
 import { attachmentPlaceholder, type OutgoingAttachment } from "./request";
+import type { FoldEnv } from "./turns/fold";
 
 type State = ConversationState;
 type Action = ConversationAction;

@@ -8,21 +8,21 @@
  * nothing returns the very same state.
  */
 import type { ConversationDocument, MessageBatch, SharingSummary } from "../../api/contract";
-import { mergeMessages, writingNow, type TypingRecord } from "../conversations/liveRules";
 import type { Strings } from "../../settings/strings";
-import { eventType, foldEnd, foldEvent, foldFailure, type FoldEnv } from "./turns/fold";
+import { mergeMessages, type TypingRecord, writingNow } from "../conversations/liveRules";
+import { oversizedAttachment } from "./attachments/attachmentRules";
+import { pickSummary } from "./live/sharing";
 import {
-  loadStateFor,
-  openedConversation,
   type ConversationTimes,
   type LoadState,
+  loadStateFor,
+  openedConversation,
 } from "./openedConversation";
-import { oversizedAttachment } from "./attachments/attachmentRules";
 import type { OutgoingAttachment } from "./request";
-import { pickSummary } from "./live/sharing";
 import { isRecord } from "./text";
 import { draftTitle } from "./titles";
-import { turnFromMessage, type Turn } from "./turns/turns";
+import { eventType, foldEnd, type FoldEnv, foldEvent, foldFailure } from "./turns/fold";
+import { type Turn, turnFromMessage } from "./turns/turns";
 
 export interface ConversationState<A extends OutgoingAttachment = OutgoingAttachment> {
   conversationId: string;

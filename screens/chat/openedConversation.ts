@@ -2,7 +2,7 @@
 import type { SharingSummary } from "../../api/contract";
 import { pickSummary } from "./live/sharing";
 import { isRecord } from "./text";
-import { lastMessageId, turnsFromMessages, type Turn } from "./turns/turns";
+import { lastMessageId, type Turn, turnsFromMessages } from "./turns/turns";
 
 export type LoadState = "ok" | "auth" | "gone" | "failed";
 

@@ -1,7 +1,7 @@
 /** The chat request: the outgoing message with its attachments, the history and the request body. */
 import type { ChatMessage, ChatRequest, ImageAttachment } from "../../api/contract";
-import type { Settings } from "../../settings/record";
 import { requestJurisdiction } from "../../settings/jurisdictions";
+import type { Settings } from "../../settings/record";
 import type { Strings } from "../../settings/strings";
 import type { Turn } from "./turns/turns";
 

@@ -2,7 +2,7 @@
  * What the chat route's parameters ask for: a conversation to open, a text to prefill, a question to send
  * once its conversation is open, a piece of text to add to the draft; and the chat held over the app lock.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { TextInput } from "react-native";
 
 import type { UserId } from "../../api/contract";

@@ -2,12 +2,12 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import { STALL_MS } from "../../api/streams";
-import { saveConversationOffline, loadConversationOffline } from "../../offline/store";
+import { loadConversationOffline, saveConversationOffline } from "../../offline/store";
 import { scriptFetch } from "../../platform/testing/scriptedFetch";
-import { lastXhr, sseData, xhrRequests, type ScriptedXhr } from "../../platform/testing/scriptedXhr";
+import { lastXhr, type ScriptedXhr, sseData, xhrRequests } from "../../platform/testing/scriptedXhr";
 import { SettingsProvider, useSettings } from "../../settings/store";
 import { STRINGS } from "../../settings/strings";
-import { useConversation, type ConversationOptions } from "./useConversation";
+import { type ConversationOptions, useConversation } from "./useConversation";
 
 jest.mock("../../platform/xhr", () => jest.requireActual("../../platform/testing/scriptedXhr").xhrModule);
 

@@ -11,8 +11,6 @@ import { isNetworkError } from "../../api/connectivity";
 import { getConversation, getConversationDocuments } from "../../api/endpoints";
 import { newConvId } from "../../api/ids";
 import { streamChat, type StreamHandle } from "../../api/streams";
-import { messageCursor, TYPING_SHOWN_MS } from "../conversations/liveRules";
-import type { LiveHandlers } from "../conversations/useConversationLive";
 import {
   forgetConversationOffline,
   loadConversationOffline,
@@ -20,17 +18,18 @@ import {
 } from "../../offline/store";
 import { lightImpact, success } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
+import { onConversationList } from "../conversations/changes";
+import { messageCursor, TYPING_SHOWN_MS } from "../conversations/liveRules";
+import type { LiveHandlers } from "../conversations/useConversationLive";
 import {
+  type ConversationAction,
   conversationReducer,
+  type ConversationState,
   initialConversationState,
   isStreamingAnswer,
   sendVerdict,
-  type ConversationAction,
-  type ConversationState,
 } from "./conversationState";
-import type { FoldEnv } from "./turns/fold";
-import { nextFrame } from "./turns/nextFrame";
-import { sampleDelay } from "./turns/scrolling";
+import { goneNoteFor, readOnlyNote, savedCopyOf } from "./live/sharedChat";
 import {
   attachmentPlaceholder,
   buildChatRequest,
@@ -38,9 +37,10 @@ import {
   composeOutgoing,
   type OutgoingAttachment,
 } from "./request";
-import { goneNoteFor, readOnlyNote, savedCopyOf } from "./live/sharedChat";
 import { isRecord } from "./text";
-import { onConversationList } from "../conversations/changes";
+import type { FoldEnv } from "./turns/fold";
+import { nextFrame } from "./turns/nextFrame";
+import { sampleDelay } from "./turns/scrolling";
 
 export interface ConversationOptions {
   /** the route's conversation id; a fresh id when absent */

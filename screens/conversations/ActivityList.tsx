@@ -2,11 +2,11 @@
 import { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { getActivity } from "../../api/endpoints";
 import { useSettings } from "../../settings/store";
 import { SP } from "../../settings/theme";
 import { Button } from "../../ui/controls";
+import { Text } from "../../ui/Text";
 import { activityEntries, type ActivityEntry } from "./membersRules";
 
 export function ActivityList({ convId }: { convId: string }) {

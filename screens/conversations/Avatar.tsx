@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { RADIUS, type Tokens } from "../../settings/theme";
 import { useTokens } from "../../ui/controls";
+import { Text } from "../../ui/Text";
 import { initials } from "./liveRules";
 
 export interface AvatarProps {

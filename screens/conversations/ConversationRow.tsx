@@ -1,11 +1,11 @@
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import type { ConversationSummary } from "../../api/contract";
 import { useSettings } from "../../settings/store";
 import { spaced } from "../../ui/a11y";
 import { Icon } from "../../ui/Icon";
 import { PressableScale } from "../../ui/motion";
+import { Text } from "../../ui/Text";
 import { displayTitle, rowLabel, rowMarker, secondLine } from "./listRules";
 import { LONG_PRESS_MS } from "./menuRules";
 

@@ -1,10 +1,10 @@
-import { StyleSheet, View, useWindowDimensions } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
 import { IconButton } from "../../ui/controls";
 import { useInsets } from "../../ui/insets";
 import { Sheet } from "../../ui/Sheet";
+import { Text } from "../../ui/Text";
 import { ConversationsList, type ConversationsListProps } from "./ConversationsList";
 
 export interface ConversationsDrawerProps extends ConversationsListProps {

@@ -4,16 +4,16 @@ import type { ReactElement } from "react";
 
 import { baseUrl } from "../../api/client";
 import type { ConversationSummary } from "../../api/contract";
-import { RouteScreensProvider } from "../../app/routeScreens";
 import type { RouteName } from "../../app/routes";
-import { SessionProvider, sessionOf, type Session } from "../../app/session";
+import { RouteScreensProvider } from "../../app/routeScreens";
+import { type Session, sessionOf, SessionProvider } from "../../app/session";
 import { conversationCacheKey, readConversationCache } from "../../offline/store";
+import { type ScriptedServer, scriptFetch } from "../../platform/testing/scriptedFetch";
 import { DialogProvider } from "../../ui/dialog";
 import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { notifyConversationsChanged } from "./changes";
 import { ConversationsDrawer } from "./ConversationsDrawer";
 import { ConversationsList, type ConversationsListProps } from "./ConversationsList";
-import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
 
 jest.mock("../../platform/haptics");
 const haptics: { impact: jest.Mock } = jest.requireMock("../../platform/haptics");

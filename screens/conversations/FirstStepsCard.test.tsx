@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
 import type { OnboardingRecord } from "../../api/contract";
-import { RouteScreensProvider } from "../../app/routeScreens";
 import type { RouteName } from "../../app/routes";
+import { RouteScreensProvider } from "../../app/routeScreens";
+import { type Answer, type ScriptedServer, scriptFetch } from "../../platform/testing/scriptedFetch";
 import { useSettings } from "../../settings/store";
 import { DialogProvider } from "../../ui/dialog";
 import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { notifyConversationsChanged } from "./changes";
 import { FirstStepsCard } from "./FirstStepsCard";
 import { FIRST_STEPS_FOLD_KEY } from "./firstStepsRules";
-import { scriptFetch, type Answer, type ScriptedServer } from "../../platform/testing/scriptedFetch";
 
 jest.mock("../../platform/haptics");
 

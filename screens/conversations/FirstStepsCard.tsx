@@ -1,27 +1,27 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { ApiError } from "../../api/client";
 import type { OnboardingRecord, UserId } from "../../api/contract";
 import { dismissOnboarding, getOnboarding, markOnboardingStyle } from "../../api/endpoints";
-import { useHasScreen } from "../../app/routeScreens";
 import type { RouteName } from "../../app/routes";
+import { useHasScreen } from "../../app/routeScreens";
 import { deviceStore } from "../../platform/storage";
 import { useSettings } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";
-import { IconButton } from "../../ui/controls";
 import { spaced } from "../../ui/a11y";
+import { IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Icon } from "../../ui/Icon";
+import { Text } from "../../ui/Text";
 import { useConversationsChanged } from "./changes";
 import {
   FIRST_STEPS_FOLD_KEY,
+  type FirstStep,
   firstStepsView,
   foldedOpen,
   STEP_ACTIONS,
   styleNeedsReport,
-  type FirstStep,
 } from "./firstStepsRules";
 
 export interface FirstStepsCardProps {

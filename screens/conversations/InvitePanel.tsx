@@ -2,13 +2,13 @@
 import { useState } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { useSettings } from "../../settings/store";
 import { RADIUS, SP } from "../../settings/theme";
+import { Button, SectionTitle, Segmented } from "../../ui/controls";
+import { Text } from "../../ui/Text";
 import { textStyle } from "../../ui/typography";
-import { Button, Segmented, SectionTitle } from "../../ui/controls";
 import { roleLabel } from "./liveRules";
-import { INVITE_ROLES, inviteEmailProblem, type CreatedInvite, type InviteRole } from "./membersRules";
+import { type CreatedInvite, INVITE_ROLES, inviteEmailProblem, type InviteRole } from "./membersRules";
 import type { MemberActions } from "./useMemberActions";
 
 export interface InvitePanelProps {

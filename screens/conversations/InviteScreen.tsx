@@ -2,9 +2,8 @@
 import { useCallback, useEffect, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { ApiError } from "../../api/client";
-import { acceptInvite, previewInvite, type InvitePreview } from "../../api/endpoints";
+import { acceptInvite, type InvitePreview, previewInvite } from "../../api/endpoints";
 import type { ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
 import { success } from "../../platform/haptics";
@@ -13,6 +12,7 @@ import { RADIUS, SP } from "../../settings/theme";
 import { Button, Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Illustration } from "../../ui/Illustration";
+import { Text } from "../../ui/Text";
 import { isRecord } from "../chat/text";
 import { inviteView } from "./inviteRules";
 import { isInviteToken, roleLabel } from "./liveRules";

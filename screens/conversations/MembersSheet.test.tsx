@@ -2,10 +2,10 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import type { SharingSummary } from "../../api/contract";
-import { saveConversationOffline, loadConversationOffline } from "../../offline/store";
+import { loadConversationOffline, saveConversationOffline } from "../../offline/store";
 import { copyText } from "../../platform/clipboard";
 import { shareLink } from "../../platform/share";
-import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
+import { type ScriptedServer, scriptFetch } from "../../platform/testing/scriptedFetch";
 import { STRINGS } from "../../settings/strings";
 import { DialogProvider } from "../../ui/dialog";
 import { renderWithSettings } from "../../ui/testing/renderWithSettings";

@@ -5,7 +5,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { ApiError } from "../../api/client";
 import type { Invite, Member, SharingSummary } from "../../api/contract";
 import { getMembers, leaveConversation } from "../../api/endpoints";
@@ -18,12 +17,13 @@ import { Button, Grip, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Icon } from "../../ui/Icon";
 import { Sheet } from "../../ui/Sheet";
+import { Text } from "../../ui/Text";
 import { pickSummary } from "../chat/live/sharing";
 import { ActivityList } from "./ActivityList";
 import { Avatar } from "./Avatar";
 import { InvitePanel } from "./InvitePanel";
 import { roleLabel } from "./liveRules";
-import { inviteLine, memberActions, type InviteLine } from "./membersRules";
+import { type InviteLine, inviteLine, memberActions } from "./membersRules";
 import { useMemberActions } from "./useMemberActions";
 
 export interface MembersSheetProps {

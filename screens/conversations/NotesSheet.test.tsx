@@ -4,8 +4,7 @@ import { useState } from "react";
 import { DeviceEventEmitter, StyleSheet } from "react-native";
 
 import { KEYBOARD_HIDE, KEYBOARD_SHOW } from "../../platform/keyboardEvents";
-
-import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
+import { type ScriptedServer, scriptFetch } from "../../platform/testing/scriptedFetch";
 import { STRINGS } from "../../settings/strings";
 import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { NOTES_SAVE_MS, NotesSheet } from "./NotesSheet";

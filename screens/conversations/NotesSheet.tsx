@@ -2,16 +2,16 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, TextInput, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { ApiError } from "../../api/client";
 import { getConversation, setConversationNotes } from "../../api/endpoints";
 import { useTheme } from "../../settings/store";
 import { RADIUS, SP } from "../../settings/theme";
-import { textStyle } from "../../ui/typography";
 import { Grip, IconButton } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
 import { KeyboardAvoider } from "../../ui/keyboard";
 import { Sheet } from "../../ui/Sheet";
+import { Text } from "../../ui/Text";
+import { textStyle } from "../../ui/typography";
 
 export const NOTES_SAVE_MS = 900;
 

@@ -1,6 +1,5 @@
 import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { ApiError } from "../../api/client";
 import type { TrashedConversation } from "../../api/contract";
 import { restoreConversation } from "../../api/endpoints";
@@ -10,6 +9,7 @@ import { useDialog } from "../../ui/dialog";
 import { Icon } from "../../ui/Icon";
 import { Illustration } from "../../ui/Illustration";
 import { Sheet } from "../../ui/Sheet";
+import { Text } from "../../ui/Text";
 import { displayTitle, relativeDay } from "./listRules";
 import { useTrash } from "./useTrash";
 

@@ -1,7 +1,7 @@
 /** Rules of the first-steps card: which steps show, the progress, and what a step leads to. */
 import type { OnboardingRecord } from "../../api/contract";
-import type { RouteName } from "../../app/routes";
 import { countOf, isRecord, percentOf } from "../../api/records";
+import type { RouteName } from "../../app/routes";
 
 export const STEP_IDS = ["ask", "document", "deadline", "matter", "invite", "style"] as const;
 export type StepId = (typeof STEP_IDS)[number];

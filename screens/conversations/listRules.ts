@@ -1,8 +1,8 @@
 /** Rules of the conversation list: what the server sent, what a search keeps, and how each row reads. */
 import type { ConversationSummary, TrashedConversation } from "../../api/contract";
+import { isRecord } from "../../api/records";
 import type { Strings } from "../../settings/strings";
 import type { IconName } from "../../ui/Icon";
-import { isRecord } from "../../api/records";
 
 const DAY_MS = 86_400_000;
 

@@ -4,8 +4,8 @@
  * sync backs off. No side effects.
  */
 import { WEB_ORIGINS } from "../../api/config";
-import { stringsFor } from "../../settings/strings";
 import type { SharingSummary } from "../../api/contract";
+import { stringsFor } from "../../settings/strings";
 
 export const POLL_FAST_MS = 4000;
 export const POLL_SLOW_MS = 15000;

@@ -7,7 +7,7 @@ import { listConversations } from "../../api/endpoints";
 import { conversationCacheKey, readConversationCache, writeConversationCache } from "../../offline/store";
 import { announceConversationList, useConversationsChanged } from "./changes";
 import { asConversationList, countsAsFailure } from "./listRules";
-import { useRefresh, type ListLoad } from "./useRefresh";
+import { type ListLoad, useRefresh } from "./useRefresh";
 
 export interface ConversationListState extends ListLoad {
   conversations: ConversationSummary[];

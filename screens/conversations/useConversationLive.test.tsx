@@ -1,9 +1,9 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
 import { resetAppState, setAppActive } from "../../platform/testing/scriptedAppState";
-import { xhrRequests, type ScriptedXhr } from "../../platform/testing/scriptedXhr";
-import { useConversationLive, type LiveHandlers } from "./useConversationLive";
+import { type ScriptedServer, scriptFetch } from "../../platform/testing/scriptedFetch";
+import { type ScriptedXhr, xhrRequests } from "../../platform/testing/scriptedXhr";
+import { type LiveHandlers, useConversationLive } from "./useConversationLive";
 
 jest.mock("../../platform/xhr", () => jest.requireActual("../../platform/testing/scriptedXhr").xhrModule);
 jest.mock(

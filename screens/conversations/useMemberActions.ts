@@ -20,17 +20,17 @@ import { success } from "../../platform/haptics";
 import { shareLink } from "../../platform/share";
 import { useSettings } from "../../settings/store";
 import { useDialog } from "../../ui/dialog";
+import { roleLabel } from "./liveRules";
 import {
+  type CreatedInvite,
   createdInvite,
   dayText,
-  memberActions,
-  roleOfAction,
-  type CreatedInvite,
   type InviteLine,
   type InviteRole,
   type MemberAction,
+  memberActions,
+  roleOfAction,
 } from "./membersRules";
-import { roleLabel } from "./liveRules";
 
 export interface MemberActions {
   /** true when the invitation went out */

@@ -5,7 +5,7 @@ import type { TrashedConversation } from "../../api/contract";
 import { listTrashedConversations } from "../../api/endpoints";
 import { asTrashList, countsAsFailure } from "./listRules";
 import { statusOf } from "./useConversationList";
-import { useRefresh, type ListLoad } from "./useRefresh";
+import { type ListLoad, useRefresh } from "./useRefresh";
 
 export interface TrashState extends ListLoad {
   items: TrashedConversation[];

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { useSettings, useTheme } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";
 import { Icon, type IconName } from "../../ui/Icon";
 import { FadeInView, PressableScale } from "../../ui/motion";
+import { Text } from "../../ui/Text";
 import { daysUntil, urgency } from "./dates";
-import { dueLine, urgencyTone, type Deadline } from "./deadlineRules";
+import { type Deadline, dueLine, urgencyTone } from "./deadlineRules";
 
 /** How long a press is held before it asks to delete. */
 export const DELETE_PRESS_MS = 400;

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { StyleSheet } from "react-native";
 
 import type { DeadlineRecord } from "../../api/contract";
-import { LIGHT } from "../../settings/theme";
 import { notifier } from "../../platform/testing/memoryNotifications";
-import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
+import { type ScriptedServer, scriptFetch } from "../../platform/testing/scriptedFetch";
+import { LIGHT } from "../../settings/theme";
 import { renderScreen } from "../testing/renderScreen";
 import { todayISO } from "./dates";
 import { DeadlinesScreen } from "./DeadlinesScreen";

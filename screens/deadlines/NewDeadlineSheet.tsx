@@ -1,36 +1,36 @@
 import { useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import type { DeadlineMode } from "../../api/contract";
 import { createDeadline, dateAdd, type Deadline } from "../../api/deadlines";
 import { selection, success } from "../../platform/haptics";
 import { useTheme } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";
-import { textStyle } from "../../ui/typography";
+import { ariaState } from "../../ui/a11y";
 import { Button, Grip, Segmented } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
 import { useKeyboardHeight } from "../../ui/keyboard";
 import { Sheet } from "../../ui/Sheet";
-import { ariaState } from "../../ui/a11y";
+import { Text } from "../../ui/Text";
+import { textStyle } from "../../ui/typography";
 import { todayISO } from "./dates";
 import {
-  INITIAL_DAYS,
-  INITIAL_MODE,
-  MODES,
-  QUICK_DAYS,
   calcError,
+  type Computed,
   computedOf,
   computedText,
   daysOf,
   defaultName,
   digitsOnly,
+  INITIAL_DAYS,
+  INITIAL_MODE,
   modeLabel,
+  MODES,
   nameToSave,
+  QUICK_DAYS,
   saveError,
   startProblem,
   validInput,
-  type Computed,
 } from "./newDeadlineRules";
 
 export interface NewDeadlineSheetProps {

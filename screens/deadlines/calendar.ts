@@ -1,10 +1,10 @@
 /** Entering a deadline into the device calendar as an all-day event with two reminders. */
 import {
   CALENDAR_KIND,
+  type DeviceCalendar,
   eventCalendars,
   requestCalendarAccess,
   saveCalendarFile,
-  type DeviceCalendar,
 } from "../../platform/calendar";
 import { dateParts, localDay } from "./dates";
 import { icsCalendar, icsFileName } from "./icsFile";

@@ -1,7 +1,7 @@
 import { readDeadlines } from "../../api/deadlines";
 import { STRINGS } from "../../settings/strings";
-import { activeDeadlines, dueLine, urgencyTone } from "./deadlineRules";
 import { urgency } from "./dates";
+import { activeDeadlines, dueLine, urgencyTone } from "./deadlineRules";
 
 describe("activeDeadlines", () => {
   it("keeps the server's order and drops the dismissed ones", () => {

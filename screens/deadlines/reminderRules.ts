@@ -4,8 +4,8 @@
  * is scheduled with what the deadlines call for.
  */
 import type { Strings } from "../../settings/strings";
-import { activeDeadlines, type Deadline } from "./deadlineRules";
 import { dateParts, localDay } from "./dates";
+import { activeDeadlines, type Deadline } from "./deadlineRules";
 
 export const REMINDER_DAYS_BEFORE = [3, 1, 0] as const;
 export const REMINDER_HOUR = 9;

@@ -10,11 +10,11 @@ import type { Deadline } from "./deadlineRules";
 import {
   fingerprintOf,
   reconcileReminders,
+  type Reminder,
   REMINDER_PREFIX,
   reminderPlan,
   remindersOf,
   remindsOf,
-  type Reminder,
 } from "./reminderRules";
 
 /** What a reminder opens: the route name of the Deadlines screen. */

@@ -1,7 +1,7 @@
 /** The user's saved deadlines from the app's query cache, read again whenever they are asked for. */
 import { useQuery } from "@tanstack/react-query";
 
-import { listDeadlines, type Deadline } from "../../api/deadlines";
+import { type Deadline, listDeadlines } from "../../api/deadlines";
 import { queryClient, queryKeys } from "../../api/queries";
 import { useSettingsValues } from "../../settings/store";
 

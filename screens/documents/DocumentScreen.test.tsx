@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { baseUrl } from "../../api/client";
 import { setOnline } from "../../api/connectivity";
 import { loadDocumentOffline, saveDocumentOffline } from "../../offline/store";
-import { scriptFetch, type ScriptedServer, type Answer } from "../../platform/testing/scriptedFetch";
+import { type Answer, type ScriptedServer, scriptFetch } from "../../platform/testing/scriptedFetch";
 import { currentRoute, nav, openAt } from "./testing/openDocumentScreens";
 import { SAVED_MARK_MS } from "./useDocument";
 

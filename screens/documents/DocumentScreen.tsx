@@ -1,29 +1,29 @@
-import { usePreventRemove, type NavigationAction } from "@react-navigation/native";
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { type NavigationAction, usePreventRemove } from "@react-navigation/native";
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from "react-native";
 
-import { Text } from "../../ui/Text";
-import { documentFileUrl, listDocVersions, type ExportFormat } from "../../api/endpoints";
-import { OfflineBanner } from "../shared/OfflineBanner";
+import { documentFileUrl, type ExportFormat, listDocVersions } from "../../api/endpoints";
 import type { ScreenProps } from "../../app/routes";
 import { usePrivateContent } from "../../app/usePrivateContent";
 import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
 import { useTheme } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";
-import { textStyle } from "../../ui/typography";
+import { extractDocVars } from "../../shared/docVars";
 import { Button, Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { useInsets } from "../../ui/insets";
 import { KeyboardAvoider, useBottomBarPadding } from "../../ui/keyboard";
-import { OnDemandMarkdown, markdownStyles } from "../chat/answer/markdown";
+import { Text } from "../../ui/Text";
+import { textStyle } from "../../ui/typography";
+import { markdownStyles, OnDemandMarkdown } from "../chat/answer/markdown";
+import { failureText } from "../shared/failureText";
+import { OfflineBanner } from "../shared/OfflineBanner";
 import { displayTitle, exportFileName, isDirty, versionEntries } from "./documentRules";
 import { exportFile } from "./exportFile";
 import { CONTENT_WIDTH } from "./layout";
-import { failureText } from "../shared/failureText";
 import { useDocument } from "./useDocument";
 import { VarsSheet } from "./VarsSheet";
-import { extractDocVars } from "../../shared/docVars";
 
 type Props = ScreenProps<"Document">;
 

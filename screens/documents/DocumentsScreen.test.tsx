@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
-import { currentRoute, nav, openAt, setSetting, type OpenOptions } from "./testing/openDocumentScreens";
+import { type ScriptedServer, scriptFetch } from "../../platform/testing/scriptedFetch";
+import { currentRoute, nav, openAt, type OpenOptions, setSetting } from "./testing/openDocumentScreens";
 
 jest.mock("../../platform/haptics");
 

@@ -1,23 +1,23 @@
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import type { DocumentItem } from "../../api/documents";
 import { deleteDocument, listDocuments } from "../../api/endpoints";
 import { invalidate } from "../../api/queries";
-import { useHasScreen } from "../../app/routeScreens";
 import type { ScreenProps } from "../../app/routes";
+import { useHasScreen } from "../../app/routeScreens";
 import { impact } from "../../platform/haptics";
 import { useSettings } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";
+import { spaced } from "../../ui/a11y";
 import { useDialog } from "../../ui/dialog";
 import { Icon, type IconName } from "../../ui/Icon";
-import { spaced } from "../../ui/a11y";
 import { PressableScale } from "../../ui/motion";
+import { Text } from "../../ui/Text";
 import { rowLabel } from "../conversations/listRules";
 import { LONG_PRESS_MS } from "../conversations/menuRules";
 import { useListLoad } from "../lists/useListLoad";
-import { ListScreen, RowTile } from "./ListScreen";
 import { metaLine, rowTitle } from "./listRules";
+import { ListScreen, RowTile } from "./ListScreen";
 
 type Props = ScreenProps<"Documents">;
 

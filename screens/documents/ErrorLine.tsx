@@ -1,5 +1,5 @@
-import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
+import { Text } from "../../ui/Text";
 
 /** A tool's or form's error, read out as soon as it shows; nothing when there is none. */
 export function ErrorLine({ text }: { text: string }) {

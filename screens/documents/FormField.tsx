@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";
+import { Text } from "../../ui/Text";
 import { textStyle } from "../../ui/typography";
 
 export interface FormFieldProps {

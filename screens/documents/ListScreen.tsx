@@ -1,12 +1,12 @@
 import { useNavigation } from "@react-navigation/native";
 import type { ReactElement } from "react";
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from "react-native";
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from "react-native";
 
 import { useTheme } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";
 import { Header, IconButton } from "../../ui/controls";
 import { Icon, type IconName } from "../../ui/Icon";
-import { ListEmpty, type ListArt } from "../lists/ListEmpty";
+import { type ListArt, ListEmpty } from "../lists/ListEmpty";
 import type { ListLoad } from "../lists/useListLoad";
 import { CONTENT_WIDTH } from "./layout";
 

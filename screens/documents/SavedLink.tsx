@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
+import { Text } from "../../ui/Text";
 import type { SavedDocument } from "./compare/compareResult";
 
 /**

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Switch } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
+import { Text } from "../../ui/Text";
 
 /** A line of text with a switch; the whole line toggles it. */
 export function SwitchRow({

@@ -1,13 +1,13 @@
 import { useMemo, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
+import { applyDocVars, extractDocVars, unfilledCount } from "../../shared/docVars";
 import { Button, Grip } from "../../ui/controls";
 import { KeyboardAvoider } from "../../ui/keyboard";
 import { Sheet } from "../../ui/Sheet";
+import { Text } from "../../ui/Text";
 import { FormField } from "./FormField";
-import { applyDocVars, extractDocVars, unfilledCount } from "../../shared/docVars";
 
 export interface VarsSheetProps {
   visible: boolean;

@@ -3,8 +3,8 @@ import {
   documentOf,
   exportFileName,
   isDirty,
-  versionEntries,
   VERSION_MENU_LIMIT,
+  versionEntries,
 } from "./documentRules";
 
 describe("display title", () => {

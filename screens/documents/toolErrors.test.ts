@@ -1,6 +1,6 @@
 import { ApiError } from "../../api/client";
 import en from "../../settings/strings/en";
-import { categoryText, docToolError, failureOf, type DocTool } from "./toolErrors";
+import { categoryText, type DocTool, docToolError, failureOf } from "./toolErrors";
 
 describe("failureOf", () => {
   it.each([

@@ -3,8 +3,8 @@ import { useState } from "react";
 import { Text } from "react-native";
 
 import { invalidate } from "../../api/queries";
-import { SessionProvider, sessionOf } from "../../app/session";
-import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
+import { sessionOf, SessionProvider } from "../../app/session";
+import { type ScriptedServer, scriptFetch } from "../../platform/testing/scriptedFetch";
 import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { useDocumentChoices } from "./useDocumentChoices";
 

@@ -3,7 +3,7 @@ import { Pressable, Text } from "react-native";
 
 import { ApiError } from "../../api/client";
 import { renderScreen } from "../testing/renderScreen";
-import { useListLoad, type ListLoadOptions } from "./useListLoad";
+import { type ListLoadOptions, useListLoad } from "./useListLoad";
 
 jest.mock("../../platform/haptics");
 

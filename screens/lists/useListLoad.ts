@@ -2,7 +2,7 @@ import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { useSettings } from "../../settings/store";
-import { loadFailure, type LoadFailure } from "./loadFailure";
+import { type LoadFailure, loadFailure } from "./loadFailure";
 
 export interface ListLoad<T> {
   value: T;

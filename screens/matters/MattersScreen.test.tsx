@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { type ScriptedServer, scriptFetch } from "../../platform/testing/scriptedFetch";
 import { LIGHT } from "../../settings/theme";
-import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
 import { renderScreen, testNav } from "../testing/renderScreen";
 import { MattersScreen } from "./MattersScreen";
 

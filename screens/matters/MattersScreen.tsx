@@ -1,17 +1,17 @@
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { getMatterTimeline, listMatters } from "../../api/endpoints";
-import { useHasScreen } from "../../app/routeScreens";
 import type { ScreenProps } from "../../app/routes";
+import { useHasScreen } from "../../app/routeScreens";
 import { useSettings, useTheme } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";
+import { spaced } from "../../ui/a11y";
 import { Button, Empty, Header, IconButton, SectionTitle } from "../../ui/controls";
 import { Icon, type IconName } from "../../ui/Icon";
 import { Illustration } from "../../ui/Illustration";
 import { FadeInView, PressableScale } from "../../ui/motion";
+import { Text } from "../../ui/Text";
 import { ListEmpty } from "../lists/ListEmpty";
-import { spaced } from "../../ui/a11y";
 import { useListLoad } from "../lists/useListLoad";
 import {
   clientName,
@@ -20,16 +20,16 @@ import {
   eventMeta,
   isEmptyMatter,
   isUrgent,
-  sections,
-  summariesOf,
-  targetOf,
-  timelineOf,
-  UNFILED,
   type MatterEvent,
   type MatterSummary,
   type MatterTimeline,
   type SectionKey,
+  sections,
+  summariesOf,
   type Target,
+  targetOf,
+  timelineOf,
+  UNFILED,
 } from "./matterRules";
 
 type Props = ScreenProps<"Matters">;

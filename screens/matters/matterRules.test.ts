@@ -5,11 +5,11 @@ import {
   eventMeta,
   isEmptyMatter,
   isUrgent,
+  type MatterEvent,
   sections,
   summariesOf,
   targetOf,
   timelineOf,
-  type MatterEvent,
 } from "./matterRules";
 
 const ev = (over: Partial<MatterEvent>): MatterEvent => ({

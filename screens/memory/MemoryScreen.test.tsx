@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
+import { type ScriptedServer, scriptFetch } from "../../platform/testing/scriptedFetch";
 import { renderScreen } from "../testing/renderScreen";
 import { MemoryScreen } from "./MemoryScreen";
 

@@ -1,6 +1,5 @@
 import { FlatList, RefreshControl, StyleSheet, Switch, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { ApiError } from "../../api/client";
 import { addMemory, deleteMemory, getMemory, setMemoryShared } from "../../api/endpoints";
 import type { ScreenProps } from "../../app/routes";
@@ -9,9 +8,10 @@ import { RADIUS } from "../../settings/theme";
 import { Button, Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Icon } from "../../ui/Icon";
+import { Text } from "../../ui/Text";
 import { ListEmpty } from "../lists/ListEmpty";
 import { useListLoad } from "../lists/useListLoad";
-import { memoryOf, NO_MEMORY, type MemoryItem } from "./memoryRules";
+import { type MemoryItem, memoryOf, NO_MEMORY } from "./memoryRules";
 
 type Props = ScreenProps<"Memory">;
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { useTheme } from "../../settings/store";
 import { IconButton } from "../../ui/controls";
+import { Text } from "../../ui/Text";
 import { badgeText } from "./notificationRules";
 
 /** The header's bell, labelled with the unread count and carrying its badge. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, renderHook, screen, waitFor } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { type ScriptedServer, scriptFetch } from "../../platform/testing/scriptedFetch";
 import { LIGHT } from "../../settings/theme";
 import { renderWithSettings } from "../../ui/testing/renderWithSettings";
-import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
 import { renderScreen } from "../testing/renderScreen";
 import { NotificationBell } from "./NotificationBell";
 import { NotificationsScreen } from "./NotificationsScreen";

@@ -1,10 +1,8 @@
 import { useState } from "react";
 import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { baseUrl } from "../../api/client";
 import { listNotifications, markNotificationsRead } from "../../api/notifications";
-import { OfflineBanner } from "../shared/OfflineBanner";
 import type { ScreenProps } from "../../app/routes";
 import { openInAppBrowser } from "../../platform/browser";
 import { useSettings } from "../../settings/store";
@@ -13,8 +11,10 @@ import { Empty, Header, IconButton, LoadFailed } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
 import { Illustration } from "../../ui/Illustration";
 import { PressableScale, SkeletonRows } from "../../ui/motion";
+import { Text } from "../../ui/Text";
 import { useListLoad } from "../lists/useListLoad";
-import { describeNotification, relTime, type NotificationItem, type NotifTarget } from "./notificationRules";
+import { OfflineBanner } from "../shared/OfflineBanner";
+import { describeNotification, type NotificationItem, type NotifTarget, relTime } from "./notificationRules";
 
 type Props = ScreenProps<"Notifications">;
 

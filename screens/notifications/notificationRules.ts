@@ -1,7 +1,7 @@
 /** Notifications in words: each kind's icon, title, body and destination, their dates and the badge. */
-import { isRecord } from "../../api/records";
-import { stringsFor, type Strings } from "../../settings/strings";
 import type { NotificationItem } from "../../api/notifications";
+import { isRecord } from "../../api/records";
+import { type Strings, stringsFor } from "../../settings/strings";
 import type { IconName } from "../../ui/Icon";
 
 export type NotifTarget = { kind: "path"; path: string } | { kind: "conv" | "deadline" | "news"; id: string };

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
+import { type ScriptedServer, scriptFetch } from "../../platform/testing/scriptedFetch";
 import type { Settings } from "../../settings/record";
 import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { DeleteAccountSheet } from "./DeleteAccountSheet";

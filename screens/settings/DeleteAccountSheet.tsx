@@ -1,13 +1,13 @@
 import { useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { deleteAccount } from "../../api/endpoints";
 import { useSettings } from "../../settings/store";
 import { RADIUS, SP } from "../../settings/theme";
 import { Button, Grip } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
 import { Sheet } from "../../ui/Sheet";
+import { Text } from "../../ui/Text";
 import { AuthInput, FieldLabel } from "../auth/fields";
 import { confirmWord, deleteFailureText, deleteReady } from "./deleteRules";
 

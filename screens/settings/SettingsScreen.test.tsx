@@ -5,19 +5,19 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { RouteScreensProvider } from "../../app/routeScreens";
-import type { RootStackParamList } from "../../app/routes";
-import { SessionProvider, sessionOf } from "../../app/session";
 import { getMe } from "../../api/endpoints";
+import type { RootStackParamList } from "../../app/routes";
+import { RouteScreensProvider } from "../../app/routeScreens";
+import { sessionOf, SessionProvider } from "../../app/session";
+import { saveConversationOffline, setOfflineUser } from "../../offline/store";
 import { openInAppBrowser } from "../../platform/browser";
 import type { LockMethod } from "../../platform/deviceAuth";
 import { clearExports } from "../../platform/files";
 import { keychain } from "../../platform/testing/memoryKeychain";
 import { notifier } from "../../platform/testing/memoryNotifications";
-import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
-import { saveConversationOffline, setOfflineUser } from "../../offline/store";
-import { DialogProvider } from "../../ui/dialog";
+import { type ScriptedServer, scriptFetch } from "../../platform/testing/scriptedFetch";
 import type { Settings } from "../../settings/store";
+import { DialogProvider } from "../../ui/dialog";
 import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { SettingsScreen } from "./SettingsScreen";
 

@@ -1,15 +1,14 @@
-import { useState, type ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { ScrollView, StyleSheet, Switch, View } from "react-native";
 
-import { Text } from "../../ui/Text";
-import { DOCS_URL, PRICING_URL, PRIVACY_URL, TERMS_URL } from "../../api/config";
 import { baseUrl } from "../../api/client";
+import { DOCS_URL, PRICING_URL, PRIVACY_URL, TERMS_URL } from "../../api/config";
 import { accountExportUrl, logout, markOnboardingStyle } from "../../api/endpoints";
-import { markSignOutPending } from "../../api/signOutPending";
-import { useHasScreen } from "../../app/routeScreens";
-import type { ScreenProps } from "../../app/routes";
-import { useSession } from "../../app/session";
 import { isRecord } from "../../api/records";
+import { markSignOutPending } from "../../api/signOutPending";
+import type { ScreenProps } from "../../app/routes";
+import { useHasScreen } from "../../app/routeScreens";
+import { useSession } from "../../app/session";
 import { forgetLastUser } from "../../offline/lastUser";
 import { clearConversationCaches } from "../../offline/store";
 import { appBuild } from "../../platform/appBuild";
@@ -17,27 +16,28 @@ import { openInAppBrowser } from "../../platform/browser";
 import { clearExports } from "../../platform/files";
 import { noticePermission, requestNoticePermission } from "../../platform/notifications";
 import { GLOBE } from "../../settings/jurisdictions";
-import { JurisdictionSheet } from "../shared/JurisdictionSheet";
 import type { ThemeChoice } from "../../settings/record";
 import { useSettings, useTheme } from "../../settings/store";
 import { RADIUS, SP } from "../../settings/theme";
 import { useJurisdictionChoice } from "../../settings/useJurisdictions";
 import { Button, Header, IconButton, Picker, Row, SectionTitle, Segmented } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
+import { Text } from "../../ui/Text";
 import { forgetHeldChat } from "../chat/composer/heldChat";
-import { ModelSheet } from "../chat/sheets/ModelSheet";
 import { useModels } from "../chat/composer/useModels";
+import { ModelSheet } from "../chat/sheets/ModelSheet";
 import { clearReminders } from "../deadlines/reminders";
+import { JurisdictionSheet } from "../shared/JurisdictionSheet";
 import { DeleteAccountSheet } from "./DeleteAccountSheet";
 import {
   languageName,
   languageOptions,
   planName,
+  type StyleChoice,
   styleName,
   styleOptions,
   styleSetting,
   usageText,
-  type StyleChoice,
   versionText,
 } from "./settingsRules";
 import { UpdateRow } from "./UpdateRow";

@@ -1,7 +1,6 @@
 import { useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
 import { UPDATE_MANIFEST_URL } from "../../api/config";
 import { fetchUpdateManifest } from "../../api/updateManifest";
 import { appBuild } from "../../platform/appBuild";
@@ -10,7 +9,8 @@ import { useSettings } from "../../settings/store";
 import type { Strings } from "../../settings/strings";
 import { Row } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
-import { checkOutcome, describeBuild, notesFor, type InstalledBuild, type UpdateState } from "./updateRules";
+import { Text } from "../../ui/Text";
+import { checkOutcome, describeBuild, type InstalledBuild, notesFor, type UpdateState } from "./updateRules";
 
 function valueOf(state: UpdateState, t: Strings): string | undefined {
   switch (state.kind) {

@@ -1,6 +1,6 @@
 /** The account deletion's confirmation: the word to type and when the request may go. */
 import { ApiError } from "../../api/client";
-import { stringsFor, type Strings } from "../../settings/strings";
+import { type Strings, stringsFor } from "../../settings/strings";
 
 /** The word typed by hand to confirm, in the interface language. */
 export function confirmWord(lang: string): string {

@@ -3,9 +3,9 @@ import {
   compareVersions,
   describeBuild,
   isNewer,
+  type Manifest,
   notesFor,
   parseManifest,
-  type Manifest,
 } from "./updateRules";
 
 const manifest = (over: Partial<Manifest> = {}): Manifest => ({

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 
-import { lockMethod, type LockMethod } from "../../platform/deviceAuth";
+import { type LockMethod, lockMethod } from "../../platform/deviceAuth";
 
 /** What the device unlocks with: undefined while asking, null when it cannot authenticate. */
 export function useLockMethod(): LockMethod | null | undefined {

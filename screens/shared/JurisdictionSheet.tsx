@@ -1,6 +1,6 @@
-import { Picker } from "../../ui/controls";
 import { useSettings } from "../../settings/store";
 import { useJurisdictionChoice } from "../../settings/useJurisdictions";
+import { Picker } from "../../ui/controls";
 
 export interface JurisdictionSheetProps {
   visible: boolean;

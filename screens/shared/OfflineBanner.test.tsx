@@ -1,10 +1,10 @@
 import { act, screen } from "@testing-library/react-native";
 
-import { scriptFetch, type ScriptedServer } from "../../platform/testing/scriptedFetch";
-import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 import { isOnline, setOnline } from "../../api/connectivity";
-import { bannerText, OfflineBanner } from "./OfflineBanner";
 import { PROBE_MS } from "../../api/useOnline";
+import { type ScriptedServer, scriptFetch } from "../../platform/testing/scriptedFetch";
+import { renderWithSettings } from "../../ui/testing/renderWithSettings";
+import { bannerText, OfflineBanner } from "./OfflineBanner";
 
 // The app's mockForeground notice is a device facility: here the test says when the app comes back.
 const mockForeground = new Set<() => void>();

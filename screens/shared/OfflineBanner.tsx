@@ -1,11 +1,11 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "../../ui/Text";
+import { useOnline } from "../../api/useOnline";
 import { savedAgo } from "../../offline/storeRules";
 import { useSettings } from "../../settings/store";
 import { Icon } from "../../ui/Icon";
-import { useOnline } from "../../api/useOnline";
+import { Text } from "../../ui/Text";
 
 /** Most the system's text size may enlarge the banner's line. */
 const FONT_SCALE_CAP = 1.8;

@@ -1,13 +1,13 @@
 // Rendering helper for one screen under test: a stack holding it first, with every other route a stub
 // that shows its name and parameters, inside the settings (English), dialog and inset layers.
-import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator, type NativeStackScreenProps } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { type RootStackParamList, type RouteName, ROUTES } from "../../app/routes";
 import { RouteScreensProvider } from "../../app/routeScreens";
-import { ROUTES, type RootStackParamList, type RouteName } from "../../app/routes";
 import { DialogProvider } from "../../ui/dialog";
 import { renderWithSettings } from "../../ui/testing/renderWithSettings";
 

@@ -1,7 +1,7 @@
 /** The text tables of both interface languages and the chat's suggested first requests. */
+import type { Strings } from "./en";
 import en from "./en";
 import hu from "./hu";
-import type { Strings } from "./en";
 
 export type { CodeMap, Strings } from "./en";
 export { SUGGESTIONS } from "./suggestions";

@@ -1,4 +1,4 @@
-import { STRINGS, SUGGESTIONS, type Lang, type Strings } from "./index";
+import { type Lang, STRINGS, type Strings, SUGGESTIONS } from "./index";
 
 const LANGS: Lang[] = ["hu", "en"];
 

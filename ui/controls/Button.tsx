@@ -1,10 +1,10 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 
-import { Text } from "../Text";
 import { useTheme } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";
 import { Icon, type IconName } from "../Icon";
 import { PressableScale } from "../motion/PressableScale";
+import { Text } from "../Text";
 import { buttonTone, type ButtonVariant } from "./colors";
 
 export interface ButtonProps {

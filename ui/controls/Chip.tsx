@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 
-import { Text } from "../Text";
 import { useTheme } from "../../settings/store";
-import { chipTone, type ChipTone } from "./colors";
+import { Text } from "../Text";
+import { type ChipTone, chipTone } from "./colors";
 
 export interface ChipProps {
   text: string;

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "../Text";
 import { RADIUS, type Tokens } from "../../settings/theme";
 import { Icon, type IconName } from "../Icon";
+import { Text } from "../Text";
 import { CAP } from "./fontScale";
 import { useTokens } from "./useTokens";
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "../Text";
 import { type Tokens } from "../../settings/theme";
 import { useInsets } from "../insets";
+import { Text } from "../Text";
 import { CAP } from "./fontScale";
 import { useTokens } from "./useTokens";
 

@@ -1,4 +1,4 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 
 import { useTheme } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";

@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Text } from "../Text";
 import { type Tokens } from "../../settings/theme";
+import { ariaState } from "../a11y";
 import { Icon } from "../Icon";
 import { Sheet } from "../Sheet";
+import { Text } from "../Text";
 import { Grip } from "./Grip";
 import { useTokens } from "./useTokens";
-import { ariaState } from "../a11y";
 
 export interface PickerOption<V extends string = string> {
   value: V;

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Text } from "../Text";
 import { type Tokens } from "../../settings/theme";
 import { Icon } from "../Icon";
+import { Text } from "../Text";
 import { useStacked } from "./fontScale";
 import { useTokens } from "./useTokens";
 

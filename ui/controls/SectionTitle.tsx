@@ -1,7 +1,7 @@
-import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
+import { type StyleProp, StyleSheet, type TextStyle } from "react-native";
 
-import { Text } from "../Text";
 import { type Tokens } from "../../settings/theme";
+import { Text } from "../Text";
 import { CAP } from "./fontScale";
 import { useTokens } from "./useTokens";
 

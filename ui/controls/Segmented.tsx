@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Text } from "../Text";
 import { RADIUS, type Tokens } from "../../settings/theme";
+import { ariaState } from "../a11y";
 import { Icon, type IconName } from "../Icon";
+import { Text } from "../Text";
 import { useStacked } from "./fontScale";
 import { useTokens } from "./useTokens";
-import { ariaState } from "../a11y";
 
 export interface SegmentedOption<V extends string = string> {
   value: V;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Text } from "../Text";
 import { RADIUS, type Tokens } from "../../settings/theme";
 import { spaced } from "../a11y";
 import { Icon, type IconName } from "../Icon";
+import { Text } from "../Text";
 import { useTokens } from "./useTokens";
 
 export interface ValueButtonProps {

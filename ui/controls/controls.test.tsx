@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Dimensions, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+import { Dimensions, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
 
 import { Icon } from "../Icon";
 import { ConfMeter } from "../motion/ConfMeter";

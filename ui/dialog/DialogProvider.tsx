@@ -1,8 +1,8 @@
-import { createContext, useContext, useRef, useState, type ReactNode } from "react";
+import { createContext, type ReactNode, useContext, useRef, useState } from "react";
 
 import { selection } from "../../platform/haptics";
-import { DialogSheet } from "./DialogSheet";
 import { promptAnswer } from "./dialogRules";
+import { DialogSheet } from "./DialogSheet";
 import type { DialogAction, DialogRequest, DialogService } from "./types";
 
 const DialogContext = createContext<DialogService | null>(null);

@@ -1,17 +1,17 @@
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 
-import { Text } from "../Text";
 import { useTheme } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";
-import { textStyle } from "../typography";
+import { ariaState } from "../a11y";
 import { Button } from "../controls/Button";
 import { Grip } from "../controls/Grip";
 import { Icon } from "../Icon";
 import { KeyboardAvoider } from "../keyboard";
 import { Sheet } from "../Sheet";
+import { Text } from "../Text";
+import { textStyle } from "../typography";
 import { bottomLabel, canAccept, orderActions, sheetName } from "./dialogRules";
 import type { DialogAction, DialogRequest } from "./types";
-import { ariaState } from "../a11y";
 
 export interface DialogSheetProps {
   visible: boolean;

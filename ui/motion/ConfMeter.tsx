@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, View } from "react-native";
 
 import { useEntrance } from "./hooks";
-import { METER_GROW_MS, METER_HEIGHTS, litBars } from "./timings";
+import { litBars, METER_GROW_MS, METER_HEIGHTS } from "./timings";
 
 export interface ConfMeterProps {
   /** "high", "medium" or "low"; anything else lights no bar. */

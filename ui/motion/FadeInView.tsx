@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { Animated, type StyleProp, type ViewStyle } from "react-native";
 
 import { NATIVE_DRIVER } from "../../platform/nativeDriver";

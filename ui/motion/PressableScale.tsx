@@ -1,22 +1,21 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import {
-  Animated,
-  Pressable,
   type AccessibilityActionEvent,
   type AccessibilityActionInfo,
   type AccessibilityRole,
   type AccessibilityState,
+  Animated,
   type GestureResponderEvent,
+  Pressable,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
 
-import { useAnimatedValue } from "./useAnimatedValue";
-
 import { useReduceMotion } from "../../platform/motion";
 import { NATIVE_DRIVER } from "../../platform/nativeDriver";
-import { PRESS_SCALE, PRESS_SPRING } from "./timings";
 import { ariaState } from "../a11y";
+import { PRESS_SCALE, PRESS_SPRING } from "./timings";
+import { useAnimatedValue } from "./useAnimatedValue";
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 

@@ -1,10 +1,10 @@
 import {
   Animated,
+  type DimensionValue,
   Easing,
+  type StyleProp,
   StyleSheet,
   View,
-  type DimensionValue,
-  type StyleProp,
   type ViewStyle,
 } from "react-native";
 

@@ -1,9 +1,8 @@
 import { useEffect, useRef } from "react";
 import { Animated, Easing } from "react-native";
 
-import { useAnimatedValue } from "./useAnimatedValue";
-
 import { useReduceMotion } from "../../platform/motion";
+import { useAnimatedValue } from "./useAnimatedValue";
 
 export interface EntranceOptions {
   delay?: number;

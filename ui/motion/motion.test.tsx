@@ -9,7 +9,7 @@ import { FadeInView } from "./FadeInView";
 import { PressableScale } from "./PressableScale";
 import { Skeleton } from "./Skeleton";
 import { ThinkingDots } from "./ThinkingDots";
-import { dotWaits, DOT_CYCLE_MS, DOT_FALL_MS, DOT_RISE_MS } from "./timings";
+import { DOT_CYCLE_MS, DOT_FALL_MS, DOT_RISE_MS, dotWaits } from "./timings";
 
 const mockMotion = { reduce: false };
 jest.mock("../../platform/motion", () => ({ useReduceMotion: () => mockMotion.reduce }));

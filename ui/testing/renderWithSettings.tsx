@@ -6,10 +6,10 @@ import { View } from "react-native";
 
 import {
   DEFAULT_SETTINGS,
+  type Settings,
   SETTINGS_KEY,
   SettingsProvider,
   useSettings,
-  type Settings,
 } from "../../settings/store";
 
 function WhenReady({ children }: { children: ReactElement }) {

@@ -2,8 +2,8 @@
  * The kinds of document the assistant drafts, each a skeleton with {{fields}} in both languages. The same
  * list is the template catalogue, so a template started from the app drafts its own kind.
  */
-import type { LawKey } from "../laws";
 import type { AnswerLang, Bilingual } from "../language";
+import type { LawKey } from "../laws";
 import { mentions } from "../words";
 import { flatLease, nonDisclosure, serviceAgreement } from "./agreements";
 import { employmentContract, resignation, terminationNotice } from "./employment";

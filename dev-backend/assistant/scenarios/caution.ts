@@ -1,7 +1,7 @@
 import type { Citation } from "../../../api/contract";
 import { checkCitations, scriptOf, searchCaseLaw, searchLaw, stepTitle, titleFrom } from "../common";
-import { citationsOf } from "../laws";
 import { say } from "../language";
+import { citationsOf } from "../laws";
 import type { PlanStep, Scenario, ScenarioInput, ToolUse } from "../script";
 import { clip, mentions } from "../words";
 

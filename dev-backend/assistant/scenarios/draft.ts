@@ -1,9 +1,9 @@
 /** A draft of the kind asked for, stored as a document whose {{fields}} the fields sheet fills. */
 import { extractDocVars } from "../../../shared/docVars";
 import { checkCitations, lookUp, scriptOf, searchLaw, stepTitle } from "../common";
-import { draftTitle, type DraftKind } from "../drafts";
-import { citationsOf } from "../laws";
+import { type DraftKind, draftTitle } from "../drafts";
 import { say } from "../language";
+import { citationsOf } from "../laws";
 import type { PlanStep, ScenarioInput, Script, ToolUse } from "../script";
 
 export function draftScript(input: ScenarioInput, kind: DraftKind): Script {

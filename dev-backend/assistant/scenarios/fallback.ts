@@ -1,6 +1,6 @@
 /** The honest answer to a question outside the scripted topics: what this demonstration can answer. */
 import { scriptOf, stepTitle } from "../common";
-import { say, type AnswerLang } from "../language";
+import { type AnswerLang, say } from "../language";
 import type { Scenario, Script } from "../script";
 import { clip } from "../words";
 

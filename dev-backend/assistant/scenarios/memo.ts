@@ -3,8 +3,8 @@
  * headings, lists, tables and cited passages, for screens that must carry a long streamed answer.
  */
 import { checkCitations, scriptOf, searchCaseLaw, searchLaw, stepTitle } from "../common";
+import { type AnswerLang, type Bilingual, say } from "../language";
 import { citationsOf } from "../laws";
-import { say, type AnswerLang, type Bilingual } from "../language";
 import type { PlanStep, Scenario, Script } from "../script";
 
 /** Asking for the long memorandum. */

@@ -5,8 +5,8 @@
 import { reviewText, type RiskFinding } from "../../doctools/review-rules";
 import type { AttachedText } from "../attachments";
 import { checkCitations, scriptOf, stepTitle } from "../common";
+import { type AnswerLang, say } from "../language";
 import { citationsOf, type LawKey } from "../laws";
-import { say, type AnswerLang } from "../language";
 import type { PlanStep, ScenarioInput, Script, ToolUse } from "../script";
 import { clip } from "../words";
 

@@ -1,7 +1,7 @@
 /** A memorandum on the asked subject: its headings and sections come from the matched topic. */
 import { checkCitations, scriptOf, searchCaseLaw, searchLaw, stepTitle } from "../common";
-import { citationsOf } from "../laws";
 import { say } from "../language";
+import { citationsOf } from "../laws";
 import type { PlanStep, ScenarioInput, Script } from "../script";
 import type { TopicAnswer } from "../topics";
 

@@ -2,8 +2,8 @@
 import type { DetectedDeadline } from "../../../api/contract";
 import { checkCitations, lookUp, scriptOf, searchCaseLaw, searchLaw, stepTitle } from "../common";
 import { humanDate, isoDate } from "../dates";
+import { type AnswerLang, say } from "../language";
 import { citationsOf } from "../laws";
-import { say, type AnswerLang } from "../language";
 import type { PlanStep, ScenarioInput, Script, ToolUse } from "../script";
 import type { TopicAnswer } from "../topics";
 

@@ -4,8 +4,8 @@ import { addDays, humanDate } from "../dates";
 import { formatMoney, readAmount, readEventDay, readMonths, readYears } from "../facts";
 import {
   BASE_NOTICE_DAYS,
-  NOTICE_ADDITIONS,
   employerNoticeDays,
+  NOTICE_ADDITIONS,
   noticeAddition,
   severanceMonths,
   severanceNearPension,

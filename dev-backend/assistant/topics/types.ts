@@ -1,5 +1,5 @@
-import type { LawKey } from "../laws";
 import type { AnswerLang } from "../language";
+import type { LawKey } from "../laws";
 
 /** What a topic's answer is computed from. */
 export interface TopicInput {

@@ -3,7 +3,7 @@ import { useState } from "react";
 
 import { LIGHT } from "../../../settings/theme";
 import { AnswerBody } from "./AnswerBody";
-import { OnDemandMarkdown, markdownStyles, ordinaryLink, type LinkRule } from "./markdown";
+import { type LinkRule, markdownStyles, OnDemandMarkdown, ordinaryLink } from "./markdown";
 import { renderAnswer } from "./testing/renderAnswer";
 
 jest.mock("../../../platform/browser", () => ({ openWithSystem: jest.fn(async () => undefined) }));

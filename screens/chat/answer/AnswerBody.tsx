@@ -3,13 +3,13 @@ import { memo, useLayoutEffect, useMemo, useRef } from "react";
 import { Pressable, Text } from "react-native";
 
 import type { AnswerMetadata } from "../../../api/contract";
-import { success } from "../../../platform/haptics";
 import { copyText } from "../../../platform/clipboard";
+import { success } from "../../../platform/haptics";
 import { useTheme } from "../../../settings/store";
-import { markerId } from "./cite";
-import { findCitation } from "./citations";
 import { useOpenCitation } from "./citationDialog";
-import { OnDemandMarkdown, markdownStyles, ordinaryLink, type LinkRule } from "./markdown";
+import { findCitation } from "./citations";
+import { markerId } from "./cite";
+import { type LinkRule, markdownStyles, OnDemandMarkdown, ordinaryLink } from "./markdown";
 import { prepareAnswer } from "./prepare";
 
 /** Copies a text and confirms with a success pulse. */

@@ -1,11 +1,11 @@
 /** The assistant's answer: plan, step trail, body, the boxes under it and the sources block. */
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
+import { CONTAIN_GROWING } from "../../../platform/containment";
 import { useTheme } from "../../../settings/store";
 import { Button } from "../../../ui/controls";
-import { CONTAIN_GROWING } from "../../../platform/containment";
 import { FadeInView, ThinkingDots } from "../../../ui/motion";
+import { Text } from "../../../ui/Text";
 import type { Turn } from "../turns/turns";
 import { AnswerBody, copyWithFeedback } from "./AnswerBody";
 import type { TurnContext } from "./context";

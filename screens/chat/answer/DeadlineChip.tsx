@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import type { DetectedDeadline } from "../../../api/contract";
 import { createDeadline, type Deadline } from "../../../api/deadlines";
 import { success } from "../../../platform/haptics";
@@ -10,10 +9,11 @@ import type { Strings } from "../../../settings/strings";
 import { useDialog } from "../../../ui/dialog";
 import { Icon } from "../../../ui/Icon";
 import { PressableScale } from "../../../ui/motion";
+import { Text } from "../../../ui/Text";
+import { askToSignIn } from "../../auth/signInPrompt";
 import { addDeadlineToCalendar } from "../../deadlines/calendar";
 import { useDeadlineReminders } from "../../deadlines/useDeadlineReminders";
-import { askToSignIn } from "../../auth/signInPrompt";
-import { chipDate, chipLabel, chipOutcome, type ChipDone, type ChipState } from "./deadline";
+import { chipDate, type ChipDone, chipLabel, chipOutcome, type ChipState } from "./deadline";
 
 export interface DeadlineChipProps {
   dl: DetectedDeadline;

@@ -2,10 +2,10 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import { useTheme } from "../../../settings/store";
 import { RADIUS, type Tokens } from "../../../settings/theme";
 import { Icon, type IconName } from "../../../ui/Icon";
+import { Text } from "../../../ui/Text";
 
 export type NoticeTone = "error" | "warn" | "caution" | "info";
 

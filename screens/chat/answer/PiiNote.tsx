@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import { useTheme } from "../../../settings/store";
 import { Icon } from "../../../ui/Icon";
+import { Text } from "../../../ui/Text";
 import type { PiiNotice } from "../turns/turns";
 import { piiText } from "./pii";
 

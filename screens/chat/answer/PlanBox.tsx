@@ -1,12 +1,12 @@
 /** The answer's task plan: one row per task with a status marker. */
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import type { PlanTask } from "../../../api/contract";
 import { useReduceMotion } from "../../../platform/motion";
 import { useTheme } from "../../../settings/store";
 import { RADIUS, type Tokens } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
+import { Text } from "../../../ui/Text";
 import { isRecord } from "../text";
 
 function Marker({ status, T, reduce }: { status: unknown; T: Tokens; reduce: boolean }) {

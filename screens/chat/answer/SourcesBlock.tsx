@@ -2,30 +2,30 @@
 import { useState } from "react";
 import { LayoutAnimation, Pressable, StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import type { AnswerMetadata, DocumentRef } from "../../../api/contract";
 import { useReduceMotion } from "../../../platform/motion";
 import { useTheme } from "../../../settings/store";
+import { ariaState } from "../../../ui/a11y";
 import { Card, Chip, IconButton } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
 import { ConfMeter } from "../../../ui/motion";
+import { Text } from "../../../ui/Text";
 import { useOpenCitation } from "./citationDialog";
 import { citationName, citationsOf } from "./citations";
 import { DeadlineChip } from "./DeadlineChip";
 import { NoticeBox } from "./NoticeBox";
 import {
-  MAX_CITATION_CHIPS,
   caveatOf,
   confidenceColor,
   confidenceLabel,
   confidenceOf,
   deadlinesOf,
-  documentTitle,
   documentsOf,
+  documentTitle,
+  MAX_CITATION_CHIPS,
   meterLevel,
 } from "./sources";
 import { TurnMeta } from "./TurnMeta";
-import { ariaState } from "../../../ui/a11y";
 
 export interface SourcesBlockProps {
   src: AnswerMetadata;

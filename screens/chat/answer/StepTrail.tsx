@@ -2,11 +2,11 @@
 import { memo, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import { useTheme } from "../../../settings/store";
 import { type Tokens } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
 import { FadeInView, ThinkingDots } from "../../../ui/motion";
+import { Text } from "../../../ui/Text";
 import { formatDuration, stepDuration } from "../turns/steps";
 import type { ToolStep } from "../turns/turns";
 import { MAX_STEP_REFS, TRAIL_TICK_MS, trailFooter } from "./trail";

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import type { AnswerMetadata } from "../../../api/contract";
 import { useTheme } from "../../../settings/store";
 import { Icon } from "../../../ui/Icon";
+import { Text } from "../../../ui/Text";
 import { figureParts } from "./figures";
 
 export interface TurnMetaProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useState } from "react";
 
-import type { Turn, ToolStep } from "../turns/turns";
+import type { ToolStep, Turn } from "../turns/turns";
 import type { TurnContext } from "./context";
 import { renderAnswer } from "./testing/renderAnswer";
 import { TurnRow } from "./TurnRow";

@@ -1,11 +1,11 @@
 /** The user's question: attachments and the bubble, on the trailing side. */
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import { useTheme } from "../../../settings/store";
 import { RADIUS } from "../../../settings/theme";
 import { Chip } from "../../../ui/controls";
 import { FadeInView } from "../../../ui/motion";
+import { Text } from "../../../ui/Text";
 import type { Turn } from "../turns/turns";
 import { copyWithFeedback } from "./AnswerBody";
 import type { TurnContext } from "./context";

@@ -5,7 +5,7 @@ import type { Citation } from "../../../api/contract";
 import { openWithSystem } from "../../../platform/browser";
 import { useTheme } from "../../../settings/store";
 import type { Strings } from "../../../settings/strings";
-import { useDialog, type DialogAction, type DialogService } from "../../../ui/dialog";
+import { type DialogAction, type DialogService, useDialog } from "../../../ui/dialog";
 import { citationMessage, citationName } from "./citations";
 import { isOpenableLink } from "./links";
 

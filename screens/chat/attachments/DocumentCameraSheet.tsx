@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import { success } from "../../../platform/haptics";
 import { rotateQuarterClockwise } from "../../../platform/imageEdit";
 import { useSettings } from "../../../settings/store";
-import { failureText } from "../../shared/failureText";
 import { RADIUS, SP } from "../../../settings/theme";
 import { Button, Grip, IconButton } from "../../../ui/controls";
 import { Sheet } from "../../../ui/Sheet";
-import { uploadCaptured, type CapturedPhoto } from "./attach";
+import { Text } from "../../../ui/Text";
+import { failureText } from "../../shared/failureText";
+import { type CapturedPhoto, uploadCaptured } from "./attach";
 import { AttachmentRejected, describeAttachment, type PendingAttachment } from "./attachmentRules";
 import { photoFrame } from "./documentCameraRules";
 

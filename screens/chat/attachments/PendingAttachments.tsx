@@ -1,12 +1,12 @@
 import { memo } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import { useSettings, useTheme } from "../../../settings/store";
 import { RADIUS, SP } from "../../../settings/theme";
-import { Icon } from "../../../ui/Icon";
 import { IconButton } from "../../../ui/controls";
+import { Icon } from "../../../ui/Icon";
 import { ThinkingDots } from "../../../ui/motion";
+import { Text } from "../../../ui/Text";
 import { describeAttachment, type PendingAttachment } from "./attachmentRules";
 import type { ViewedImage } from "./ImageViewer";
 import type { UploadRow } from "./useAttachments";

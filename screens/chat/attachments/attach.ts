@@ -5,21 +5,21 @@
 import { uploadFile } from "../../../api/client";
 import { getHealth } from "../../../api/endpoints";
 import { pickDocuments } from "../../../platform/documentPicker";
-import type { PickedFile } from "../../../platform/pickedFile";
 import { scaleDownToJpeg } from "../../../platform/imageEdit";
-import { askPhotoAccess, pickPhotos, type PhotoSource } from "../../../platform/photos";
+import { askPhotoAccess, type PhotoSource, pickPhotos } from "../../../platform/photos";
+import type { PickedFile } from "../../../platform/pickedFile";
 import {
   AttachmentPermissionDenied,
-  AttachmentRejected,
   attachmentProblem,
+  AttachmentRejected,
   DEFAULT_LIMITS,
   needsScaling,
   parseLimits,
+  type PendingAttachment,
+  pendingFromUpload,
   PHOTO_LONG_EDGE,
   PHOTO_QUALITY,
-  pendingFromUpload,
   recognisedText,
-  type PendingAttachment,
   type UploadLimits,
 } from "./attachmentRules";
 

@@ -2,8 +2,8 @@ import { ApiError } from "../../../api/client";
 import { STRINGS } from "../../../settings/strings";
 import {
   AttachmentPermissionDenied,
-  AttachmentRejected,
   attachmentProblem,
+  AttachmentRejected,
   DEFAULT_LIMITS,
   describeAttachment,
   extensionOf,

@@ -6,11 +6,11 @@ import { success } from "../../../platform/haptics";
 import { useSettings } from "../../../settings/store";
 import type { DialogService } from "../../../ui/dialog";
 import {
+  type CapturedPhoto,
   capturePhoto,
   MAX_PHOTOS,
   pickDocument,
   pickImage,
-  type CapturedPhoto,
   type PickReport,
 } from "./attach";
 import { failureDialog, type PendingAttachment } from "./attachmentRules";

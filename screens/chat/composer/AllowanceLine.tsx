@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import { useTheme } from "../../../settings/store";
 import { Button } from "../../../ui/controls";
+import { Text } from "../../../ui/Text";
 import { COMPOSER_MAX_WIDTH } from "../layout";
 
 /** Above a guest's composer once few questions are left today: how many, and the way to more. */

@@ -1,35 +1,35 @@
-import { memo, useCallback, useState, type RefObject } from "react";
+import { memo, type RefObject, useCallback, useState } from "react";
 import {
+  type NativeSyntheticEvent,
   StyleSheet,
   Text,
   TextInput,
-  View,
-  type NativeSyntheticEvent,
   type TextInputContentSizeChangeEventData,
   type TextInputKeyPressEventData,
+  View,
 } from "react-native";
 
+import { hasPhysicalKeyboard } from "../../../platform/keyboardKind";
 import { useTheme } from "../../../settings/store";
 import { RADIUS, SP } from "../../../settings/theme";
-import { textStyle } from "../../../ui/typography";
-import { Icon } from "../../../ui/Icon";
 import { IconButton } from "../../../ui/controls";
+import { Icon } from "../../../ui/Icon";
 import { PressableScale } from "../../../ui/motion";
-import {
-  INPUT_BORDER,
-  INPUT_MIN_HEIGHT,
-  measuredInputHeight,
-  enterSends,
-  sendEnabled,
-  shownInputHeight,
-} from "./composerRules";
-import { COMPOSER_MAX_WIDTH } from "../layout";
+import { textStyle } from "../../../ui/typography";
 import type { PendingAttachment } from "../attachments/attachmentRules";
 import type { ViewedImage } from "../attachments/ImageViewer";
 import { PendingAttachments } from "../attachments/PendingAttachments";
 import type { UploadRow } from "../attachments/useAttachments";
+import { COMPOSER_MAX_WIDTH } from "../layout";
+import {
+  enterSends,
+  INPUT_BORDER,
+  INPUT_MIN_HEIGHT,
+  measuredInputHeight,
+  sendEnabled,
+  shownInputHeight,
+} from "./composerRules";
 import { OptionsRow } from "./OptionsRow";
-import { hasPhysicalKeyboard } from "../../../platform/keyboardKind";
 
 /** The files of the next question and what can be done with them. */
 export interface ComposerAttachments {

@@ -1,8 +1,7 @@
 /** The row above the input: the law, the practice area, the model and deep analysis, with their pickers. */
 import { memo, useCallback, useEffect, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import { getPresets } from "../../../api/endpoints";
 import { useSettings } from "../../../settings/store";
 import { RADIUS, SP } from "../../../settings/theme";
@@ -10,9 +9,10 @@ import { useJurisdictionChoice } from "../../../settings/useJurisdictions";
 import { ariaState } from "../../../ui/a11y";
 import { Picker, useStacked, ValueButton } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
+import { Text } from "../../../ui/Text";
 import { JurisdictionSheet } from "../../shared/JurisdictionSheet";
 import { ModelSheet } from "../sheets/ModelSheet";
-import { presetLabel, presetOptions, presetSetting, presetValue, presetsFrom, type Preset } from "./presets";
+import { type Preset, presetLabel, presetOptions, presetSetting, presetsFrom, presetValue } from "./presets";
 import { useModels } from "./useModels";
 
 type OpenPicker = "preset" | "jurisdiction" | "model" | null;

@@ -1,13 +1,13 @@
 import * as fc from "fast-check";
 
 import {
+  enterSends,
   INPUT_BORDER,
   INPUT_MAX_HEIGHT,
   INPUT_MIN_HEIGHT,
   inputHeight,
   measuredInputHeight,
   sendEnabled,
-  enterSends,
   shownInputHeight,
 } from "./composerRules";
 

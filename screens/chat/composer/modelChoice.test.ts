@@ -1,9 +1,9 @@
-import en from "../../../settings/strings/en";
 import type { ModelCatalogue } from "../../../api/contract";
+import en from "../../../settings/strings/en";
 import {
-  FALLBACK,
   chipText,
   cleanCatalogue,
+  FALLBACK,
   fullName,
   isStale,
   labelFor,

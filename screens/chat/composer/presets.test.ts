@@ -1,4 +1,4 @@
-import { presetLabel, presetOptions, presetSetting, presetValue, presetsFrom } from "./presets";
+import { presetLabel, presetOptions, presetSetting, presetsFrom, presetValue } from "./presets";
 
 describe("presets", () => {
   const presets = presetsFrom([

@@ -2,8 +2,8 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
+import { type ScriptedServer, scriptFetch } from "../../../platform/testing/scriptedFetch";
 import { SETTINGS_KEY } from "../../../settings/store";
-import { scriptFetch, type ScriptedServer } from "../../../platform/testing/scriptedFetch";
 import { renderWithSettings } from "../../../ui/testing/renderWithSettings";
 import { resetModelCaches, useModels } from "./useModels";
 

@@ -9,17 +9,17 @@ import type { ModelCatalogue } from "../../../api/contract";
 import { getModels } from "../../../api/endpoints";
 import { useSettings } from "../../../settings/store";
 import {
-  FALLBACK,
   chipText,
   cleanCatalogue,
+  FALLBACK,
   isStale,
   labelFor,
+  type ModelOption,
+  type Support,
   supportFromStatus,
   thinkChoices,
   tierChoices,
   usable,
-  type ModelOption,
-  type Support,
 } from "./modelChoice";
 
 interface Outcome {

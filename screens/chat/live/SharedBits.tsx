@@ -2,11 +2,11 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import type { Sender } from "../../../api/contract";
 import { useTheme } from "../../../settings/store";
 import { RADIUS, SP } from "../../../settings/theme";
 import { Icon } from "../../../ui/Icon";
+import { Text } from "../../../ui/Text";
 import { Avatar } from "../../conversations/Avatar";
 import { senderLabel } from "../../conversations/liveRules";
 import { COMPOSER_MAX_WIDTH } from "../layout";

@@ -1,8 +1,8 @@
 import * as fc from "fast-check";
 
 import { assertProperty, expectScreenSafe } from "../../../api/testing/untrusted";
-import { pickSummary } from "./sharing";
 import { chatJson } from "../testing/untrustedChat";
+import { pickSummary } from "./sharing";
 
 describe("the sharing summary of an untrusted record", () => {
   it("pickSummary never throws; its member count is a count", () => {

@@ -3,7 +3,7 @@ import { useCallback, useRef } from "react";
 
 import { postTyping } from "../../../api/endpoints";
 import { TYPING_SIGNAL_MS } from "../../conversations/liveRules";
-import { useConversationLive, type LiveHandlers } from "../../conversations/useConversationLive";
+import { type LiveHandlers, useConversationLive } from "../../conversations/useConversationLive";
 import type { ConversationActions, ConversationView } from "../useConversation";
 
 export interface SharedChatBinding {

@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import type { Settings } from "../../../settings/record";
 import { useSettings, useTheme } from "../../../settings/store";
 import { RADIUS, type Tokens } from "../../../settings/theme";
@@ -8,7 +7,8 @@ import { ariaState } from "../../../ui/a11y";
 import { Grip, SectionTitle } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
 import { Sheet } from "../../../ui/Sheet";
-import { AUTO, rowLabel, type ModelOption } from "../composer/modelChoice";
+import { Text } from "../../../ui/Text";
+import { AUTO, type ModelOption, rowLabel } from "../composer/modelChoice";
 import { useModels } from "../composer/useModels";
 
 export interface ModelSheetProps {

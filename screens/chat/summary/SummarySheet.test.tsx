@@ -1,10 +1,10 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { scriptFetch, type ScriptedServer } from "../../../platform/testing/scriptedFetch";
+import { type ScriptedServer, scriptFetch } from "../../../platform/testing/scriptedFetch";
 import { renderWithSettings } from "../../../ui/testing/renderWithSettings";
 import { todayISO } from "../../deadlines/dates";
-import { SummarySheet, type SummarySheetProps } from "./SummarySheet";
 import type { SummaryMessage } from "./summaryRules";
+import { SummarySheet, type SummarySheetProps } from "./SummarySheet";
 
 let server: ScriptedServer;
 beforeEach(() => {

@@ -1,7 +1,6 @@
-import { useMemo, type ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import type { Citation, SharingSummary } from "../../../api/contract";
 import type { Deadline } from "../../../api/deadlines";
 import { isRecord } from "../../../api/records";
@@ -10,19 +9,20 @@ import { RADIUS, type Tokens } from "../../../settings/theme";
 import { Chip, Grip, IconButton } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
 import { Sheet } from "../../../ui/Sheet";
+import { Text } from "../../../ui/Text";
 import { Avatar } from "../../conversations/Avatar";
 import { daysUntil } from "../../deadlines/dates";
+import { useSavedDeadlines } from "../../deadlines/useSavedDeadlines";
 import { fmtDay } from "../../notifications/notificationRules";
 import {
   citedLaws,
   conversationDeadlines,
+  type ConversationDoc,
   conversationDocs,
   extractGist,
   lastAnswer,
-  type ConversationDoc,
   type SummaryMessage,
 } from "./summaryRules";
-import { useSavedDeadlines } from "../../deadlines/useSavedDeadlines";
 
 export interface SummarySheetProps {
   visible: boolean;

@@ -5,8 +5,8 @@ import type { Citation, ConversationDocument, SharingSummary } from "../../../ap
 import { useHasScreen } from "../../../app/routeScreens";
 import { useOpenCitation } from "../answer/citationDialog";
 import type { Turn } from "../turns/turns";
-import type { SummarySheetProps } from "./SummarySheet";
 import type { ConversationDoc, SummaryMessage } from "./summaryRules";
+import type { SummarySheetProps } from "./SummarySheet";
 
 /** The sheet's closing motion, before the next dialog or sheet opens. */
 export const AFTER_CLOSE_MS = 260;

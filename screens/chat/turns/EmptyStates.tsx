@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import { useSettings, useTheme } from "../../../settings/store";
 import { SUGGESTIONS } from "../../../settings/strings";
 import { RADIUS, SP } from "../../../settings/theme";
+import { Button, Empty, LoadFailed } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
 import { Illustration } from "../../../ui/Illustration";
-import { Button, Empty, LoadFailed } from "../../../ui/controls";
+import { Text } from "../../../ui/Text";
 import type { LoadState } from "../openedConversation";
 
 export interface EmptyStatesProps {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createRef, useEffect, useState } from "react";
-import { StyleSheet, type FlatList } from "react-native";
+import { type FlatList, StyleSheet } from "react-native";
 
 import { DialogProvider } from "../../../ui/dialog";
 import { renderWithSettings } from "../../../ui/testing/renderWithSettings";
-import { LIVE_TURN, listData, type ListEntry } from "./listData";
+import { listData, type ListEntry, LIVE_TURN } from "./listData";
 import { TurnList } from "./TurnList";
 import type { Turn } from "./turns";
 

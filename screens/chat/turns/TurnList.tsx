@@ -1,6 +1,8 @@
 import {
   createContext,
   memo,
+  type ReactElement,
+  type RefObject,
   use,
   useCallback,
   useEffect,
@@ -8,38 +10,36 @@ import {
   useMemo,
   useRef,
   useState,
-  type ReactElement,
-  type RefObject,
 } from "react";
 import {
   FlatList,
-  StyleSheet,
   type LayoutChangeEvent,
-  View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
+  View,
 } from "react-native";
 
 import { contentHeightOf, scrollOffsetOf } from "../../../platform/scrollOffset";
 import { useTheme } from "../../../settings/store";
 import { SP } from "../../../settings/theme";
 import { IconButton } from "../../../ui/controls";
-import { TurnRow, type TurnContext } from "../answer";
+import { type TurnContext, TurnRow } from "../answer";
 import { LIST_MAX_WIDTH } from "../layout";
 import { isLive, listData, type ListEntry } from "./listData";
 import { nextFrame } from "./nextFrame";
 import { holdsEnd, isAway, movedUp, sampleDelay, type ScrollMetrics } from "./scrolling";
+import type { Turn } from "./turns";
 import {
+  type BeforeOlder,
   bounded,
   endAfterScroll,
   offsetAfterOlder,
   openingStart,
   startAfterGrowth,
   startAfterScroll,
-  type BeforeOlder,
 } from "./turnWindow";
-import type { Turn } from "./turns";
 
 export interface TurnListProps {
   turns: Turn[];

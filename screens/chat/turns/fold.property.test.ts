@@ -1,8 +1,8 @@
 import * as fc from "fast-check";
 
 import { assertProperty } from "../../../api/testing/untrusted";
-import { foldEnd, foldEvent, foldFailure, type FoldEnv } from "./fold";
 import { chatEvent, chatJson, expectTurnsSafe, foldEnv } from "../testing/untrustedChat";
+import { foldEnd, type FoldEnv, foldEvent, foldFailure } from "./fold";
 import type { Turn } from "./turns";
 
 const start: Turn[] = [

@@ -1,5 +1,5 @@
 import { STRINGS } from "../../../settings/strings";
-import { foldEnd, foldEvent, foldFailure, type FoldEnv } from "./fold";
+import { foldEnd, type FoldEnv, foldEvent, foldFailure } from "./fold";
 import type { Turn } from "./turns";
 
 const env = (now: number, lang: "en" | "hu" = "en"): FoldEnv => ({ now, t: STRINGS[lang] });

@@ -7,9 +7,9 @@ import type { PlanTask } from "../../../api/contract";
 import { countOf } from "../../../api/records";
 import type { Strings } from "../../../settings/strings";
 import { streamFailure } from "../failures";
-import { closeSteps, describeArgs, describeResult, finishStep, startStep, toolLabel } from "./steps";
 import { isRecord } from "../text";
-import { withLastTurn, type Turn } from "./turns";
+import { closeSteps, describeArgs, describeResult, finishStep, startStep, toolLabel } from "./steps";
+import { type Turn, withLastTurn } from "./turns";
 
 export interface FoldEnv {
   /** device clock, milliseconds */

@@ -2,8 +2,8 @@ import * as fc from "fast-check";
 
 import { assertProperty, expectScreenSafe, untrustedText } from "../../../api/testing/untrusted";
 import { STRINGS } from "../../../settings/strings";
-import { describeArgs, describeResult, toolLabel } from "./steps";
 import { chatJson, lang } from "../testing/untrustedChat";
+import { describeArgs, describeResult, toolLabel } from "./steps";
 
 describe("tool steps described from untrusted arguments and results", () => {
   it("toolLabel never throws and words every tool name", () => {

@@ -1,4 +1,4 @@
-import { STRINGS, type Lang } from "../../../settings/strings";
+import { type Lang, STRINGS } from "../../../settings/strings";
 import {
   closeSteps,
   describeArgs,

@@ -1,6 +1,6 @@
 /** Tool steps of one answer: opening, closing and describing them. Pure; "now" is the device clock. */
-import type { Strings } from "../../../settings/strings";
 import { countOf } from "../../../api/records";
+import type { Strings } from "../../../settings/strings";
 import { cut, isRecord, textOf } from "../text";
 import type { ToolStep } from "./turns";
 

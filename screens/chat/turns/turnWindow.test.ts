@@ -1,12 +1,12 @@
 import {
   bounded,
   endAfterScroll,
+  type HeldTurns,
   MAX_HELD,
   offsetAfterOlder,
   openingStart,
   startAfterGrowth,
   startAfterScroll,
-  type HeldTurns,
 } from "./turnWindow";
 
 const at = (offsetY: number) => ({ offsetY, viewportHeight: 600, contentHeight: 9000 });

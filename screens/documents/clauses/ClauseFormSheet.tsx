@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import { useTheme } from "../../../settings/store";
 import { Button, Grip, IconButton, Picker, ValueButton } from "../../../ui/controls";
 import { KeyboardAvoider } from "../../../ui/keyboard";
 import { Sheet } from "../../../ui/Sheet";
+import { Text } from "../../../ui/Text";
 import { ErrorLine } from "../ErrorLine";
 import { FormField } from "../FormField";
 import { CLAUSE_LIMITS, type ClauseDraft } from "./clauseRules";

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { ScreenProps } from "../../../app/routes";
-import { scriptFetch, type ScriptedServer } from "../../../platform/testing/scriptedFetch";
+import { type ScriptedServer, scriptFetch } from "../../../platform/testing/scriptedFetch";
 import { DialogProvider } from "../../../ui/dialog";
 import { renderWithSettings } from "../../../ui/testing/renderWithSettings";
 import { ClauseLibraryScreen, SEARCH_DELAY_MS } from "./ClauseLibraryScreen";

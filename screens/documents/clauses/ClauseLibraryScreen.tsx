@@ -1,35 +1,35 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, RefreshControl, StyleSheet, TextInput, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import { createClause, deleteClause, searchClauses, updateClause } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { success } from "../../../platform/haptics";
 import { useSettings } from "../../../settings/store";
 import type { Strings } from "../../../settings/strings/en";
 import { RADIUS } from "../../../settings/theme";
-import { textStyle } from "../../../ui/typography";
 import { Button, Empty, Header, IconButton, Picker, ValueButton } from "../../../ui/controls";
 import { useDialog } from "../../../ui/dialog";
 import { Icon } from "../../../ui/Icon";
 import { Illustration } from "../../../ui/Illustration";
+import { Text } from "../../../ui/Text";
+import { textStyle } from "../../../ui/typography";
 import { Badge } from "../Badge";
+import { insertIntoChat } from "../insertIntoChat";
 import { CONTENT_WIDTH } from "../layout";
 import { categoryText, docToolError, failureOf } from "../toolErrors";
-import { insertIntoChat } from "../insertIntoChat";
-import { ClauseFormSheet, type ClauseForm } from "./ClauseFormSheet";
+import { type ClauseForm, ClauseFormSheet } from "./ClauseFormSheet";
 import {
+  type Clause,
   clauseBody,
   clauseDraftError,
   clauseMeta,
   clausePreview,
+  clausesIn,
   draftOf,
   EMPTY_DRAFT,
   isBuiltinClause,
-  clausesIn,
   readClauses,
   SEARCH_SCOPES,
-  type Clause,
   type SearchScope,
 } from "./clauseRules";
 

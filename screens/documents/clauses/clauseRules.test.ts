@@ -3,9 +3,9 @@ import {
   clauseDraftError,
   clauseMeta,
   clausePreview,
+  clausesIn,
   isBuiltinClause,
   parseTags,
-  clausesIn,
   readClauses,
 } from "./clauseRules";
 

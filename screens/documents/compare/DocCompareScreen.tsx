@@ -1,13 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet, TextInput, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import type { DocumentItem } from "../../../api/documents";
 import { compareDocuments } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
 import { RADIUS } from "../../../settings/theme";
-import { textStyle } from "../../../ui/typography";
 import {
   Button,
   Chip,
@@ -19,27 +17,29 @@ import {
   ValueButton,
 } from "../../../ui/controls";
 import { KeyboardAvoider } from "../../../ui/keyboard";
-import { OnDemandMarkdown, markdownStyles, type MarkdownStyles } from "../../chat/answer/markdown";
+import { Text } from "../../../ui/Text";
+import { textStyle } from "../../../ui/typography";
+import { type MarkdownStyles, markdownStyles, OnDemandMarkdown } from "../../chat/answer/markdown";
 import { ErrorLine } from "../ErrorLine";
 import { toolLayout } from "../layout";
 import { rowTitle } from "../listRules";
 import { SavedLink } from "../SavedLink";
 import { SwitchRow } from "../SwitchRow";
 import { categoryText, docToolError, failureOf } from "../toolErrors";
-import { readCompareResult, type Change, type CompareResult, type SavedDocument } from "./compareResult";
+import { useDocumentChoices } from "../useDocumentChoices";
+import { type Change, type CompareResult, readCompareResult, type SavedDocument } from "./compareResult";
 import {
   changeKindLabel,
   compareBody,
   emptySide,
   MAX_TEXT,
+  type Side,
+  type SideMode,
   similarityPct,
   STAT_KINDS,
   statLabel,
   TITLE_MAX,
-  type Side,
-  type SideMode,
 } from "./compareRules";
-import { useDocumentChoices } from "../useDocumentChoices";
 
 type SideKey = "a" | "b";
 type Tab = "changes" | "redline";

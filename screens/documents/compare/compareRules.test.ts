@@ -4,9 +4,9 @@ import {
   compareBody,
   emptySide,
   MAX_TEXT,
+  type Side,
   similarityPct,
   statLabel,
-  type Side,
 } from "./compareRules";
 
 const text = (t: string, title = ""): Side => ({ ...emptySide("text"), text: t, title });

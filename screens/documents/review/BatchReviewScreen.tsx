@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import { batchReview } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
@@ -10,6 +9,7 @@ import { ariaState } from "../../../ui/a11y";
 import { Button, Chip, Empty, Header, IconButton } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
 import { Illustration } from "../../../ui/Illustration";
+import { Text } from "../../../ui/Text";
 import { Badge, type BadgeColors } from "../Badge";
 import { ErrorLine } from "../ErrorLine";
 import { toolLayout } from "../layout";
@@ -17,16 +17,16 @@ import { rowTitle } from "../listRules";
 import { SavedLink } from "../SavedLink";
 import { SwitchRow } from "../SwitchRow";
 import { categoryText, docToolError, failureOf } from "../toolErrors";
+import { useDocumentChoices } from "../useDocumentChoices";
 import {
   failedDocName,
   MAX_DOCS,
   readReviewResult,
-  severityLabel,
-  toggleId,
   type ReviewResult,
   type RiskRow,
+  severityLabel,
+  toggleId,
 } from "./reviewRules";
-import { useDocumentChoices } from "../useDocumentChoices";
 
 /** Up to ten stored documents reviewed for risky and missing clauses in one go. */
 export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { scriptFetch, type ScriptedServer } from "../../../platform/testing/scriptedFetch";
+import { type ScriptedServer, scriptFetch } from "../../../platform/testing/scriptedFetch";
 import { currentRoute, nav, openAt, setSetting } from "../testing/openDocumentScreens";
 
 jest.mock("../../../platform/haptics");

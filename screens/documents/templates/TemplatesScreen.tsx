@@ -1,11 +1,11 @@
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "../../../ui/Text";
 import { getTemplates } from "../../../api/endpoints";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
 import { spaced } from "../../../ui/a11y";
 import { PressableScale } from "../../../ui/motion";
+import { Text } from "../../../ui/Text";
 import { useListLoad } from "../../lists/useListLoad";
 import { insertIntoChat } from "../insertIntoChat";
 import { ListScreen, RowTile } from "../ListScreen";

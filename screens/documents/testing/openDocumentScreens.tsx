@@ -1,16 +1,16 @@
 // Rendering helper for the document screens' tests: the list, document and templates screens in a stack
 // beside stand-ins for the routes they lead to, inside the settings, dialog and route layers, on a
 // phone-sized window.
-import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { RouteScreensProvider } from "../../../app/routeScreens";
 import type { RootStackParamList, RouteName } from "../../../app/routes";
-import { useSettings, type SetSetting } from "../../../settings/store";
+import { RouteScreensProvider } from "../../../app/routeScreens";
+import { type SetSetting, useSettings } from "../../../settings/store";
 import { DialogProvider } from "../../../ui/dialog";
 import { renderWithSettings } from "../../../ui/testing/renderWithSettings";
 import { DocumentScreen } from "../DocumentScreen";

@@ -1,12 +1,12 @@
 /** Draws markdown with our own element table; finished blocks are drawn once and kept. */
-import { memo, useMemo, type ReactNode } from "react";
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from "react-native";
+import { memo, type ReactNode, useMemo } from "react";
+import { ScrollView, StyleSheet, Text, type TextStyle, View } from "react-native";
 
 import { CONTAIN_SETTLED } from "../../../../platform/containment";
 import { BlockSplitter, type LineTransform, type MdBlock } from "./blocks";
-import { ordinaryLink, type LinkRule } from "./links";
+import { type LinkRule, ordinaryLink } from "./links";
 import type { MarkdownStyles } from "./styles";
-import { toTree, type MdNode } from "./tree";
+import { type MdNode, toTree } from "./tree";
 
 export interface MarkdownProps {
   text: string;

@@ -2,7 +2,7 @@
  * The markdown renderer, fetched on first use: the parser is the largest part of the app's code and no
  * first screen needs it. Until it is in, the text shows as it is; once it is in, it draws at once.
  */
-import { useEffect, useState, type ComponentType } from "react";
+import { type ComponentType, useEffect, useState } from "react";
 import { Text } from "react-native";
 
 import type { MarkdownProps } from "./MarkdownRenderer";
