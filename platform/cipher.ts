@@ -8,11 +8,10 @@ import { getRandomBytes } from "expo-crypto";
 import * as SecureStore from "expo-secure-store";
 
 import { keyHolder } from "./keyHolder";
+import { joinBox, NONCE_BYTES, splitBox } from "./sealedBox";
 
 const KEY_NAME = "tarnwell.offlineKey.v1";
 const KEY_BYTES = 32;
-const NONCE_BYTES = 12;
-const TAG_BYTES = 16;
 const STORE_OPTIONS = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
 
 const holder = keyHolder<Uint8Array>({
@@ -35,11 +34,7 @@ export async function seal(plain: Uint8Array): Promise<Uint8Array | undefined> {
     const key = await holder.key(true);
     if (!key) return undefined;
     const nonce = getRandomBytes(NONCE_BYTES);
-    const sealed = gcm(key, nonce).encrypt(plain);
-    const out = new Uint8Array(NONCE_BYTES + sealed.length);
-    out.set(nonce);
-    out.set(sealed, NONCE_BYTES);
-    return out;
+    return joinBox(nonce, gcm(key, nonce).encrypt(plain));
   } catch {
     return undefined;
   }
@@ -47,11 +42,12 @@ export async function seal(plain: Uint8Array): Promise<Uint8Array | undefined> {
 
 /** The plain bytes, or nothing when there is no key or the bytes do not authenticate under it. */
 export async function open(box: Uint8Array): Promise<Uint8Array | undefined> {
-  if (!(box instanceof Uint8Array) || box.length < NONCE_BYTES + TAG_BYTES) return undefined;
+  const parts = splitBox(box);
+  if (!parts) return undefined;
   try {
     const key = await holder.key(false);
     if (!key) return undefined;
-    return gcm(key, box.subarray(0, NONCE_BYTES)).decrypt(box.subarray(NONCE_BYTES));
+    return gcm(key, parts.nonce).decrypt(parts.sealed);
   } catch {
     return undefined;
   }

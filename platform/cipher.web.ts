@@ -3,12 +3,11 @@
  * IndexedDB (a CryptoKey survives there as itself, never as bytes a script could read). No operation throws.
  */
 import { keyHolder } from "./keyHolder";
+import { joinBox, NONCE_BYTES, splitBox } from "./sealedBox";
 
 const DB_NAME = "tarnwell.keys";
 const STORE = "keys";
 const KEY_NAME = "offline.v1";
-const NONCE_BYTES = 12;
-const TAG_BYTES = 16;
 
 function database(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -63,25 +62,19 @@ export async function seal(plain: Uint8Array): Promise<Uint8Array | undefined> {
     const sealed = new Uint8Array(
       await crypto.subtle.encrypt({ name: "AES-GCM", iv: nonce }, key, plain as Uint8Array<ArrayBuffer>),
     );
-    const out = new Uint8Array(NONCE_BYTES + sealed.length);
-    out.set(nonce);
-    out.set(sealed, NONCE_BYTES);
-    return out;
+    return joinBox(nonce, sealed);
   } catch {
     return undefined;
   }
 }
 
 export async function open(box: Uint8Array): Promise<Uint8Array | undefined> {
-  if (!(box instanceof Uint8Array) || box.length < NONCE_BYTES + TAG_BYTES) return undefined;
+  const parts = splitBox(box);
+  if (!parts) return undefined;
   try {
     const key = await holder.key(false);
     if (!key) return undefined;
-    const plain = await crypto.subtle.decrypt(
-      { name: "AES-GCM", iv: box.slice(0, NONCE_BYTES) },
-      key,
-      box.slice(NONCE_BYTES),
-    );
+    const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: parts.nonce }, key, parts.sealed);
     return new Uint8Array(plain);
   } catch {
     return undefined;
