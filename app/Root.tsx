@@ -38,10 +38,10 @@ import { useUserCheck } from "./userCheck";
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
- * How long after the first screen the chat's code and the answers' renderer start loading, so they do not
- * compete with it.
+ * How long after the first screen the chat's code and the answers' renderer start loading: not while the
+ * first screen settles and takes its first touches, yet before a first question is typed.
  */
-const RENDERER_AFTER_MS = 1500;
+const NEXT_AFTER_MS = 4000;
 /** The other screens' code is fetched and run later still, at idle moments, away from the first question. */
 const SCREENS_AFTER_MS = 8000;
 
@@ -112,7 +112,7 @@ export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegi
     const renderer = setTimeout(() => {
       void preloadScreen(screens, "Chat");
       preloadRenderer();
-    }, RENDERER_AFTER_MS);
+    }, NEXT_AFTER_MS);
     const rest = setTimeout(() => (stop = preloadScreens(screens)), SCREENS_AFTER_MS);
     return () => {
       clearTimeout(renderer);
