@@ -10,8 +10,6 @@ import type {
   DocVersion,
   HealthRecord,
   JurisdictionsAnswer,
-  MemoryAnswer,
-  MemoryEntry,
   MeResponse,
   MessageBatch,
   ModelCatalogue,
@@ -164,10 +162,8 @@ export const acceptInvite = (token: string) => send("POST", `/api/invites/${enc(
 
 /* -------------------------------------------------------------- memory */
 
-export const getMemory = () => get<MemoryAnswer>("/api/memory");
-export const addMemory = (text: string) => send<MemoryEntry>("POST", "/api/memory", { text });
-export const deleteMemory = (memoryId: Id) => send("DELETE", `/api/memory/${enc(memoryId)}`);
-export const setMemoryShared = (shared: boolean) => send<MemoryAnswer>("PATCH", "/api/memory", { shared });
+// The memory is read into the app's values in its own module.
+export { addMemory, deleteMemory, getMemory, setMemoryShared } from "./memory";
 
 /* ----------------------------------------------------------- documents */
 
