@@ -76,8 +76,9 @@ export { createDeadline, dateAdd, deleteDeadline, dismissDeadline, listDeadlines
 
 /* ------------------------------------------------- clients and matters */
 
-export const listMatters = () => get("/api/matters");
-export const getMatterTimeline = (matterId: Id) => get(`/api/matters/${enc(matterId)}/timeline`);
+// Matters are read into the app's values in their own module.
+export { getMatterTimeline, listMatters } from "./matters";
+
 export const listClients = () => get("/api/clients");
 export const getMatter = (clientId: Id) => get(`/api/clients/${enc(clientId)}/matter`);
 
