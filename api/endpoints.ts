@@ -64,8 +64,8 @@ export const deleteAccount = (password: string, confirm: string) =>
 export const getPlan = () => get<PlanRecord>("/api/plan");
 export const getPresets = () => get("/api/presets");
 export const getModels = () => get<ModelCatalogue>("/api/models");
-export const getTemplates = () => get("/api/templates");
-export const getTemplate = (templateId: Id) => get(`/api/templates/${enc(templateId)}`);
+// Templates are read into the app's values in their own module.
+export { getTemplate, getTemplates } from "./templates";
 export const getHealth = () => get<HealthRecord>("/api/health");
 export const getJurisdictions = () => get<JurisdictionsAnswer>("/api/jurisdictions");
 
