@@ -195,17 +195,8 @@ export const batchReview = (docIds: string[], includeLaw: boolean, save: boolean
 
 /* ------------------------------------------------------------- clauses */
 
-export const searchClauses = (q: string, scope: string) =>
-  get(`/api/clauses/search?q=${enc(q)}&scope=${enc(scope)}`);
-
-/** `clause` is sent unchanged. */
-export const createClause = (clause: object) => send("POST", "/api/clauses", clause);
-
-/** `changes` is sent unchanged. */
-export const updateClause = (clauseId: Id, changes: object) =>
-  send("PATCH", `/api/clauses/${enc(clauseId)}`, changes);
-
-export const deleteClause = (clauseId: Id) => send("DELETE", `/api/clauses/${enc(clauseId)}`);
+// Clauses are read into the app's values in their own module.
+export { createClause, deleteClause, searchClauses, updateClause } from "./clauses";
 
 /* ------------------------------------------------------- notifications */
 
