@@ -15,7 +15,6 @@ import type {
   ModelCatalogue,
   OnboardingRecord,
   PlanRecord,
-  SharingSummary,
   TrashedConversation,
 } from "./contract";
 
@@ -110,16 +109,10 @@ export const shareConversation = (conversationId: Id) => send("POST", `${conv(co
 
 export const unshareConversation = (conversationId: Id) => send("DELETE", `${conv(conversationId)}/share`);
 
-export const getMembers = (conversationId: Id) => get<SharingSummary>(`${conv(conversationId)}/members`);
+// Members, invites and the activity record are read into the app's values in their own module.
+export { createInvite, getActivity, getMembers, revokeInvite } from "./members";
 
 export const leaveConversation = (conversationId: Id) => send("POST", `${conv(conversationId)}/leave`);
-
-/** An invite by e-mail when `email` is given, else a link; the answer holds the link once. */
-export const createInvite = (conversationId: Id, invite: { role: string; email?: string }) =>
-  send("POST", `${conv(conversationId)}/invites`, invite);
-
-export const revokeInvite = (conversationId: Id, inviteId: Id) =>
-  send("DELETE", `${conv(conversationId)}/invites/${enc(inviteId)}`);
 
 export const setMemberRole = (conversationId: Id, userId: Id, role: string) =>
   send("PATCH", `${conv(conversationId)}/members/${enc(userId)}`, { role });
@@ -129,8 +122,6 @@ export const removeMember = (conversationId: Id, userId: Id) =>
 
 export const transferOwnership = (conversationId: Id, userId: Id) =>
   send("POST", `${conv(conversationId)}/transfer`, { user_id: userId });
-
-export const getActivity = (conversationId: Id) => get(`${conv(conversationId)}/activity`);
 
 export const getMessagesSince = (conversationId: Id, after: string | number) =>
   get<MessageBatch>(`${conv(conversationId)}/messages?after=${enc(after)}`);
