@@ -6,8 +6,6 @@ import type {
   ConversationDocumentsAnswer,
   ConversationRecord,
   ConversationSummary,
-  DocumentRecord,
-  DocVersion,
   HealthRecord,
   JurisdictionsAnswer,
   MeResponse,
@@ -159,20 +157,15 @@ export { addMemory, deleteMemory, getMemory, setMemoryShared } from "./memory";
 
 /* ----------------------------------------------------------- documents */
 
-// The documents list is read into the app's values in its own module.
-export { listDocuments } from "./documents";
-
-export const getDocument = (documentId: Id) => get<DocumentRecord>(`/api/documents/${enc(documentId)}`);
-
-export const listDocVersions = (documentId: Id) => get<DocVersion[]>(`/api/doc-versions/${enc(documentId)}`);
-
-export const restoreDocVersion = (documentId: Id, versionId: Id) =>
-  send("POST", `/api/doc-versions/${enc(documentId)}/restore/${enc(versionId)}`);
-
-export const saveDocument = (docId: string, markdown: string) =>
-  send("POST", "/api/documents/save", { doc_id: docId, markdown });
-
-export const deleteDocument = (documentId: Id) => send("DELETE", `/api/documents/${enc(documentId)}`);
+// Documents are read into the app's values in their own module.
+export {
+  deleteDocument,
+  getDocument,
+  listDocuments,
+  listDocVersions,
+  restoreDocVersion,
+  saveDocument,
+} from "./documents";
 
 /** `body` is sent unchanged. */
 export const compareDocuments = (body: object) => send("POST", "/api/documents/compare", body);
