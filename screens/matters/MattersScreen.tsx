@@ -1,6 +1,7 @@
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
 import { getMatterTimeline, listMatters } from "../../api/endpoints";
+import { queryKeys } from "../../api/queries";
 import type { ScreenProps } from "../../app/routes";
 import { useHasScreen } from "../../app/routeScreens";
 import { useSettings, useTheme } from "../../settings/store";
@@ -50,7 +51,9 @@ function Back({ navigation }: Pick<Props, "navigation">) {
 
 export function ClientList({ navigation }: Props) {
   const { T, t } = useTheme();
-  const list = useListLoad(listMatters, summariesOf, NO_MATTERS, { onFailure: NO_MATTERS });
+  const list = useListLoad(queryKeys.matters, listMatters, summariesOf, NO_MATTERS, {
+    onFailure: NO_MATTERS,
+  });
 
   const renderItem = ({ item, index }: { item: MatterSummary; index: number }) => {
     const name = clientName(item.client_id, item.name, t);
@@ -142,6 +145,7 @@ export function MatterDetail({ navigation, clientId }: Props & { clientId: strin
   const { T, t, settings } = useSettings();
   const hasScreen = useHasScreen();
   const matter = useListLoad<MatterTimeline | null>(
+    (instance) => queryKeys.matter(instance, clientId),
     () => getMatterTimeline(clientId),
     (answer) => timelineOf(answer, clientId),
     null,

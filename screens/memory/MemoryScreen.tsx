@@ -2,6 +2,7 @@ import { FlatList, RefreshControl, StyleSheet, Switch, View } from "react-native
 
 import { ApiError } from "../../api/client";
 import { addMemory, deleteMemory, getMemory, setMemoryShared } from "../../api/endpoints";
+import { invalidate, queryKeys } from "../../api/queries";
 import type { ScreenProps } from "../../app/routes";
 import { useTheme } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";
@@ -22,7 +23,7 @@ const ENTRY_MAX = 400;
 export function MemoryScreen({ navigation }: Props) {
   const { T, t } = useTheme();
   const dialog = useDialog();
-  const memory = useListLoad(getMemory, memoryOf, NO_MEMORY);
+  const memory = useListLoad(queryKeys.memory, getMemory, memoryOf, NO_MEMORY);
   const { value, setValue, reload } = memory;
   const signIn = memory.failure === "signIn";
 
@@ -44,7 +45,7 @@ export function MemoryScreen({ navigation }: Props) {
     } catch (failure) {
       failed(failure);
     }
-    await reload();
+    await invalidate("memory");
   };
 
   const remove = async (item: MemoryItem) => {
@@ -60,7 +61,7 @@ export function MemoryScreen({ navigation }: Props) {
     } catch (failure) {
       failed(failure);
     }
-    await reload();
+    await invalidate("memory");
   };
 
   const toggle = async (next: boolean) => {

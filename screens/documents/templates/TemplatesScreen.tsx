@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { getTemplates } from "../../../api/endpoints";
+import { queryKeys } from "../../../api/queries";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
 import { spaced } from "../../../ui/a11y";
@@ -16,7 +17,7 @@ const NO_TEMPLATES: Template[] = [];
 /** Document templates; one returns to the chat, whose composer gets the request to fill it in. */
 export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
   const { T, t } = useTheme();
-  const list = useListLoad(getTemplates, readTemplates, NO_TEMPLATES, {
+  const list = useListLoad(queryKeys.templates, getTemplates, readTemplates, NO_TEMPLATES, {
     onFailure: NO_TEMPLATES,
     loadOn: "open",
   });
