@@ -10,8 +10,6 @@ import type {
   DocVersion,
   HealthRecord,
   JurisdictionsAnswer,
-  MemoryAnswer,
-  MemoryEntry,
   MeResponse,
   MessageBatch,
   ModelCatalogue,
@@ -66,8 +64,8 @@ export const deleteAccount = (password: string, confirm: string) =>
 export const getPlan = () => get<PlanRecord>("/api/plan");
 export const getPresets = () => get("/api/presets");
 export const getModels = () => get<ModelCatalogue>("/api/models");
-export const getTemplates = () => get("/api/templates");
-export const getTemplate = (templateId: Id) => get(`/api/templates/${enc(templateId)}`);
+// Templates are read into the app's values in their own module.
+export { getTemplate, getTemplates } from "./templates";
 export const getHealth = () => get<HealthRecord>("/api/health");
 export const getJurisdictions = () => get<JurisdictionsAnswer>("/api/jurisdictions");
 
@@ -78,8 +76,9 @@ export { createDeadline, dateAdd, deleteDeadline, dismissDeadline, listDeadlines
 
 /* ------------------------------------------------- clients and matters */
 
-export const listMatters = () => get("/api/matters");
-export const getMatterTimeline = (matterId: Id) => get(`/api/matters/${enc(matterId)}/timeline`);
+// Matters are read into the app's values in their own module.
+export { getMatterTimeline, listMatters } from "./matters";
+
 export const listClients = () => get("/api/clients");
 export const getMatter = (clientId: Id) => get(`/api/clients/${enc(clientId)}/matter`);
 
@@ -164,10 +163,8 @@ export const acceptInvite = (token: string) => send("POST", `/api/invites/${enc(
 
 /* -------------------------------------------------------------- memory */
 
-export const getMemory = () => get<MemoryAnswer>("/api/memory");
-export const addMemory = (text: string) => send<MemoryEntry>("POST", "/api/memory", { text });
-export const deleteMemory = (memoryId: Id) => send("DELETE", `/api/memory/${enc(memoryId)}`);
-export const setMemoryShared = (shared: boolean) => send<MemoryAnswer>("PATCH", "/api/memory", { shared });
+// The memory is read into the app's values in its own module.
+export { addMemory, deleteMemory, getMemory, setMemoryShared } from "./memory";
 
 /* ----------------------------------------------------------- documents */
 
@@ -198,17 +195,8 @@ export const batchReview = (docIds: string[], includeLaw: boolean, save: boolean
 
 /* ------------------------------------------------------------- clauses */
 
-export const searchClauses = (q: string, scope: string) =>
-  get(`/api/clauses/search?q=${enc(q)}&scope=${enc(scope)}`);
-
-/** `clause` is sent unchanged. */
-export const createClause = (clause: object) => send("POST", "/api/clauses", clause);
-
-/** `changes` is sent unchanged. */
-export const updateClause = (clauseId: Id, changes: object) =>
-  send("PATCH", `/api/clauses/${enc(clauseId)}`, changes);
-
-export const deleteClause = (clauseId: Id) => send("DELETE", `/api/clauses/${enc(clauseId)}`);
+// Clauses are read into the app's values in their own module.
+export { createClause, deleteClause, searchClauses, updateClause } from "./clauses";
 
 /* ------------------------------------------------------- notifications */
 
