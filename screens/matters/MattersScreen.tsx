@@ -7,6 +7,7 @@ import {
   type MatterSummary,
   type MatterTimeline,
 } from "../../api/matters";
+import { queryKeys } from "../../api/queries";
 import type { ScreenProps } from "../../app/routes";
 import { useHasScreen } from "../../app/routeScreens";
 import { useSettings, useTheme } from "../../settings/store";
@@ -52,7 +53,9 @@ function Back({ navigation }: Pick<Props, "navigation">) {
 
 export function ClientList({ navigation }: Props) {
   const { T, t } = useTheme();
-  const list = useListLoad(listMatters, shownAsListed, NO_MATTERS, { onFailure: NO_MATTERS });
+  const list = useListLoad(queryKeys.matters, listMatters, shownAsListed, NO_MATTERS, {
+    onFailure: NO_MATTERS,
+  });
 
   const renderItem = ({ item, index }: { item: MatterSummary; index: number }) => {
     const name = clientName(item.client_id, item.name, t);
@@ -144,6 +147,7 @@ export function MatterDetail({ navigation, clientId }: Props & { clientId: strin
   const { T, t, settings } = useSettings();
   const hasScreen = useHasScreen();
   const matter = useListLoad(
+    (instance) => queryKeys.matter(instance, clientId),
     () => getMatterTimeline(clientId),
     (timeline: MatterTimeline | null) => timeline,
     null,

@@ -10,6 +10,7 @@ import {
   NO_MEMORY,
   setMemoryShared,
 } from "../../api/memory";
+import { invalidate, queryKeys } from "../../api/queries";
 import type { ScreenProps } from "../../app/routes";
 import { useTheme } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";
@@ -31,7 +32,7 @@ const ENTRY_MAX = 400;
 export function MemoryScreen({ navigation }: Props) {
   const { T, t } = useTheme();
   const dialog = useDialog();
-  const memory = useListLoad(getMemory, shownAsRead, NO_MEMORY);
+  const memory = useListLoad(queryKeys.memory, getMemory, shownAsRead, NO_MEMORY);
   const { value, setValue, reload } = memory;
   const signIn = memory.failure === "signIn";
 
@@ -53,7 +54,7 @@ export function MemoryScreen({ navigation }: Props) {
     } catch (failure) {
       failed(failure);
     }
-    await reload();
+    await invalidate("memory");
   };
 
   const remove = async (item: MemoryItem) => {
@@ -69,7 +70,7 @@ export function MemoryScreen({ navigation }: Props) {
     } catch (failure) {
       failed(failure);
     }
-    await reload();
+    await invalidate("memory");
   };
 
   const toggle = async (next: boolean) => {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { queryKeys } from "../../../api/queries";
 import { getTemplates, type Template } from "../../../api/templates";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
@@ -16,7 +17,7 @@ const shownAsListed = (list: Template[]) => list;
 /** Document templates; one returns to the chat, whose composer gets the request to fill it in. */
 export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
   const { T, t } = useTheme();
-  const list = useListLoad(getTemplates, shownAsListed, NO_TEMPLATES, {
+  const list = useListLoad(queryKeys.templates, getTemplates, shownAsListed, NO_TEMPLATES, {
     onFailure: NO_TEMPLATES,
     loadOn: "open",
   });
