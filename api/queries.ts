@@ -6,6 +6,7 @@ import { focusManager, notifyManager, onlineManager, QueryClient } from "@tansta
 
 import { onPresence } from "../platform/appState";
 import { isOnline, onConnectivity } from "./connectivity";
+import { emptyOnUserChange } from "./userCaches";
 
 export const queryClient = new QueryClient({
   defaultOptions: {
@@ -19,6 +20,8 @@ export const queryClient = new QueryClient({
     mutations: { retry: false, networkMode: "always" },
   },
 });
+// What it holds was read for one user: another user (or none) starts without it.
+emptyOnUserChange(() => queryClient.clear());
 
 // An answer reaches the screens in the same turn it arrives, not a timer tick later.
 notifyManager.setScheduler(queueMicrotask);
