@@ -20,8 +20,9 @@ export const queryClient = new QueryClient({
   },
 });
 
-// An answer reaches the screens in the same turn it arrives, not a timer tick later.
-notifyManager.setScheduler(queueMicrotask);
+// An answer reaches the screens in the same turn it arrives, not a timer tick later (and not on a timer,
+// so screens under stopped test clocks are told too).
+notifyManager.setScheduler((run) => void Promise.resolve().then(run));
 focusManager.setEventListener((focused) => onPresence((presence) => focused(presence === "active")));
 onlineManager.setOnline(isOnline());
 onlineManager.setEventListener((setOnline) => onConnectivity(setOnline));
@@ -39,6 +40,8 @@ export const queryKeys = {
   matter: (instance: string, clientId: string) => ["matters", instance, clientId] as const,
   memory: (instance: string) => ["memory", instance] as const,
   notifications: (instance: string) => ["notifications", instance] as const,
+  /** one search of the clause library */
+  clauses: (instance: string, q: string, scope: string) => ["clauses", instance, q, scope] as const,
 };
 
 /** After a change to a resource: its lists are read again the next time they are shown (now, if shown). */
