@@ -40,9 +40,15 @@ export const queryKeys = {
   matter: (instance: string, clientId: string) => ["matters", instance, clientId] as const,
   memory: (instance: string) => ["memory", instance] as const,
   notifications: (instance: string) => ["notifications", instance] as const,
+  presets: (instance: string) => ["presets", instance] as const,
+  /** the plan and usage of a user (none for a guest) */
+  plan: (instance: string, user: string | number | null) => ["plan", instance, user] as const,
   /** one search of the clause library */
   clauses: (instance: string, q: string, scope: string) => ["clauses", instance, q, scope] as const,
 };
+
+/** For what is read once each time its screen opens: not again on a return to the app or online. */
+export const READ_ON_OPEN = { staleTime: Infinity, refetchOnMount: "always" } as const;
 
 /** After a change to a resource: its lists are read again the next time they are shown (now, if shown). */
 export const invalidate = (resource: keyof typeof queryKeys) =>
