@@ -6,8 +6,6 @@ import type {
   ConversationDocumentsAnswer,
   ConversationRecord,
   ConversationSummary,
-  DocumentRecord,
-  DocVersion,
   HealthRecord,
   JurisdictionsAnswer,
   MeResponse,
@@ -15,7 +13,6 @@ import type {
   ModelCatalogue,
   OnboardingRecord,
   PlanRecord,
-  SharingSummary,
   TrashedConversation,
 } from "./contract";
 
@@ -110,16 +107,10 @@ export const shareConversation = (conversationId: Id) => send("POST", `${conv(co
 
 export const unshareConversation = (conversationId: Id) => send("DELETE", `${conv(conversationId)}/share`);
 
-export const getMembers = (conversationId: Id) => get<SharingSummary>(`${conv(conversationId)}/members`);
+// Members, invites and the activity record are read into the app's values in their own module.
+export { createInvite, getActivity, getMembers, revokeInvite } from "./members";
 
 export const leaveConversation = (conversationId: Id) => send("POST", `${conv(conversationId)}/leave`);
-
-/** An invite by e-mail when `email` is given, else a link; the answer holds the link once. */
-export const createInvite = (conversationId: Id, invite: { role: string; email?: string }) =>
-  send("POST", `${conv(conversationId)}/invites`, invite);
-
-export const revokeInvite = (conversationId: Id, inviteId: Id) =>
-  send("DELETE", `${conv(conversationId)}/invites/${enc(inviteId)}`);
 
 export const setMemberRole = (conversationId: Id, userId: Id, role: string) =>
   send("PATCH", `${conv(conversationId)}/members/${enc(userId)}`, { role });
@@ -129,8 +120,6 @@ export const removeMember = (conversationId: Id, userId: Id) =>
 
 export const transferOwnership = (conversationId: Id, userId: Id) =>
   send("POST", `${conv(conversationId)}/transfer`, { user_id: userId });
-
-export const getActivity = (conversationId: Id) => get(`${conv(conversationId)}/activity`);
 
 export const getMessagesSince = (conversationId: Id, after: string | number) =>
   get<MessageBatch>(`${conv(conversationId)}/messages?after=${enc(after)}`);
@@ -168,20 +157,15 @@ export { addMemory, deleteMemory, getMemory, setMemoryShared } from "./memory";
 
 /* ----------------------------------------------------------- documents */
 
-// The documents list is read into the app's values in its own module.
-export { listDocuments } from "./documents";
-
-export const getDocument = (documentId: Id) => get<DocumentRecord>(`/api/documents/${enc(documentId)}`);
-
-export const listDocVersions = (documentId: Id) => get<DocVersion[]>(`/api/doc-versions/${enc(documentId)}`);
-
-export const restoreDocVersion = (documentId: Id, versionId: Id) =>
-  send("POST", `/api/doc-versions/${enc(documentId)}/restore/${enc(versionId)}`);
-
-export const saveDocument = (docId: string, markdown: string) =>
-  send("POST", "/api/documents/save", { doc_id: docId, markdown });
-
-export const deleteDocument = (documentId: Id) => send("DELETE", `/api/documents/${enc(documentId)}`);
+// Documents are read into the app's values in their own module.
+export {
+  deleteDocument,
+  getDocument,
+  listDocuments,
+  listDocVersions,
+  restoreDocVersion,
+  saveDocument,
+} from "./documents";
 
 /** `body` is sent unchanged. */
 export const compareDocuments = (body: object) => send("POST", "/api/documents/compare", body);

@@ -59,3 +59,10 @@ export function listOf<T>(answer: unknown, read: (entry: unknown) => T | null): 
   }
   return out;
 }
+
+/** Milliseconds of an ISO time the server sent; null for anything that is not one. */
+export function timeOf(value: unknown): number | null {
+  if (typeof value !== "string") return null;
+  const ms = Date.parse(value);
+  return Number.isFinite(ms) ? ms : null;
+}
