@@ -41,6 +41,8 @@ export const queryKeys = {
   memory: (instance: string) => ["memory", instance] as const,
   notifications: (instance: string) => ["notifications", instance] as const,
   presets: (instance: string) => ["presets", instance] as const,
+  /** one document's text, apart from the lists of documents */
+  document: (instance: string, docId: string) => ["document", instance, docId] as const,
   /** the plan and usage of a user (none for a guest) */
   plan: (instance: string, user: string | number | null) => ["plan", instance, user] as const,
   /** one search of the clause library */
