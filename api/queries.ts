@@ -15,6 +15,9 @@ export const queryClient = new QueryClient({
       // The online flag is learnt from the app's own requests, so a query paused while it is off would
       // never send the request that turns it on again: queries always run, and a return online refetches.
       networkMode: "always",
+      // A return online reads again what could not be loaded. Not what is shown: the flag turns with
+      // every request (a failure, then any success), and each turn would reload every list on screen.
+      refetchOnReconnect: (query) => query.state.status === "error",
     },
     mutations: { retry: false, networkMode: "always" },
   },
@@ -26,6 +29,8 @@ notifyManager.setScheduler((run) => void Promise.resolve().then(run));
 focusManager.setEventListener((focused) => onPresence((presence) => focused(presence === "active")));
 onlineManager.setOnline(isOnline());
 onlineManager.setEventListener((setOnline) => onConnectivity(setOnline));
+// The cache lives as long as the app: it follows the focus and the connectivity from the start.
+queryClient.mount();
 
 /**
  * Query keys per resource and backend instance; each begins with the resource's name, so one invalidation
