@@ -46,6 +46,8 @@ export const queryKeys = {
   memory: (instance: string) => ["memory", instance] as const,
   notifications: (instance: string) => ["notifications", instance] as const,
   presets: (instance: string) => ["presets", instance] as const,
+  /** a backend's model catalogue and its support, by base address */
+  models: (base: string) => ["models", base] as const,
   /** one document's text, apart from the lists of documents */
   document: (instance: string, docId: string) => ["document", instance, docId] as const,
   /** the plan and usage of a user (none for a guest) */
@@ -53,6 +55,13 @@ export const queryKeys = {
   /** one search of the clause library */
   clauses: (instance: string, q: string, scope: string) => ["clauses", instance, q, scope] as const,
 };
+
+/** What the app keeps for the whole run whoever is signed in: not the user's own data. */
+const RUN_LONG = new Set<string>(["models"]);
+
+/** On a change of user: what was read for the previous one goes. */
+export const forgetUserData = () =>
+  queryClient.removeQueries({ predicate: (query) => !RUN_LONG.has(String(query.queryKey[0])) });
 
 /** For what is read once each time its screen opens: not again on a return to the app or online. */
 export const READ_ON_OPEN = { staleTime: Infinity, refetchOnMount: "always" } as const;
