@@ -59,9 +59,9 @@ export const deleteAccount = (password: string, confirm: string) =>
 /* ------------------------------------------------- service and catalogues */
 
 export const getPlan = () => get<PlanRecord>("/api/plan");
-export const getPresets = () => get("/api/presets");
 export const getModels = () => get<ModelCatalogue>("/api/models");
-// Templates are read into the app's values in their own module.
+// Presets and templates are read into the app's values in their own modules.
+export { getPresets } from "./presets";
 export { getTemplate, getTemplates } from "./templates";
 export const getHealth = () => get<HealthRecord>("/api/health");
 export const getJurisdictions = () => get<JurisdictionsAnswer>("/api/jurisdictions");

@@ -2,7 +2,7 @@
 import { memo, useCallback, useEffect, useState } from "react";
 import { Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 
-import { getPresets } from "../../../api/endpoints";
+import { getPresets, type Preset } from "../../../api/presets";
 import { useSettings } from "../../../settings/store";
 import { RADIUS, SP } from "../../../settings/theme";
 import { useJurisdictionChoice } from "../../../settings/useJurisdictions";
@@ -12,7 +12,7 @@ import { Icon } from "../../../ui/Icon";
 import { Text } from "../../../ui/Text";
 import { JurisdictionSheet } from "../../shared/JurisdictionSheet";
 import { ModelSheet } from "../sheets/ModelSheet";
-import { type Preset, presetLabel, presetOptions, presetSetting, presetsFrom, presetValue } from "./presets";
+import { presetLabel, presetOptions, presetSetting, presetValue } from "./presets";
 import { useModels } from "./useModels";
 
 type OpenPicker = "preset" | "jurisdiction" | "model" | null;
@@ -30,7 +30,7 @@ export const OptionsRow = memo(function OptionsRow({ style }: { style?: StylePro
   useEffect(() => {
     let alive = true;
     getPresets()
-      .then((answer) => alive && setPresets(presetsFrom(answer)))
+      .then((presets) => alive && setPresets(presets))
       .catch(() => alive && setPresets([]));
     return () => {
       alive = false;
