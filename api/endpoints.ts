@@ -12,7 +12,6 @@ import type {
   MessageBatch,
   ModelCatalogue,
   OnboardingRecord,
-  PlanRecord,
   TrashedConversation,
 } from "./contract";
 
@@ -58,9 +57,9 @@ export const deleteAccount = (password: string, confirm: string) =>
 
 /* ------------------------------------------------- service and catalogues */
 
-export const getPlan = () => get<PlanRecord>("/api/plan");
 export const getModels = () => get<ModelCatalogue>("/api/models");
-// Presets and templates are read into the app's values in their own modules.
+// The plan, presets and templates are read into the app's values in their own modules.
+export { getPlan } from "./plan";
 export { getPresets } from "./presets";
 export { getTemplate, getTemplates } from "./templates";
 export const getHealth = () => get<HealthRecord>("/api/health");

@@ -2,8 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import type { PlanRecord } from "../../api/contract";
-import { getPlan } from "../../api/endpoints";
-import { planFrom } from "./settingsRules";
+import { getPlan } from "../../api/plan";
 
 export type PlanState = "loading" | "ok" | "failed";
 
@@ -26,7 +25,7 @@ export function usePlan(instance: string, userId: string | number | null) {
     getPlan().then(
       (answer) => {
         if (mine !== seq.current) return;
-        setPlan(planFrom(answer));
+        setPlan(answer);
         setState("ok");
       },
       () => {

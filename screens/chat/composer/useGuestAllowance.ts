@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 
-import { getPlan } from "../../../api/endpoints";
-import { planFrom } from "../../settings/settingsRules";
+import { getPlan } from "../../../api/plan";
 import { questionsLeft } from "./allowance";
 
 /**
@@ -18,7 +17,7 @@ export function useGuestAllowance(signedIn: boolean, answers: number): number | 
     }
     let current = true;
     getPlan().then(
-      (answer) => current && setLeft(questionsLeft(planFrom(answer))),
+      (plan) => current && setLeft(questionsLeft(plan)),
       () => current && setLeft(null),
     );
     return () => {
