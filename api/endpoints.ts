@@ -11,7 +11,6 @@ import type {
   MeResponse,
   MessageBatch,
   ModelCatalogue,
-  OnboardingRecord,
   TrashedConversation,
 } from "./contract";
 
@@ -188,9 +187,8 @@ export { listNotifications, markNotificationsRead, notificationsCount } from "./
 
 /* ---------------------------------------------------------- onboarding */
 
-export const getOnboarding = () => get<OnboardingRecord>("/api/onboarding");
-export const dismissOnboarding = () => send("POST", "/api/onboarding/dismiss");
-export const markOnboardingStyle = () => send("POST", "/api/onboarding/style");
+// The onboarding record is read into the app's values in its own module.
+export { dismissOnboarding, getOnboarding, markOnboardingStyle } from "./onboarding";
 
 /* ---------------------------------------------------- address builders */
 
