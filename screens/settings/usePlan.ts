@@ -1,15 +1,14 @@
 /** The plan and its usage, loaded when the screen opens and whenever the instance or the user changes. */
 import { useQuery } from "@tanstack/react-query";
 
-import { getPlan } from "../../api/endpoints";
+import { getPlan } from "../../api/plan";
 import { queryClient, queryKeys, READ_ON_OPEN } from "../../api/queries";
-import { planFrom } from "./settingsRules";
 
 export type PlanState = "loading" | "ok" | "failed";
 
 export function usePlan(instance: string, userId: string | number | null) {
   const query = useQuery(
-    { queryKey: queryKeys.plan(instance, userId), queryFn: getPlan, select: planFrom, ...READ_ON_OPEN },
+    { queryKey: queryKeys.plan(instance, userId), queryFn: getPlan, ...READ_ON_OPEN },
     queryClient,
   );
   // A first load, and a retry after a failure, count as loading; a load in the background does not.

@@ -3,7 +3,7 @@ import { useQuery } from "@tanstack/react-query";
 import { memo, useCallback, useState } from "react";
 import { Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 
-import { getPresets } from "../../../api/endpoints";
+import { getPresets, type Preset } from "../../../api/presets";
 import { queryClient, queryKeys, READ_ON_OPEN } from "../../../api/queries";
 import { useSettings } from "../../../settings/store";
 import { RADIUS, SP } from "../../../settings/theme";
@@ -14,7 +14,7 @@ import { Icon } from "../../../ui/Icon";
 import { Text } from "../../../ui/Text";
 import { JurisdictionSheet } from "../../shared/JurisdictionSheet";
 import { ModelSheet } from "../sheets/ModelSheet";
-import { type Preset, presetLabel, presetOptions, presetSetting, presetsFrom, presetValue } from "./presets";
+import { presetLabel, presetOptions, presetSetting, presetValue } from "./presets";
 import { useModels } from "./useModels";
 
 type OpenPicker = "preset" | "jurisdiction" | "model" | null;
@@ -29,7 +29,6 @@ export const OptionsRow = memo(function OptionsRow({ style }: { style?: StylePro
     {
       queryKey: queryKeys.presets(settings.instance),
       queryFn: getPresets,
-      select: presetsFrom,
       ...READ_ON_OPEN,
     },
     queryClient,

@@ -1,12 +1,9 @@
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 
-import { getPlan } from "../../../api/endpoints";
+import { getPlan } from "../../../api/plan";
 import { queryClient, queryKeys, READ_ON_OPEN } from "../../../api/queries";
 import { useSettingsValues } from "../../../settings/store";
-import { planFrom } from "../../settings/settingsRules";
 import { questionsLeft } from "./allowance";
-
-const leftOf = (answer: unknown) => questionsLeft(planFrom(answer));
 
 /**
  * For a guest: how many questions are left today once few are (from the plan the server reports), read
@@ -19,7 +16,7 @@ export function useGuestAllowance(signedIn: boolean, answers: number): number | 
       // The count of answers is part of the key: each answer asks again.
       queryKey: [...queryKeys.plan(settings.instance, null), answers],
       queryFn: getPlan,
-      select: leftOf,
+      select: questionsLeft,
       enabled: !signedIn,
       ...READ_ON_OPEN,
       // The count shown stays while the next one is read.
