@@ -10,7 +10,6 @@ import type {
   JurisdictionsAnswer,
   MeResponse,
   MessageBatch,
-  ModelCatalogue,
   TrashedConversation,
 } from "./contract";
 
@@ -56,8 +55,8 @@ export const deleteAccount = (password: string, confirm: string) =>
 
 /* ------------------------------------------------- service and catalogues */
 
-export const getModels = () => get<ModelCatalogue>("/api/models");
-// The plan, presets and templates are read into the app's values in their own modules.
+// The model catalogue, the plan, presets and templates are read into the app's values in their own modules.
+export { getModels } from "./models";
 export { getPlan } from "./plan";
 export { getPresets } from "./presets";
 export { getTemplate, getTemplates } from "./templates";

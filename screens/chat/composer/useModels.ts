@@ -6,11 +6,10 @@ import { useEffect, useMemo, useState } from "react";
 
 import { ApiError, baseUrl } from "../../../api/client";
 import type { ModelCatalogue } from "../../../api/contract";
-import { getModels } from "../../../api/endpoints";
+import { getModels } from "../../../api/models";
 import { useSettings } from "../../../settings/store";
 import {
   chipText,
-  cleanCatalogue,
   FALLBACK,
   isStale,
   labelFor,
@@ -19,7 +18,6 @@ import {
   supportFromStatus,
   thinkChoices,
   tierChoices,
-  usable,
 } from "./modelChoice";
 
 interface Outcome {
@@ -35,9 +33,8 @@ function ask(base: string): Promise<Outcome> {
   const running = inFlight.get(base);
   if (running) return running;
   const request = getModels()
-    .then((answer): Outcome => {
-      if (!usable(answer)) return {};
-      const catalogue = cleanCatalogue(answer);
+    .then((catalogue): Outcome => {
+      if (!catalogue) return {};
       catalogues.set(base, catalogue);
       supports.set(base, "supported");
       return { catalogue, support: "supported" };
