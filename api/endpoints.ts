@@ -3,7 +3,6 @@ import { enc, get, type Id, quietly, send } from "./calls";
 import { ApiError, baseUrl } from "./client";
 import type {
   AuthAnswer,
-  ConversationDocumentsAnswer,
   ConversationRecord,
   ConversationSummary,
   HealthRecord,
@@ -121,9 +120,6 @@ export const transferOwnership = (conversationId: Id, userId: Id) =>
 export const getMessagesSince = (conversationId: Id, after: string | number) =>
   get<MessageBatch>(`${conv(conversationId)}/messages?after=${enc(after)}`);
 
-export const getConversationDocuments = (conversationId: Id) =>
-  get<ConversationDocumentsAnswer>(`${conv(conversationId)}/documents`);
-
 /** Always completes. */
 export const postTyping = (conversationId: Id) => quietly(send("POST", `${conv(conversationId)}/typing`));
 
@@ -157,6 +153,7 @@ export { addMemory, deleteMemory, getMemory, setMemoryShared } from "./memory";
 // Documents are read into the app's values in their own module.
 export {
   deleteDocument,
+  getConversationDocuments,
   getDocument,
   listDocuments,
   listDocVersions,
