@@ -8,7 +8,7 @@
  * nothing returns the very same state.
  */
 import type { ConversationDocument, MessageBatch, SharingSummary } from "../../api/contract";
-import { pickSummary } from "../../api/members";
+import { pickSummary } from "../../api/sharing";
 import type { Strings } from "../../settings/strings";
 import { mergeMessages, type TypingRecord, writingNow } from "../conversations/liveRules";
 import { oversizedAttachment } from "./attachments/attachmentRules";
