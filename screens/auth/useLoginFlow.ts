@@ -24,6 +24,7 @@ import {
   submitFailure,
   twofaOriginOf,
 } from "./flow";
+import { forgetProvidersReadAhead, providersReadAhead } from "./providersAhead";
 import { providerIds, runProviderSession } from "./sso";
 
 function perform(call: SubmitCall): Promise<unknown> {
@@ -67,11 +68,17 @@ export interface LoginFlow {
 
 export function useLoginFlow(routeMode: unknown, onAuthed: () => unknown): LoginFlow {
   const [state, dispatch] = useReducer(loginReducer, routeMode, initialState);
-  const [providers, setProviders] = useState<string[]>([]);
+  // The first sign-in screen of a start is drawn with the list the shell read ahead.
+  const [readAhead] = useState(providersReadAhead);
+  const [providers, setProviders] = useState<string[]>(readAhead ?? []);
   // A second press before the first call's answer must not start another call.
   const running = useRef(false);
 
   useEffect(() => {
+    if (readAhead) {
+      forgetProvidersReadAhead();
+      return;
+    }
     let alive = true;
     listSsoProviders()
       .then((list) => {
@@ -81,7 +88,7 @@ export function useLoginFlow(routeMode: unknown, onAuthed: () => unknown): Login
     return () => {
       alive = false;
     };
-  }, []);
+  }, [readAhead]);
 
   const authed = () => {
     // Not awaited: the shell re-checks the user and leaves this screen.
