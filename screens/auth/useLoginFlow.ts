@@ -71,15 +71,16 @@ const NO_PROVIDERS: string[] = [];
 
 export function useLoginFlow(routeMode: unknown, onAuthed: () => unknown): LoginFlow {
   const [state, dispatch] = useReducer(loginReducer, routeMode, initialState);
-  const providers = useQuery(
-    {
-      queryKey: queryKeys.ssoProviders(baseUrl()),
-      queryFn: listSsoProviders,
-      select: providerIds,
-      ...READ_ON_OPEN,
-    },
-    queryClient,
-  ).data ?? NO_PROVIDERS;
+  const providers =
+    useQuery(
+      {
+        queryKey: queryKeys.ssoProviders(baseUrl()),
+        queryFn: listSsoProviders,
+        select: providerIds,
+        ...READ_ON_OPEN,
+      },
+      queryClient,
+    ).data ?? NO_PROVIDERS;
   // A second press before the first call's answer must not start another call.
   const running = useRef(false);
 
