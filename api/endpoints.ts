@@ -3,14 +3,12 @@ import { enc, get, type Id, quietly, send } from "./calls";
 import { ApiError, baseUrl } from "./client";
 import type {
   AuthAnswer,
-  ConversationDocumentsAnswer,
   ConversationRecord,
   ConversationSummary,
   HealthRecord,
   JurisdictionsAnswer,
   MeResponse,
   MessageBatch,
-  ModelCatalogue,
   TrashedConversation,
 } from "./contract";
 
@@ -56,8 +54,8 @@ export const deleteAccount = (password: string, confirm: string) =>
 
 /* ------------------------------------------------- service and catalogues */
 
-export const getModels = () => get<ModelCatalogue>("/api/models");
-// The plan, presets and templates are read into the app's values in their own modules.
+// The model catalogue, the plan, presets and templates are read into the app's values in their own modules.
+export { getModels } from "./models";
 export { getPlan } from "./plan";
 export { getPresets } from "./presets";
 export { getTemplate, getTemplates } from "./templates";
@@ -122,9 +120,6 @@ export const transferOwnership = (conversationId: Id, userId: Id) =>
 export const getMessagesSince = (conversationId: Id, after: string | number) =>
   get<MessageBatch>(`${conv(conversationId)}/messages?after=${enc(after)}`);
 
-export const getConversationDocuments = (conversationId: Id) =>
-  get<ConversationDocumentsAnswer>(`${conv(conversationId)}/documents`);
-
 /** Always completes. */
 export const postTyping = (conversationId: Id) => quietly(send("POST", `${conv(conversationId)}/typing`));
 
@@ -158,6 +153,7 @@ export { addMemory, deleteMemory, getMemory, setMemoryShared } from "./memory";
 // Documents are read into the app's values in their own module.
 export {
   deleteDocument,
+  getConversationDocuments,
   getDocument,
   listDocuments,
   listDocVersions,
@@ -165,15 +161,9 @@ export {
   saveDocument,
 } from "./documents";
 
-/** `body` is sent unchanged. */
-export const compareDocuments = (body: object) => send("POST", "/api/documents/compare", body);
-
-export const batchReview = (docIds: string[], includeLaw: boolean, save: boolean) =>
-  send("POST", "/api/documents/batch-review", {
-    doc_ids: docIds,
-    include_law: includeLaw,
-    save,
-  });
+// Compare and batch review answers are read into the app's values in their own modules.
+export { compareDocuments } from "./compare";
+export { batchReview } from "./review";
 
 /* ------------------------------------------------------------- clauses */
 
