@@ -118,11 +118,17 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
   const grewAt = useRef<"start" | "end" | null>(null);
   // Where the list stood when older turns were asked for, until they are laid out.
   const beforeOlder = useRef<BeforeOlder | null>(null);
+  // One step of older turns at a time: until the last one is laid out (and the list moved down by it), the
+  // list still stands at the top, and reports of that (the web list repeats the last position once the
+  // scrolling stops) must not ask for another step.
+  const askedFrom = useRef<number | null>(null);
   const holdFrom = useCallback(
     (next: number, offsetY: number) => {
       if (next === live.current.start) return;
+      if (beforeOlder.current !== null && askedFrom.current === live.current.start) return;
+      askedFrom.current = next;
       live.current.start = next;
-      beforeOlder.current ??= {
+      beforeOlder.current = {
         offsetY,
         contentHeight: contentHeightOf(listRef.current) ?? live.current.contentHeight,
       };
@@ -232,9 +238,11 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
   // Where the page can tell the content's height at once (the web), the rows that came in are settled in
   // the commit that drew them: the list's own size report comes later, and none comes at all when the
   // height is back where it was last reported (rows in at one end, out at the other, between two reports).
+  // The height is read only then: reading it forces the page's layout in the middle of the commit.
   useLayoutEffect(() => {
+    if (grewAt.current === null) return;
     const height = contentHeightOf(listRef.current);
-    if (height !== null && grewAt.current !== null) settleGrowth(height);
+    if (height !== null) settleGrowth(height);
   }, [start, end, listRef, settleGrowth]);
 
   const onContentSizeChange = useCallback(
