@@ -21,6 +21,7 @@ import {
   View,
 } from "react-native";
 
+import { STACKED_ROWS } from "../../../platform/containment";
 import { contentHeightOf, scrollOffsetOf } from "../../../platform/scrollOffset";
 import { useTheme } from "../../../settings/store";
 import { SP } from "../../../settings/theme";
@@ -293,7 +294,10 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
   // Keyed by the turn's place in the conversation, so rows keep their state when older ones come in.
   const keyOf = useCallback((_entry: ListEntry, index: number) => String(start + index), [start]);
   const hasTurns = turns.length > 0;
-  const contentStyle = useMemo(() => [styles.content, !hasTurns && styles.contentEmpty], [hasTurns]);
+  const contentStyle = useMemo(
+    () => [styles.content, hasTurns ? STACKED_ROWS : styles.contentEmpty],
+    [hasTurns],
+  );
 
   return (
     <View style={styles.wrap}>
