@@ -3,16 +3,12 @@ import { enc, get, type Id, quietly, send } from "./calls";
 import { ApiError, baseUrl } from "./client";
 import type {
   AuthAnswer,
-  ConversationDocumentsAnswer,
   ConversationRecord,
   ConversationSummary,
   HealthRecord,
   JurisdictionsAnswer,
   MeResponse,
   MessageBatch,
-  ModelCatalogue,
-  OnboardingRecord,
-  PlanRecord,
   TrashedConversation,
 } from "./contract";
 
@@ -58,10 +54,10 @@ export const deleteAccount = (password: string, confirm: string) =>
 
 /* ------------------------------------------------- service and catalogues */
 
-export const getPlan = () => get<PlanRecord>("/api/plan");
-export const getPresets = () => get("/api/presets");
-export const getModels = () => get<ModelCatalogue>("/api/models");
-// Templates are read into the app's values in their own module.
+// The model catalogue, the plan, presets and templates are read into the app's values in their own modules.
+export { getModels } from "./models";
+export { getPlan } from "./plan";
+export { getPresets } from "./presets";
 export { getTemplate, getTemplates } from "./templates";
 export const getHealth = () => get<HealthRecord>("/api/health");
 export const getJurisdictions = () => get<JurisdictionsAnswer>("/api/jurisdictions");
@@ -124,9 +120,6 @@ export const transferOwnership = (conversationId: Id, userId: Id) =>
 export const getMessagesSince = (conversationId: Id, after: string | number) =>
   get<MessageBatch>(`${conv(conversationId)}/messages?after=${enc(after)}`);
 
-export const getConversationDocuments = (conversationId: Id) =>
-  get<ConversationDocumentsAnswer>(`${conv(conversationId)}/documents`);
-
 /** Always completes. */
 export const postTyping = (conversationId: Id) => quietly(send("POST", `${conv(conversationId)}/typing`));
 
@@ -160,6 +153,7 @@ export { addMemory, deleteMemory, getMemory, setMemoryShared } from "./memory";
 // Documents are read into the app's values in their own module.
 export {
   deleteDocument,
+  getConversationDocuments,
   getDocument,
   listDocuments,
   listDocVersions,
@@ -189,9 +183,8 @@ export { listNotifications, markNotificationsRead, notificationsCount } from "./
 
 /* ---------------------------------------------------------- onboarding */
 
-export const getOnboarding = () => get<OnboardingRecord>("/api/onboarding");
-export const dismissOnboarding = () => send("POST", "/api/onboarding/dismiss");
-export const markOnboardingStyle = () => send("POST", "/api/onboarding/style");
+// The onboarding record is read into the app's values in its own module.
+export { dismissOnboarding, getOnboarding, markOnboardingStyle } from "./onboarding";
 
 /* ---------------------------------------------------- address builders */
 
