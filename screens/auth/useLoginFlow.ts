@@ -1,5 +1,6 @@
 /** Binds the sign-in state machine to the backend calls and the authentication session. */
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { useQuery } from "@tanstack/react-query";
+import { useCallback, useReducer, useRef } from "react";
 
 import { baseUrl } from "../../api/client";
 import {
@@ -11,6 +12,7 @@ import {
   ssoExchange,
   verifyLoginCode,
 } from "../../api/endpoints";
+import { queryClient, queryKeys, READ_ON_OPEN } from "../../api/queries";
 import {
   asksSecondFactor,
   callFailure,
@@ -24,7 +26,6 @@ import {
   submitFailure,
   twofaOriginOf,
 } from "./flow";
-import { forgetProvidersReadAhead, providersReadAhead } from "./providersAhead";
 import { providerIds, runProviderSession } from "./sso";
 
 function perform(call: SubmitCall): Promise<unknown> {
@@ -66,29 +67,22 @@ export interface LoginFlow {
   signInWith(provider: string): void;
 }
 
+const NO_PROVIDERS: string[] = [];
+
 export function useLoginFlow(routeMode: unknown, onAuthed: () => unknown): LoginFlow {
   const [state, dispatch] = useReducer(loginReducer, routeMode, initialState);
-  // The first sign-in screen of a start is drawn with the list the shell read ahead.
-  const [readAhead] = useState(providersReadAhead);
-  const [providers, setProviders] = useState<string[]>(readAhead ?? []);
+  const providers =
+    useQuery(
+      {
+        queryKey: queryKeys.ssoProviders(baseUrl()),
+        queryFn: listSsoProviders,
+        select: providerIds,
+        ...READ_ON_OPEN,
+      },
+      queryClient,
+    ).data ?? NO_PROVIDERS;
   // A second press before the first call's answer must not start another call.
   const running = useRef(false);
-
-  useEffect(() => {
-    if (readAhead) {
-      forgetProvidersReadAhead();
-      return;
-    }
-    let alive = true;
-    listSsoProviders()
-      .then((list) => {
-        if (alive) setProviders(providerIds(list));
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [readAhead]);
 
   const authed = () => {
     // Not awaited: the shell re-checks the user and leaves this screen.
