@@ -4,8 +4,6 @@ import { ApiError, baseUrl } from "./client";
 import type {
   AuthAnswer,
   ConversationDocumentsAnswer,
-  ConversationRecord,
-  ConversationSummary,
   DocumentRecord,
   DocVersion,
   HealthRecord,
@@ -18,7 +16,6 @@ import type {
   OnboardingRecord,
   PlanRecord,
   SharingSummary,
-  TrashedConversation,
 } from "./contract";
 
 const conv = (id: Id): string => `/api/conversations/${enc(id)}`;
@@ -85,11 +82,7 @@ export const getMatter = (clientId: Id) => get(`/api/clients/${enc(clientId)}/ma
 
 /* ------------------------------------------------------- conversations */
 
-export const listConversations = () => get<ConversationSummary[]>("/api/conversations");
-
-export const listTrashedConversations = () => get<TrashedConversation[]>("/api/conversations/trashed");
-
-export const getConversation = (conversationId: Id) => get<ConversationRecord>(conv(conversationId));
+export { getConversation, listConversations, listTrashedConversations } from "./conversations";
 
 export const deleteConversation = (conversationId: Id) => send("DELETE", conv(conversationId));
 

@@ -31,6 +31,8 @@ onlineManager.setEventListener((setOnline) => onConnectivity(setOnline));
 export const queryKeys = {
   documents: (instance: string) => ["documents", instance] as const,
   deadlines: (instance: string) => ["deadlines", instance] as const,
+  /** a user's conversation list at a backend address */
+  conversations: (base: string, user: string) => ["conversations", base, user] as const,
 };
 
 /** After a change to a resource: its lists are read again the next time they are shown (now, if shown). */

@@ -3,10 +3,11 @@ import { useEffect, useRef, useState } from "react";
 
 import { ApiError, baseUrl } from "../../api/client";
 import type { ConversationSummary, UserId } from "../../api/contract";
-import { listConversations } from "../../api/endpoints";
+import { loadConversationList } from "../../api/conversationQuery";
+import { readConversationList } from "../../api/conversations";
 import { conversationCacheKey, readConversationCache, writeConversationCache } from "../../offline/store";
 import { announceConversationList, useConversationsChanged } from "./changes";
-import { asConversationList, countsAsFailure } from "./listRules";
+import { countsAsFailure } from "./listRules";
 import { type ListLoad, useRefresh } from "./useRefresh";
 
 export interface ConversationListState extends ListLoad {
@@ -24,6 +25,14 @@ interface Shown {
   list: ConversationSummary[];
   failed: boolean;
   at: number;
+  /** only the first rows of an answer still arriving */
+  partial?: boolean;
+}
+
+/** Runs `task` once the frame now being drawn is on screen, so that it does not hold that frame back. */
+function afterPaint(task: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
 }
 
 /**
@@ -45,34 +54,49 @@ export function useConversationList(
   useEffect(() => {
     let alive = true;
     void (async () => {
-      if (fresh.current !== key) {
+      const first = fresh.current !== key;
+      if (first) {
         const cached = await readConversationCache(key);
         if (!alive) return;
         if (Array.isArray(cached)) {
-          const list = asConversationList(cached);
+          const list = readConversationList(cached);
           setShown((s) => ({ key, list, failed: s.key === key && s.failed, at: Date.now() }));
         }
       }
       try {
-        const answer = await listConversations();
+        const { list, answer } = await loadConversationList(baseUrl(), user ?? "anon", {
+          // Taken over from the request made when the user check found the user.
+          ahead: first,
+          // Drawn only where nothing is shown yet; a cached list stays until the whole answer is in.
+          onFirstRows: (rows) =>
+            alive &&
+            setShown((s) =>
+              s.key === key && s.list.length > 0
+                ? s
+                : { key, list: rows, failed: false, at: Date.now(), partial: true },
+            ),
+        });
         if (!alive) return;
         fresh.current = key;
-        const list = asConversationList(answer);
         setShown({ key, list, failed: false, at: Date.now() });
         announceConversationList(list);
-        void writeConversationCache(key, answer);
+        // Writing a long list to the device takes a while: the rows are drawn first.
+        afterPaint(() => void writeConversationCache(key, answer));
       } catch (failure) {
         if (!alive) return;
         const failed = countsAsFailure(statusOf(failure));
-        // Whatever was shown stays; another user's or instance's list never does.
-        setShown((s) => (s.key === key ? { ...s, failed } : { key, list: [], failed, at: Date.now() }));
+        // Whatever was shown stays, but never the first rows of an answer that broke off, nor another
+        // user's or instance's list.
+        setShown((s) =>
+          s.key === key && !s.partial ? { ...s, failed } : { key, list: [], failed, at: Date.now() },
+        );
       }
       settle(token);
     })();
     return () => {
       alive = false;
     };
-  }, [key, token, settle]);
+  }, [key, user, token, settle]);
 
   const mine = shown.key === key;
   return {
