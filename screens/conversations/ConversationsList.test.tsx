@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
 import { baseUrl } from "../../api/client";
-import { prefetchConversationList } from "../../api/conversationQuery";
 import type { ConversationSummary } from "../../api/contract";
+import { prefetchConversationList } from "../../api/conversationQuery";
 import type { RouteName } from "../../app/routes";
 import { RouteScreensProvider } from "../../app/routeScreens";
 import { type Session, sessionOf, SessionProvider } from "../../app/session";
