@@ -14,65 +14,64 @@ export interface ConversationListEntry {
   complete: boolean;
 }
 
-/** The query of `user`'s list at the backend in force; its first rows enter the cache as they arrive. */
-export function conversationListQuery(instance: string, user: string) {
-  const queryKey = queryKeys.conversations(instance, user);
+/**
+ * The query of `user`'s list at the backend `base`. A first answer's first rows enter the cache as they
+ * arrive; a list read before stays whole until the new one is in.
+ */
+export function conversationListQuery(base: string, user: string) {
+  const queryKey = queryKeys.conversations(base, user);
   return {
     queryKey,
     queryFn: async (): Promise<ConversationListEntry> => {
-      const { list, answer } = await fetchConversationList((rows) =>
-        queryClient.setQueryData<ConversationListEntry>(queryKey, { list: rows, complete: false }),
-      );
+      const { list, answer } = await fetchConversationList((rows) => {
+        if (queryClient.getQueryData<ConversationListEntry>(queryKey)?.complete) return;
+        queryClient.setQueryData<ConversationListEntry>(queryKey, { list: rows, complete: false });
+      });
       return { list, answer, complete: true };
     },
   };
 }
 
+/** What of a query's state the list shows: whole lists, and first rows only of the request under way. */
+export function shownEntry(
+  state:
+    | { data?: ConversationListEntry; fetchStatus: string; dataUpdatedAt: number; errorUpdatedAt: number }
+    | undefined,
+): ConversationListEntry | undefined {
+  const entry = state?.data;
+  if (!entry) return undefined;
+  if (entry.complete) return entry;
+  return state.fetchStatus === "fetching" && state.dataUpdatedAt > state.errorUpdatedAt ? entry : undefined;
+}
+
 /** A list taken this short a time ago, by a request made ahead of the list's load, is the load's answer. */
 const AHEAD_MS = 15_000;
 
+/** The whole list just taken by a request made ahead of the load, if there is one. */
+export function listTakenAhead(base: string, user: string): ConversationListEntry | undefined {
+  const state = queryClient.getQueryState<ConversationListEntry>(queryKeys.conversations(base, user));
+  const entry = state?.data;
+  if (state?.fetchStatus !== "idle" || !entry?.complete) return undefined;
+  return Date.now() - state.dataUpdatedAt < AHEAD_MS ? entry : undefined;
+}
+
 /**
- * A fresh list for `user`: the answer of a request already under way (or one just made ahead of the load,
- * when `ahead` allows) rather than a second request. `onFirstRows` hears a long list's first entries while
- * the rest is still arriving.
+ * A fresh list for `user`: the answer of the request already under way, if one is, rather than a second
+ * request; with `ahead`, also the list just taken by a request made ahead of the load.
  */
 export async function loadConversationList(
-  instance: string,
+  base: string,
   user: string,
-  { ahead, onFirstRows }: { ahead: boolean; onFirstRows?: (rows: ConversationSummary[]) => void },
+  ahead: boolean,
 ): Promise<ConversationListEntry> {
-  const query = conversationListQuery(instance, user);
-  const state = queryClient.getQueryState<ConversationListEntry>(query.queryKey);
-  if (
-    ahead &&
-    state?.fetchStatus === "idle" &&
-    state.data?.complete &&
-    Date.now() - state.dataUpdatedAt < AHEAD_MS
-  )
-    return state.data;
-  const cache = queryClient.getQueryCache();
-  const built = cache.build(queryClient, query);
-  // First rows of the request under way only: those of one that failed since are never told.
-  const tell = () => {
-    const { data, fetchStatus, dataUpdatedAt, errorUpdatedAt } = built.state;
-    const entry = data as ConversationListEntry | undefined;
-    if (entry && !entry.complete && fetchStatus === "fetching" && dataUpdatedAt > errorUpdatedAt)
-      onFirstRows?.(entry.list);
-  };
-  const stop = cache.subscribe((event) => event.type === "updated" && event.query === built && tell());
-  // The request made ahead may have brought its first rows before this load began.
-  tell();
-  try {
-    return await queryClient.fetchQuery({ ...query, staleTime: 0 });
-  } finally {
-    stop();
-  }
+  const taken = ahead ? listTakenAhead(base, user) : undefined;
+  return taken ?? queryClient.fetchQuery({ ...conversationListQuery(base, user), staleTime: 0 });
 }
 
 /**
  * Asks for the list as soon as the user is known, so that it is on its way before the list is drawn; the
  * list's own load then takes this request over rather than sending another.
  */
-export function prefetchConversationList(instance: string, user: string): void {
-  void queryClient.prefetchQuery(conversationListQuery(instance, user));
+export function prefetchConversationList(base: string, user: string): void {
+  void queryClient.prefetchQuery(conversationListQuery(base, user));
 }

@@ -1,10 +1,21 @@
-/** The conversation list's data: the cached list at once, then the server's answer. */
+/**
+ * The conversation list's data: the device's copy at once, then the server's answer. The answer lives in
+ * the app's query cache, where a request made ahead of the list (when the user check found the user) and
+ * a long answer's first rows are found from the list's first drawing on.
+ */
+import { useQuery } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
 
 import { ApiError, baseUrl } from "../../api/client";
 import type { ConversationSummary, UserId } from "../../api/contract";
-import { loadConversationList } from "../../api/conversationQuery";
+import {
+  conversationListQuery,
+  listTakenAhead,
+  loadConversationList,
+  shownEntry,
+} from "../../api/conversationQuery";
 import { readConversationList } from "../../api/conversations";
+import { queryClient } from "../../api/queries";
 import { conversationCacheKey, readConversationCache, writeConversationCache } from "../../offline/store";
 import { announceConversationList, useConversationsChanged } from "./changes";
 import { countsAsFailure } from "./listRules";
@@ -19,15 +30,18 @@ export function statusOf(failure: unknown): number | undefined {
   return failure instanceof ApiError ? failure.status : undefined;
 }
 
-interface Shown {
-  /** cache key of the user and instance the list belongs to */
+/** What belongs to one user and instance: the cache key tells whose it is. */
+interface Keyed<T> {
   key: string;
-  list: ConversationSummary[];
-  failed: boolean;
-  at: number;
-  /** only the first rows of an answer still arriving */
-  partial?: boolean;
+  value: T;
 }
+
+interface Copy {
+  list: ConversationSummary[];
+  at: number;
+}
+
+const NONE: ConversationSummary[] = [];
 
 /** Runs `task` once the frame now being drawn is on screen, so that it does not hold that frame back. */
 function afterPaint(task: () => void): void {
@@ -44,64 +58,59 @@ export function useConversationList(
   offline = false,
 ): ConversationListState {
   const user = userId === null || userId === undefined ? null : String(userId);
-  const key = conversationCacheKey(baseUrl(), user);
+  const base = baseUrl();
+  const key = conversationCacheKey(base, user);
+  const who = user ?? "anon";
   const { token, refreshing, pulling, reload, pull, settle } = useRefresh(offline ? `${key}#offline` : key);
   useConversationsChanged(reload);
-  const [shown, setShown] = useState<Shown>({ key, list: [], failed: false, at: 0 });
-  // The key whose server answer is on screen: the cache is never newer than that.
+  // Watches the answer; the loads below ask for it.
+  const query = useQuery({ ...conversationListQuery(base, who), enabled: false }, queryClient);
+  const [copy, setCopy] = useState<Keyed<Copy> | null>(null);
+  const [failed, setFailed] = useState<Keyed<boolean> | null>(null);
+  // The key whose server answer has come: the device's copy is never newer than that.
   const fresh = useRef<string | null>(null);
 
   useEffect(() => {
     let alive = true;
     void (async () => {
       const first = fresh.current !== key;
-      if (first) {
+      // A whole list just taken ahead is newer than the device's copy, which then need not be read.
+      if (first && !listTakenAhead(base, who)) {
         const cached = await readConversationCache(key);
         if (!alive) return;
-        if (Array.isArray(cached)) {
-          const list = readConversationList(cached);
-          setShown((s) => ({ key, list, failed: s.key === key && s.failed, at: Date.now() }));
-        }
+        if (Array.isArray(cached))
+          setCopy({ key, value: { list: readConversationList(cached), at: Date.now() } });
       }
       try {
-        const { list, answer } = await loadConversationList(baseUrl(), user ?? "anon", {
-          // Taken over from the request made when the user check found the user.
-          ahead: first,
-          // Drawn only where nothing is shown yet; a cached list stays until the whole answer is in.
-          onFirstRows: (rows) =>
-            alive &&
-            setShown((s) =>
-              s.key === key && s.list.length > 0
-                ? s
-                : { key, list: rows, failed: false, at: Date.now(), partial: true },
-            ),
-        });
+        const { list, answer } = await loadConversationList(base, who, first);
         if (!alive) return;
         fresh.current = key;
-        setShown({ key, list, failed: false, at: Date.now() });
+        setFailed({ key, value: false });
         announceConversationList(list);
         // Writing a long list to the device takes a while: the rows are drawn first.
         afterPaint(() => void writeConversationCache(key, answer));
       } catch (failure) {
         if (!alive) return;
-        const failed = countsAsFailure(statusOf(failure));
-        // Whatever was shown stays, but never the first rows of an answer that broke off, nor another
-        // user's or instance's list.
-        setShown((s) =>
-          s.key === key && !s.partial ? { ...s, failed } : { key, list: [], failed, at: Date.now() },
-        );
+        setFailed({ key, value: countsAsFailure(statusOf(failure)) });
       }
       settle(token);
     })();
     return () => {
       alive = false;
     };
-  }, [key, user, token, settle]);
+  }, [key, base, who, token, settle]);
 
-  const mine = shown.key === key;
+  // A whole answer first; else the device's copy; else the first rows of an answer still arriving. What
+  // was shown stays when a load fails, but never the first rows of an answer that broke off.
+  const entry = shownEntry(query);
+  const mine = copy?.key === key ? copy.value : null;
+  const shown: Copy =
+    entry?.complete || (entry && !mine)
+      ? { list: entry.list, at: query.dataUpdatedAt }
+      : (mine ?? { list: NONE, at: 0 });
   return {
-    conversations: mine ? shown.list : [],
-    failed: mine && shown.failed,
+    conversations: shown.list,
+    failed: failed?.key === key && failed.value,
     refreshing,
     pulling,
     at: shown.at,
