@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { readDocumentList } from "./documents";
+import { readDocument, readDocumentList, readDocVersions } from "./documents";
 import { assertProperty, expectScreenSafe, untrustedJson } from "./testing/untrusted";
 
 const answer = untrustedJson([
@@ -12,6 +12,12 @@ const answer = untrustedJson([
   "pdf",
   "DOCX",
   "Bérleti szerződés",
+  "markdown",
+  "version",
+  "current",
+  "saved_at",
+  "preview",
+  "chars",
 ]);
 
 describe("the documents list from an untrusted answer", () => {
@@ -25,6 +31,24 @@ describe("the documents list from an untrusted answer", () => {
             expect(typeof field).toBe("string");
         }
         expectScreenSafe(rows);
+      }),
+    );
+  });
+
+  it("a record and its versions never throw; versions have ids that can go back in a path", () => {
+    assertProperty(
+      fc.property(answer, (raw) => {
+        const doc = readDocument(raw);
+        if (doc) for (const field of [doc.markdown, ...doc.formats]) expect(typeof field).toBe("string");
+        const versions = readDocVersions(raw);
+        for (const v of versions) {
+          expect(
+            v.version === "" || (typeof v.version === "number" && !Number.isSafeInteger(v.version)),
+          ).toBe(false);
+          expect(typeof v.current).toBe("boolean");
+          for (const field of [v.saved_at, v.preview]) expect(typeof field).toBe("string");
+        }
+        expectScreenSafe([doc, versions]);
       }),
     );
   });

@@ -1,6 +1,6 @@
-/** Documents: the list call, and its records read once into the app's values. */
-import { get } from "./calls";
-import { isRecord } from "./records";
+/** Documents: the calls, and the server's records read once into the app's values. */
+import { enc, get, type Id, send } from "./calls";
+import { countOf, idOf, isRecord, listOf, textOf } from "./records";
 
 /** A row of the documents list. */
 export interface DocumentItem {
@@ -16,8 +16,6 @@ export interface DocumentItem {
   conversation_id: string | null;
 }
 
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
-
 /** The rows that can be shown and opened (they have an id), in the server's order. */
 export function readDocumentList(answer: unknown): DocumentItem[] {
   if (!Array.isArray(answer)) return [];
@@ -29,9 +27,9 @@ export function readDocumentList(answer: unknown): DocumentItem[] {
       : [];
     out.push({
       doc_id: d.doc_id,
-      title: text(d.title),
-      doc_type: text(d.doc_type),
-      updated_at: text(d.updated_at),
+      title: textOf(d.title),
+      doc_type: textOf(d.doc_type),
+      updated_at: textOf(d.updated_at),
       formats,
       conversation_id:
         typeof d.conversation_id === "string" && d.conversation_id !== "" ? d.conversation_id : null,
@@ -42,3 +40,60 @@ export function readDocumentList(answer: unknown): DocumentItem[] {
 
 export const listDocuments = async (): Promise<DocumentItem[]> =>
   readDocumentList(await get("/api/documents"));
+
+/** A document's text and the export formats it holds. */
+export interface DocumentText {
+  markdown: string;
+  formats: string[];
+}
+
+/** A document record (or a stored copy of one): its text and formats; null when it holds no text. */
+export function readDocument(answer: unknown): DocumentText | null {
+  if (!isRecord(answer) || typeof answer.markdown !== "string") return null;
+  const formats = Array.isArray(answer.formats)
+    ? answer.formats.filter((f): f is string => typeof f === "string")
+    : [];
+  return { markdown: answer.markdown, formats };
+}
+
+/** One document; null when the answer holds no text. */
+export const getDocument = async (documentId: Id): Promise<DocumentText | null> =>
+  readDocument(await get(`/api/documents/${enc(documentId)}`));
+
+/** A saved version of a document, newest first in its list. */
+export interface DocVersionItem {
+  version: string | number;
+  /** this version holds the document's text as it stands (restoring it would change nothing) */
+  current: boolean;
+  /** as the server wrote it; empty when absent */
+  saved_at: string;
+  preview: string;
+  chars: number | null;
+}
+
+function readDocVersion(v: unknown): DocVersionItem | null {
+  if (!isRecord(v)) return null;
+  const version = idOf(v.version);
+  if (version === undefined) return null;
+  return {
+    version,
+    current: v.current === true,
+    saved_at: textOf(v.saved_at),
+    preview: textOf(v.preview),
+    chars: countOf(v.chars) ?? null,
+  };
+}
+
+/** The versions of a versions answer in the order received; entries that cannot be restored by their id are left out. */
+export const readDocVersions = (answer: unknown): DocVersionItem[] => listOf(answer, readDocVersion);
+
+export const listDocVersions = async (documentId: Id): Promise<DocVersionItem[]> =>
+  readDocVersions(await get(`/api/doc-versions/${enc(documentId)}`));
+
+export const restoreDocVersion = (documentId: Id, versionId: Id) =>
+  send("POST", `/api/doc-versions/${enc(documentId)}/restore/${enc(versionId)}`);
+
+export const saveDocument = (docId: string, markdown: string) =>
+  send("POST", "/api/documents/save", { doc_id: docId, markdown });
+
+export const deleteDocument = (documentId: Id) => send("DELETE", `/api/documents/${enc(documentId)}`);

@@ -4,18 +4,13 @@ import { ApiError, baseUrl } from "./client";
 import type {
   AuthAnswer,
   ConversationDocumentsAnswer,
-  DocumentRecord,
-  DocVersion,
   HealthRecord,
   JurisdictionsAnswer,
-  MemoryAnswer,
-  MemoryEntry,
   MeResponse,
   MessageBatch,
   ModelCatalogue,
   OnboardingRecord,
   PlanRecord,
-  SharingSummary,
 } from "./contract";
 
 const conv = (id: Id): string => `/api/conversations/${enc(id)}`;
@@ -63,8 +58,8 @@ export const deleteAccount = (password: string, confirm: string) =>
 export const getPlan = () => get<PlanRecord>("/api/plan");
 export const getPresets = () => get("/api/presets");
 export const getModels = () => get<ModelCatalogue>("/api/models");
-export const getTemplates = () => get("/api/templates");
-export const getTemplate = (templateId: Id) => get(`/api/templates/${enc(templateId)}`);
+// Templates are read into the app's values in their own module.
+export { getTemplate, getTemplates } from "./templates";
 export const getHealth = () => get<HealthRecord>("/api/health");
 export const getJurisdictions = () => get<JurisdictionsAnswer>("/api/jurisdictions");
 
@@ -75,8 +70,9 @@ export { createDeadline, dateAdd, deleteDeadline, dismissDeadline, listDeadlines
 
 /* ------------------------------------------------- clients and matters */
 
-export const listMatters = () => get("/api/matters");
-export const getMatterTimeline = (matterId: Id) => get(`/api/matters/${enc(matterId)}/timeline`);
+// Matters are read into the app's values in their own module.
+export { getMatterTimeline, listMatters } from "./matters";
+
 export const listClients = () => get("/api/clients");
 export const getMatter = (clientId: Id) => get(`/api/clients/${enc(clientId)}/matter`);
 
@@ -104,16 +100,10 @@ export const shareConversation = (conversationId: Id) => send("POST", `${conv(co
 
 export const unshareConversation = (conversationId: Id) => send("DELETE", `${conv(conversationId)}/share`);
 
-export const getMembers = (conversationId: Id) => get<SharingSummary>(`${conv(conversationId)}/members`);
+// Members, invites and the activity record are read into the app's values in their own module.
+export { createInvite, getActivity, getMembers, revokeInvite } from "./members";
 
 export const leaveConversation = (conversationId: Id) => send("POST", `${conv(conversationId)}/leave`);
-
-/** An invite by e-mail when `email` is given, else a link; the answer holds the link once. */
-export const createInvite = (conversationId: Id, invite: { role: string; email?: string }) =>
-  send("POST", `${conv(conversationId)}/invites`, invite);
-
-export const revokeInvite = (conversationId: Id, inviteId: Id) =>
-  send("DELETE", `${conv(conversationId)}/invites/${enc(inviteId)}`);
 
 export const setMemberRole = (conversationId: Id, userId: Id, role: string) =>
   send("PATCH", `${conv(conversationId)}/members/${enc(userId)}`, { role });
@@ -123,8 +113,6 @@ export const removeMember = (conversationId: Id, userId: Id) =>
 
 export const transferOwnership = (conversationId: Id, userId: Id) =>
   send("POST", `${conv(conversationId)}/transfer`, { user_id: userId });
-
-export const getActivity = (conversationId: Id) => get(`${conv(conversationId)}/activity`);
 
 export const getMessagesSince = (conversationId: Id, after: string | number) =>
   get<MessageBatch>(`${conv(conversationId)}/messages?after=${enc(after)}`);
@@ -157,27 +145,20 @@ export const acceptInvite = (token: string) => send("POST", `/api/invites/${enc(
 
 /* -------------------------------------------------------------- memory */
 
-export const getMemory = () => get<MemoryAnswer>("/api/memory");
-export const addMemory = (text: string) => send<MemoryEntry>("POST", "/api/memory", { text });
-export const deleteMemory = (memoryId: Id) => send("DELETE", `/api/memory/${enc(memoryId)}`);
-export const setMemoryShared = (shared: boolean) => send<MemoryAnswer>("PATCH", "/api/memory", { shared });
+// The memory is read into the app's values in its own module.
+export { addMemory, deleteMemory, getMemory, setMemoryShared } from "./memory";
 
 /* ----------------------------------------------------------- documents */
 
-// The documents list is read into the app's values in its own module.
-export { listDocuments } from "./documents";
-
-export const getDocument = (documentId: Id) => get<DocumentRecord>(`/api/documents/${enc(documentId)}`);
-
-export const listDocVersions = (documentId: Id) => get<DocVersion[]>(`/api/doc-versions/${enc(documentId)}`);
-
-export const restoreDocVersion = (documentId: Id, versionId: Id) =>
-  send("POST", `/api/doc-versions/${enc(documentId)}/restore/${enc(versionId)}`);
-
-export const saveDocument = (docId: string, markdown: string) =>
-  send("POST", "/api/documents/save", { doc_id: docId, markdown });
-
-export const deleteDocument = (documentId: Id) => send("DELETE", `/api/documents/${enc(documentId)}`);
+// Documents are read into the app's values in their own module.
+export {
+  deleteDocument,
+  getDocument,
+  listDocuments,
+  listDocVersions,
+  restoreDocVersion,
+  saveDocument,
+} from "./documents";
 
 /** `body` is sent unchanged. */
 export const compareDocuments = (body: object) => send("POST", "/api/documents/compare", body);
@@ -191,17 +172,8 @@ export const batchReview = (docIds: string[], includeLaw: boolean, save: boolean
 
 /* ------------------------------------------------------------- clauses */
 
-export const searchClauses = (q: string, scope: string) =>
-  get(`/api/clauses/search?q=${enc(q)}&scope=${enc(scope)}`);
-
-/** `clause` is sent unchanged. */
-export const createClause = (clause: object) => send("POST", "/api/clauses", clause);
-
-/** `changes` is sent unchanged. */
-export const updateClause = (clauseId: Id, changes: object) =>
-  send("PATCH", `/api/clauses/${enc(clauseId)}`, changes);
-
-export const deleteClause = (clauseId: Id) => send("DELETE", `/api/clauses/${enc(clauseId)}`);
+// Clauses are read into the app's values in their own module.
+export { createClause, deleteClause, searchClauses, updateClause } from "./clauses";
 
 /* ------------------------------------------------------- notifications */
 

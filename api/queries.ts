@@ -2,7 +2,7 @@
  * The app's one query cache (TanStack Query) and the keys of what it holds. Its focus is the app's return to
  * the foreground and its connectivity the app's own online flag.
  */
-import { focusManager, onlineManager, QueryClient } from "@tanstack/react-query";
+import { focusManager, notifyManager, onlineManager, QueryClient } from "@tanstack/react-query";
 
 import { onPresence } from "../platform/appState";
 import { isOnline, onConnectivity } from "./connectivity";
@@ -20,6 +20,8 @@ export const queryClient = new QueryClient({
   },
 });
 
+// An answer reaches the screens in the same turn it arrives, not a timer tick later.
+notifyManager.setScheduler(queueMicrotask);
 focusManager.setEventListener((focused) => onPresence((presence) => focused(presence === "active")));
 onlineManager.setOnline(isOnline());
 onlineManager.setEventListener((setOnline) => onConnectivity(setOnline));
@@ -33,6 +35,12 @@ export const queryKeys = {
   deadlines: (instance: string) => ["deadlines", instance] as const,
   /** a user's conversation list at a backend address */
   conversations: (base: string, user: string) => ["conversations", base, user] as const,
+  templates: (instance: string) => ["templates", instance] as const,
+  matters: (instance: string) => ["matters", instance] as const,
+  /** one client's timeline, under the matters so that a change to them covers it */
+  matter: (instance: string, clientId: string) => ["matters", instance, clientId] as const,
+  memory: (instance: string) => ["memory", instance] as const,
+  notifications: (instance: string) => ["notifications", instance] as const,
 };
 
 /** After a change to a resource: its lists are read again the next time they are shown (now, if shown). */

@@ -2,11 +2,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import type { DocumentSummary } from "../api/contract";
+import type { DocumentText } from "../api/documents";
 import { newConvId } from "../api/ids";
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { chatBody, Client } from "../dev-backend/test/client";
 import { pdfText } from "../dev-backend/test/readBack";
-import { documentOf, versionEntries } from "../screens/documents/documentRules";
+import { versionEntries } from "../screens/documents/documentRules";
 import { applyDocVars, extractDocVars } from "../shared/docVars";
 import { type Contract, engineRequest, openContract, runChat } from "./support/harness";
 
@@ -42,6 +43,13 @@ const failureOf = (call: Promise<unknown>) =>
     (e: unknown) => e,
   );
 
+/** A document's text and formats; the server's answer must hold them. */
+async function documentOf(docId: string): Promise<DocumentText> {
+  const doc = await c.api.getDocument(docId);
+  if (doc === null) throw new Error(`no text in the record of ${docId}`);
+  return doc;
+}
+
 /** Asks for a draft through the chat stream; returns the conversation and the drafted document's id. */
 async function draft(): Promise<{ conversationId: string; docId: string }> {
   const conversationId = newConvId();
@@ -60,7 +68,7 @@ describe("documents", () => {
     expect(listRules.metaLine(row, "hu")).toMatch(
       /^adásvételi szerződés {2}· {2}\d{4}\. [a-zé]+\.? \d{1,2}\. {2}· {2}PDF · DOCX$/,
     );
-    const doc = documentOf(await c.api.getDocument(docId));
+    const doc = await documentOf(docId);
     expect(doc.formats).toEqual(["pdf", "docx"]);
     expect(extractDocVars(doc.markdown)).toEqual(
       expect.arrayContaining(["Eladó neve", "Vevő neve", "Vételár"]),
@@ -69,17 +77,17 @@ describe("documents", () => {
 
   test("a save, the version menu and a restore, then a delete that makes the record a 404", async () => {
     const { docId } = await draft();
-    const drafted = documentOf(await c.api.getDocument(docId)).markdown;
+    const drafted = (await documentOf(docId)).markdown;
     const filled = applyDocVars(drafted, { "Eladó neve": "Kovács Őrs", Vételár: "1 250 000 $&" });
     await c.api.saveDocument(docId, filled);
-    expect(documentOf(await c.api.getDocument(docId)).markdown).toBe(filled);
+    expect((await documentOf(docId)).markdown).toBe(filled);
 
     // Version 2 holds the text in force: the menu offers only the one before it.
     const entries = versionEntries(await c.api.listDocVersions(docId));
     expect(entries.map((e) => e.version)).toEqual([1]);
     expect(entries[0].label).not.toContain("Kovács Őrs");
     await c.api.restoreDocVersion(docId, entries[0].version);
-    expect(documentOf(await c.api.getDocument(docId)).markdown).toBe(drafted);
+    expect((await documentOf(docId)).markdown).toBe(drafted);
     expect(versionEntries(await c.api.listDocVersions(docId)).map((e) => e.version)).toEqual([2]);
 
     expect(await c.api.deleteDocument(docId)).toBeUndefined();
@@ -120,6 +128,6 @@ describe("the offline store's prefetch", () => {
     offline.setOfflineUser(DEMO_ACCOUNTS.plain.email);
     await offline.saveConversationOffline((await c.api.getConversation(conversationId)) as object);
     const copy = await offline.loadDocumentOffline(docId);
-    expect(copy?.doc).toEqual(documentOf(await c.api.getDocument(docId)));
+    expect(copy?.doc).toEqual(await documentOf(docId));
   });
 });

@@ -1,5 +1,6 @@
 /** Clients and matters through the app's endpoint catalogue against the development backend. */
 import { newConvId } from "../api/ids";
+import type { MatterTimeline } from "../api/matters";
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { Client } from "../dev-backend/test/client";
 import { type Contract, engineRequest, openContract, runChat } from "./support/harness";
@@ -15,30 +16,14 @@ beforeAll(async () => {
 });
 afterAll(() => c.close());
 
-interface Summary {
-  client_id: string;
-  name: string;
-  conversations: number;
-  documents: number;
-  deadlines: number;
-  next_deadline?: { label: string; days_left: number | null };
-}
-interface Event {
-  kind: string;
-  id: string;
-  title: string;
-  at: string;
-  days_left: number | null;
-  conversation_id?: string;
-}
-interface Timeline {
-  name: string;
-  counts: Record<string, number>;
-  upcoming: Event[];
-  history: Event[];
-}
+const matters = () => c.api.listMatters();
 
-const matters = async () => (await c.api.listMatters()) as Summary[];
+/** A client's timeline; the server's answer must hold one. */
+async function timelineOf(clientId: string): Promise<MatterTimeline> {
+  const timeline = await c.api.getMatterTimeline(clientId);
+  if (timeline === null) throw new Error(`no timeline for ${clientId}`);
+  return timeline;
+}
 
 describe("matters", () => {
   test("with nothing filed there is nothing to list; a guest is refused", async () => {
@@ -64,7 +49,7 @@ describe("matters", () => {
     });
     expect(nagy).toMatchObject({ name: "Nagy Béla", conversations: 1, documents: 0, deadlines: 1 });
 
-    const timeline = (await c.api.getMatterTimeline(kovacs.client_id)) as Timeline;
+    const timeline = await timelineOf(kovacs.client_id);
     expect(timeline.counts).toEqual({ conversations: 2, documents: 1, deadlines: 1 });
     expect(timeline.upcoming).toEqual([
       expect.objectContaining({
@@ -73,10 +58,14 @@ describe("matters", () => {
         days_left: 1,
       }),
     ]);
-    expect(timeline.history.map((e) => e.kind).sort()).toEqual(["conversation", "conversation", "document"]);
+    expect((timeline.history ?? []).map((e) => e.kind).sort()).toEqual([
+      "conversation",
+      "conversation",
+      "document",
+    ]);
     // Every link is real: the deadline's conversation and the document's are the user's own.
-    const convIds = timeline.history.filter((e) => e.kind === "conversation").map((e) => e.id);
-    expect(convIds).toContain(timeline.upcoming[0].conversation_id);
+    const convIds = (timeline.history ?? []).filter((e) => e.kind === "conversation").map((e) => e.id);
+    expect(convIds).toContain(timeline.upcoming?.[0]?.conversation_id);
     for (const id of convIds) expect((await c.api.getConversation(id)).id).toBe(id);
     const deadlines = await c.api.listDeadlines();
     expect(deadlines.map((d) => d.label)).toContain("Fellebbezés — Kovács és Társa Kft.");
@@ -87,8 +76,8 @@ describe("matters", () => {
     expect((await runChat(c, engineRequest(conv, "Mennyi a próbaidő?"))).error).toBeNull();
     const unfiled = (await matters()).find((m) => m.client_id === "__unfiled__");
     expect(unfiled).toMatchObject({ conversations: 1 });
-    const timeline = (await c.api.getMatterTimeline("__unfiled__")) as Timeline;
-    expect(timeline.history.map((e) => e.id)).toEqual([conv]);
+    const timeline = await timelineOf("__unfiled__");
+    expect((timeline.history ?? []).map((e) => e.id)).toEqual([conv]);
   });
 
   test("another user's client is not found", async () => {

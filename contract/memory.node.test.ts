@@ -1,5 +1,6 @@
 /** The assistant's memory through the app's endpoint catalogue against the development backend. */
 import { newConvId } from "../api/ids";
+import type { MemoryItem } from "../api/memory";
 import { DEMO_ACCOUNTS } from "../dev-backend/seed/demo-accounts";
 import { Client } from "../dev-backend/test/client";
 import { type Contract, engineRequest, openContract, runChat } from "./support/harness";
@@ -21,6 +22,13 @@ const failureOf = (call: Promise<unknown>) =>
     (e: unknown) => e,
   );
 
+/** Adds an entry; the server's answer must hold it. */
+async function add(text: string): Promise<MemoryItem> {
+  const entry = await c.api.addMemory(text);
+  if (entry === null) throw new Error(`no entry in the answer to adding ${JSON.stringify(text)}`);
+  return entry;
+}
+
 /** The text of the answer to one question in a new conversation. */
 async function answerTo(question: string): Promise<string> {
   const outcome = await runChat(c, engineRequest(newConvId(), question));
@@ -34,8 +42,8 @@ async function answerTo(question: string): Promise<string> {
 describe("memory", () => {
   test("entries are added in order, shared by default, and deleted", async () => {
     expect(await c.api.getMemory()).toEqual({ items: [], shared: true });
-    const first = await c.api.addMemory("  Bérbeadókat képviselek, főleg budapesti lakásügyekben.  ");
-    const second = await c.api.addMemory("Cite the Civil Code as Ptk.");
+    const first = await add("  Bérbeadókat képviselek, főleg budapesti lakásügyekben.  ");
+    const second = await add("Cite the Civil Code as Ptk.");
     expect(first).toEqual({
       id: expect.any(String),
       text: "Bérbeadókat képviselek, főleg budapesti lakásügyekben.",
@@ -56,13 +64,13 @@ describe("memory", () => {
   });
 
   test("an entry of exactly 400 characters is kept", async () => {
-    const entry = await c.api.addMemory("ő".repeat(400));
+    const entry = await add("ő".repeat(400));
     expect(entry.text).toHaveLength(400);
     await c.api.deleteMemory(entry.id);
   });
 
   test("another user can neither see nor delete an entry; a guest is refused", async () => {
-    const entry = await c.api.addMemory("Only mine");
+    const entry = await add("Only mine");
     const colleague = await new Client(c.server.url).signIn(DEMO_ACCOUNTS.colleague);
     expect((await colleague.get("/api/memory")).json).toEqual({ items: [], shared: true });
     expect((await colleague.send("DELETE", `/api/memory/${entry.id}`)).status).toBe(404);
@@ -72,7 +80,7 @@ describe("memory", () => {
   });
 
   test("while shared the answer takes the entry into account; switched off it does not", async () => {
-    const entry = await c.api.addMemory("I act for landlords");
+    const entry = await add("I act for landlords");
     expect(await answerTo("Can the tenant keep paying the old rent?")).toContain("“I act for landlords”");
 
     expect(await c.api.setMemoryShared(false)).toEqual({ items: [entry], shared: false });

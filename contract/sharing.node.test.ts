@@ -52,10 +52,7 @@ async function conversation(title: string): Promise<string> {
 describe("sharing through the endpoint catalogue", () => {
   test("the owner's calls: invite by e-mail and by link, role, activity, removal; the colleague's old invite then answers 410", async () => {
     const id = await conversation("Munkaügyi per – Tóth Ágnes");
-    const byMail = rules.createdInvite(
-      await c.api.createInvite(id, { role: "editor", email: COLLEAGUE }),
-      c.client.baseUrl(),
-    );
+    const byMail = await c.api.createInvite(id, { role: "editor", email: COLLEAGUE });
     expect(byMail).toMatchObject({ role: "editor", url: expect.stringMatching(/\/invite\/[\w-]+$/) });
     expect(byMail!.expiresAt).toBeGreaterThan(Date.now());
     const token = byMail!.url.split("/").pop()!;
@@ -66,7 +63,7 @@ describe("sharing through the endpoint catalogue", () => {
     expect(rules.memberActions(them, true)).toEqual(["makeViewer", "makeOwner", "remove"]);
     await c.api.setMemberRole(id, them.user_id, "viewer");
 
-    const link = rules.createdInvite(await c.api.createInvite(id, { role: "viewer" }), c.client.baseUrl());
+    const link = await c.api.createInvite(id, { role: "viewer" });
     const pending = (await c.api.getMembers(id)).invites!.map((i) =>
       rules.inviteLine(i, t, "en", Date.now()),
     );
@@ -94,7 +91,7 @@ describe("sharing through the endpoint catalogue", () => {
 
   test("hand-over and stop sharing; another user's conversation answers 404 to every owner's call", async () => {
     const id = await conversation("Hagyatéki ügy – Nagy család");
-    const invite = rules.createdInvite(await c.api.createInvite(id, { role: "editor" }), c.client.baseUrl());
+    const invite = await c.api.createInvite(id, { role: "editor" });
     expect((await colleague.post(`/api/invites/${invite!.url.split("/").pop()}`)).status).toBe(200);
     const them = (await c.api.getMembers(id)).members!.find((m) => m.email === COLLEAGUE)!;
     await c.api.transferOwnership(id, them.user_id);

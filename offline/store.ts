@@ -4,7 +4,7 @@
  * written is simply missing later.
  */
 import { baseUrl } from "../api/client";
-import { getDocument } from "../api/endpoints";
+import { type DocumentText, getDocument } from "../api/documents";
 import { destroyKey } from "../platform/cipher";
 import { deviceStore } from "../platform/storage";
 import { readSealed, sealPairs, writeSealed } from "./sealedStore";
@@ -137,13 +137,12 @@ async function readDocument(
 async function prefetchDocuments(scope: Scope, conversation: SavedConversation): Promise<void> {
   for (const id of docIdsIn(conversation, PREFETCH_PER_CONVERSATION)) {
     if (await readDocument(scope.prefix, id)) continue;
-    let fetched: unknown;
+    let doc: DocumentText | null;
     try {
-      fetched = await getDocument(id);
+      doc = await getDocument(id);
     } catch {
       return;
     }
-    const doc = asOfflineDocument(fetched);
     // A document without text is nothing to keep; the next one may still be.
     if (!doc) continue;
     if (!(await remember(scope, "doc", id, doc))) return;

@@ -1,5 +1,6 @@
 /** Pure rules of the offline store: keys, recency order, document selection, age text, stored-value parsing. */
 import type { ConversationRecord } from "../api/contract";
+import { type DocumentText, readDocument } from "../api/documents";
 import { isRecord } from "../api/records";
 
 export const OFFLINE_CONVERSATIONS = 20;
@@ -106,19 +107,11 @@ export function parseEntry(text: string | null | undefined): StoredEntry | undef
   return { savedAt: entry.savedAt, value: entry.value };
 }
 
-export interface OfflineDocument {
-  markdown: string;
-  formats: string[];
-}
+export type OfflineDocument = DocumentText;
 
-/** A document as stored or as fetched; nothing unless its markdown is text. */
-export function asOfflineDocument(value: unknown): OfflineDocument | undefined {
-  if (!isRecord(value) || typeof value.markdown !== "string") return undefined;
-  const formats = Array.isArray(value.formats)
-    ? value.formats.filter((f): f is string => typeof f === "string")
-    : [];
-  return { markdown: value.markdown, formats };
-}
+/** A stored document, read as the server's record is; nothing unless its markdown is text. */
+export const asOfflineDocument = (value: unknown): OfflineDocument | undefined =>
+  readDocument(value) ?? undefined;
 
 /**
  * A saved conversation: any record with a non-empty text id. Like a server answer, its other fields

@@ -8,10 +8,10 @@
  * nothing returns the very same state.
  */
 import type { ConversationDocument, MessageBatch, SharingSummary } from "../../api/contract";
+import { pickSummary } from "../../api/members";
 import type { Strings } from "../../settings/strings";
 import { mergeMessages, type TypingRecord, writingNow } from "../conversations/liveRules";
 import { oversizedAttachment } from "./attachments/attachmentRules";
-import { pickSummary } from "./live/sharing";
 import {
   type ConversationTimes,
   type LoadState,

@@ -2,7 +2,7 @@
 import { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { getActivity } from "../../api/endpoints";
+import { getActivity } from "../../api/members";
 import { useSettings } from "../../settings/store";
 import { SP } from "../../settings/theme";
 import { Button } from "../../ui/controls";
@@ -19,9 +19,9 @@ export function ActivityList({ convId }: { convId: string }) {
   useEffect(() => {
     let current = true;
     getActivity(convId)
-      .then((answer) => {
+      .then((events) => {
         if (!current) return;
-        setEntries(activityEntries(answer, t, lang));
+        setEntries(activityEntries(events, t, lang));
         setFailed(false);
       })
       .catch(() => current && setFailed(true));

@@ -2,13 +2,14 @@
 import { useState } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 
+import type { CreatedInvite, InviteRole } from "../../api/members";
 import { useSettings } from "../../settings/store";
 import { RADIUS, SP } from "../../settings/theme";
 import { Button, SectionTitle, Segmented } from "../../ui/controls";
 import { Text } from "../../ui/Text";
 import { textStyle } from "../../ui/typography";
 import { roleLabel } from "./liveRules";
-import { type CreatedInvite, INVITE_ROLES, inviteEmailProblem, type InviteRole } from "./membersRules";
+import { INVITE_ROLES, inviteEmailProblem } from "./membersRules";
 import type { MemberActions } from "./useMemberActions";
 
 export interface InvitePanelProps {

@@ -6,8 +6,9 @@ import { useCallback, useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { ApiError } from "../../api/client";
-import type { Invite, Member, SharingSummary } from "../../api/contract";
-import { getMembers, leaveConversation } from "../../api/endpoints";
+import type { Member, SharingSummary } from "../../api/contract";
+import { leaveConversation } from "../../api/endpoints";
+import { getMembers, pickSummary } from "../../api/members";
 import { forgetConversationOffline } from "../../offline/store";
 import { success } from "../../platform/haptics";
 import { useSettings, useTheme } from "../../settings/store";
@@ -18,7 +19,6 @@ import { useDialog } from "../../ui/dialog";
 import { Icon } from "../../ui/Icon";
 import { Sheet } from "../../ui/Sheet";
 import { Text } from "../../ui/Text";
-import { pickSummary } from "../chat/live/sharing";
 import { ActivityList } from "./ActivityList";
 import { Avatar } from "./Avatar";
 import { InvitePanel } from "./InvitePanel";
@@ -38,9 +38,6 @@ export interface MembersSheetProps {
 }
 
 type Tab = "members" | "activity";
-
-const listOf = <T,>(v: unknown): T[] =>
-  Array.isArray(v) ? (v.filter((x) => x && typeof x === "object") as T[]) : [];
 
 export function MembersSheet({
   visible,
@@ -71,7 +68,7 @@ export function MembersSheet({
     getMembers(convId)
       .then((answer) => {
         if (!current) return;
-        setRecord(pickSummary(answer));
+        setRecord(answer);
         setNow(Date.now());
         setFailed(false);
         onSummary(answer);
@@ -94,9 +91,9 @@ export function MembersSheet({
   const actions = useMemberActions(convId, load, title);
   const owner = (record.role ?? summary?.role) === "owner";
   const shared = record.shared ?? summary?.shared ?? false;
-  const members = listOf<Member>(record.members);
+  const members: Member[] = record.members ?? [];
   const invites = owner
-    ? listOf<Invite>(record.invites)
+    ? (record.invites ?? [])
         .map((i) => inviteLine(i, t, lang, now))
         .filter((i): i is InviteLine => i !== null)
     : [];

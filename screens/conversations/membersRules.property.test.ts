@@ -1,8 +1,9 @@
 import * as fc from "fast-check";
 
+import { createdInvite, readActivity } from "../../api/members";
 import { assertProperty, expectScreenSafe, untrustedJson } from "../../api/testing/untrusted";
 import { STRINGS } from "../../settings/strings";
-import { activityEntries, createdInvite, inviteLine, memberActions } from "./membersRules";
+import { activityEntries, inviteLine, memberActions } from "./membersRules";
 
 const WORDS = [
   "events",
@@ -26,7 +27,7 @@ describe("the members sheet's rules on untrusted answers", () => {
     assertProperty(
       fc.property(json, langs, (answer, lang) => {
         // The sentences carry the server's addresses as they came.
-        expectScreenSafe(activityEntries(answer, STRINGS[lang], lang), ["text", "key"]);
+        expectScreenSafe(activityEntries(readActivity(answer), STRINGS[lang], lang), ["text", "key"]);
       }),
     );
   });

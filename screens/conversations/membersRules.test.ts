@@ -1,20 +1,13 @@
 import type { Invite, Member } from "../../api/contract";
+import { readActivity } from "../../api/members";
 import { STRINGS } from "../../settings/strings";
-import {
-  activityEntries,
-  createdInvite,
-  dayText,
-  inviteEmailProblem,
-  inviteLine,
-  memberActions,
-} from "./membersRules";
+import { activityEntries, dayText, inviteEmailProblem, inviteLine, memberActions } from "./membersRules";
 
 const en = STRINGS.en;
 const hu = STRINGS.hu;
 // Noon UTC, so the day is the same in every time zone the tests run in.
 const NINTH = "2027-01-09T12:00:00.000Z";
 const NOW = Date.parse("2027-01-02T12:00:00.000Z");
-const BASE = "https://app.tarnwell.hu/";
 
 describe("inviteEmailProblem", () => {
   test.each([
@@ -24,34 +17,6 @@ describe("inviteEmailProblem", () => {
     ["kollega bela@iroda.hu", "emailInvalid"],
     ["", "emailInvalid"],
   ])("%j → %s", (text, problem) => expect(inviteEmailProblem(text)).toBe(problem));
-});
-
-describe("createdInvite", () => {
-  test.each([
-    [
-      "a link invite",
-      { id: "inv-1", url: "/invite/AbCdEf_-12345678", role: "viewer", expires_at: NINTH },
-      { id: "inv-1", url: "https://app.tarnwell.hu/invite/AbCdEf_-12345678", role: "viewer" },
-    ],
-    ["an unknown role reads as editor", { url: "/invite/AbCdEf_-12345678", role: 5 }, { role: "editor" }],
-    ["another address is never handed on", { url: "https://evil.test/invite/AbCdEf_-12345678" }, null],
-    ["a path that climbs out", { url: "/invite/../api/auth/me" }, null],
-    ["a short token", { url: "/invite/abc" }, null],
-    ["no record", "created", null],
-  ])("%s", (_what, answer, expected) => {
-    const made = createdInvite(answer, BASE);
-    if (expected === null) expect(made).toBeNull();
-    else expect(made).toMatchObject(expected);
-  });
-
-  test("the expiry is read when it is a time, and left out otherwise", () => {
-    expect(createdInvite({ url: "/invite/AbCdEf_-12345678", expires_at: NINTH }, BASE)?.expiresAt).toBe(
-      Date.parse(NINTH),
-    );
-    expect(
-      createdInvite({ url: "/invite/AbCdEf_-12345678", expires_at: "soon" }, BASE)?.expiresAt,
-    ).toBeNull();
-  });
 });
 
 describe("inviteLine", () => {
@@ -156,20 +121,22 @@ describe("activityEntries", () => {
       ],
     ],
   ])("every kind in %s, in the server's order, each with its day", (lang, texts) => {
-    const entries = activityEntries({ events }, lang === "hu" ? hu : en, lang);
+    const entries = activityEntries(readActivity({ events }), lang === "hu" ? hu : en, lang);
     expect(entries.map((e) => e.text)).toEqual(texts);
     expect(entries.every((e) => e.when.includes(lang === "hu" ? "2027" : "Jan"))).toBe(true);
   });
 
   test("unknown kinds, broken entries and a missing actor: skipped or told as a member, never thrown", () => {
     const entries = activityEntries(
-      { events: [null, 4, { kind: "archived", actor: A }, { kind: "left", actor: 3, at: "nem idő" }] },
+      readActivity({
+        events: [null, 4, { kind: "archived", actor: A }, { kind: "left", actor: 3, at: "nem idő" }],
+      }),
       en,
       "en",
     );
     expect(entries).toEqual([{ key: "at-3", text: "A member left the conversation", when: "" }]);
-    expect(activityEntries({ events: "none" }, en, "en")).toEqual([]);
-    expect(activityEntries(null, en, "en")).toEqual([]);
+    expect(activityEntries(readActivity({ events: "none" }), en, "en")).toEqual([]);
+    expect(activityEntries(readActivity(null), en, "en")).toEqual([]);
   });
 
   test("days are written in the interface language", () => {

@@ -1,14 +1,14 @@
 /**
  * Rules of the members sheet: inviting, the pending invites' lines, what the owner may do with a member,
- * and the activity record's lines. No side effects; every answer of the server is read as untrusted.
+ * and the activity record's lines. No side effects; the answers come read by the api layer.
  */
 import type { Invite, Member } from "../../api/contract";
+import type { ActivityEvent, InviteRole } from "../../api/members";
+import { timeOf } from "../../api/records";
 import type { Strings } from "../../settings/strings";
 import { emailValid } from "../auth/flow";
-import { isRecord } from "../chat/text";
 import { roleLabel } from "./liveRules";
 
-export type InviteRole = "editor" | "viewer";
 export const INVITE_ROLES: readonly InviteRole[] = ["editor", "viewer"];
 
 /** The address typed for an e-mail invite, checked as the sign-in checks it. */
@@ -28,37 +28,6 @@ export function dayText(ms: number | null, lang: string): string {
 export function momentText(ms: number | null, lang: string): string {
   if (ms === null || !Number.isFinite(ms)) return "";
   return new Date(ms).toLocaleString(locale(lang), { dateStyle: "medium", timeStyle: "short" });
-}
-
-/** Milliseconds of an ISO time the server sent, or null. */
-export function timeOf(value: unknown): number | null {
-  if (typeof value !== "string") return null;
-  const ms = Date.parse(value);
-  return Number.isFinite(ms) ? ms : null;
-}
-
-export interface CreatedInvite {
-  id: string;
-  /** the whole address to hand on */
-  url: string;
-  role: InviteRole;
-  expiresAt: number | null;
-}
-
-const INVITE_PATH = /^\/invite\/[A-Za-z0-9_-]{8,200}$/;
-
-/**
- * The invite the server made, with its link on `base`; null when the answer holds no usable link. Only
- * an invite path is accepted, so the answer cannot make the app hand on some other address.
- */
-export function createdInvite(answer: unknown, base: string): CreatedInvite | null {
-  if (!isRecord(answer) || typeof answer.url !== "string" || !INVITE_PATH.test(answer.url)) return null;
-  return {
-    id: typeof answer.id === "string" ? answer.id : "",
-    url: base.replace(/\/+$/, "") + answer.url,
-    role: answer.role === "viewer" ? "viewer" : "editor",
-    expiresAt: timeOf(answer.expires_at),
-  };
 }
 
 export interface InviteLine {
@@ -109,9 +78,9 @@ export interface ActivityEntry {
 }
 
 /** One event's sentence; null for a kind this app does not know (a newer server's). */
-function activitySentence(e: Record<string, unknown>, t: Strings, lang: string): string | null {
-  const who = typeof e.actor === "string" && e.actor ? e.actor : t.aMember;
-  const whom = typeof e.subject === "string" && e.subject ? e.subject : null;
+function activitySentence(e: ActivityEvent, t: Strings, lang: string): string | null {
+  const who = e.actor ?? t.aMember;
+  const whom = e.subject;
   const role = roleLabel(e.role, lang).toLowerCase();
   switch (e.kind) {
     case "shared":
@@ -137,16 +106,12 @@ function activitySentence(e: Record<string, unknown>, t: Strings, lang: string):
   }
 }
 
-/** The activity answer's events in the order the server gave them (newest first). */
-export function activityEntries(answer: unknown, t: Strings, lang: string): ActivityEntry[] {
-  const events = isRecord(answer) && Array.isArray(answer.events) ? answer.events : [];
+/** The activity's lines in the order the server gave them (newest first); kinds this app does not know are left out. */
+export function activityEntries(events: readonly ActivityEvent[], t: Strings, lang: string): ActivityEntry[] {
   const entries: ActivityEntry[] = [];
-  events.forEach((e: unknown, i) => {
-    if (!isRecord(e)) return;
+  for (const e of events) {
     const text = activitySentence(e, t, lang);
-    if (text === null) return;
-    const id = typeof e.id === "number" || typeof e.id === "string" ? String(e.id) : `at-${i}`;
-    entries.push({ key: id, text, when: momentText(timeOf(e.at), lang) });
-  });
+    if (text !== null) entries.push({ key: e.key, text, when: momentText(e.at, lang) });
+  }
   return entries;
 }

@@ -5,32 +5,17 @@
  */
 import { useCallback } from "react";
 
-import { ApiError, baseUrl } from "../../api/client";
+import { ApiError } from "../../api/client";
 import type { Member } from "../../api/contract";
-import {
-  createInvite,
-  removeMember,
-  revokeInvite,
-  setMemberRole,
-  transferOwnership,
-  unshareConversation,
-} from "../../api/endpoints";
+import { removeMember, setMemberRole, transferOwnership, unshareConversation } from "../../api/endpoints";
+import { type CreatedInvite, createInvite, type InviteRole, revokeInvite } from "../../api/members";
 import { copyText } from "../../platform/clipboard";
 import { success } from "../../platform/haptics";
 import { shareLink } from "../../platform/share";
 import { useSettings } from "../../settings/store";
 import { useDialog } from "../../ui/dialog";
 import { roleLabel } from "./liveRules";
-import {
-  type CreatedInvite,
-  createdInvite,
-  dayText,
-  type InviteLine,
-  type InviteRole,
-  type MemberAction,
-  memberActions,
-  roleOfAction,
-} from "./membersRules";
+import { dayText, type InviteLine, type MemberAction, memberActions, roleOfAction } from "./membersRules";
 
 export interface MemberActions {
   /** true when the invitation went out */
@@ -69,7 +54,7 @@ export function useMemberActions(convId: string, reload: () => void, title: stri
       const address = email.trim();
       const sent = await attempt(t.inviteFailed, () => createInvite(convId, { role: r, email: address }));
       if (!sent.ok) return false;
-      const made = createdInvite(sent.value, baseUrl());
+      const made = sent.value;
       success();
       reload();
       dialog.notify(t.inviteSent, t.inviteSentBody(address, role(r), dayText(made?.expiresAt ?? null, lang)));
@@ -94,7 +79,7 @@ export function useMemberActions(convId: string, reload: () => void, title: stri
       const made = await attempt(t.inviteLinkFailed, () => createInvite(convId, { role: r }));
       if (!made.ok) return null;
       reload();
-      const invite = createdInvite(made.value, baseUrl());
+      const invite = made.value;
       if (!invite) {
         dialog.notify(t.inviteLinkFailed, t.error);
         return null;

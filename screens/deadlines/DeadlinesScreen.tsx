@@ -2,7 +2,7 @@ import { useState } from "react";
 import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
 import { deleteDeadline, dismissDeadline, listDeadlines } from "../../api/deadlines";
-import { invalidate } from "../../api/queries";
+import { invalidate, queryKeys } from "../../api/queries";
 import type { ScreenProps } from "../../app/routes";
 import { success } from "../../platform/haptics";
 import { useTheme } from "../../settings/store";
@@ -19,6 +19,7 @@ import { useDeadlineReminders } from "./useDeadlineReminders";
 type Props = ScreenProps<"Deadlines">;
 
 const NONE: Deadline[] = [];
+const asListed = (list: Deadline[]) => list;
 
 /** The user's active deadlines in the server's order, coloured by urgency, and the new-deadline sheet. */
 export function DeadlinesScreen({ navigation }: Props) {
@@ -31,15 +32,17 @@ export function DeadlinesScreen({ navigation }: Props) {
     reminders.loaded(answer);
     return answer;
   };
-  const list = useListLoad(load, activeDeadlines, NONE, { onFailure: NONE });
+  const list = useListLoad(queryKeys.deadlines, load, asListed, NONE, { onFailure: NONE });
   const { setValue } = list;
+  // The entry holds every saved deadline (the summary reads it too); the screen shows the active ones.
+  const shown = activeDeadlines(list.value);
   const [sheetOpen, setSheetOpen] = useState(false);
   const signIn = list.failure === "signIn";
 
   const leave = (id: Deadline["id"]) => {
     reminders.gone(id);
-    void invalidate("deadlines");
-    setValue((shown) => shown.filter((d) => d.id !== id));
+    // Without a load: the shared entry changes, so the summary's saved deadlines lose it too.
+    setValue((listed) => listed.filter((d) => d.id !== id));
   };
 
   const toCalendar = async (d: Deadline) => {
@@ -91,7 +94,7 @@ export function DeadlinesScreen({ navigation }: Props) {
       />
       <FlatList
         testID="deadline-list"
-        data={list.value}
+        data={shown}
         keyExtractor={(d) => String(d.id)}
         renderItem={({ item, index }) => (
           <DeadlineRow
@@ -111,7 +114,7 @@ export function DeadlinesScreen({ navigation }: Props) {
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
-            refreshing={list.refreshing && list.value.length > 0}
+            refreshing={list.refreshing && shown.length > 0}
             onRefresh={() => void list.reload()}
             tintColor={T.accent}
           />
@@ -121,7 +124,7 @@ export function DeadlinesScreen({ navigation }: Props) {
         visible={sheetOpen}
         onClose={() => setSheetOpen(false)}
         onCreated={(saved) => {
-          void list.reload();
+          void invalidate("deadlines");
           void reminders.saved(saved);
         }}
       />

@@ -2,7 +2,8 @@ import { type NavigationAction, usePreventRemove } from "@react-navigation/nativ
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from "react-native";
 
-import { documentFileUrl, type ExportFormat, listDocVersions } from "../../api/endpoints";
+import { type DocVersionItem, listDocVersions } from "../../api/documents";
+import { documentFileUrl, type ExportFormat } from "../../api/endpoints";
 import type { ScreenProps } from "../../app/routes";
 import { usePrivateContent } from "../../app/usePrivateContent";
 import { copyText } from "../../platform/clipboard";
@@ -131,14 +132,14 @@ export function DocumentScreen({ route, navigation }: Props) {
   };
 
   const showVersions = async () => {
-    let answer: unknown;
+    let versions: DocVersionItem[];
     try {
-      answer = await listDocVersions(docId);
+      versions = await listDocVersions(docId);
     } catch (failure) {
       dialog.notify(t.error, failureText(failure, t));
       return;
     }
-    const entries = versionEntries(answer);
+    const entries = versionEntries(versions);
     if (entries.length === 0) {
       dialog.notify(t.versions, t.noVersions);
       return;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import type { DocumentItem } from "../../api/documents";
 import { deleteDocument, listDocuments } from "../../api/endpoints";
-import { invalidate } from "../../api/queries";
+import { invalidate, queryKeys } from "../../api/queries";
 import type { ScreenProps } from "../../app/routes";
 import { useHasScreen } from "../../app/routeScreens";
 import { impact } from "../../platform/haptics";
@@ -40,8 +40,10 @@ const TOOLS: readonly {
 export function DocumentsScreen({ navigation }: Props) {
   const { T, t, settings } = useSettings();
   const dialog = useDialog();
-  const list = useListLoad(listDocuments, shownAsListed, NO_DOCUMENTS, { onFailure: NO_DOCUMENTS });
-  const { failure, reload } = list;
+  const list = useListLoad(queryKeys.documents, listDocuments, shownAsListed, NO_DOCUMENTS, {
+    onFailure: NO_DOCUMENTS,
+  });
+  const { failure } = list;
   // Only the tools whose screens the app has are offered.
   const hasScreen = useHasScreen();
   const tools = TOOLS.filter((tool) => hasScreen(tool.route));
@@ -58,10 +60,10 @@ export function DocumentsScreen({ navigation }: Props) {
     try {
       await deleteDocument(doc.doc_id);
     } catch {
-      // The reload below shows whether it is still there.
+      // The load after shows whether it is still there.
     }
+    // Every list of the documents loads again, this one too.
     void invalidate("documents");
-    void reload();
   };
 
   const toolRow =

@@ -1,11 +1,5 @@
-import {
-  displayTitle,
-  documentOf,
-  exportFileName,
-  isDirty,
-  VERSION_MENU_LIMIT,
-  versionEntries,
-} from "./documentRules";
+import { readDocVersions } from "../../api/documents";
+import { displayTitle, exportFileName, isDirty, VERSION_MENU_LIMIT, versionEntries } from "./documentRules";
 
 describe("display title", () => {
   test.each([
@@ -100,32 +94,19 @@ describe("version entries", () => {
       [{ version: 2, label: "Második" }],
     ],
   ])("%s", (_what, answer, entries) => {
-    expect(versionEntries(answer, at)).toEqual(entries);
+    expect(versionEntries(readDocVersions(answer), at)).toEqual(entries);
   });
 
   test("at most 20 entries, each label at most 90 characters", () => {
     const many = Array.from({ length: 25 }, (_, i) => ({ version: i, preview: "é".repeat(200) }));
-    const entries = versionEntries(many, at);
+    const entries = versionEntries(readDocVersions(many), at);
     expect(entries).toHaveLength(VERSION_MENU_LIMIT);
     expect(entries.every((e) => e.label.length === 90)).toBe(true);
   });
 
   test("an unparsable date is left out with the device's format", () => {
-    expect(versionEntries([{ version: 1, saved_at: "tegnap", preview: "Első" }])).toEqual([
+    expect(versionEntries(readDocVersions([{ version: 1, saved_at: "tegnap", preview: "Első" }]))).toEqual([
       { version: 1, label: "Első" },
     ]);
-  });
-});
-
-describe("document record", () => {
-  test.each([
-    [
-      { markdown: "# A", formats: ["pdf", 3, "docx"] },
-      { markdown: "# A", formats: ["pdf", "docx"] },
-    ],
-    [{ markdown: 7 }, { markdown: "", formats: [] }],
-    [null, { markdown: "", formats: [] }],
-  ])("%j is read as %j", (answer, doc) => {
-    expect(documentOf(answer)).toEqual(doc);
   });
 });

@@ -1,20 +1,9 @@
 /** Rules of the document screen: title, save state, version menu entries, export names and file types. */
+import type { DocumentText, DocVersionItem } from "../../api/documents";
 import type { ExportFormat } from "../../api/endpoints";
-import { countOf, isRecord } from "../../api/records";
 
-/** The record as the screen keeps it. */
-export interface LoadedDocument {
-  markdown: string;
-  formats: string[];
-}
-
-const strings = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x) => typeof x === "string") : []);
-
-/** A document record from the server, or a stored copy: text and formats, each defaulted when missing. */
-export function documentOf(answer: unknown): LoadedDocument {
-  const o = isRecord(answer) ? answer : {};
-  return { markdown: typeof o.markdown === "string" ? o.markdown : "", formats: strings(o.formats) };
-}
+/** What a record without text shows: an empty document. */
+export const NO_TEXT: DocumentText = { markdown: "", formats: [] };
 
 /** The route's title, else the first level-one heading of the text, else the id. */
 export function displayTitle(routeTitle: string | undefined, markdown: string | null, docId: string): string {
@@ -38,29 +27,25 @@ export interface VersionEntry {
   label: string;
 }
 
-/** A local date and time in the device's own format; empty for a value that is no date. */
-const localDateTime = (value: unknown): string => {
-  const at = typeof value === "string" ? new Date(value) : null;
+/** A local date and time in the device's own format; empty for a text that is no date. */
+const localDateTime = (value: string): string => {
+  const at = value ? new Date(value) : null;
   return at && !Number.isNaN(at.getTime()) ? at.toLocaleString() : "";
 };
 
 /** The menu's entries: the first 20 versions that can be restored, each labelled with its date and preview. */
-export function versionEntries(answer: unknown, dateText = localDateTime): VersionEntry[] {
-  if (!Array.isArray(answer)) return [];
+export function versionEntries(
+  versions: readonly DocVersionItem[],
+  dateText: (savedAt: string) => string = localDateTime,
+): VersionEntry[] {
   return (
-    answer
-      .filter(
-        (v): v is Record<string, unknown> =>
-          isRecord(v) && (typeof v.version === "string" || typeof v.version === "number"),
-      )
+    versions
       // Restoring the text already in force would only make a copy of it.
-      .filter((v) => v.current !== true)
+      .filter((v) => !v.current)
       .slice(0, VERSION_MENU_LIMIT)
       .map((v) => {
-        const preview = typeof v.preview === "string" ? v.preview : "";
-        const chars = String(countOf(v.chars) ?? "");
-        const label = [dateText(v.saved_at), preview || chars].filter(Boolean).join(" · ");
-        return { version: v.version as string | number, label: label.slice(0, VERSION_LABEL_LIMIT) };
+        const label = [dateText(v.saved_at), v.preview || String(v.chars ?? "")].filter(Boolean).join(" · ");
+        return { version: v.version, label: label.slice(0, VERSION_LABEL_LIMIT) };
       })
   );
 }

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { ApiError } from "../../api/client";
 import { isNetworkError } from "../../api/connectivity";
-import { getDocument, restoreDocVersion, saveDocument } from "../../api/endpoints";
+import { getDocument, restoreDocVersion, saveDocument } from "../../api/documents";
 import { loadDocumentOffline, saveDocumentOffline } from "../../offline/store";
 import { useTheme } from "../../settings/store";
-import { documentOf } from "./documentRules";
+import { NO_TEXT } from "./documentRules";
 
 /** How long "Saved" stays under the title after a save, a field application or a restore. */
 export const SAVED_MARK_MS = 2500;
@@ -43,7 +43,7 @@ export function useDocument(docId: string): DocumentState {
     alive.current = true;
     void (async () => {
       try {
-        const doc = documentOf(await getDocument(docId));
+        const doc = (await getDocument(docId)) ?? NO_TEXT;
         if (!alive.current) return;
         setSaved(doc.markdown);
         setFormats(doc.formats);
@@ -55,7 +55,7 @@ export function useDocument(docId: string): DocumentState {
         const copy = unreachable ? await loadDocumentOffline(docId) : undefined;
         if (!alive.current) return;
         if (copy) {
-          const doc = documentOf(copy.doc);
+          const doc = copy.doc;
           setSaved(doc.markdown);
           setFormats(doc.formats);
           setCopyAt(copy.savedAt);
@@ -100,7 +100,7 @@ export function useDocument(docId: string): DocumentState {
   const restore = useCallback(
     async (version: string | number) => {
       await restoreDocVersion(docId, version);
-      const doc = documentOf(await getDocument(docId));
+      const doc = (await getDocument(docId)) ?? NO_TEXT;
       if (!alive.current) return;
       setSaved(doc.markdown);
       flashSaved();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
 import { ApiError } from "../../api/client";
+import { invalidate, queryKeys } from "../../api/queries";
 import { renderScreen } from "../testing/renderScreen";
 import { type ListLoadOptions, useListLoad } from "./useListLoad";
 
@@ -17,17 +18,34 @@ function deferredLoads() {
 const titlesOf = (answer: unknown): string[] =>
   Array.isArray(answer) ? answer.filter((x): x is string => typeof x === "string") : [];
 
+const LIST_KEY = queryKeys.memory;
+
 let loads: ReturnType<typeof deferredLoads>;
 let options: ListLoadOptions<string[]>;
 
 function Probe() {
-  const list = useListLoad(loads.load, titlesOf, ["kezdő"], options);
+  const list = useListLoad(LIST_KEY, loads.load, titlesOf, ["kezdő"], options);
   return (
     <>
       <Text>{`shown: ${list.value.join(", ") || "nothing"}`}</Text>
       <Text>{list.refreshing ? "refreshing" : "idle"}</Text>
       <Text>{`failure: ${list.failure ?? "none"}`}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="reload" onPress={() => void list.reload()} />
+    </>
+  );
+}
+
+/** A second screen part showing the same list. */
+function Twin() {
+  const list = useListLoad(LIST_KEY, loads.load, titlesOf, ["kezdő"], options);
+  return (
+    <>
+      <Text>{`twin: ${list.value.join(", ") || "nothing"}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="drop the first"
+        onPress={() => list.setValue((shown) => shown.slice(1))}
+      />
     </>
   );
 }
@@ -70,4 +88,32 @@ test.each([
   expect(screen.getByText(shown)).toBeTruthy();
   expect(screen.getByText(`failure: ${failure}`)).toBeTruthy();
   expect(screen.getByText("idle")).toBeTruthy();
+});
+
+test("two readers of one list share it: one load, a row one drops leaves both, a change loads it again", async () => {
+  await renderScreen("Deadlines", () => (
+    <>
+      <Probe />
+      <Twin />
+    </>
+  ));
+  expect(loads.waiting).toHaveLength(1);
+  await end(0, "resolve", ["Kovács Ádám ügye", "bérleti szerződés"]);
+  expect(screen.getByText("twin: Kovács Ádám ügye, bérleti szerződés")).toBeTruthy();
+
+  fireEvent.press(screen.getByRole("button", { name: "drop the first" }));
+  expect(screen.getByText("twin: bérleti szerződés")).toBeTruthy();
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(screen.getByText("shown: bérleti szerződés")).toBeTruthy();
+  expect(loads.waiting).toHaveLength(1);
+
+  await act(async () => {
+    void invalidate("memory");
+  });
+  expect(loads.waiting).toHaveLength(2);
+  await end(1, "resolve", ["új bejegyzés"]);
+  expect(screen.getByText("shown: új bejegyzés")).toBeTruthy();
+  expect(screen.getByText("twin: új bejegyzés")).toBeTruthy();
 });

@@ -1,6 +1,13 @@
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
-import { getMatterTimeline, listMatters } from "../../api/endpoints";
+import {
+  getMatterTimeline,
+  listMatters,
+  type MatterEvent,
+  type MatterSummary,
+  type MatterTimeline,
+} from "../../api/matters";
+import { queryKeys } from "../../api/queries";
 import type { ScreenProps } from "../../app/routes";
 import { useHasScreen } from "../../app/routeScreens";
 import { useSettings, useTheme } from "../../settings/store";
@@ -20,15 +27,10 @@ import {
   eventMeta,
   isEmptyMatter,
   isUrgent,
-  type MatterEvent,
-  type MatterSummary,
-  type MatterTimeline,
   type SectionKey,
   sections,
-  summariesOf,
   type Target,
   targetOf,
-  timelineOf,
   UNFILED,
 } from "./matterRules";
 
@@ -36,6 +38,7 @@ type Props = ScreenProps<"Matters">;
 
 const STAGGER_MS = 40;
 const NO_MATTERS: MatterSummary[] = [];
+const shownAsListed = (list: MatterSummary[]) => list;
 
 /** The client list, or with `clientId` that client's matter. */
 export function MattersScreen(props: Props) {
@@ -50,7 +53,9 @@ function Back({ navigation }: Pick<Props, "navigation">) {
 
 export function ClientList({ navigation }: Props) {
   const { T, t } = useTheme();
-  const list = useListLoad(listMatters, summariesOf, NO_MATTERS, { onFailure: NO_MATTERS });
+  const list = useListLoad(queryKeys.matters, listMatters, shownAsListed, NO_MATTERS, {
+    onFailure: NO_MATTERS,
+  });
 
   const renderItem = ({ item, index }: { item: MatterSummary; index: number }) => {
     const name = clientName(item.client_id, item.name, t);
@@ -141,9 +146,10 @@ const EVENT_ICON = (kind: string): IconName =>
 export function MatterDetail({ navigation, clientId }: Props & { clientId: string }) {
   const { T, t, settings } = useSettings();
   const hasScreen = useHasScreen();
-  const matter = useListLoad<MatterTimeline | null>(
+  const matter = useListLoad(
+    (instance) => queryKeys.matter(instance, clientId),
     () => getMatterTimeline(clientId),
-    (answer) => timelineOf(answer, clientId),
+    (timeline: MatterTimeline | null) => timeline,
     null,
     { onFailure: null },
   );

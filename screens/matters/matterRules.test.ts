@@ -1,16 +1,6 @@
+import type { MatterEvent } from "../../api/matters";
 import { STRINGS } from "../../settings/strings";
-import {
-  countsLine,
-  dueText,
-  eventMeta,
-  isEmptyMatter,
-  isUrgent,
-  type MatterEvent,
-  sections,
-  summariesOf,
-  targetOf,
-  timelineOf,
-} from "./matterRules";
+import { countsLine, dueText, eventMeta, isEmptyMatter, isUrgent, sections, targetOf } from "./matterRules";
 
 const ev = (over: Partial<MatterEvent>): MatterEvent => ({
   kind: "conversation",
@@ -79,51 +69,5 @@ describe("sections and targets", () => {
     [ev({ days_left: 3, at: "" }), "history", ""],
   ] as const)("meta of %p in %s", (event, section, meta) => {
     expect(eventMeta(event, section, "en", STRINGS.en)).toBe(meta);
-  });
-});
-
-describe("reading the answers", () => {
-  it("reads summaries, defaulting counts and dropping entries without a client id", () => {
-    expect(
-      summariesOf([
-        {
-          client_id: "k",
-          name: "Kovács Kft.",
-          conversations: 2,
-          next_deadline: { label: "Fellebbezés", days_left: 1 },
-        },
-        { name: "no id" },
-        { client_id: "__unfiled__", documents: "3" },
-      ]),
-    ).toEqual([
-      {
-        client_id: "k",
-        name: "Kovács Kft.",
-        conversations: 2,
-        documents: 0,
-        deadlines: 0,
-        next_deadline: { label: "Fellebbezés", days_left: 1 },
-      },
-      {
-        client_id: "__unfiled__",
-        name: "",
-        conversations: 0,
-        documents: 0,
-        deadlines: 0,
-        next_deadline: null,
-      },
-    ]);
-    expect(summariesOf({})).toEqual([]);
-  });
-
-  it("reads a timeline, keeping missing sections missing", () => {
-    expect(timelineOf({ name: "Nagy Béla", counts: { conversations: 1 } }, "k")).toEqual({
-      client_id: "k",
-      name: "Nagy Béla",
-      counts: { conversations: 1, documents: 0, deadlines: 0 },
-      upcoming: undefined,
-      history: undefined,
-    });
-    expect(timelineOf("nope", "k")).toBeNull();
   });
 });

@@ -1,46 +1,15 @@
 /** Clients and their matters in words: due texts, counts lines, timeline sections and where an event leads. */
-import { isRecord } from "../../api/records";
+import type { Counts, MatterEvent, MatterTimeline } from "../../api/matters";
 import type { Strings } from "../../settings/strings";
 import { localMidnight } from "../deadlines/dates";
 import { shortDate } from "../deadlines/deadlineRules";
 
 export const UNFILED = "__unfiled__";
 
-export interface Counts {
-  conversations: number;
-  documents: number;
-  deadlines: number;
-}
-
-export interface MatterSummary extends Counts {
-  client_id: string;
-  name: string;
-  next_deadline: { label: string; days_left: number | null } | null;
-}
-
-export interface MatterEvent {
-  kind: string;
-  id: string;
-  title: string;
-  at: string;
-  days_left: number | null;
-  conversation_id: string | null;
-}
-
-export interface MatterTimeline {
-  client_id: string;
-  name: string;
-  counts: Counts;
-  upcoming?: MatterEvent[];
-  history?: MatterEvent[];
-}
-
 export type Target =
   { route: "Chat"; conversationId: string } | { route: "Document"; docId: string; title: string };
 
-const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
-const count = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-const wholeDays = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
+const count = (v: number | undefined): number => v ?? 0;
 
 export function dueText(
   daysLeft: number | null | undefined,
@@ -110,52 +79,3 @@ export function eventMeta(
 /** The name shown for a client; UNFILED has a text of its own. */
 export const clientName = (clientId: string, name: string, t: Pick<Strings, "unfiled">): string =>
   clientId === UNFILED ? t.unfiled : name;
-
-const countsOf = (v: unknown): Counts => {
-  const r = isRecord(v) ? v : {};
-  return {
-    conversations: count(r.conversations),
-    documents: count(r.documents),
-    deadlines: count(r.deadlines),
-  };
-};
-
-/** The client list of a `listMatters` answer; entries without a client id are left out. */
-export function summariesOf(answer: unknown): MatterSummary[] {
-  if (!Array.isArray(answer)) return [];
-  const out: MatterSummary[] = [];
-  for (const item of answer) {
-    if (!isRecord(item)) continue;
-    const id = text(item.client_id);
-    if (id === "") continue;
-    const next = isRecord(item.next_deadline)
-      ? { label: text(item.next_deadline.label), days_left: wholeDays(item.next_deadline.days_left) }
-      : null;
-    out.push({ client_id: id, name: text(item.name), ...countsOf(item), next_deadline: next });
-  }
-  return out;
-}
-
-function eventsOf(v: unknown): MatterEvent[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  return v.filter(isRecord).map((e) => ({
-    kind: text(e.kind),
-    id: text(e.id),
-    title: text(e.title),
-    at: text(e.at),
-    days_left: wholeDays(e.days_left),
-    conversation_id: text(e.conversation_id) || null,
-  }));
-}
-
-/** A `getMatterTimeline` answer as the matter face reads it; null when it is no record. */
-export function timelineOf(answer: unknown, clientId: string): MatterTimeline | null {
-  if (!isRecord(answer)) return null;
-  return {
-    client_id: text(answer.client_id) || clientId,
-    name: text(answer.name),
-    counts: countsOf(answer.counts),
-    upcoming: eventsOf(answer.upcoming),
-    history: eventsOf(answer.history),
-  };
-}

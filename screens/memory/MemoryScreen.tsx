@@ -1,7 +1,16 @@
 import { FlatList, RefreshControl, StyleSheet, Switch, View } from "react-native";
 
 import { ApiError } from "../../api/client";
-import { addMemory, deleteMemory, getMemory, setMemoryShared } from "../../api/endpoints";
+import {
+  addMemory,
+  deleteMemory,
+  getMemory,
+  type MemoryItem,
+  type MemoryState,
+  NO_MEMORY,
+  setMemoryShared,
+} from "../../api/memory";
+import { invalidate, queryKeys } from "../../api/queries";
 import type { ScreenProps } from "../../app/routes";
 import { useTheme } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";
@@ -11,9 +20,10 @@ import { Icon } from "../../ui/Icon";
 import { Text } from "../../ui/Text";
 import { ListEmpty } from "../lists/ListEmpty";
 import { useListLoad } from "../lists/useListLoad";
-import { type MemoryItem, memoryOf, NO_MEMORY } from "./memoryRules";
 
 type Props = ScreenProps<"Memory">;
+
+const shownAsRead = (memory: MemoryState) => memory;
 
 /** As long as the server keeps an entry. */
 const ENTRY_MAX = 400;
@@ -22,7 +32,7 @@ const ENTRY_MAX = 400;
 export function MemoryScreen({ navigation }: Props) {
   const { T, t } = useTheme();
   const dialog = useDialog();
-  const memory = useListLoad(getMemory, memoryOf, NO_MEMORY);
+  const memory = useListLoad(queryKeys.memory, getMemory, shownAsRead, NO_MEMORY);
   const { value, setValue, reload } = memory;
   const signIn = memory.failure === "signIn";
 
@@ -44,7 +54,7 @@ export function MemoryScreen({ navigation }: Props) {
     } catch (failure) {
       failed(failure);
     }
-    await reload();
+    await invalidate("memory");
   };
 
   const remove = async (item: MemoryItem) => {
@@ -60,7 +70,7 @@ export function MemoryScreen({ navigation }: Props) {
     } catch (failure) {
       failed(failure);
     }
-    await reload();
+    await invalidate("memory");
   };
 
   const toggle = async (next: boolean) => {

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
 import { baseUrl } from "../../api/client";
 import { listNotifications, markNotificationsRead } from "../../api/notifications";
+import { queryKeys } from "../../api/queries";
 import type { ScreenProps } from "../../app/routes";
 import { openInAppBrowser } from "../../platform/browser";
 import { useSettings } from "../../settings/store";
@@ -27,7 +28,12 @@ const shownAsListed = (list: NotificationItem[]): NotificationItem[] | null => l
 /** The latest notifications, each leading to what it is about, with marking read. */
 export function NotificationsScreen({ navigation }: Props) {
   const { T, t, settings } = useSettings();
-  const list = useListLoad(() => listNotifications(NOTIFICATIONS_SHOWN), shownAsListed, NOT_YET);
+  const list = useListLoad(
+    queryKeys.notifications,
+    () => listNotifications(NOTIFICATIONS_SHOWN),
+    shownAsListed,
+    NOT_YET,
+  );
   const { value: items, setValue } = list;
   const [now] = useState(() => Date.now());
   const anyUnread = (items ?? []).some((n) => !n.read);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, RefreshControl, StyleSheet, TextInput, View } from "react-native";
 
-import { createClause, deleteClause, searchClauses, updateClause } from "../../../api/endpoints";
+import { type Clause, createClause, deleteClause, searchClauses, updateClause } from "../../../api/clauses";
 import type { ScreenProps } from "../../../app/routes";
 import { success } from "../../../platform/haptics";
 import { useSettings } from "../../../settings/store";
@@ -19,7 +19,6 @@ import { CONTENT_WIDTH } from "../layout";
 import { categoryText, docToolError, failureOf } from "../toolErrors";
 import { type ClauseForm, ClauseFormSheet } from "./ClauseFormSheet";
 import {
-  type Clause,
   clauseBody,
   clauseDraftError,
   clauseMeta,
@@ -28,7 +27,6 @@ import {
   draftOf,
   EMPTY_DRAFT,
   isBuiltinClause,
-  readClauses,
   SEARCH_SCOPES,
   type SearchScope,
 } from "./clauseRules";
@@ -66,9 +64,9 @@ export function ClauseLibraryScreen({ navigation }: ScreenProps<"ClauseLibrary">
     const { query: q, scope: s } = latest.current;
     searchClauses(q.trim(), s)
       .then(
-        (answer) => {
+        (found) => {
           if (!alive.current) return;
-          setClauses(clausesIn(readClauses(answer), lang));
+          setClauses(clausesIn(found, lang));
           setListError("");
         },
         (err: unknown) => alive.current && setListError(docToolError(failureOf(err), "clauses", t)),

@@ -1,3 +1,4 @@
+import { readClauses } from "../../../api/clauses";
 import {
   clauseBody,
   clauseDraftError,
@@ -6,7 +7,6 @@ import {
   clausesIn,
   isBuiltinClause,
   parseTags,
-  readClauses,
 } from "./clauseRules";
 
 const draft = (over: Partial<{ title: string; category: string; tags: string; markdown: string }>) => ({
@@ -74,14 +74,7 @@ it.each([
   expect(isBuiltinClause(c)).toBe(builtin);
 });
 
-it("readClauses defaults mistyped fields and drops entries without an id", () => {
-  const clauses = readClauses({
-    clauses: [{ id: "c1", title: 5, tags: ["a", 2] }, { title: "no id" }, null],
-  });
-  expect(clauses).toEqual([
-    { id: "c1", title: "", category: "", tags: ["a"], markdown: "", scope: "", builtin: false, lang: null },
-  ]);
-  expect(readClauses(null)).toEqual([]);
+it("clauseMeta joins the category and each tag", () => {
   expect(clauseMeta({ category: "Megszűnés", tags: ["felmondás", ""] })).toBe("Megszűnés  #felmondás");
 });
 

@@ -1,22 +1,11 @@
-/** The clause library's rules: limits, the form's checks, the preview, and reading a search answer. */
+/** The clause library's rules: limits, the form's checks, the preview and what the library lists. */
+import type { Clause } from "../../../api/clauses";
 
 export const CLAUSE_LIMITS = { title: 120, category: 60, markdown: 20_000, tags: 10 } as const;
 
 export type ClauseScope = "builtin" | "user" | "team";
 export type SearchScope = "all" | ClauseScope;
 export const SEARCH_SCOPES: readonly SearchScope[] = ["all", "builtin", "user", "team"];
-
-export interface Clause {
-  id: string;
-  title: string;
-  category: string;
-  tags: string[];
-  markdown: string;
-  scope: string;
-  builtin: boolean;
-  /** a built-in clause's language, when the server names it */
-  lang: "hu" | "en" | null;
-}
 
 export interface ClauseDraft {
   title: string;
@@ -69,31 +58,6 @@ export const draftOf = (c: Clause): ClauseDraft => ({
 });
 
 export const EMPTY_DRAFT: ClauseDraft = { title: "", category: "", tags: "", markdown: "" };
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
-
-/** The `clauses` of a search answer; entries without an id are left out. */
-export function readClauses(answer: unknown): Clause[] {
-  const list = isObject(answer) && Array.isArray(answer.clauses) ? answer.clauses : [];
-  return list.filter(isObject).flatMap((c) => {
-    const id = text(c.id);
-    if (!id) return [];
-    return [
-      {
-        id,
-        title: text(c.title),
-        category: text(c.category),
-        tags: Array.isArray(c.tags) ? c.tags.filter((x): x is string => typeof x === "string") : [],
-        markdown: text(c.markdown),
-        scope: text(c.scope),
-        builtin: c.builtin === true,
-        lang: c.lang === "hu" || c.lang === "en" ? c.lang : null,
-      },
-    ];
-  });
-}
 
 /** The built-in clauses the library lists: those in the interface language, and those that name none. */
 export function clausesIn<C extends Pick<Clause, "builtin" | "scope" | "lang">>(

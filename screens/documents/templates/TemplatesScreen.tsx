@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
-import { getTemplates } from "../../../api/endpoints";
+import { queryKeys } from "../../../api/queries";
+import { getTemplates, type Template } from "../../../api/templates";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
 import { spaced } from "../../../ui/a11y";
@@ -9,14 +10,14 @@ import { Text } from "../../../ui/Text";
 import { useListLoad } from "../../lists/useListLoad";
 import { insertIntoChat } from "../insertIntoChat";
 import { ListScreen, RowTile } from "../ListScreen";
-import { readTemplates, type Template } from "./templateRules";
 
 const NO_TEMPLATES: Template[] = [];
+const shownAsListed = (list: Template[]) => list;
 
 /** Document templates; one returns to the chat, whose composer gets the request to fill it in. */
 export function TemplatesScreen({ navigation }: ScreenProps<"Templates">) {
   const { T, t } = useTheme();
-  const list = useListLoad(getTemplates, readTemplates, NO_TEMPLATES, {
+  const list = useListLoad(queryKeys.templates, getTemplates, shownAsListed, NO_TEMPLATES, {
     onFailure: NO_TEMPLATES,
     loadOn: "open",
   });

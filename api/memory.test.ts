@@ -1,9 +1,9 @@
-import { memoryOf } from "./memoryRules";
+import { readMemory } from "./memory";
 
-describe("memoryOf", () => {
+describe("readMemory", () => {
   it("keeps the entries in order and reads the switch", () => {
     expect(
-      memoryOf({
+      readMemory({
         items: [
           { id: "m2", text: "Bérbeadókat képviselek." },
           { id: 3, text: "Cite the Civil Code as Ptk.\nAlways." },
@@ -29,8 +29,21 @@ describe("memoryOf", () => {
       { items: [null, { text: "no id" }, { id: {}, text: "x" }, { id: "k" }], shared: false },
       { items: [{ id: "k", text: "" }], shared: false },
     ],
+    [
+      "ids that cannot go back in a path",
+      {
+        items: [
+          { id: -1, text: "a" },
+          { id: 1.5, text: "b" },
+          { id: "", text: "c" },
+          { id: 7, text: "d" },
+        ],
+        shared: true,
+      },
+      { items: [{ id: 7, text: "d" }], shared: true },
+    ],
     ["not a record", [1, 2], { items: [], shared: false }],
   ])("%s", (_name, answer, state) => {
-    expect(memoryOf(answer)).toEqual(state);
+    expect(readMemory(answer)).toEqual(state);
   });
 });
