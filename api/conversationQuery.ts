@@ -47,17 +47,28 @@ export function shownEntry(
 /** A list taken this short a time ago, by a request made ahead of the list's load, is the load's answer. */
 const AHEAD_MS = 15_000;
 
-/** The whole list just taken by a request made ahead of the load, if there is one. */
+/** The key of the list asked for ahead, until a load takes it or the conversations change. */
+let aheadKey: string | null = null;
+
+const keyOf = (base: string, user: string) => JSON.stringify(queryKeys.conversations(base, user));
+
+/** The whole list just taken by the request made ahead of the load, if there is one and nobody took it. */
 export function listTakenAhead(base: string, user: string): ConversationListEntry | undefined {
+  if (aheadKey !== keyOf(base, user)) return undefined;
   const state = queryClient.getQueryState<ConversationListEntry>(queryKeys.conversations(base, user));
   const entry = state?.data;
   if (state?.fetchStatus !== "idle" || !entry?.complete) return undefined;
   return Date.now() - state.dataUpdatedAt < AHEAD_MS ? entry : undefined;
 }
 
+/** The conversations changed: a list asked for ahead no longer holds. */
+export function forgetListAhead(): void {
+  aheadKey = null;
+}
+
 /**
  * A fresh list for `user`: the answer of the request already under way, if one is, rather than a second
- * request; with `ahead`, also the list just taken by a request made ahead of the load.
+ * request; with `ahead`, also the list just taken by the request made ahead of the load (once).
  */
 export async function loadConversationList(
   base: string,
@@ -65,6 +76,7 @@ export async function loadConversationList(
   ahead: boolean,
 ): Promise<ConversationListEntry> {
   const taken = ahead ? listTakenAhead(base, user) : undefined;
+  aheadKey = null;
   return taken ?? queryClient.fetchQuery({ ...conversationListQuery(base, user), staleTime: 0 });
 }
 
@@ -73,5 +85,6 @@ export async function loadConversationList(
  * list's own load then takes this request over rather than sending another.
  */
 export function prefetchConversationList(base: string, user: string): void {
+  aheadKey = keyOf(base, user);
   void queryClient.prefetchQuery(conversationListQuery(base, user));
 }

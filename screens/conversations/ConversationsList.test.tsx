@@ -278,6 +278,17 @@ describe("a long list", () => {
     expect(rowsMounted()).toBeLessThanOrEqual(100);
   });
 
+  it("asks again when the conversations changed after the list was asked for ahead", async () => {
+    server.on(LIST, { status: 200, body: [conv("c1", "Bérleti ügy 1")] });
+    prefetchConversationList(baseUrl(), "u1");
+    await waitFor(() => expect(server.callsTo(LIST)).toHaveLength(1));
+    server.on(LIST, { status: 200, body: [conv("c2", "Bérleti ügy 2"), conv("c1", "Bérleti ügy 1")] });
+    act(() => notifyConversationsChanged());
+    await renderList();
+    expect(await screen.findByRole("button", { name: /^Bérleti ügy 2,/ })).toBeTruthy();
+    expect(server.callsTo(LIST)).toHaveLength(2);
+  });
+
   it("takes over the list asked for when the user was found, instead of asking again", async () => {
     const release = heldList();
     prefetchConversationList(baseUrl(), "u1");

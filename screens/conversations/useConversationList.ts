@@ -100,14 +100,14 @@ export function useConversationList(
     };
   }, [key, base, who, token, settle]);
 
-  // A whole answer first; else the device's copy; else the first rows of an answer still arriving. What
-  // was shown stays when a load fails, but never the first rows of an answer that broke off.
+  // A whole answer first; else the device's copy, unless it is empty; else the first rows of an answer
+  // still arriving. What was shown stays when a load fails, but never the first rows of one that broke off.
   const entry = shownEntry(query);
-  const mine = copy?.key === key ? copy.value : null;
+  const mine = copy?.key === key && copy.value.list.length > 0 ? copy.value : null;
   const shown: Copy =
     entry?.complete || (entry && !mine)
       ? { list: entry.list, at: query.dataUpdatedAt }
-      : (mine ?? { list: NONE, at: 0 });
+      : (mine ?? { list: NONE, at: copy?.key === key ? copy.value.at : 0 });
   return {
     conversations: shown.list,
     failed: failed?.key === key && failed.value,
