@@ -157,9 +157,16 @@ module.exports = defineConfig([
     // The layers, lowest first: platform < settings, ui, api < offline < app < screens. A layer imports
     // only from below it (api from none of its peers, settings not from ui); shared/ imports no layer and
     // the development backend only the wire records, shared/ and the string tables. Tests and their
-    // helpers wire layers together and are exempt; the registry app/screens.ts imports every screen.
+    // helpers wire layers together and are exempt; the registry app/screens.ts imports every screen (the
+    // chat screen through app/chatScreen.ts, whose web sibling loads it on demand).
     files: ["**/*.{ts,tsx}"],
-    ignores: ["**/*.test.{ts,tsx}", "**/testSupport.{ts,tsx}", "**/testing/**", "app/screens.ts"],
+    ignores: [
+      "**/*.test.{ts,tsx}",
+      "**/testSupport.{ts,tsx}",
+      "**/testing/**",
+      "app/screens.ts",
+      "app/chatScreen{,.web}.ts",
+    ],
     rules: {
       "import/no-restricted-paths": ["error", { zones: LAYER_ZONES }],
     },

@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { readDeadline, readDeadlines } from "./deadlines";
+import { computedOf, readDeadline, readDeadlines } from "./deadlines";
 import { assertProperty, expectScreenSafe, untrustedJson } from "./testing/untrusted";
 
 const answer = untrustedJson([
@@ -11,6 +11,9 @@ const answer = untrustedJson([
   "dismissed",
   "2030-01-31",
   "Fellebbezés",
+  "result",
+  "human",
+  "szunet_applied",
 ]);
 
 describe("deadlines from an untrusted answer", () => {
@@ -25,6 +28,20 @@ describe("deadlines from an untrusted answer", () => {
           expect(typeof d.dismissed).toBe("boolean");
         }
         expectScreenSafe([list, readDeadline(raw)]);
+      }),
+    );
+  });
+
+  it("a date calculation's answer never throws and names a date or nothing", () => {
+    assertProperty(
+      fc.property(answer, (raw) => {
+        const computed = computedOf(raw);
+        if (computed) {
+          expect(computed.date).not.toBe("");
+          expect(typeof computed.human).toBe("string");
+          expect(typeof computed.recess).toBe("boolean");
+        }
+        expectScreenSafe(computed);
       }),
     );
   });

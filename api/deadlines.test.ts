@@ -1,4 +1,4 @@
-import { readDeadline, readDeadlines } from "./deadlines";
+import { computedOf, readDeadline, readDeadlines } from "./deadlines";
 
 describe("readDeadlines", () => {
   it("keeps the server's order, drops malformed entries, defaults missing fields", () => {
@@ -28,4 +28,22 @@ describe("readDeadlines", () => {
       expect(readDeadline(record)).toBeNull();
     },
   );
+});
+
+describe("the calculation's answer", () => {
+  it.each([
+    [
+      { result: "2025-08-21", human: "2025. augusztus 21.", szunet_applied: true },
+      { date: "2025-08-21", human: "2025. augusztus 21.", recess: true },
+    ],
+    [{ result: "2025-08-21" }, { date: "2025-08-21", human: "", recess: false }],
+    [
+      { result: "2025-08-21", human: 5, szunet_applied: "yes" },
+      { date: "2025-08-21", human: "", recess: false },
+    ],
+    [{ human: "no date" }, null],
+    [null, null],
+  ])("%p", (answer, held) => {
+    expect(computedOf(answer)).toEqual(held);
+  });
 });

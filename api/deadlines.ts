@@ -1,6 +1,6 @@
 /** Deadlines: the calls, and the server's records read once into the app's values. */
 import { enc, get, type Id, send } from "./calls";
-import type { DateAddAnswer, DeadlineMode } from "./contract";
+import type { DeadlineMode } from "./contract";
 import { countOf, isRecord } from "./records";
 
 export interface Deadline {
@@ -51,5 +51,22 @@ export const dismissDeadline = (deadlineId: Id) => send("POST", `/api/deadlines/
 
 export const deleteDeadline = (deadlineId: Id) => send("DELETE", `/api/deadlines/${enc(deadlineId)}`);
 
-export const dateAdd = (date: string, nDays: number, mode: DeadlineMode) =>
-  send<DateAddAnswer>("POST", "/api/calc", { operation: "date_add", date, n_days: nDays, mode });
+/** A date counted from another. */
+export interface Computed {
+  /** YYYY-MM-DD */
+  date: string;
+  /** the date in words, in the request's language; empty when the server gave none */
+  human: string;
+  /** the court recess moved the date */
+  recess: boolean;
+}
+
+/** The calculation's answer; null when it names no date. */
+export function computedOf(answer: unknown): Computed | null {
+  if (!isRecord(answer) || typeof answer.result !== "string" || answer.result === "") return null;
+  return { date: answer.result, human: text(answer.human), recess: answer.szunet_applied === true };
+}
+
+/** The date `nDays` after `date`, counted the way `mode` counts; null when the answer names none. */
+export const dateAdd = async (date: string, nDays: number, mode: DeadlineMode): Promise<Computed | null> =>
+  computedOf(await send("POST", "/api/calc", { operation: "date_add", date, n_days: nDays, mode }));

@@ -9,8 +9,6 @@ import type {
   MeResponse,
   MessageBatch,
   ModelCatalogue,
-  OnboardingRecord,
-  PlanRecord,
 } from "./contract";
 
 const conv = (id: Id): string => `/api/conversations/${enc(id)}`;
@@ -55,10 +53,10 @@ export const deleteAccount = (password: string, confirm: string) =>
 
 /* ------------------------------------------------- service and catalogues */
 
-export const getPlan = () => get<PlanRecord>("/api/plan");
-export const getPresets = () => get("/api/presets");
 export const getModels = () => get<ModelCatalogue>("/api/models");
-// Templates are read into the app's values in their own module.
+// The plan, presets and templates are read into the app's values in their own modules.
+export { getPlan } from "./plan";
+export { getPresets } from "./presets";
 export { getTemplate, getTemplates } from "./templates";
 export const getHealth = () => get<HealthRecord>("/api/health");
 export const getJurisdictions = () => get<JurisdictionsAnswer>("/api/jurisdictions");
@@ -182,9 +180,8 @@ export { listNotifications, markNotificationsRead, notificationsCount } from "./
 
 /* ---------------------------------------------------------- onboarding */
 
-export const getOnboarding = () => get<OnboardingRecord>("/api/onboarding");
-export const dismissOnboarding = () => send("POST", "/api/onboarding/dismiss");
-export const markOnboardingStyle = () => send("POST", "/api/onboarding/style");
+// The onboarding record is read into the app's values in its own module.
+export { dismissOnboarding, getOnboarding, markOnboardingStyle } from "./onboarding";
 
 /* ---------------------------------------------------- address builders */
 

@@ -22,7 +22,14 @@ import { linkingFor } from "./linking";
 import { pageTitle } from "./pageTitle";
 import type { RootStackParamList, RouteName, ScreenProps } from "./routes";
 import { RouteScreensProvider } from "./routeScreens";
-import { preloadRenderer, preloadScreens, registeredRoutes, type ScreenRegistry, SCREENS } from "./screens";
+import {
+  preloadRenderer,
+  preloadScreen,
+  preloadScreens,
+  registeredRoutes,
+  type ScreenRegistry,
+  SCREENS,
+} from "./screens";
 import { sessionOf, SessionProvider } from "./session";
 import { useNoticeRoute } from "./useNoticeRoute";
 import { isSignedIn, type Me } from "./user";
@@ -30,8 +37,11 @@ import { useUserCheck } from "./userCheck";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** How long after the first screen the answers' renderer starts loading, so it does not compete with it. */
-const RENDERER_AFTER_MS = 1500;
+/**
+ * How long after the first screen the chat's code and the answers' renderer start loading: not while the
+ * first screen settles and takes its first touches, yet before a first question is typed.
+ */
+const NEXT_AFTER_MS = 4000;
 /** The other screens' code is fetched and run later still, at idle moments, away from the first question. */
 const SCREENS_AFTER_MS = 8000;
 
@@ -67,17 +77,22 @@ export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegi
   // The server's texts follow the app's language, not the device's: sent with every call. A layout effect
   // runs before any screen's (and the user check's) own effects, so even the first call carries it.
   useLayoutEffect(() => setRequestLanguage(settings.lang), [settings.lang]);
-  const { me, offline, first, refreshUser } = useUserCheck(settings.instance, ready);
+  const registered = useMemo(() => registeredRoutes(screens), [screens]);
+  // The first screen is drawn with its code in: a signed-in start goes straight to the chat.
+  const prepareFirst = useCallback(
+    (me: Me | null) => preloadScreen(screens, chooseFirstRoute(me, registered)),
+    [screens, registered],
+  );
+  const { me, offline, first, refreshUser } = useUserCheck(settings.instance, ready, prepareFirst);
   const nav = useNavigationContainerRef<RootStackParamList>();
 
   const onAuthed = useCallback(async (): Promise<void> => {
-    await refreshUser();
+    await Promise.all([refreshUser(), preloadScreen(screens, "Chat")]);
     if (!nav.isReady()) return;
     if ((nav.getRootState()?.index ?? 0) > 0) nav.goBack();
     else if (screens.Chat) nav.reset({ index: 0, routes: [{ name: "Chat" }] });
   }, [refreshUser, nav, screens]);
 
-  const registered = useMemo(() => registeredRoutes(screens), [screens]);
   const showNavigator = ready && first !== null;
   const firstMe = first?.me ?? null;
   const firstRoute = useMemo(() => chooseFirstRoute(firstMe, registered), [firstMe, registered]);
@@ -90,11 +105,14 @@ export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegi
   );
 
   // The other screens load in the background once the first one is up, so later they open at once,
-  // and still open when the connection drops meanwhile.
+  // and still open when the connection drops meanwhile; the chat (a guest's next screen) comes first.
   useEffect(() => {
     if (!showNavigator) return;
     let stop = () => {};
-    const renderer = setTimeout(preloadRenderer, RENDERER_AFTER_MS);
+    const renderer = setTimeout(() => {
+      void preloadScreen(screens, "Chat");
+      preloadRenderer();
+    }, NEXT_AFTER_MS);
     const rest = setTimeout(() => (stop = preloadScreens(screens)), SCREENS_AFTER_MS);
     return () => {
       clearTimeout(renderer);

@@ -3,15 +3,15 @@
  * so the stack never holds a route that cannot be drawn. Only the shell imports this module: it
  * imports every screen, and screens learn which routes exist from `useHasScreen()`.
  *
- * The first routes (Chat, Login) are imported here; every other screen is a `lazyScreen`, whose code
- * the web build fetches on demand. A lazy route has its screen from the start, loaded or not. A new
+ * The first routes (Chat, Login) are imported here (on the web the chat screen is a `lazyScreen` too, see
+ * chatScreen.web.ts); every other screen is a `lazyScreen`, whose code the web build fetches on demand. A lazy route has its screen from the start, loaded or not. A new
  * screen follows the pattern: `Name: lazyScreen(() => import("../screens/x/XScreen"), "XScreen")`.
  */
 import type { ComponentType } from "react";
 
 import { LoginScreen } from "../screens/auth/LoginScreen";
 import { preloadMarkdown } from "../screens/chat/answer/markdown";
-import { ChatScreen } from "../screens/chat/ChatScreen";
+import { ChatScreen } from "./chatScreen";
 import { lazyScreen } from "./lazyScreen";
 import { type RouteName, ROUTES, type ScreenProps } from "./routes";
 
@@ -45,6 +45,16 @@ export function registeredRoutes(registry: ScreenRegistry): RouteName[] {
   return ROUTES.filter((name) => registry[name] !== undefined);
 }
 
+/** How a screen that loads on demand fetches its code; none for a screen in the bundle. */
+const preloadOf = (screen: unknown): (() => Promise<void>) | undefined =>
+  (screen as { preload?: () => Promise<void> } | undefined)?.preload;
+
+/** The code of the route's screen, fetched if it loads on demand; resolves (never rejects) once it is in. */
+export function preloadScreen(registry: ScreenRegistry, route: RouteName | undefined): Promise<void> {
+  const preload = route === undefined ? undefined : preloadOf(registry[route]);
+  return preload ? preload() : Promise.resolve();
+}
+
 /** Starts loading the answers' markdown renderer, which the first answer needs. */
 export function preloadRenderer(): void {
   void preloadMarkdown();
@@ -62,9 +72,7 @@ const IDLE_WAIT_MS = 2000;
  * holds up a frame; returns a function that stops the rest.
  */
 export function preloadScreens(registry: ScreenRegistry): () => void {
-  const queue = ROUTES.map(
-    (name) => (registry[name] as { preload?: () => Promise<void> } | undefined)?.preload,
-  );
+  const queue = ROUTES.map((name) => preloadOf(registry[name]));
   let stopped = false;
   const next = () => {
     if (stopped) return;

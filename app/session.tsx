@@ -6,7 +6,7 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from "react";
 
 import type { UserId } from "../api/contract";
-import { queryClient } from "../api/queries";
+import { forgetUserData } from "../api/queries";
 import { isSignedIn, mailEnabledOf, type Me, userIdOf } from "./user";
 
 export interface Session {
@@ -53,7 +53,7 @@ export function SessionProvider({ value, children }: { value: Session; children:
   useLayoutEffect(() => {
     if (user.current === value.userId) return;
     user.current = value.userId;
-    queryClient.clear();
+    forgetUserData();
   }, [value.userId]);
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }

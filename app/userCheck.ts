@@ -4,7 +4,7 @@
  * signed in on this device is taken instead, offline, until the connection returns and the server's
  * answer decides again.
  */
-import { startTransition, useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import { ApiError, baseUrl, setInstance } from "../api/client";
 import type { InstanceId } from "../api/config";
@@ -52,6 +52,8 @@ export async function checkUser(): Promise<CheckOutcome> {
   }
 }
 
+const nothingToPrepare = async (): Promise<void> => undefined;
+
 export interface UserCheck {
   me: Me | null;
   offline: boolean;
@@ -63,13 +65,23 @@ export interface UserCheck {
 /**
  * Runs the check once the settings are ready and whenever the instance changes; the client is pointed
  * at the instance just before each check, so the first request already goes to the right address.
+ * `prepareFirst` readies what the first answer draws (the first screen's code): that answer is applied once
+ * it is done, so the first screen comes whole, without a loading step of its own.
  */
-export function useUserCheck(instance: InstanceId, ready: boolean): UserCheck {
+export function useUserCheck(
+  instance: InstanceId,
+  ready: boolean,
+  prepareFirst: (me: Me | null) => Promise<void> = nothingToPrepare,
+): UserCheck {
   const [outcome, setOutcome] = useState<CheckOutcome>({ me: null, offline: false, unreachable: false });
   const [first, setFirst] = useState<{ me: Me | null } | null>(null);
   const latestCheck = useRef(0);
   const running = useRef(0);
   const answered = useRef(false);
+  const prepare = useRef(prepareFirst);
+  useLayoutEffect(() => {
+    prepare.current = prepareFirst;
+  }, [prepareFirst]);
 
   const refreshUser = useCallback(async (): Promise<void> => {
     const seq = ++latestCheck.current;
@@ -83,6 +95,10 @@ export function useUserCheck(instance: InstanceId, ready: boolean): UserCheck {
     }
     // A check started later (e.g. after an instance change) has the final word.
     if (seq !== latestCheck.current) return;
+    if (!answered.current) {
+      await prepare.current(next.me);
+      if (seq !== latestCheck.current) return;
+    }
     setOfflineUser(userIdOf(next.me));
     const settle = () => {
       setOutcome(next);

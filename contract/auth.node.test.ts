@@ -142,7 +142,7 @@ describe("the app's language on every call", () => {
       c.client.setRequestLanguage(lang);
       await c.api.login(plain.email, plain.password);
       expect((await apiFailure(c.api.deleteAccount("nem ez a jelszó", "DELETE"))).message).toBe(wrong);
-      expect((await c.api.dateAdd("2027-01-02", 30, "naptari")).human).toMatch(human);
+      expect((await c.api.dateAdd("2027-01-02", 30, "naptari"))?.human).toMatch(human);
     },
   );
 });

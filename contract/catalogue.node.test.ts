@@ -85,8 +85,8 @@ describe("deadlines", () => {
 
   test("the date calculation counts court days past the summer recess", async () => {
     expect(await c.api.dateAdd("2025-07-10", 10, "torvenykezesi")).toMatchObject({
-      result: "2025-08-21",
-      szunet_applied: true,
+      date: "2025-08-21",
+      recess: true,
     });
   });
 });

@@ -62,11 +62,30 @@ describe("web fonts", () => {
     await context.close();
   });
 
+  test("the page's own drawing of the sign-in screen asks for no font file, leaving the connection to the code", async () => {
+    const { page, context } = await openPage(suite.browser);
+    const fonts: string[] = [];
+    page.on("request", (r) => {
+      if (new URL(r.url()).pathname.startsWith("/fonts/")) fonts.push(r.url());
+    });
+    // The app's code never comes: whatever is asked for is the page's own.
+    await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+    await page.goto(suite.backend.url, { waitUntil: "load" });
+    await page.locator("#first-paint").getByText("Folytatás bejelentkezés nélkül").waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    assert.deepEqual(fonts, []);
+    const heading = await page
+      .locator("#first-paint")
+      .getByText("Bejelentkezés", { exact: true })
+      .evaluate((n) => getComputedStyle(n).fontFamily);
+    assert.match(heading, /^"\w+ fallback"/);
+    await context.close();
+  });
+
   test("the app draws its sign-in screen while the faces are on their way, and they swap in without moving a line", async () => {
     const { page, context, errors } = await openPage(suite.browser);
     const held: Route[] = [];
     await context.route(/\/fonts\//, (route) => void held.push(route));
-    // The page's load event waits for the preloaded faces, which are held here.
     await page.goto(suite.backend.url, { waitUntil: "domcontentloaded" });
     // The app's own screen (a button that can be pressed), with no face loaded yet.
     await page.getByRole("button", { name: "Folytatás bejelentkezés nélkül" }).waitFor();

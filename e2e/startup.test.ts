@@ -3,7 +3,11 @@ import { describe, test } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { backendAndBrowserPerSuite, openPage, unexpectedErrors } from "./harness";
+import { backendAndBrowserPerSuite, openPage, register, unexpectedErrors } from "./harness";
+
+/** The chat screen's own code file. */
+const CHAT_CODE = /\/ChatScreen-[0-9a-f]+\.js$/;
+const ASK = "Tegyen fel egy jogi kérdést…";
 
 describe("start-up", () => {
   // Events slow enough that the assistant's working dots stay up long enough to be seen.
@@ -125,6 +129,75 @@ describe("start-up", () => {
     assert.equal(chunk.status, 200);
     assert.match(chunk.cache, /immutable/);
     await deep.context.close();
+  });
+
+  test("a guest's sign-in screen comes without the chat's code, which comes when the chat opens", async () => {
+    const SIGN_IN = "Folytatás bejelentkezés nélkül";
+    const { page, errors, warnings, context } = await openPage(suite.browser);
+    // What the page had fetched when the app's sign-in screen came, taken in the same moment.
+    await page.addInitScript((label) => {
+      const w = window as unknown as { __atFirstScreen?: string[] };
+      new MutationObserver(() => {
+        if (w.__atFirstScreen || !document.querySelector(`#root [aria-label="${label}"]`)) return;
+        w.__atFirstScreen = performance.getEntriesByType("resource").map((e) => e.name);
+      }).observe(document, { subtree: true, childList: true });
+    }, SIGN_IN);
+    await page.goto(suite.backend.url);
+    await page.getByRole("button", { name: SIGN_IN }).click();
+    await page.getByRole("textbox", { name: ASK }).waitFor();
+    const atFirstScreen = await page.evaluate(
+      () => (window as unknown as { __atFirstScreen: string[] }).__atFirstScreen,
+    );
+    assert.ok(
+      atFirstScreen.some((u) => /\/index-[0-9a-f]+\.js$/.test(u)),
+      atFirstScreen.join(", "),
+    );
+    assert.deepEqual(
+      atFirstScreen.filter((u) => CHAT_CODE.test(u)),
+      [],
+    );
+    const fetched = await page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name));
+    assert.equal(fetched.filter((u) => CHAT_CODE.test(u)).length, 1, fetched.join(", "));
+    assert.equal(await page.locator("link[rel=preload]").count(), 0);
+    assert.deepEqual(errors, []);
+    assert.deepEqual(warnings, []);
+    await context.close();
+  });
+
+  test("a signed-in user opens straight to the chat: its code comes beside the bundle, with no loading step of its own", async () => {
+    const { page, errors, warnings, context } = await openPage(suite.browser);
+    await register(context, suite.backend, "visszatero.orsolya@example.hu", "tarnwell-e2e-7");
+    // Every loading view the app draws before the chat's question box, each element once.
+    await page.addInitScript((ask) => {
+      const w = window as unknown as { __loadingViews: number; __chat: boolean };
+      const seen = new Set<Element>();
+      w.__loadingViews = 0;
+      w.__chat = false;
+      new MutationObserver(() => {
+        if (w.__chat) return;
+        for (const view of Array.from(document.querySelectorAll("#root [role=progressbar]")))
+          if (!seen.has(view)) {
+            seen.add(view);
+            w.__loadingViews += 1;
+          }
+        w.__chat = document.querySelector(`#root [placeholder="${ask}"]`) !== null;
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    }, ASK);
+    for (const visit of ["first", "again"]) {
+      await page.goto(suite.backend.url);
+      await page.getByRole("textbox", { name: ASK }).waitFor();
+      const { views, preloaded } = await page.evaluate(() => ({
+        views: (window as unknown as { __loadingViews: number }).__loadingViews,
+        preloaded: Array.from(document.querySelectorAll<HTMLLinkElement>("link[rel=preload][as=script]")).map(
+          (l) => l.href,
+        ),
+      }));
+      assert.ok(views <= 1, `${visit}: ${views} loading views before the chat`);
+      assert.equal(preloaded.filter((u) => CHAT_CODE.test(u)).length, 1, `${visit}: ${preloaded.join(", ")}`);
+    }
+    assert.deepEqual(unexpectedErrors(errors, []), []);
+    assert.deepEqual(warnings, []);
+    await context.close();
   });
 
   test("with motion on, the moving parts of a first question log no console warning", async () => {

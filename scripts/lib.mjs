@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { writeEarlyCode } from "./early-code.mjs";
 import { precompress } from "./precompress.mjs";
 
 export const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -50,6 +51,7 @@ const APP_SOURCES = [
   "scripts/lib.mjs",
   "scripts/web-export-env.json",
   "scripts/precompress.mjs",
+  "scripts/early-code.mjs",
   "scripts/prerender.mjs",
 ];
 
@@ -93,6 +95,7 @@ export function ensureWebBuild() {
   if (fonts !== 0) return fonts;
   const code = run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], WEB_EXPORT_ENV);
   if (code !== 0) return code;
+  writeEarlyCode(WEB_DIR);
   const drawn = run("node", [join(ROOT, "scripts", "prerender.mjs"), WEB_DIR]);
   if (drawn !== 0) return drawn;
   precompress(WEB_DIR);

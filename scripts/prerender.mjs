@@ -66,6 +66,13 @@ const still = (html) =>
     .replace(/\s(?:id|data-testid|tabindex|autofocus|autocomplete)="[^"]*"/g, "")
     .replace(/\sautofocus(?=[\s>])/g, "");
 
+/**
+ * The copy's rules name only the faces' stand-ins (local fonts drawn to the faces' metrics): its first paint
+ * asks for no font file, and the faces come with the app's own draw, leaving the connection to the code.
+ */
+const inStandIns = (text) =>
+  text.replace(/font-family:\s*([\w-]+),\s*("|&quot;)\1 fallback\2/g, "font-family: $2$1 fallback$2");
+
 /** The inline check: the copy stays only where the app's first draw would be this very screen. */
 const GATE = `(function () {
   var shown = document.getElementById("first-paint");
@@ -119,9 +126,9 @@ export async function prerenderFirstScreen(dir) {
     const file = join(dir, "index.html");
     const page0 = readFileSync(file, "utf8");
     const copy =
-      `<style id="first-paint-style">${css}</style>` +
+      `<style id="first-paint-style">${inStandIns(css)}</style>` +
       `<div id="first-paint" inert aria-hidden="true" style="position:fixed;inset:0;display:flex;z-index:1">` +
-      `${still(html)}</div><script>${GATE}</script>`;
+      `${inStandIns(still(html))}</div><script>${GATE}</script>`;
     if (!page0.includes("<body>")) throw new Error("index.html has no <body>");
     writeFileSync(file, page0.replace("<body>", `<body>${copy}`));
     return true;

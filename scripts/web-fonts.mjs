@@ -1,8 +1,9 @@
 // The web build's fonts: each face the app uses, cut down to the Latin letters (with Latin Extended-A, for
 // Hungarian "ő" and "ű") and the punctuation the texts use, as WOFF2 under a content-hashed name in public/fonts/,
-// and public/index.html from scripts/web/index.html with the faces declared and preloaded, the first screen's
-// faces first. Each face has a stand-in on a local system font scaled to its metrics, so that text is drawn at
-// once and the face swaps in without moving a line. Native builds keep the full faces of the font packages.
+// and public/index.html from scripts/web/index.html with the faces declared. Each face has a stand-in on a local
+// system font scaled to its metrics, so that text is drawn at once and the face swaps in without moving a line;
+// none is preloaded, so the first screen's code has the connection to itself. Native builds keep the full faces
+// of the font packages.
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -102,7 +103,7 @@ export function fallbackRule(face, metrics) {
   );
 }
 
-/** The faces under the names the type tokens use, the ones the sign-in screen draws with first. */
+/** The faces under the names the type tokens use. */
 export const WEB_FACES = [
   {
     family: "Inter_400Regular",
@@ -132,9 +133,6 @@ export const WEB_FACES = [
     file: "@expo-google-fonts/source-serif-4/700Bold/SourceSerif4_700Bold.ttf",
   },
 ];
-
-/** How many faces the page preloads; the rest load as soon as the page asks for them. */
-export const PRELOADED = 2;
 
 /** Basic Latin, Latin-1, Latin Extended-A, general punctuation, the euro, arrows and the minus sign. */
 const RANGES = [
@@ -175,16 +173,13 @@ export async function buildWebFonts() {
   // Faces of an earlier cut go.
   for (const old of readdirSync(FONTS)) if (!names.includes(old)) rmSync(join(FONTS, old));
   const url = (name) => `/fonts/${name}`;
-  const preload = names
-    .slice(0, PRELOADED)
-    .map((name) => `<link rel="preload" href="${url(name)}" as="font" type="font/woff2" crossorigin />`);
   const faces = WEB_FACES.flatMap((face, i) => [
     // Drawn in the stand-in until the face is in, then swapped: the stand-in's metrics keep the lines in place.
     `@font-face { font-family: "${face.family}"; src: url(${url(names[i])}) format("woff2"); ` +
       `font-display: swap; unicode-range: ${UNICODE_RANGE}; }`,
     fallbackRule(face, metricsOf(face)),
   ]);
-  const head = [...preload, `<style id="fonts">\n${faces.join("\n")}\n</style>`].join("\n    ");
+  const head = `<style id="fonts">\n${faces.join("\n")}\n</style>`;
   writeFileSync(join(PUBLIC, "index.html"), readFileSync(TEMPLATE, "utf8").replace("<!-- fonts -->", head));
   return names;
 }

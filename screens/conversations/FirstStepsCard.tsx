@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { ApiError } from "../../api/client";
-import type { OnboardingRecord, UserId } from "../../api/contract";
-import { dismissOnboarding, getOnboarding, markOnboardingStyle } from "../../api/endpoints";
+import type { UserId } from "../../api/contract";
+import { dismissOnboarding, getOnboarding, markOnboardingStyle, type Onboarding } from "../../api/onboarding";
 import type { RouteName } from "../../app/routes";
 import { useHasScreen } from "../../app/routeScreens";
 import { deviceStore } from "../../platform/storage";
@@ -40,7 +40,7 @@ export function FirstStepsCard({ userId, onNavigate, onNew }: FirstStepsCardProp
   const hasScreen = useHasScreen();
   const [changes, setChanges] = useState(0);
   useConversationsChanged(() => setChanges((n) => n + 1));
-  const [loaded, setLoaded] = useState<{ user: string; record: OnboardingRecord | null } | null>(null);
+  const [loaded, setLoaded] = useState<{ user: string; record: Onboarding | null } | null>(null);
   const [open, setOpen] = useState(false);
   const folded = useRef(false);
   const user = String(userId);

@@ -1,5 +1,6 @@
 import * as fc from "fast-check";
 
+import { readOnboarding } from "../../api/onboarding";
 import {
   assertProperty,
   expectScreenSafe,
@@ -37,7 +38,7 @@ describe("the first-steps card of an untrusted record", () => {
   it("firstStepsView never throws; its counts are whole and its progress is 0–100", () => {
     assertProperty(
       fc.property(record, (rec) => {
-        const view = firstStepsView(rec as never);
+        const view = firstStepsView(readOnboarding(rec));
         if (view === null) return;
         expectScreenSafe(view);
         for (const n of [view.done, view.total, view.pct]) expect(Number.isSafeInteger(n)).toBe(true);
@@ -54,7 +55,7 @@ describe("the first-steps card of an untrusted record", () => {
         fc.oneof(fc.constant(null), fc.constantFrom("plain", "professional")),
         storedText(),
         (rec, style, stored) => {
-          expect(typeof styleNeedsReport(rec as never, style)).toBe("boolean");
+          expect(typeof styleNeedsReport(readOnboarding(rec), style)).toBe("boolean");
           expect(foldedOpen(stored)).toBe(stored === "0");
         },
       ),

@@ -1,9 +1,9 @@
-import type { OnboardingRecord } from "../../api/contract";
+import { readOnboarding } from "../../api/onboarding";
 import { firstStepsView, foldedOpen, styleNeedsReport } from "./firstStepsRules";
 
 describe("first steps", () => {
   const step = (id: string, extra: object = {}) => ({ id, done: false, ...extra });
-  it.each<[string, OnboardingRecord | null, object | null]>([
+  it.each<[string, unknown, object | null]>([
     ["no record", null, null],
     ["show not set", { done: 0, total: 2, steps: [step("ask")] }, null],
     ["all done", { show: true, done: 6, total: 6, steps: [step("ask")] }, null],
@@ -24,7 +24,7 @@ describe("first steps", () => {
     ],
     [
       "counts that are not numbers",
-      { show: true, done: "2" as unknown as number, steps: [step("ask")] },
+      { show: true, done: "2", steps: [step("ask")] },
       { done: 0, total: 0, pct: 0 },
     ],
     [
@@ -43,7 +43,7 @@ describe("first steps", () => {
       { done: 1, total: 0, pct: 0 },
     ],
   ])("%s", (_case, record, expected) => {
-    const view = firstStepsView(record);
+    const view = firstStepsView(readOnboarding(record));
     if (expected === null) expect(view).toBeNull();
     else expect(view).toMatchObject(expected);
   });
@@ -55,7 +55,7 @@ describe("first steps", () => {
     [{ show: false, steps: [step("style")] }, "plain", false],
     [{ show: true, steps: [step("ask")] }, "professional", false],
   ])("styleNeedsReport(%j, %s) is %s", (record, style, expected) => {
-    expect(styleNeedsReport(record, style)).toBe(expected);
+    expect(styleNeedsReport(readOnboarding(record), style)).toBe(expected);
   });
 
   it.each([

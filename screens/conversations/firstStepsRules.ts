@@ -1,6 +1,6 @@
 /** Rules of the first-steps card: which steps show, the progress, and what a step leads to. */
-import type { OnboardingRecord } from "../../api/contract";
-import { countOf, isRecord, percentOf } from "../../api/records";
+import type { Onboarding } from "../../api/onboarding";
+import { percentOf } from "../../api/records";
 import type { RouteName } from "../../app/routes";
 
 export const STEP_IDS = ["ask", "document", "deadline", "matter", "invite", "style"] as const;
@@ -24,22 +24,17 @@ export interface FirstStepsView {
   pct: number;
 }
 
-const isStepId = (id: unknown): id is StepId => (STEP_IDS as readonly unknown[]).includes(id);
-
-function stepsOf(record: Record<string, unknown>): Record<string, unknown>[] {
-  return Array.isArray(record.steps) ? record.steps.filter(isRecord) : [];
-}
+const isStepId = (id: string): id is StepId => (STEP_IDS as readonly string[]).includes(id);
 
 /** The card's view of an onboarding record, or null when there is no card to draw. */
-export function firstStepsView(record: OnboardingRecord | null | undefined): FirstStepsView | null {
-  if (!isRecord(record) || record.show !== true) return null;
-  const done = countOf(record.done) ?? 0;
-  const total = countOf(record.total) ?? 0;
+export function firstStepsView(record: Onboarding | null | undefined): FirstStepsView | null {
+  if (!record?.show) return null;
+  const { done, total } = record;
   if (total > 0 && done >= total) return null;
   const open: FirstStep[] = [];
-  for (const s of stepsOf(record)) {
-    if (!isStepId(s.id) || s.done === true) continue;
-    open.push({ id: s.id, optional: s.optional === true, pro: s.pro === true });
+  for (const s of record.steps) {
+    if (!isStepId(s.id) || s.done) continue;
+    open.push({ id: s.id, optional: s.optional, pro: s.pro });
   }
   if (open.length === 0) return null;
   return {
@@ -53,11 +48,11 @@ export function firstStepsView(record: OnboardingRecord | null | undefined): Fir
 
 /** True when the backend still counts "style" as open although an answer style has been chosen. */
 export function styleNeedsReport(
-  record: OnboardingRecord | null | undefined,
+  record: Onboarding | null | undefined,
   answerStyle: string | null | undefined,
 ): boolean {
-  if (!isRecord(record) || record.show !== true || !answerStyle) return false;
-  return stepsOf(record).some((s) => s.id === "style" && s.done !== true);
+  if (!record?.show || !answerStyle) return false;
+  return record.steps.some((s) => s.id === "style" && !s.done);
 }
 
 export type StepAction =

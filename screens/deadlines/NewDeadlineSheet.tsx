@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 
 import type { DeadlineMode } from "../../api/contract";
-import { createDeadline, dateAdd, type Deadline } from "../../api/deadlines";
+import { type Computed, createDeadline, dateAdd, type Deadline } from "../../api/deadlines";
 import { selection, success } from "../../platform/haptics";
 import { useTheme } from "../../settings/store";
 import { RADIUS } from "../../settings/theme";
@@ -16,8 +16,6 @@ import { textStyle } from "../../ui/typography";
 import { todayISO } from "./dates";
 import {
   calcError,
-  type Computed,
-  computedOf,
   computedText,
   daysOf,
   defaultName,
@@ -79,7 +77,7 @@ function DeadlineForm({ onClose, onCreated }: Omit<NewDeadlineSheetProps, "visib
     setBusy(true);
     setError(null);
     try {
-      const result = computedOf(await dateAdd(start, daysOf(daysText), mode));
+      const result = await dateAdd(start, daysOf(daysText), mode);
       if (result) {
         setComputed(result);
         selection();

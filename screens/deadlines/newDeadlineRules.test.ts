@@ -2,7 +2,6 @@ import { ApiError } from "../../api/client";
 import { STRINGS } from "../../settings/strings";
 import {
   calcError,
-  computedOf,
   computedText,
   daysOf,
   defaultName,
@@ -84,22 +83,6 @@ describe("names", () => {
 });
 
 describe("the calculation's answer", () => {
-  it.each([
-    [
-      { result: "2025-08-21", human: "2025. augusztus 21.", szunet_applied: true },
-      { date: "2025-08-21", human: "2025. augusztus 21.", recess: true },
-    ],
-    [{ result: "2025-08-21" }, { date: "2025-08-21", human: "", recess: false }],
-    [
-      { result: "2025-08-21", human: 5, szunet_applied: "yes" },
-      { date: "2025-08-21", human: "", recess: false },
-    ],
-    [{ human: "no date" }, null],
-    [null, null],
-  ])("%p", (answer, held) => {
-    expect(computedOf(answer)).toEqual(held);
-  });
-
   it("shows the date itself when there is no human text", () => {
     expect(computedText({ date: "2025-08-21", human: "", recess: false })).toBe("2025-08-21");
     expect(computedText({ date: "2025-08-21", human: "August 21, 2025", recess: false })).toBe(

@@ -1,7 +1,7 @@
 /** The new-deadline form: its starting values, what makes it valid, its default name and its failures. */
 import { ApiError } from "../../api/client";
 import type { DeadlineMode } from "../../api/contract";
-import { isRecord } from "../../api/records";
+import type { Computed } from "../../api/deadlines";
 import type { Strings } from "../../settings/strings";
 import { localMidnight } from "./dates";
 
@@ -9,12 +9,6 @@ export const MODES: readonly DeadlineMode[] = ["naptari", "munkanap", "torvenyke
 export const QUICK_DAYS: readonly number[] = [8, 15, 30];
 export const INITIAL_DAYS = "15";
 export const INITIAL_MODE: DeadlineMode = "naptari";
-
-export interface Computed {
-  date: string;
-  human: string;
-  recess: boolean;
-}
 
 /** What the days field keeps of what was typed: the digits. */
 export const digitsOnly = (typed: string): string => typed.replace(/\D+/g, "");
@@ -58,16 +52,6 @@ export function defaultName(
 export function nameToSave(typed: string, fallback: string): string {
   const name = typed.trim();
   return name === "" ? fallback : name;
-}
-
-/** The calculation's answer as the sheet holds it; null when it names no date. */
-export function computedOf(answer: unknown): Computed | null {
-  if (!isRecord(answer) || typeof answer.result !== "string" || answer.result === "") return null;
-  return {
-    date: answer.result,
-    human: typeof answer.human === "string" ? answer.human : "",
-    recess: answer.szunet_applied === true,
-  };
 }
 
 /** The text shown for the computed date. */

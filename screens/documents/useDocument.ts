@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useQuery } from "@tanstack/react-query";
+import { useCallback, useState } from "react";
 
 import { ApiError } from "../../api/client";
 import { isNetworkError } from "../../api/connectivity";
-import { getDocument, restoreDocVersion, saveDocument } from "../../api/documents";
+import { type DocumentText, getDocument, restoreDocVersion, saveDocument } from "../../api/documents";
+import { invalidate, queryClient, queryKeys, READ_ON_OPEN } from "../../api/queries";
 import { loadDocumentOffline, saveDocumentOffline } from "../../offline/store";
-import { useTheme } from "../../settings/store";
+import { useSettingsValues, useTheme } from "../../settings/store";
 import { NO_TEXT } from "./documentRules";
 
 /** How long "Saved" stays under the title after a save, a field application or a restore. */
@@ -25,88 +27,84 @@ export interface DocumentState {
   restore: (version: string | number) => Promise<void>;
 }
 
-/** One document: loaded once (or its offline copy), saved, restored, with the saved mark. */
+/** What the screen shows of a document: from the backend, or its offline copy when that is out of reach. */
+interface Shown extends DocumentText {
+  copyAt: number | null;
+}
+
+async function documentOrCopy(docId: string): Promise<Shown> {
+  try {
+    const doc = (await getDocument(docId)) ?? NO_TEXT;
+    void saveDocumentOffline(docId, doc.markdown, doc.formats);
+    return { ...doc, copyAt: null };
+  } catch (failure) {
+    const copy = isNetworkError(failure) ? await loadDocumentOffline(docId) : undefined;
+    if (!copy) throw failure;
+    return { ...copy.doc, copyAt: copy.savedAt };
+  }
+}
+
+const NO_FORMATS: string[] = [];
+
+/** One document: loaded once each time it opens (or its offline copy), saved, restored, with the saved mark. */
 export function useDocument(docId: string): DocumentState {
   const { t } = useTheme();
-  const [saved, setSaved] = useState<string | null>(null);
-  const [formats, setFormats] = useState<string[]>([]);
-  const [loadError, setLoadError] = useState("");
-  const [copyAt, setCopyAt] = useState<number | null>(null);
+  const { settings } = useSettingsValues();
+  const { instance } = settings;
+  const query = useQuery(
+    { queryKey: queryKeys.document(instance, docId), queryFn: () => documentOrCopy(docId), ...READ_ON_OPEN },
+    queryClient,
+  );
   const [savedMark, setSavedMark] = useState(false);
-  const alive = useRef(true);
-  const loadFailedBody = useRef(t.loadFailedBody);
-  useEffect(() => {
-    loadFailedBody.current = t.loadFailedBody;
-  }, [t.loadFailedBody]);
-
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      try {
-        const doc = (await getDocument(docId)) ?? NO_TEXT;
-        if (!alive.current) return;
-        setSaved(doc.markdown);
-        setFormats(doc.formats);
-        setCopyAt(null);
-        void saveDocumentOffline(docId, doc.markdown, doc.formats);
-        return;
-      } catch (failure) {
-        const unreachable = isNetworkError(failure);
-        const copy = unreachable ? await loadDocumentOffline(docId) : undefined;
-        if (!alive.current) return;
-        if (copy) {
-          const doc = copy.doc;
-          setSaved(doc.markdown);
-          setFormats(doc.formats);
-          setCopyAt(copy.savedAt);
-          return;
-        }
-        // The server's words when it answered; a platform's own message is never shown.
-        setLoadError((failure instanceof ApiError && failure.message.trim()) || loadFailedBody.current);
-      }
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [docId]);
+  const doc = query.isError ? undefined : query.data;
+  // The server's words when it answered; a platform's own message is never shown.
+  const loadError = query.isError
+    ? (query.error instanceof ApiError && query.error.message.trim()) || t.loadFailedBody
+    : "";
 
   // Each success starts its own timer; timers are not cancelled, the last one to end clears the mark.
   const flashSaved = useCallback(() => {
     setSavedMark(true);
-    setTimeout(() => {
-      if (alive.current) setSavedMark(false);
-    }, SAVED_MARK_MS);
+    setTimeout(() => setSavedMark(false), SAVED_MARK_MS);
   }, []);
 
-  const formatsRef = useRef(formats);
-  useEffect(() => {
-    formatsRef.current = formats;
-  }, [formats]);
+  const shows = useCallback(
+    (change: (shown: Shown) => Shown) =>
+      queryClient.setQueryData<Shown>(queryKeys.document(instance, docId), (shown) =>
+        change(shown ?? { ...NO_TEXT, copyAt: null }),
+      ),
+    [instance, docId],
+  );
 
   const save = useCallback(
     async (markdown: string, refreshCopy: boolean) => {
       await saveDocument(docId, markdown);
-      if (!alive.current) return;
-      setSaved(markdown);
-      if (refreshCopy) {
-        setCopyAt(null);
-        void saveDocumentOffline(docId, markdown, formatsRef.current);
-      }
+      const next = shows((shown) => ({ ...shown, markdown, copyAt: refreshCopy ? null : shown.copyAt }));
+      if (refreshCopy) void saveDocumentOffline(docId, markdown, next?.formats ?? NO_FORMATS);
+      void invalidate("documents");
       flashSaved();
     },
-    [docId, flashSaved],
+    [docId, shows, flashSaved],
   );
 
   const restore = useCallback(
     async (version: string | number) => {
       await restoreDocVersion(docId, version);
-      const doc = (await getDocument(docId)) ?? NO_TEXT;
-      if (!alive.current) return;
-      setSaved(doc.markdown);
+      const restored = (await getDocument(docId)) ?? NO_TEXT;
+      shows((shown) => ({ ...shown, markdown: restored.markdown }));
+      void invalidate("documents");
       flashSaved();
     },
-    [docId, flashSaved],
+    [docId, shows, flashSaved],
   );
 
-  return { saved, formats, loadError, copyAt, savedMark, save, restore };
+  return {
+    saved: doc?.markdown ?? null,
+    formats: doc?.formats ?? NO_FORMATS,
+    loadError,
+    copyAt: doc?.copyAt ?? null,
+    savedMark,
+    save,
+    restore,
+  };
 }

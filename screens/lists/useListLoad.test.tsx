@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
 import { ApiError } from "../../api/client";
+import { setOnline } from "../../api/connectivity";
 import { invalidate, queryKeys } from "../../api/queries";
 import { renderScreen } from "../testing/renderScreen";
 import { type ListLoadOptions, useListLoad } from "./useListLoad";
@@ -116,4 +117,20 @@ test("two readers of one list share it: one load, a row one drops leaves both, a
   await end(1, "resolve", ["új bejegyzés"]);
   expect(screen.getByText("shown: új bejegyzés")).toBeTruthy();
   expect(screen.getByText("twin: új bejegyzés")).toBeTruthy();
+});
+
+test("a list that could not load loads again when the app is back online; one that loaded waits", async () => {
+  await open();
+  await end(0, "reject", new TypeError("Network request failed"));
+  expect(screen.getByText("failure: failed")).toBeTruthy();
+  await act(async () => setOnline(false));
+  await act(async () => setOnline(true));
+  expect(loads.waiting).toHaveLength(2);
+  await end(1, "resolve", ["újra elérhető"]);
+  expect(screen.getByText("shown: újra elérhető")).toBeTruthy();
+  expect(screen.getByText("failure: none")).toBeTruthy();
+
+  await act(async () => setOnline(false));
+  await act(async () => setOnline(true));
+  expect(loads.waiting).toHaveLength(2);
 });

@@ -1,6 +1,6 @@
 import en from "../../settings/strings/en";
 import hu from "../../settings/strings/hu";
-import { planFrom, planName, styleName, styleSetting, usageText, versionText } from "./settingsRules";
+import { planName, styleName, styleSetting, usageText, versionText } from "./settingsRules";
 
 describe("planName", () => {
   it.each([
@@ -32,21 +32,6 @@ describe("usageText", () => {
     [{}, en, "0"],
   ])("%j reads %j", (plan, t, text) => {
     expect(usageText(plan, t)).toBe(text);
-  });
-});
-
-describe("planFrom", () => {
-  it("keeps only well-typed fields of an untrusted answer", () => {
-    expect(planFrom({ plan: "pro", label: 5, used: "3", limit: null, period: "day" })).toEqual({
-      plan: "pro",
-      limit: null,
-      period: "day",
-    });
-    expect(planFrom("pro")).toEqual({});
-  });
-
-  it.each([-3, 2.5, 1e21, Infinity])("leaves out a used amount or a limit of %d, which is no count", (n) => {
-    expect(planFrom({ plan: "free", used: n, limit: n })).toEqual({ plan: "free" });
   });
 });
 

@@ -1,23 +1,8 @@
 /** What the settings screen shows of the plan, the build and the choices in force. */
 import type { PlanRecord } from "../../api/contract";
-import { countOf, isRecord } from "../../api/records";
 import type { AnswerStyle, SettingsLang } from "../../settings/record";
 import type { Strings } from "../../settings/strings";
 import type { PickerOption } from "../../ui/controls";
-
-/** The plan record of a `getPlan` answer, with each field kept only when it has its type. */
-export function planFrom(answer: unknown): PlanRecord {
-  if (!isRecord(answer)) return {};
-  const plan: PlanRecord = {};
-  if (typeof answer.plan === "string") plan.plan = answer.plan;
-  if (typeof answer.label === "string") plan.label = answer.label;
-  const used = countOf(answer.used);
-  if (used !== undefined) plan.used = used;
-  const limit = answer.limit === null ? null : countOf(answer.limit);
-  if (limit !== undefined) plan.limit = limit;
-  if (typeof answer.period === "string") plan.period = answer.period;
-  return plan;
-}
 
 /** A limit of 0 is the unlimited plan, whatever its id; else the plan's own name, the server's label, the id. */
 export function planName(plan: PlanRecord, t: Pick<Strings, "planNames">): string {

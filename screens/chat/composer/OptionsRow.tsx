@@ -1,8 +1,10 @@
 /** The row above the input: the law, the practice area, the model and deep analysis, with their pickers. */
-import { memo, useCallback, useEffect, useState } from "react";
+import { useQuery } from "@tanstack/react-query";
+import { memo, useCallback, useState } from "react";
 import { Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 
-import { getPresets } from "../../../api/endpoints";
+import { getPresets, type Preset } from "../../../api/presets";
+import { queryClient, queryKeys, READ_ON_OPEN } from "../../../api/queries";
 import { useSettings } from "../../../settings/store";
 import { RADIUS, SP } from "../../../settings/theme";
 import { useJurisdictionChoice } from "../../../settings/useJurisdictions";
@@ -12,30 +14,31 @@ import { Icon } from "../../../ui/Icon";
 import { Text } from "../../../ui/Text";
 import { JurisdictionSheet } from "../../shared/JurisdictionSheet";
 import { ModelSheet } from "../sheets/ModelSheet";
-import { type Preset, presetLabel, presetOptions, presetSetting, presetsFrom, presetValue } from "./presets";
+import { presetLabel, presetOptions, presetSetting, presetValue } from "./presets";
 import { useModels } from "./useModels";
 
 type OpenPicker = "preset" | "jurisdiction" | "model" | null;
+
+const NO_PRESETS: Preset[] = [];
 
 export const OptionsRow = memo(function OptionsRow({ style }: { style?: StyleProp<ViewStyle> }) {
   const { settings, set, t, T } = useSettings();
   const jurisdiction = useJurisdictionChoice();
   const models = useModels();
-  const [presets, setPresets] = useState<Preset[]>([]);
+  const presetList = useQuery(
+    {
+      queryKey: queryKeys.presets(settings.instance),
+      queryFn: getPresets,
+      ...READ_ON_OPEN,
+    },
+    queryClient,
+  );
+  // None while they load, and after a failure.
+  const presets = presetList.isSuccess ? presetList.data : NO_PRESETS;
   const [open, setOpen] = useState<OpenPicker>(null);
   const close = useCallback(() => setOpen(null), []);
   const deep = settings.deepMode;
   const stacked = useStacked();
-
-  useEffect(() => {
-    let alive = true;
-    getPresets()
-      .then((answer) => alive && setPresets(presetsFrom(answer)))
-      .catch(() => alive && setPresets([]));
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const controls = (
     <>

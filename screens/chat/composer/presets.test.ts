@@ -1,7 +1,8 @@
-import { presetLabel, presetOptions, presetSetting, presetsFrom, presetValue } from "./presets";
+import { readPresets } from "../../../api/presets";
+import { presetLabel, presetOptions, presetSetting, presetValue } from "./presets";
 
 describe("presets", () => {
-  const presets = presetsFrom([
+  const presets = readPresets([
     { key: "labour", label: "Labour law" },
     { key: "labour", label: "again" },
     { key: "", label: "blank" },
@@ -15,8 +16,8 @@ describe("presets", () => {
       { key: "labour", label: "Labour law" },
       { key: "tax", label: "tax" },
     ]);
-    expect(presetsFrom({ presets: [{ key: "a", label: "A" }] })).toEqual([{ key: "a", label: "A" }]);
-    expect(presetsFrom("nonsense")).toEqual([]);
+    expect(readPresets({ presets: [{ key: "a", label: "A" }] })).toEqual([{ key: "a", label: "A" }]);
+    expect(readPresets("nonsense")).toEqual([]);
   });
 
   it("names the one in force, else the general choice", () => {

@@ -1,30 +1,6 @@
-/** Practice-area presets as the server lists them, and how the composer shows the current one. */
+/** How the composer shows the practice-area presets and the one in force. */
+import type { Preset } from "../../../api/presets";
 import type { PickerOption } from "../../../ui/controls";
-
-export interface Preset {
-  key: string;
-  label: string;
-}
-
-/** The presets of a `getPresets` answer, in the server's order; anything malformed is left out. */
-export function presetsFrom(answer: unknown): Preset[] {
-  const list: unknown = Array.isArray(answer)
-    ? answer
-    : typeof answer === "object" && answer !== null
-      ? (answer as { presets?: unknown }).presets
-      : undefined;
-  if (!Array.isArray(list)) return [];
-  const seen = new Set<string>();
-  const out: Preset[] = [];
-  for (const item of list) {
-    if (typeof item !== "object" || item === null) continue;
-    const { key, label } = item as { key?: unknown; label?: unknown };
-    if (typeof key !== "string" || key === "" || seen.has(key)) continue;
-    seen.add(key);
-    out.push({ key, label: typeof label === "string" && label.trim() !== "" ? label : key });
-  }
-  return out;
-}
 
 /** The chip's value: the label of the preset in force, else the "none" text. */
 export function presetLabel(presets: readonly Preset[], current: string | null, noneLabel: string): string {

@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
+import { keepPreviousData, useQuery } from "@tanstack/react-query";
 
-import { getPlan } from "../../../api/endpoints";
-import { planFrom } from "../../settings/settingsRules";
+import { getPlan } from "../../../api/plan";
+import { queryClient, queryKeys, READ_ON_OPEN } from "../../../api/queries";
+import { useSettingsValues } from "../../../settings/store";
 import { questionsLeft } from "./allowance";
 
 /**
@@ -9,21 +10,19 @@ import { questionsLeft } from "./allowance";
  * at the start and after every answer; null for a signed-in user, and when the plan cannot be had.
  */
 export function useGuestAllowance(signedIn: boolean, answers: number): number | null {
-  const [left, setLeft] = useState<number | null>(null);
-  useEffect(() => {
-    if (signedIn) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- a sign-in ends the guest's count at once
-      setLeft(null);
-      return;
-    }
-    let current = true;
-    getPlan().then(
-      (answer) => current && setLeft(questionsLeft(planFrom(answer))),
-      () => current && setLeft(null),
-    );
-    return () => {
-      current = false;
-    };
-  }, [signedIn, answers]);
-  return left;
+  const { settings } = useSettingsValues();
+  const query = useQuery(
+    {
+      // The count of answers is part of the key: each answer asks again.
+      queryKey: [...queryKeys.plan(settings.instance, null), answers],
+      queryFn: getPlan,
+      select: questionsLeft,
+      enabled: !signedIn,
+      ...READ_ON_OPEN,
+      // The count shown stays while the next one is read.
+      placeholderData: keepPreviousData,
+    },
+    queryClient,
+  );
+  return signedIn || !query.isSuccess ? null : query.data;
 }

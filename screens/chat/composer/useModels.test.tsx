@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
+import { forgetUserData } from "../../../api/queries";
 import { type ScriptedServer, scriptFetch } from "../../../platform/testing/scriptedFetch";
 import { SETTINGS_KEY } from "../../../settings/store";
 import { renderWithSettings } from "../../../ui/testing/renderWithSettings";
@@ -58,5 +59,19 @@ describe("useModels", () => {
     await waitFor(async () =>
       expect(await storedSettings()).toMatchObject({ modelTier: null, thinking: "deep-x" }),
     );
+  });
+
+  it("a catalogue stays for the run, also for the next user; each new user of the state asks again", async () => {
+    server.on("GET /api/models", { status: 200, body: { tiers: [{ key: "varnel" }], thinking: [] } });
+    const first = await renderWithSettings(<Shown />, { modelTier: "varnel" });
+    await waitFor(() => expect(shown()).toBe("supported|Varnel 2.0|Varnel 2.0"));
+    first.unmount();
+    forgetUserData();
+
+    server.on("GET /api/models", { status: 500, body: { detail: "átmeneti hiba" } });
+    await renderWithSettings(<Shown />, { modelTier: "varnel" });
+    expect(shown()).toBe("supported|Varnel 2.0|Varnel 2.0");
+    await waitFor(() => expect(server.callsTo("GET /api/models")).toHaveLength(2));
+    expect(shown()).toBe("supported|Varnel 2.0|Varnel 2.0");
   });
 });

@@ -1,12 +1,14 @@
 /**
- * The model choice for the backend in force. Catalogue, support and the request in flight are kept per
- * backend address for the whole run, so each backend is asked once at a time.
+ * The model choice for the backend in force. Catalogue and support are kept per backend address for the
+ * whole run (also across users), and each backend is asked once at a time.
  */
-import { useEffect, useMemo, useState } from "react";
+import { useQuery } from "@tanstack/react-query";
+import { useEffect, useMemo } from "react";
 
 import { ApiError, baseUrl } from "../../../api/client";
 import type { ModelCatalogue } from "../../../api/contract";
 import { getModels } from "../../../api/endpoints";
+import { queryClient, queryKeys } from "../../../api/queries";
 import { useSettings } from "../../../settings/store";
 import {
   chipText,
@@ -22,42 +24,27 @@ import {
   usable,
 } from "./modelChoice";
 
-interface Outcome {
-  catalogue?: ModelCatalogue;
-  support?: Support;
+/** What is known of one backend's models: the last usable catalogue, and whether it offers the choice. */
+interface Known {
+  catalogue: ModelCatalogue | null;
+  support: Support;
 }
 
-const catalogues = new Map<string, ModelCatalogue>();
-const supports = new Map<string, Support>();
-const inFlight = new Map<string, Promise<Outcome>>();
+const NOTHING_KNOWN: Known = { catalogue: null, support: "unknown" };
 
-function ask(base: string): Promise<Outcome> {
-  const running = inFlight.get(base);
-  if (running) return running;
-  const request = getModels()
-    .then((answer): Outcome => {
-      if (!usable(answer)) return {};
-      const catalogue = cleanCatalogue(answer);
-      catalogues.set(base, catalogue);
-      supports.set(base, "supported");
-      return { catalogue, support: "supported" };
-    })
-    .catch((failure: unknown): Outcome => {
-      if (!(failure instanceof ApiError)) return {};
-      const support = supportFromStatus(failure.status);
-      supports.set(base, support);
-      return { support };
-    })
-    .finally(() => inFlight.delete(base));
-  inFlight.set(base, request);
-  return request;
+/** An answer that is not usable, and a failure without a status, change nothing. */
+async function ask(known: Known): Promise<Known> {
+  try {
+    const answer = await getModels();
+    return usable(answer) ? { catalogue: cleanCatalogue(answer), support: "supported" } : known;
+  } catch (failure) {
+    return failure instanceof ApiError ? { ...known, support: supportFromStatus(failure.status) } : known;
+  }
 }
 
 /** Forgets every backend's catalogue and support, as at start. */
 export function resetModelCaches(): void {
-  catalogues.clear();
-  supports.clear();
-  inFlight.clear();
+  queryClient.removeQueries({ queryKey: ["models"] });
 }
 
 export interface ModelsState {
@@ -75,36 +62,19 @@ export function useModels(): ModelsState {
   const { settings, set, t } = useSettings();
   // Read on every drawing: the user check points the client at another instance when it changes.
   const base = baseUrl();
-  const [state, setState] = useState(() => ({
-    base,
-    catalogue: catalogues.get(base) ?? FALLBACK,
-    support: supports.get(base) ?? ("unknown" as Support),
-  }));
-  // Another backend: start from what is known of it.
-  if (state.base !== base) {
-    setState({ base, catalogue: catalogues.get(base) ?? FALLBACK, support: supports.get(base) ?? "unknown" });
-  }
-
-  useEffect(() => {
-    let alive = true;
-    void ask(base).then((outcome) => {
-      if (!alive) return;
-      setState((prev) =>
-        prev.base !== base
-          ? prev
-          : {
-              base,
-              catalogue: outcome.catalogue ?? prev.catalogue,
-              support: outcome.support ?? prev.support,
-            },
-      );
-    });
-    return () => {
-      alive = false;
-    };
-  }, [base]);
-
-  const { catalogue, support } = state;
+  const known = useQuery(
+    {
+      queryKey: queryKeys.models(base),
+      queryFn: ({ queryKey }) => ask(queryClient.getQueryData<Known>(queryKey) ?? NOTHING_KNOWN),
+      // Kept for the run; every new user of the state asks again, joining a request in flight.
+      staleTime: Infinity,
+      gcTime: Infinity,
+      refetchOnMount: "always",
+    },
+    queryClient,
+  ).data;
+  const catalogue = known?.catalogue ?? FALLBACK;
+  const support = known?.support ?? "unknown";
   const { modelTier, thinking } = settings;
   useEffect(() => {
     if (isStale(catalogue.tiers, modelTier)) set("modelTier", null);

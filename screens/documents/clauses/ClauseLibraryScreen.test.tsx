@@ -112,3 +112,32 @@ test("editing a team clause sends no scope; eleven tags are refused before sendi
     },
   ]);
 });
+
+test("a slow earlier search never replaces a later one's list; a failed search keeps the list last shown", async () => {
+  const held = new Map<string, (answer: { status: number; body: object }) => void>();
+  server.on(SEARCH, (call) => {
+    const q = new URL(call.url).searchParams.get("q") ?? "";
+    return new Promise((resolve) => held.set(q, resolve));
+  });
+  await open();
+  await act(async () => held.get("")?.({ status: 200, body: { clauses: [clause("u0", "Kezdő záradék")] } }));
+  const field = screen.getByLabelText("Search clauses…");
+  for (const text of ["bér", "bérleti díj"]) {
+    fireEvent.changeText(field, text);
+    await act(async () => jest.advanceTimersByTime(SEARCH_DELAY_MS));
+  }
+  expect(queries()).toEqual(["", "bér", "bérleti díj"]);
+  await act(async () =>
+    held.get("bérleti díj")?.({ status: 200, body: { clauses: [clause("u2", "Bérleti díj emelése")] } }),
+  );
+  await act(async () =>
+    held.get("bér")?.({ status: 200, body: { clauses: [clause("u1", "Bérbeadó joga")] } }),
+  );
+  expect(screen.getByText("Bérleti díj emelése")).toBeTruthy();
+  expect(screen.queryByText("Bérbeadó joga")).toBeNull();
+
+  fireEvent.changeText(field, "bérleti díj és kaució");
+  await act(async () => jest.advanceTimersByTime(SEARCH_DELAY_MS));
+  await act(async () => held.get("bérleti díj és kaució")?.({ status: 500, body: { detail: "boom" } }));
+  expect(screen.getByText("Bérleti díj emelése")).toBeTruthy();
+});

@@ -1,7 +1,9 @@
+import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, RefreshControl, StyleSheet, TextInput, View } from "react-native";
 
 import { type Clause, createClause, deleteClause, searchClauses, updateClause } from "../../../api/clauses";
+import { invalidate, queryClient, queryKeys } from "../../../api/queries";
 import type { ScreenProps } from "../../../app/routes";
 import { success } from "../../../platform/haptics";
 import { useSettings } from "../../../settings/store";
@@ -47,48 +49,49 @@ export function ClauseLibraryScreen({ navigation }: ScreenProps<"ClauseLibrary">
   const dialog = useDialog();
   const [query, setQuery] = useState("");
   const [scope, setScope] = useState<SearchScope>("all");
-  const [clauses, setClauses] = useState<Clause[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const [listError, setListError] = useState("");
   const [form, setForm] = useState<ClauseForm | null>(null);
   const [formError, setFormError] = useState("");
   const [saving, setSaving] = useState(false);
   const [scopePicker, setScopePicker] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
   // What a search sends is what stands when it runs, also when a timer started it.
   const latest = useRef<{ query: string; scope: SearchScope }>({ query: "", scope: "all" });
+  const [searched, setSearched] = useState<{ q: string; scope: SearchScope }>({ q: "", scope: "all" });
+  const searchedNow = useRef(searched);
+  const found = useQuery(
+    {
+      queryKey: queryKeys.clauses(settings.instance, searched.q, searched.scope),
+      queryFn: () => searchClauses(searched.q, searched.scope),
+      // The list last shown stays while another search runs, and after one fails.
+      placeholderData: keepPreviousData,
+    },
+    queryClient,
+  );
+  const [lastFound, setLastFound] = useState<Clause[]>([]);
+  if (found.data !== undefined && found.data !== lastFound) setLastFound(found.data);
+  const clauses = clausesIn(found.data ?? lastFound, lang);
+  const refreshing = found.isFetching;
+  const listError = found.isError ? docToolError(failureOf(found.error), "clauses", t) : "";
+  const { refetch } = found;
 
-  /** Asks the backend; only its answer changes the screen. */
-  const fetchClauses = useCallback(() => {
-    const { query: q, scope: s } = latest.current;
-    searchClauses(q.trim(), s)
-      .then(
-        (found) => {
-          if (!alive.current) return;
-          setClauses(clausesIn(found, lang));
-          setListError("");
-        },
-        (err: unknown) => alive.current && setListError(docToolError(failureOf(err), "clauses", t)),
-      )
-      .finally(() => alive.current && setRefreshing(false));
-  }, [t, lang]);
-
+  /** Searches with the text and scope as they stand; the same search again asks again. */
   const search = useCallback(() => {
-    setRefreshing(true);
-    fetchClauses();
-  }, [fetchClauses]);
+    const next = { q: latest.current.query.trim(), scope: latest.current.scope };
+    const current = searchedNow.current;
+    if (current.q === next.q && current.scope === next.scope) {
+      void refetch();
+      return;
+    }
+    searchedNow.current = next;
+    setSearched(next);
+  }, [refetch]);
 
-  useEffect(() => {
-    alive.current = true;
-    // The first search runs as the screen opens (it starts out refreshing).
-    fetchClauses();
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
 
   const chooseScope = (next: SearchScope) => {
     if (next === latest.current.scope) return;
@@ -124,14 +127,13 @@ export function ClauseLibraryScreen({ navigation }: ScreenProps<"ClauseLibrary">
     try {
       if (form.id) await updateClause(form.id, body);
       else await createClause({ ...body, scope: form.scope });
-      if (!alive.current) return;
       setForm(null);
       success();
-      search();
+      void invalidate("clauses");
     } catch (err) {
-      if (alive.current) setFormError(docToolError(failureOf(err), "clauses", t));
+      setFormError(docToolError(failureOf(err), "clauses", t));
     } finally {
-      if (alive.current) setSaving(false);
+      setSaving(false);
     }
   };
 
@@ -145,7 +147,7 @@ export function ClauseLibraryScreen({ navigation }: ScreenProps<"ClauseLibrary">
     if (!confirmed) return;
     try {
       await deleteClause(clause.id);
-      if (alive.current) search();
+      void invalidate("clauses");
     } catch (err) {
       dialog.notify(t.error, docToolError(failureOf(err), "clauses", t));
     }

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { ScrollView, StyleSheet, TextInput, View } from "react-native";
 
 import type { DocumentItem } from "../../../api/documents";
 import { compareDocuments } from "../../../api/endpoints";
+import { invalidate } from "../../../api/queries";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
 import { RADIUS } from "../../../settings/theme";
@@ -58,14 +59,6 @@ export function DocCompareScreen({ navigation }: ScreenProps<"DocCompare">) {
   const [result, setResult] = useState<CompareResult | null>(null);
   const [tab, setTab] = useState<Tab>("changes");
   const [picker, setPicker] = useState<OpenPicker>(null);
-  const alive = useRef(true);
-
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   const documents = useDocumentChoices();
   const docs = documents.docs;
@@ -90,13 +83,14 @@ export function DocCompareScreen({ navigation }: ScreenProps<"DocCompare">) {
     setError("");
     try {
       const answer = await compareDocuments(checked.body);
-      if (!alive.current) return;
+      // A saved comparison is a document of its own.
+      if (save) void invalidate("documents");
       setResult(readCompareResult(answer));
       setTab("changes");
     } catch (err) {
-      if (alive.current) setError(docToolError(failureOf(err), "compare", t));
+      setError(docToolError(failureOf(err), "compare", t));
     } finally {
-      if (alive.current) setRunning(false);
+      setRunning(false);
     }
   };
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { batchReview } from "../../../api/endpoints";
+import { invalidate } from "../../../api/queries";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
 import { RADIUS, type Tokens } from "../../../settings/theme";
@@ -37,13 +38,6 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
   const [running, setRunning] = useState(false);
   const [error, setError] = useState("");
   const [result, setResult] = useState<ReviewResult | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   const documents = useDocumentChoices();
   const docs = documents.loaded || documents.failure ? documents.docs : null;
@@ -59,11 +53,13 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
     setError("");
     try {
       const answer = await batchReview(selected, law, save);
-      if (alive.current) setResult(readReviewResult(answer));
+      // Saved reports are documents of their own.
+      if (save) void invalidate("documents");
+      setResult(readReviewResult(answer));
     } catch (err) {
-      if (alive.current) setError(docToolError(failureOf(err), "batch", t));
+      setError(docToolError(failureOf(err), "batch", t));
     } finally {
-      if (alive.current) setRunning(false);
+      setRunning(false);
     }
   };
 
