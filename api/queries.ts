@@ -6,6 +6,7 @@ import { focusManager, notifyManager, onlineManager, QueryClient } from "@tansta
 
 import { onPresence } from "../platform/appState";
 import { isOnline, onConnectivity } from "./connectivity";
+import { emptyOnUserChange } from "./userCaches";
 
 export const queryClient = new QueryClient({
   defaultOptions: {
@@ -64,6 +65,7 @@ const RUN_LONG = new Set<string>(["models"]);
 /** On a change of user: what was read for the previous one goes. */
 export const forgetUserData = () =>
   queryClient.removeQueries({ predicate: (query) => !RUN_LONG.has(String(query.queryKey[0])) });
+emptyOnUserChange(forgetUserData);
 
 /** For what is read once each time its screen opens: not again on a return to the app or online. */
 export const READ_ON_OPEN = { staleTime: Infinity, refetchOnMount: "always" } as const;

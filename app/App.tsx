@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-c
 import { sealPlainCopies } from "../offline/sealedStore";
 import { listenForBrowserBack } from "../platform/browserBack";
 import { loadFonts } from "../platform/fonts";
+import { loadSharedCodeFirst } from "../platform/sharedCode";
 import { hideSplash, holdSplash } from "../platform/splash";
 import { SettingsProvider } from "../settings/store";
 import { DialogProvider } from "../ui/dialog";
@@ -18,6 +19,8 @@ holdSplash();
 void sealPlainCopies();
 // Before the navigator listens: the browser's Back then closes an open sheet first.
 listenForBrowserBack();
+// Before any screen's code is fetched.
+loadSharedCodeFirst();
 
 /** True once every face has loaded or any has failed; a failure falls back to system fonts. */
 function useFontsSettled(): boolean {

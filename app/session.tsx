@@ -6,7 +6,7 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from "react";
 
 import type { UserId } from "../api/contract";
-import { forgetUserData } from "../api/queries";
+import { emptyUserCaches } from "../api/userCaches";
 import { isSignedIn, mailEnabledOf, type Me, userIdOf } from "./user";
 
 export interface Session {
@@ -48,12 +48,12 @@ export function sessionOf(
 const SessionContext = createContext<Session | null>(null);
 
 export function SessionProvider({ value, children }: { value: Session; children: ReactNode }) {
-  // What the query cache holds was read for one user: another user (or none) starts without it.
+  // What the caches hold was read for one user: another user (or none) starts without it.
   const user = useRef(value.userId);
   useLayoutEffect(() => {
     if (user.current === value.userId) return;
     user.current = value.userId;
-    forgetUserData();
+    emptyUserCaches();
   }, [value.userId]);
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }

@@ -7,6 +7,8 @@ import { backendAndBrowserPerSuite, openPage, register, unexpectedErrors } from 
 
 /** The chat screen's own code file. */
 const CHAT_CODE = /\/ChatScreen-[0-9a-f]+\.js$/;
+/** The code the on-demand files share. */
+const SHARED_CODE = /\/__common-[0-9a-f]+\.js$/;
 const ASK = "Tegyen fel egy jogi kérdést…";
 
 describe("start-up", () => {
@@ -152,8 +154,9 @@ describe("start-up", () => {
       atFirstScreen.some((u) => /\/index-[0-9a-f]+\.js$/.test(u)),
       atFirstScreen.join(", "),
     );
+    // Neither the chat's code nor the code the on-demand screens share.
     assert.deepEqual(
-      atFirstScreen.filter((u) => CHAT_CODE.test(u)),
+      atFirstScreen.filter((u) => CHAT_CODE.test(u) || SHARED_CODE.test(u)),
       [],
     );
     const fetched = await page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name));
@@ -193,7 +196,8 @@ describe("start-up", () => {
         ),
       }));
       assert.ok(views <= 1, `${visit}: ${views} loading views before the chat`);
-      assert.equal(preloaded.filter((u) => CHAT_CODE.test(u)).length, 1, `${visit}: ${preloaded.join(", ")}`);
+      for (const file of [CHAT_CODE, SHARED_CODE])
+        assert.equal(preloaded.filter((u) => file.test(u)).length, 1, `${visit}: ${preloaded.join(", ")}`);
     }
     assert.deepEqual(unexpectedErrors(errors, []), []);
     assert.deepEqual(warnings, []);
