@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { readDocument, readDocumentList, readDocVersions } from "./documents";
+import { readConversationDocuments, readDocument, readDocumentList, readDocVersions } from "./documents";
 import { assertProperty, expectScreenSafe, untrustedJson } from "./testing/untrusted";
 
 const answer = untrustedJson([
@@ -18,6 +18,8 @@ const answer = untrustedJson([
   "saved_at",
   "preview",
   "chars",
+  "documents",
+  "available",
 ]);
 
 describe("the documents list from an untrusted answer", () => {
@@ -49,6 +51,20 @@ describe("the documents list from an untrusted answer", () => {
           for (const field of [v.saved_at, v.preview]) expect(typeof field).toBe("string");
         }
         expectScreenSafe([doc, versions]);
+      }),
+    );
+  });
+
+  it("a conversation's documents never throw; each has an id and typed fields", () => {
+    assertProperty(
+      fc.property(answer, (raw) => {
+        const docs = readConversationDocuments(raw);
+        for (const d of docs ?? []) {
+          expect(d.doc_id).not.toBe("");
+          expect(["string", "undefined"]).toContain(typeof d.title);
+          expect(["boolean", "undefined"]).toContain(typeof d.available);
+        }
+        expectScreenSafe(docs);
       }),
     );
   });

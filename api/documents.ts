@@ -1,5 +1,6 @@
 /** Documents: the calls, and the server's records read once into the app's values. */
 import { enc, get, type Id, send } from "./calls";
+import type { ConversationDocument as ContractConversationDocument } from "./contract";
 import { countOf, idOf, isRecord, listOf, textOf } from "./records";
 
 /** A row of the documents list. */
@@ -97,3 +98,26 @@ export const saveDocument = (docId: string, markdown: string) =>
   send("POST", "/api/documents/save", { doc_id: docId, markdown });
 
 export const deleteDocument = (documentId: Id) => send("DELETE", `/api/documents/${enc(documentId)}`);
+
+/** A document drafted in a conversation, as the conversation's documents list it. */
+export type ConversationDocument = ContractConversationDocument;
+
+function readConversationDocument(d: unknown): ConversationDocument | null {
+  if (!isRecord(d) || typeof d.doc_id !== "string" || d.doc_id === "") return null;
+  return {
+    doc_id: d.doc_id,
+    ...(typeof d.title === "string" ? { title: d.title } : {}),
+    ...(typeof d.available === "boolean" ? { available: d.available } : {}),
+  };
+}
+
+/** The entries of a conversation's document list that have an id, in the server's order. */
+export const readConversationDocumentList = (list: unknown): ConversationDocument[] =>
+  listOf(list, readConversationDocument);
+
+/** A conversation's documents answer; null when it holds no list (what is shown then stays). */
+export const readConversationDocuments = (answer: unknown): ConversationDocument[] | null =>
+  isRecord(answer) && Array.isArray(answer.documents) ? readConversationDocumentList(answer.documents) : null;
+
+export const getConversationDocuments = async (conversationId: Id): Promise<ConversationDocument[] | null> =>
+  readConversationDocuments(await get(`/api/conversations/${enc(conversationId)}/documents`));

@@ -3,12 +3,10 @@ import { enc, get, type Id, quietly, send } from "./calls";
 import { ApiError, baseUrl } from "./client";
 import type {
   AuthAnswer,
-  ConversationDocumentsAnswer,
   HealthRecord,
   JurisdictionsAnswer,
   MeResponse,
   MessageBatch,
-  ModelCatalogue,
 } from "./contract";
 
 const conv = (id: Id): string => `/api/conversations/${enc(id)}`;
@@ -53,8 +51,8 @@ export const deleteAccount = (password: string, confirm: string) =>
 
 /* ------------------------------------------------- service and catalogues */
 
-export const getModels = () => get<ModelCatalogue>("/api/models");
-// The plan, presets and templates are read into the app's values in their own modules.
+// The model catalogue, the plan, presets and templates are read into the app's values in their own modules.
+export { getModels } from "./models";
 export { getPlan } from "./plan";
 export { getPresets } from "./presets";
 export { getTemplate, getTemplates } from "./templates";
@@ -115,9 +113,6 @@ export const transferOwnership = (conversationId: Id, userId: Id) =>
 export const getMessagesSince = (conversationId: Id, after: string | number) =>
   get<MessageBatch>(`${conv(conversationId)}/messages?after=${enc(after)}`);
 
-export const getConversationDocuments = (conversationId: Id) =>
-  get<ConversationDocumentsAnswer>(`${conv(conversationId)}/documents`);
-
 /** Always completes. */
 export const postTyping = (conversationId: Id) => quietly(send("POST", `${conv(conversationId)}/typing`));
 
@@ -151,6 +146,7 @@ export { addMemory, deleteMemory, getMemory, setMemoryShared } from "./memory";
 // Documents are read into the app's values in their own module.
 export {
   deleteDocument,
+  getConversationDocuments,
   getDocument,
   listDocuments,
   listDocVersions,

@@ -1,7 +1,8 @@
 import * as fc from "fast-check";
 
 import { chatJson } from "../screens/chat/testing/untrustedChat";
-import { pickSummary, readActivity } from "./members";
+import { readActivity } from "./members";
+import { pickSummary } from "./sharing";
 import { assertProperty, expectScreenSafe, untrustedJson } from "./testing/untrusted";
 
 const WORDS = [

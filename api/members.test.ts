@@ -1,4 +1,5 @@
-import { createdInvite, pickSummary } from "./members";
+import { createdInvite } from "./members";
+import { pickSummary } from "./sharing";
 
 // Noon UTC, so the day is the same in every time zone the tests run in.
 const NINTH = "2027-01-09T12:00:00.000Z";

@@ -1,5 +1,6 @@
 import * as fc from "fast-check";
 
+import { readConversationDocuments } from "../../api/documents";
 import { assertProperty, expectScreenSafe, untrustedText } from "../../api/testing/untrusted";
 import { STRINGS } from "../../settings/strings";
 import {
@@ -29,7 +30,11 @@ const action: fc.Arbitrary<ConversationAction> = fc.oneof(
     opening: small,
     status: fc.integer({ min: 0, max: 599 }),
   }),
-  fc.record({ type: fc.constant("documents" as const), opening: small, answer: chatJson }),
+  fc.record({
+    type: fc.constant("documents" as const),
+    opening: small,
+    answer: chatJson.map(readConversationDocuments),
+  }),
   fc.record({ type: fc.constant("newChat" as const), conversationId: text, now: time }),
   fc.record({ type: fc.constant("draft" as const), text }),
   fc.record({ type: fc.constant("send" as const), question: text, placeholder: fc.constant("(attachment)") }),
@@ -45,8 +50,8 @@ const action: fc.Arbitrary<ConversationAction> = fc.oneof(
   fc.record({ type: fc.constant("stop" as const), now: time }),
 );
 
-// Server data the state keeps as it came: shared members and invites, attached documents.
-const PASS_THROUGH = ["turns", "members", "invites", "generating", "documents"];
+// The turns are checked on their own below.
+const PASS_THROUGH = ["turns"];
 
 function expectStateSafe(s: ConversationState) {
   expectScreenSafe(s, PASS_THROUGH);

@@ -1,3 +1,4 @@
+import { readConversationDocuments } from "../../api/documents";
 import { STRINGS } from "../../settings/strings";
 import {
   type ConversationAction,
@@ -81,7 +82,7 @@ describe("opening", () => {
   it("takes the server's record: title, turns, summary, cursor and times; no saved copy, no documents", () => {
     const before = after([
       open(),
-      { type: "documents", opening: 1, answer: { documents: [{ doc_id: "d1" }] } },
+      { type: "documents", opening: 1, answer: readConversationDocuments({ documents: [{ doc_id: "d1" }] }) },
     ]);
     const s = conversationReducer(before, loaded(1));
     expect(s).toMatchObject({
@@ -136,11 +137,21 @@ describe("opening", () => {
   it("the documents of the open are kept; malformed answers change nothing", () => {
     const docs = [{ doc_id: "d1", title: "Bérleti szerződés" }];
     expect(
-      after([open(), loaded(1), { type: "documents", opening: 1, answer: { documents: docs } }]).documents,
+      after([
+        open(),
+        loaded(1),
+        { type: "documents", opening: 1, answer: readConversationDocuments({ documents: docs }) },
+      ]).documents,
     ).toEqual(docs);
     const base = after([open(), loaded(1)]);
     for (const answer of [null, "documents", { documents: "d1" }, { items: docs }]) {
-      expect(conversationReducer(base, { type: "documents", opening: 1, answer })).toBe(base);
+      expect(
+        conversationReducer(base, {
+          type: "documents",
+          opening: 1,
+          answer: readConversationDocuments(answer),
+        }),
+      ).toBe(base);
     }
   });
 
@@ -148,7 +159,10 @@ describe("opening", () => {
     ["a record", loaded(1)],
     ["a saved copy", loaded(1, 99)],
     ["a failure", { type: "failed", opening: 1, status: 404 }],
-    ["documents", { type: "documents", opening: 1, answer: { documents: [{ doc_id: "d1" }] } }],
+    [
+      "documents",
+      { type: "documents", opening: 1, answer: readConversationDocuments({ documents: [{ doc_id: "d1" }] }) },
+    ],
   ])("only the newest open applies: %s of an older one changes nothing", (_, late) => {
     const s = after([open("c-1"), open("c-2")]);
     expect(conversationReducer(s, late)).toBe(s);
@@ -177,7 +191,7 @@ describe("a new chat", () => {
       loaded(1, 42),
       { type: "draft", text: "Mi a helyzet" },
       { type: "pending", pending: [attachment] },
-      { type: "documents", opening: 1, answer: { documents: [{ doc_id: "d1" }] } },
+      { type: "documents", opening: 1, answer: readConversationDocuments({ documents: [{ doc_id: "d1" }] }) },
     ]);
     const s = after([{ type: "newChat", conversationId: "c-fresh", now: 2000 }], { ...busy, refreshKey: 3 });
     expect(s).toEqual({
@@ -390,7 +404,16 @@ describe("a question that failed", () => {
   it("a 404 means the conversation is gone: the screen shows the gone state", () => {
     const s = after(
       [failure(1, 404, "Conversation not found."), end(1)],
-      after([{ type: "documents", opening: 1, answer: { documents: [{ doc_id: "d1" }] } }], sent()),
+      after(
+        [
+          {
+            type: "documents",
+            opening: 1,
+            answer: readConversationDocuments({ documents: [{ doc_id: "d1" }] }),
+          },
+        ],
+        sent(),
+      ),
     );
     expect(s).toMatchObject({
       loadState: "gone",

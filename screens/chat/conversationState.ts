@@ -8,7 +8,7 @@
  * nothing returns the very same state.
  */
 import type { ConversationDocument, MessageBatch, SharingSummary } from "../../api/contract";
-import { pickSummary } from "../../api/members";
+import { pickSummary } from "../../api/sharing";
 import type { Strings } from "../../settings/strings";
 import { mergeMessages, type TypingRecord, writingNow } from "../conversations/liveRules";
 import { oversizedAttachment } from "./attachments/attachmentRules";
@@ -117,7 +117,7 @@ export type ConversationAction<A extends OutgoingAttachment = OutgoingAttachment
   /** the open failed and there is no saved copy; `status` is 0 when the server gave none */
   | { type: "failed"; opening: number; status: number }
   /** the answer of the documents fetch of the open */
-  | { type: "documents"; opening: number; answer: unknown }
+  | { type: "documents"; opening: number; answer: ConversationDocument[] | null }
   /** an empty screen under a fresh id; a running answer ends first */
   | { type: "newChat"; conversationId: string; now: number }
   | { type: "draft"; text: string }
@@ -137,7 +137,7 @@ export type ConversationAction<A extends OutgoingAttachment = OutgoingAttachment
   | { type: "typing"; user_id: unknown; email?: string; until: number }
   /** the typing record ran out */
   | { type: "typingOver"; now: number }
-  | { type: "liveDocuments"; documents: unknown }
+  | { type: "liveDocuments"; documents: ConversationDocument[] }
   | { type: "liveTitle"; title: unknown }
   /** the live channel reported the conversation gone */
   | { type: "gone"; note: string }
@@ -328,8 +328,8 @@ export function conversationReducer<A extends OutgoingAttachment>(
     case "failed":
       return a.opening === s.opening ? unavailable(s, loadStateFor(a.status)) : s;
     case "documents":
-      if (a.opening !== s.opening || !isRecord(a.answer) || !Array.isArray(a.answer.documents)) return s;
-      return { ...s, documents: a.answer.documents as ConversationDocument[] };
+      if (a.opening !== s.opening || a.answer === null) return s;
+      return { ...s, documents: a.answer };
     case "newChat":
       return {
         ...initialConversationState<A>(a.conversationId),
@@ -393,7 +393,7 @@ export function conversationReducer<A extends OutgoingAttachment>(
     case "liveDocuments":
       return {
         ...s,
-        documents: Array.isArray(a.documents) ? (a.documents as ConversationDocument[]) : NO_DOCUMENTS,
+        documents: a.documents,
       };
     case "liveTitle":
       return typeof a.title === "string" && a.title !== s.title ? { ...s, title: a.title } : s;

@@ -1,6 +1,6 @@
 /** What an opened conversation record (from the server or a saved copy) gives the chat screen. */
 import type { SharingSummary } from "../../api/contract";
-import { pickSummary } from "../../api/members";
+import { pickSummary } from "../../api/sharing";
 import { isRecord } from "./text";
 import { lastMessageId, type Turn, turnsFromMessages } from "./turns/turns";
 

@@ -8,7 +8,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { ApiError } from "../../api/client";
 import { isNetworkError } from "../../api/connectivity";
-import { getConversation, getConversationDocuments } from "../../api/endpoints";
+import { getConversationDocuments } from "../../api/documents";
+import { getConversation } from "../../api/endpoints";
 import { newConvId } from "../../api/ids";
 import { streamChat, type StreamHandle } from "../../api/streams";
 import {

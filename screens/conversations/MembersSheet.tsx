@@ -8,7 +8,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "reac
 import { ApiError } from "../../api/client";
 import type { Member, SharingSummary } from "../../api/contract";
 import { leaveConversation } from "../../api/endpoints";
-import { getMembers, pickSummary } from "../../api/members";
+import { getMembers } from "../../api/members";
+import { pickSummary } from "../../api/sharing";
 import { forgetConversationOffline } from "../../offline/store";
 import { success } from "../../platform/haptics";
 import { useSettings, useTheme } from "../../settings/store";

@@ -6,6 +6,7 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 
 import { ApiError } from "../../api/client";
+import { type ConversationDocument, readConversationDocumentList } from "../../api/documents";
 import { getMessagesSince } from "../../api/endpoints";
 import { streamConversationEvents, type StreamHandle } from "../../api/streams";
 import { appActive, onPresence } from "../../platform/appState";
@@ -21,7 +22,7 @@ export interface LiveHandlers {
   onSummary(record: unknown): void;
   onMessages(batch: unknown): void;
   onTyping?(record: { user_id: unknown; email?: string }): void;
-  onDocuments?(documents: unknown[]): void;
+  onDocuments?(documents: ConversationDocument[]): void;
   onTitle?(title: string): void;
   onResync?(): void;
   onOwnership?(): void;
@@ -85,7 +86,7 @@ export function startLiveSync(
           email: typeof data.email === "string" ? data.email : undefined,
         });
       case "documents":
-        return h.onDocuments?.(Array.isArray(data.documents) ? data.documents : []);
+        return h.onDocuments?.(readConversationDocumentList(data.documents));
       case "title":
         if (typeof data.title === "string") h.onTitle?.(data.title);
         return;

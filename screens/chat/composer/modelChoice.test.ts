@@ -1,8 +1,8 @@
 import type { ModelCatalogue } from "../../../api/contract";
+import { readModels } from "../../../api/models";
 import en from "../../../settings/strings/en";
 import {
   chipText,
-  cleanCatalogue,
   FALLBACK,
   fullName,
   isStale,
@@ -11,7 +11,6 @@ import {
   supportFromStatus,
   thinkChoices,
   tierChoices,
-  usable,
 } from "./modelChoice";
 
 const tiers = tierChoices(FALLBACK, en);
@@ -43,10 +42,11 @@ describe("tierChoices and thinkChoices", () => {
   });
 
   it("an unavailable tier is disabled with the server's note", () => {
-    const catalogue = cleanCatalogue({
+    const catalogue = readModels({
       tiers: [{ key: "lisk" }, { key: "ostrum", available: false }],
       thinking: [{ key: "turbo", label: "Turbo", available: false }],
     });
+    if (catalogue === null) throw new Error("the catalogue is usable");
     expect(tierChoices(catalogue, en)[2]).toMatchObject({
       disabled: true,
       hint: "Not available on this server.",
@@ -82,15 +82,6 @@ describe("chipText and labelFor", () => {
 });
 
 describe("catalogue rules", () => {
-  it.each([
-    [FALLBACK, true],
-    [{ tiers: [], thinking: [] }, false],
-    [{ tiers: [{ key: "a" }] }, false],
-    [null, false],
-  ])("usable(%j) is %p", (catalogue, ok) => {
-    expect(usable(catalogue)).toBe(ok);
-  });
-
   it.each([
     [[{ key: "ostrum", available: false }], "ostrum", true],
     [[{ key: "ostrum", available: true }], "ostrum", false],

@@ -57,34 +57,6 @@ type ModelTexts = Pick<
   "autoOption" | "tierAutoHint" | "thinkAutoHint" | "tierUnavailable" | HintKey | ThinkNameKey | ThinkHintKey
 >;
 
-/** Usable: a non-empty list of tiers and a list of thinking levels. */
-export function usable(catalogue: unknown): catalogue is ModelCatalogue {
-  if (typeof catalogue !== "object" || catalogue === null) return false;
-  const c = catalogue as { tiers?: unknown; thinking?: unknown };
-  return Array.isArray(c.tiers) && c.tiers.length > 0 && Array.isArray(c.thinking);
-}
-
-/** The entries of a list that have a text key; anything else in the list is left out. */
-function entries(list: readonly unknown[]): ModelEntry[] {
-  const out: ModelEntry[] = [];
-  for (const e of list) {
-    if (typeof e !== "object" || e === null) continue;
-    const { key, label, available } = e as Record<string, unknown>;
-    if (typeof key !== "string" || key === "") continue;
-    out.push({
-      key,
-      label: typeof label === "string" ? label : "",
-      available: available !== false,
-    });
-  }
-  return out;
-}
-
-/** The catalogue with only well-formed entries. */
-export function cleanCatalogue(catalogue: ModelCatalogue): ModelCatalogue {
-  return { tiers: entries(catalogue.tiers), thinking: entries(catalogue.thinking) };
-}
-
 const nameOf = (builtIn: string | undefined, entry: ModelEntry): string =>
   builtIn || entry.label || entry.key;
 

@@ -7,12 +7,11 @@ import { useEffect, useMemo } from "react";
 
 import { ApiError, baseUrl } from "../../../api/client";
 import type { ModelCatalogue } from "../../../api/contract";
-import { getModels } from "../../../api/endpoints";
+import { getModels } from "../../../api/models";
 import { queryClient, queryKeys } from "../../../api/queries";
 import { useSettings } from "../../../settings/store";
 import {
   chipText,
-  cleanCatalogue,
   FALLBACK,
   isStale,
   labelFor,
@@ -21,7 +20,6 @@ import {
   supportFromStatus,
   thinkChoices,
   tierChoices,
-  usable,
 } from "./modelChoice";
 
 /** What is known of one backend's models: the last usable catalogue, and whether it offers the choice. */
@@ -35,8 +33,8 @@ const NOTHING_KNOWN: Known = { catalogue: null, support: "unknown" };
 /** An answer that is not usable, and a failure without a status, change nothing. */
 async function ask(known: Known): Promise<Known> {
   try {
-    const answer = await getModels();
-    return usable(answer) ? { catalogue: cleanCatalogue(answer), support: "supported" } : known;
+    const catalogue = await getModels();
+    return catalogue ? { catalogue, support: "supported" } : known;
   } catch (failure) {
     return failure instanceof ApiError ? { ...known, support: supportFromStatus(failure.status) } : known;
   }
