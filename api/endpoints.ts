@@ -1,13 +1,7 @@
 /** Every backend operation: method, path and body of each, and the addresses the app opens itself. */
 import { enc, get, type Id, quietly, send } from "./calls";
 import { ApiError, baseUrl } from "./client";
-import type {
-  AuthAnswer,
-  HealthRecord,
-  JurisdictionsAnswer,
-  MeResponse,
-  MessageBatch,
-} from "./contract";
+import type { AuthAnswer, HealthRecord, JurisdictionsAnswer, MeResponse, MessageBatch } from "./contract";
 
 const conv = (id: Id): string => `/api/conversations/${enc(id)}`;
 
