@@ -121,3 +121,15 @@ export const readConversationDocuments = (answer: unknown): ConversationDocument
 
 export const getConversationDocuments = async (conversationId: Id): Promise<ConversationDocument[] | null> =>
   readConversationDocuments(await get(`/api/conversations/${enc(conversationId)}/documents`));
+
+/** A document a tool saved its result as. */
+export interface SavedDocument {
+  docId: string;
+  title: string;
+}
+
+/** `saved_document` of a tool's answer, when it names a document. */
+export function readSavedDocument(v: unknown): SavedDocument | undefined {
+  if (!isRecord(v) || typeof v.doc_id !== "string" || v.doc_id === "") return undefined;
+  return { docId: v.doc_id, title: textOf(v.title) };
+}

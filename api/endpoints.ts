@@ -148,15 +148,9 @@ export {
   saveDocument,
 } from "./documents";
 
-/** `body` is sent unchanged. */
-export const compareDocuments = (body: object) => send("POST", "/api/documents/compare", body);
-
-export const batchReview = (docIds: string[], includeLaw: boolean, save: boolean) =>
-  send("POST", "/api/documents/batch-review", {
-    doc_ids: docIds,
-    include_law: includeLaw,
-    save,
-  });
+// Compare and batch review answers are read into the app's values in their own modules.
+export { compareDocuments } from "./compare";
+export { batchReview } from "./review";
 
 /* ------------------------------------------------------------- clauses */
 

@@ -14,7 +14,7 @@ import { type ComponentType, useCallback, useEffect, useLayoutEffect, useMemo } 
 import { View } from "react-native";
 
 import { setRequestLanguage } from "../api/client";
-import { dropFirstPaint } from "../platform/firstPaint";
+import { dropFirstPaint, firstPaintShown } from "../platform/firstPaint";
 import { useSettings } from "../settings/store";
 import type { Tokens } from "../settings/theme";
 import { Loading } from "../ui/Loading";
@@ -141,10 +141,12 @@ export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegi
   if (!drawn) return null;
 
   if (!showNavigator) {
+    // Under the page's drawing of the first screen a loading view would only be work (its motion runs every
+    // frame) that nobody sees.
     return (
       <>
         {statusBar}
-        <Loading />
+        {firstPaintShown() ? null : <Loading />}
       </>
     );
   }

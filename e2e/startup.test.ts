@@ -59,8 +59,20 @@ describe("start-up", () => {
     }
     {
       const { page, errors, warnings, context } = await openPage(suite.browser);
+      // Under the page's drawing the app draws no loading view of its own.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __loadingViews: number };
+        w.__loadingViews = 0;
+        new MutationObserver(() => {
+          if (document.querySelector("#root [role=progressbar]")) w.__loadingViews += 1;
+        }).observe(document, { subtree: true, childList: true });
+      });
       await page.goto(suite.backend.url);
       await page.getByRole("button", { name: SIGN_IN }).waitFor();
+      assert.equal(
+        await page.evaluate(() => (window as unknown as { __loadingViews: number }).__loadingViews),
+        0,
+      );
       assert.equal(await drawing(page).count(), 0);
       assert.equal(await page.getByText(SIGN_IN).count(), 1);
       assert.deepEqual(errors, []);

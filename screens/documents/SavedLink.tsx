@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import type { SavedDocument } from "../../api/documents";
 import { useTheme } from "../../settings/store";
 import { Text } from "../../ui/Text";
-import type { SavedDocument } from "./compare/compareResult";
 
 /**
  * "Saved as a new document:" and a link that opens it, on one line: a long title ends in "…" (its whole

@@ -1,8 +1,14 @@
 import { useMemo, useState } from "react";
 import { ScrollView, StyleSheet, TextInput, View } from "react-native";
 
+import {
+  type Change,
+  compareDocuments,
+  type CompareResult,
+  type SavedDocument,
+  STAT_KINDS,
+} from "../../../api/compare";
 import type { DocumentItem } from "../../../api/documents";
-import { compareDocuments } from "../../../api/endpoints";
 import { invalidate } from "../../../api/queries";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
@@ -28,7 +34,6 @@ import { SavedLink } from "../SavedLink";
 import { SwitchRow } from "../SwitchRow";
 import { categoryText, docToolError, failureOf } from "../toolErrors";
 import { useDocumentChoices } from "../useDocumentChoices";
-import { type Change, type CompareResult, readCompareResult, type SavedDocument } from "./compareResult";
 import {
   changeKindLabel,
   compareBody,
@@ -37,7 +42,6 @@ import {
   type Side,
   type SideMode,
   similarityPct,
-  STAT_KINDS,
   statLabel,
   TITLE_MAX,
 } from "./compareRules";
@@ -85,7 +89,7 @@ export function DocCompareScreen({ navigation }: ScreenProps<"DocCompare">) {
       const answer = await compareDocuments(checked.body);
       // A saved comparison is a document of its own.
       if (save) void invalidate("documents");
-      setResult(readCompareResult(answer));
+      setResult(answer);
       setTab("changes");
     } catch (err) {
       setError(docToolError(failureOf(err), "compare", t));

@@ -45,9 +45,6 @@ export function compareBody(
   return { body };
 }
 
-export const STAT_KINDS = ["added", "removed", "modified", "moved", "unchanged"] as const;
-export type StatKind = (typeof STAT_KINDS)[number];
-
 type KindStrings = Pick<Strings, "kindAdded" | "kindRemoved" | "kindModified" | "kindMoved">;
 type StatStrings = Pick<
   Strings,

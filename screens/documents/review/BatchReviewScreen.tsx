@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { batchReview } from "../../../api/endpoints";
 import { invalidate } from "../../../api/queries";
+import { batchReview, type ReviewResult, type RiskRow } from "../../../api/review";
 import type { ScreenProps } from "../../../app/routes";
 import { useTheme } from "../../../settings/store";
 import { RADIUS, type Tokens } from "../../../settings/theme";
@@ -19,15 +19,7 @@ import { SavedLink } from "../SavedLink";
 import { SwitchRow } from "../SwitchRow";
 import { categoryText, docToolError, failureOf } from "../toolErrors";
 import { useDocumentChoices } from "../useDocumentChoices";
-import {
-  failedDocName,
-  MAX_DOCS,
-  readReviewResult,
-  type ReviewResult,
-  type RiskRow,
-  severityLabel,
-  toggleId,
-} from "./reviewRules";
+import { failedDocName, MAX_DOCS, severityLabel, toggleId } from "./reviewRules";
 
 /** Up to ten stored documents reviewed for risky and missing clauses in one go. */
 export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
@@ -55,7 +47,7 @@ export function BatchReviewScreen({ navigation }: ScreenProps<"BatchReview">) {
       const answer = await batchReview(selected, law, save);
       // Saved reports are documents of their own.
       if (save) void invalidate("documents");
-      setResult(readReviewResult(answer));
+      setResult(answer);
     } catch (err) {
       setError(docToolError(failureOf(err), "batch", t));
     } finally {

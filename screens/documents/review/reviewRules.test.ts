@@ -1,5 +1,5 @@
 import en from "../../../settings/strings/en";
-import { failedDocName, MAX_DOCS, readReviewResult, severityLabel, toggleId } from "./reviewRules";
+import { failedDocName, MAX_DOCS, severityLabel, toggleId } from "./reviewRules";
 
 describe("toggleId", () => {
   const full = Array.from({ length: MAX_DOCS }, (_, i) => `doc_${i}`);
@@ -30,33 +30,6 @@ describe("severityLabel", () => {
     [undefined, undefined, ""],
   ])("%s with the server's %s", (severity, label, shown) => {
     expect(severityLabel(severity, label, en)).toBe(shown);
-  });
-});
-
-describe("readReviewResult", () => {
-  it("counts what is missing as 0 and drops rows that are not objects", () => {
-    const r = readReviewResult({
-      counts: { red: 2 },
-      rows: [null, { kind: "missing", risk_area: "Irányadó jog" }],
-    });
-    expect(r.counts).toEqual({ documents: 0, red: 2, warn: 0, failed: 0 });
-    expect(r.rows).toEqual([
-      {
-        severity: "",
-        severityLabel: "",
-        missing: true,
-        area: "Irányadó jog",
-        document: "",
-        excerpt: undefined,
-        recommendation: undefined,
-      },
-    ]);
-    expect(readReviewResult("nonsense").documents).toEqual([]);
-  });
-
-  it("counts that are not whole non-negative numbers read as 0", () => {
-    const r = readReviewResult({ counts: { documents: 2.5, red: -1, warn: 1e21, failed: 3 } });
-    expect(r.counts).toEqual({ documents: 0, red: 0, warn: 0, failed: 3 });
   });
 });
 

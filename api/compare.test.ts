@@ -1,5 +1,4 @@
-import { readCompareResult } from "./compareResult";
-import { STAT_KINDS } from "./compareRules";
+import { readCompareResult, STAT_KINDS } from "./compare";
 
 describe("readCompareResult", () => {
   it("reads each statistic as a count: anything that is not a whole non-negative number is 0", () => {
