@@ -40,6 +40,8 @@ queryClient.mount();
 export const queryKeys = {
   documents: (instance: string) => ["documents", instance] as const,
   deadlines: (instance: string) => ["deadlines", instance] as const,
+  /** a user's conversation list at a backend address */
+  conversations: (base: string, user: string) => ["conversations", base, user] as const,
   templates: (instance: string) => ["templates", instance] as const,
   matters: (instance: string) => ["matters", instance] as const,
   /** one client's timeline, under the matters so that a change to them covers it */
