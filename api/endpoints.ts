@@ -1,6 +1,6 @@
 /** Every backend operation: method, path and body of each, and the addresses the app opens itself. */
 import { enc, get, type Id, quietly, send } from "./calls";
-import { ApiError, baseUrl } from "./client";
+import { baseUrl } from "./client";
 import type {
   AuthAnswer,
   ConversationRecord,
@@ -125,23 +125,8 @@ export const postTyping = (conversationId: Id) => quietly(send("POST", `${conv(c
 
 /* ------------------------------------------------------------- invites */
 
-export interface InvitePreview {
-  status: number;
-  data: unknown;
-}
-
-/** Never fails with an `ApiError`: the status comes back with the data instead. */
-export async function previewInvite(token: string): Promise<InvitePreview> {
-  try {
-    return { status: 200, data: await get(`/api/invites/${enc(token)}`) };
-  } catch (failure) {
-    if (!(failure instanceof ApiError)) throw failure;
-    const { payload } = failure;
-    return { status: failure.status, data: payload ?? {} };
-  }
-}
-
-export const acceptInvite = (token: string) => send("POST", `/api/invites/${enc(token)}`);
+// An invite's preview is read into the app's values with the members.
+export { acceptInvite, type InvitePreview, previewInvite } from "./members";
 
 /* -------------------------------------------------------------- memory */
 
