@@ -8,7 +8,6 @@ import type {
   HealthRecord,
   JurisdictionsAnswer,
   MeResponse,
-  MessageBatch,
   TrashedConversation,
 } from "./contract";
 
@@ -117,8 +116,8 @@ export const removeMember = (conversationId: Id, userId: Id) =>
 export const transferOwnership = (conversationId: Id, userId: Id) =>
   send("POST", `${conv(conversationId)}/transfer`, { user_id: userId });
 
-export const getMessagesSince = (conversationId: Id, after: string | number) =>
-  get<MessageBatch>(`${conv(conversationId)}/messages?after=${enc(after)}`);
+// Message batches are read into the app's values in their own module.
+export { getMessagesSince } from "./messages";
 
 /** Always completes. */
 export const postTyping = (conversationId: Id) => quietly(send("POST", `${conv(conversationId)}/typing`));
