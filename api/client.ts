@@ -51,6 +51,8 @@ export interface RequestOptions {
   /** a JSON text */
   body?: string;
   headers?: Record<string, string>;
+  /** sees a successful answer's text as it arrives, before the whole of it is parsed */
+  onText?: OnText;
 }
 
 /** The failure message: the body's `detail` when it is a non-empty text, else "HTTP {status}". */
@@ -90,11 +92,37 @@ type Transport = (url: string, init: RequestInit) => Promise<Response>;
 
 const fetchTransport: Transport = (url, init) => fetch(url, { ...init, credentials: "include" });
 
+/** The text so far of an answer still arriving, after each piece of it. */
+export type OnText = (soFar: string) => void;
+
+/**
+ * The body's text, handed to `onText` piece by piece as it arrives where the HTTP client gives the body
+ * as a stream (the web); elsewhere it comes whole, once.
+ */
+async function readText(response: Response, onText: OnText): Promise<string> {
+  const reader = typeof TextDecoder === "function" ? response.body?.getReader() : undefined;
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  let text = "";
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    text += decoder.decode(value, { stream: true });
+    try {
+      onText(text);
+    } catch {
+      // A reader of the first pieces never stops the answer from being read.
+    }
+  }
+  return text + decoder.decode();
+}
+
 /** Sends and reads the whole answer; a network failure turns the app offline and passes through as is. */
 async function exchange(
   path: string,
   init: RequestInit,
   transport: Transport = fetchTransport,
+  onText?: OnText,
 ): Promise<{ response: Response; text: string }> {
   const at = base;
   const signingOut = path === SIGN_OUT_PATH;
@@ -109,7 +137,7 @@ async function exchange(
     // The page's early answers were asked with the session a pending sign-out ends.
     const early = pending ? undefined : takeEarlyResponse(url, init.method ?? "GET");
     response = await (early ?? transport(url, init));
-    text = await response.text();
+    text = onText && response.ok ? await readText(response, onText) : await response.text();
   } catch (failure) {
     setOnline(false);
     throw failure;
@@ -137,11 +165,12 @@ export async function req<T = unknown>(path: string, options: RequestOptions = {
   if (options.body !== undefined) mergeHeaders(headers, { "Content-Type": "application/json" });
   if (options.headers) mergeHeaders(headers, options.headers);
 
-  const { response, text } = await exchange(path, {
-    method: options.method ?? "GET",
-    headers,
-    body: options.body,
-  });
+  const { response, text } = await exchange(
+    path,
+    { method: options.method ?? "GET", headers, body: options.body },
+    fetchTransport,
+    options.onText,
+  );
   const { status } = response;
   if (status >= 200 && status < 300) {
     if (status === 204) return undefined as T;

@@ -1,15 +1,7 @@
 /** Every backend operation: method, path and body of each, and the addresses the app opens itself. */
 import { enc, get, type Id, quietly, send } from "./calls";
 import { baseUrl } from "./client";
-import type {
-  AuthAnswer,
-  ConversationRecord,
-  ConversationSummary,
-  HealthRecord,
-  JurisdictionsAnswer,
-  MeResponse,
-  TrashedConversation,
-} from "./contract";
+import type { AuthAnswer, HealthRecord, JurisdictionsAnswer, MeResponse } from "./contract";
 
 const conv = (id: Id): string => `/api/conversations/${enc(id)}`;
 
@@ -76,11 +68,7 @@ export const getMatter = (clientId: Id) => get(`/api/clients/${enc(clientId)}/ma
 
 /* ------------------------------------------------------- conversations */
 
-export const listConversations = () => get<ConversationSummary[]>("/api/conversations");
-
-export const listTrashedConversations = () => get<TrashedConversation[]>("/api/conversations/trashed");
-
-export const getConversation = (conversationId: Id) => get<ConversationRecord>(conv(conversationId));
+export { getConversation, listConversations, listTrashedConversations } from "./conversations";
 
 export const deleteConversation = (conversationId: Id) => send("DELETE", conv(conversationId));
 

@@ -40,6 +40,8 @@ queryClient.mount();
 export const queryKeys = {
   documents: (instance: string) => ["documents", instance] as const,
   deadlines: (instance: string) => ["deadlines", instance] as const,
+  /** a user's conversation list at a backend address */
+  conversations: (base: string, user: string) => ["conversations", base, user] as const,
   templates: (instance: string) => ["templates", instance] as const,
   matters: (instance: string) => ["matters", instance] as const,
   /** one client's timeline, under the matters so that a change to them covers it */
@@ -47,6 +49,10 @@ export const queryKeys = {
   memory: (instance: string) => ["memory", instance] as const,
   notifications: (instance: string) => ["notifications", instance] as const,
   presets: (instance: string) => ["presets", instance] as const,
+  /** what happened to a shared conversation's members */
+  activity: (instance: string, convId: string) => ["activity", instance, convId] as const,
+  /** the sign-in providers a backend offers, by base address */
+  ssoProviders: (base: string) => ["ssoProviders", base] as const,
   /** a backend's model catalogue and its support, by base address */
   models: (base: string) => ["models", base] as const,
   /** one document's text, apart from the lists of documents */
@@ -58,7 +64,7 @@ export const queryKeys = {
 };
 
 /** What the app keeps for the whole run whoever is signed in: not the user's own data. */
-const RUN_LONG = new Set<string>(["models"]);
+const RUN_LONG = new Set<string>(["models", "ssoProviders"]);
 
 /** On a change of user: what was read for the previous one goes. */
 export const forgetUserData = () =>

@@ -117,7 +117,8 @@ describe("the user check decides the first route", () => {
     answer = { status: 200, body: USER };
     start();
     await screen.findByText("chat");
-    expect(requested).toEqual([`${HU}/api/auth/me`]);
+    // The user check first; for a signed-in user the conversation list is asked for right after it.
+    expect(requested).toEqual([`${HU}/api/auth/me`, `${HU}/api/conversations`]);
   });
 
   it("points the client at the settings' instance before the first request", async () => {
@@ -125,13 +126,14 @@ describe("the user check decides the first route", () => {
     answer = { status: 200, body: USER };
     start();
     await screen.findByText("chat");
-    expect(requested).toEqual([`${HU}/api/auth/me`]);
+    // The user check first; for a signed-in user the conversation list is asked for right after it.
+    expect(requested).toEqual([`${HU}/api/auth/me`, `${HU}/api/conversations`]);
   });
 
   it("shows an empty view when no route has a screen yet", async () => {
     answer = { status: 200, body: USER };
     start({});
-    await waitFor(() => expect(requested).toHaveLength(1));
+    await waitFor(() => expect(requested).toEqual([`${HU}/api/auth/me`, `${HU}/api/conversations`]));
     await waitFor(() => expect(screen.queryByText("AI jogi asszisztens")).toBeNull());
   });
 });

@@ -9,6 +9,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 import { ApiError, baseUrl, setInstance } from "../api/client";
 import type { InstanceId } from "../api/config";
 import { isNetworkError, onConnectivity } from "../api/connectivity";
+import { prefetchConversationList } from "../api/conversationQuery";
 import { getMe } from "../api/endpoints";
 import { forgetLastUser, readLastUser, rememberLastUser } from "../offline/lastUser";
 import { setOfflineUser } from "../offline/store";
@@ -34,8 +35,12 @@ export async function checkUser(): Promise<CheckOutcome> {
   const base = baseUrl();
   try {
     const me = meFromAnswer(await getMe());
-    if (isSignedIn(me)) void rememberLastUser(base, me);
-    else if (me) void forgetLastUser();
+    if (isSignedIn(me)) {
+      void rememberLastUser(base, me);
+      // Most often the conversation list is drawn next: it is asked for now, not once it mounts.
+      const user = userIdOf(me);
+      if (user !== null) prefetchConversationList(base, String(user));
+    } else if (me) void forgetLastUser();
     return { me, offline: false, unreachable: false };
   } catch (failure) {
     if (isNetworkError(failure)) {

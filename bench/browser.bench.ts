@@ -105,7 +105,12 @@ async function chatPage(backend: Backend, browser: Awaited<ReturnType<typeof lau
   return opened;
 }
 
-/** Main-thread share, long frames, time per event and bytes on the wire while one answer streams. */
+/**
+ * Main-thread share, long frames, time per event and bytes on the wire while one answer streams. The end
+ * is taken from the network (the answer's request finished) and only then looked for on the page, so the
+ * page is not searched for the button over and over while it streams: that search runs on the page's
+ * main thread too and would be counted as the app's.
+ */
 async function streamFigures(page: Page, cdp: CDPSession, question: string, events: number) {
   await page.evaluate(() => {
     const w = window as unknown as { __long: number[] };
@@ -117,17 +122,23 @@ async function streamFigures(page: Page, cdp: CDPSession, question: string, even
   await cdp.send("Network.enable");
   const chatRequests = new Set<string>();
   let wire = 0;
+  let answered: () => void = () => undefined;
+  const finished = new Promise<void>((resolve) => (answered = resolve));
   cdp.on("Network.requestWillBeSent", (e: { requestId: string; request: { url: string } }) => {
     if (new URL(e.request.url).pathname === "/api/chat") chatRequests.add(e.requestId);
   });
   cdp.on("Network.loadingFinished", (e: { requestId: string; encodedDataLength: number }) => {
-    if (chatRequests.has(e.requestId)) wire += e.encodedDataLength;
+    if (!chatRequests.has(e.requestId)) return;
+    wire += e.encodedDataLength;
+    answered();
   });
   await page.getByRole("textbox", { name: "Ask a legal question…" }).fill(question);
+  // Only the frames from the question on count: typing it is not streaming.
+  await page.evaluate(() => void ((window as unknown as { __long: number[] }).__long.length = 0));
   const busy0 = await taskSeconds(cdp);
   const t0 = Date.now();
   await page.getByRole("button", { name: "Send", exact: true }).click();
-  await page.getByRole("button", { name: "Stop", exact: true }).waitFor();
+  await Promise.race([finished, page.waitForTimeout(120_000)]);
   await page.getByRole("button", { name: "Send", exact: true }).waitFor({ timeout: 120_000 });
   const wall = (Date.now() - t0) / 1000;
   const busy = (await taskSeconds(cdp)) - busy0;

@@ -19,6 +19,8 @@ function run(): BenchFigure[] {
       cwd: ROOT,
       env: { ...process.env, BENCH_OUT: dir },
       encoding: "utf8",
+      // The run's console output is long; past the default buffer the child is killed and no figure comes.
+      maxBuffer: 256 * 1024 * 1024,
     });
     if (jest.status !== 0) {
       process.stderr.write(jest.stdout + jest.stderr);

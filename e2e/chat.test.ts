@@ -31,6 +31,28 @@ const APPEAL_QUESTION =
   "by post this morning. I disagree with how the court weighed the witnesses.\n\nWhat is the deadline " +
   "to appeal, and does it run from the day of the judgment or from the day I received it?";
 
+/** A memo of many sections: an answer long enough to have settled blocks while it grows. */
+const MEMO_QUESTION = "Please write a detailed memo on the late and defective delivery dispute.";
+
+/**
+ * What the browser is told about the turn list's layout: the rows that keep their layout and painting to
+ * themselves, the ranges of settled answer blocks that keep their layout (and whether they are all in such
+ * a row), and how the rows are stacked.
+ */
+const containment = (page: Page) =>
+  page.evaluate(() => {
+    const list = document.querySelector<HTMLElement>('[data-testid="chat-turns"]')!;
+    const all = Array.from(list.querySelectorAll<HTMLElement>("*"));
+    const growing = all.filter((n) => getComputedStyle(n).contain === "layout paint");
+    const settled = all.filter((n) => getComputedStyle(n).contain === "layout");
+    return {
+      growing: growing.length,
+      settled: settled.length,
+      inGrowingRow: settled.every((n) => growing.some((row) => row.contains(n))),
+      rows: getComputedStyle(list.firstElementChild as HTMLElement).display,
+    };
+  });
+
 /** The texts of every step duration in the trail, in order. */
 const durations = (page: Page) => page.getByText(DURATION_RE).allInnerTexts();
 
@@ -134,6 +156,26 @@ describe("chat: an answer as it streams", () => {
     const stopped = await durations(page);
     assert.notEqual(stopped[1], undefined);
     assert.equal(await page.getByText(EN.interrupted).count(), 0, "no text came, so nothing is missing");
+    await clearFaults(suite.backend);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+  test("a growing answer's row keeps its layout and painting to itself, and its settled blocks their layout", async () => {
+    // The stream stops sending halfway through a long memo, so the answer stays in its growing state.
+    await injectFault(suite.backend, { path: "/api/chat", once: true, cutAfterEvents: 30, stall: true });
+    const { page, errors, context } = await englishPage(suite.browser);
+    await page.goto(`${suite.backend.url}/c`);
+    await ask(page, MEMO_QUESTION);
+    await until(async () => (await containment(page)).settled > 0, "settled blocks");
+    const drawn = await containment(page);
+    assert.deepEqual(
+      { ...drawn, settled: drawn.settled > 0 },
+      { growing: 1, settled: true, inGrowingRow: true, rows: "block" },
+    );
+
+    await page.getByRole("button", { name: "Stop" }).click();
+    await answerDone(page);
+    assert.equal((await containment(page)).growing, 0, "a finished answer is an ordinary row");
     await clearFaults(suite.backend);
     assert.deepEqual(errors, []);
     await context.close();

@@ -227,4 +227,48 @@ describe("conversations", () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test("of 10 000 conversations the first rows come while the list still arrives, and few are drawn", async () => {
+    const { context, page, errors } = await signedIn(1000);
+    const seeded = await context.request.post(`${suite.backend.url}/api/dev/seed-conversation`, {
+      data: {
+        title: "Bérleti ügy",
+        copies: 10_000,
+        messages: [
+          {
+            role: "user",
+            content: "Felmondhatja-e a bérbeadó a lakásbérletet a határozott idő lejárta előtt?",
+          },
+          { role: "assistant", content: "Csak a szerződésben vagy a törvényben írt okból, írásban." },
+        ],
+      },
+      headers: { "X-Tarnwell-Client": "mobile" },
+    });
+    assert.equal(seeded.status(), 201);
+    // A slow link, so that the list's answer takes seconds to arrive; the app itself is in the cache.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 0,
+      downloadThroughput: 40_000,
+      uploadThroughput: 40_000,
+    });
+    let arrived = false;
+    page.on("requestfinished", (r) => {
+      if (pathOf(r.url()) === "/api/conversations") arrived = true;
+    });
+    await page.reload();
+    await row(page, "Bérleti ügy 10000").waitFor({ timeout: 30_000 });
+    assert.equal(arrived, false, "the first row waited for the whole list");
+    await page.waitForEvent("requestfinished", {
+      predicate: (r) => pathOf(r.url()) === "/api/conversations",
+      timeout: 60_000,
+    });
+    await settled(page);
+    const drawn = await page.getByRole("button", { name: /^Bérleti ügy \d+/ }).count();
+    assert.ok(drawn > 0 && drawn <= 100, `${drawn} rows drawn`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

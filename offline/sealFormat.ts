@@ -4,17 +4,28 @@
 export const SEALED_PREFIX = "tarnwell.sealed.v1:";
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-const INDEX = new Map([...ALPHABET].map((c, i) => [c, i]));
+const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+/** The value of each character code below 128, or -1; a cached list runs to megabytes, so no lookups by text. */
+const VALUE = new Int8Array(128).fill(-1);
+CODES.forEach((code, i) => (VALUE[code] = i));
+const PAD = 61; // "="
+/** Characters made into text at a time: well under the engines' limit on arguments. */
+const SLICE = 0x2000;
 
 export function toBase64(bytes: Uint8Array): string {
-  let out = "";
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
   for (let i = 0; i < bytes.length; i += 3) {
     const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? ALPHABET[(n >> 6) & 63] : "=";
-    out += i + 2 < bytes.length ? ALPHABET[n & 63] : "=";
+    out[o++] = CODES[(n >> 18) & 63];
+    out[o++] = CODES[(n >> 12) & 63];
+    out[o++] = i + 1 < bytes.length ? CODES[(n >> 6) & 63] : PAD;
+    out[o++] = i + 2 < bytes.length ? CODES[n & 63] : PAD;
   }
-  return out;
+  const parts: string[] = [];
+  for (let i = 0; i < out.length; i += SLICE)
+    parts.push(String.fromCharCode.apply(null, Array.from(out.subarray(i, i + SLICE))));
+  return parts.join("");
 }
 
 /** The bytes of padded base64, or nothing for any other text. */
@@ -22,21 +33,29 @@ export function fromBase64(text: string): Uint8Array | undefined {
   if (typeof text !== "string" || text.length % 4 !== 0) return undefined;
   const pad = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
   const out = new Uint8Array((text.length / 4) * 3 - pad);
+  const full = text.length - (pad > 0 ? 4 : 0);
   let o = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    let n = 0;
-    for (let j = 0; j < 4; j++) {
-      const c = text[i + j];
-      const last = i + 4 === text.length;
-      const v = c === "=" && last && j >= 4 - pad ? 0 : INDEX.get(c);
-      if (v === undefined) return undefined;
-      n = (n << 6) | v;
-    }
+  for (let i = 0; i < full; i += 4) {
+    const a = VALUE[text.charCodeAt(i)] ?? -1;
+    const b = VALUE[text.charCodeAt(i + 1)] ?? -1;
+    const c = VALUE[text.charCodeAt(i + 2)] ?? -1;
+    const d = VALUE[text.charCodeAt(i + 3)] ?? -1;
+    if ((a | b | c | d) < 0) return undefined;
+    const n = (a << 18) | (b << 12) | (c << 6) | d;
+    out[o++] = (n >> 16) & 255;
+    out[o++] = (n >> 8) & 255;
+    out[o++] = n & 255;
+  }
+  if (pad > 0) {
+    const a = VALUE[text.charCodeAt(full)] ?? -1;
+    const b = VALUE[text.charCodeAt(full + 1)] ?? -1;
+    const c = pad === 2 ? 0 : (VALUE[text.charCodeAt(full + 2)] ?? -1);
+    if ((a | b | c) < 0) return undefined;
+    const n = (a << 18) | (b << 12) | (c << 6);
     // Only the one canonical spelling of some bytes reads as them.
-    if (i + 4 === text.length && (n & (pad === 2 ? 0xffff : pad === 1 ? 0xff : 0)) !== 0) return undefined;
-    if (o < out.length) out[o++] = (n >> 16) & 255;
-    if (o < out.length) out[o++] = (n >> 8) & 255;
-    if (o < out.length) out[o++] = n & 255;
+    if ((n & (pad === 2 ? 0xffff : 0xff)) !== 0) return undefined;
+    out[o++] = (n >> 16) & 255;
+    if (pad === 1) out[o++] = (n >> 8) & 255;
   }
   return out;
 }

@@ -4,7 +4,7 @@
  */
 import { deviceStore } from "../platform/storage";
 import { openText, sealText } from "./sealed";
-import { storedForm } from "./sealFormat";
+import { SEALED_PREFIX } from "./sealFormat";
 import { CONVERSATION_CACHE_ROOT, ORDER_KIND } from "./storeRules";
 
 export const LAST_USER_KEY = "tarnwell.lastUser.v1";
@@ -66,7 +66,8 @@ export async function sealPlainCopies(): Promise<void> {
     if (keys.length === 0) return;
     for (const [key, stored] of await deviceStore.multiGet(keys)) {
       if (stored === null) continue;
-      if (storedForm(stored).form === "plain") await resealPlain(key, stored);
+      // The marker tells a sealed value: it is not opened here (a cached list runs to megabytes).
+      if (!stored.startsWith(SEALED_PREFIX)) await resealPlain(key, stored);
     }
   } catch {
     // Ignored: reads seal what they meet, and the next start tries again.

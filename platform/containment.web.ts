@@ -8,3 +8,10 @@ import type { ViewStyle } from "react-native";
  */
 export const CONTAIN_GROWING = { contain: "layout paint" } as unknown as ViewStyle;
 export const CONTAIN_SETTLED = { contain: "layout" } as unknown as ViewStyle;
+
+/**
+ * Rows stacked as plain blocks rather than as a flex column: they are laid out the same, but a change in
+ * one row (a drawing of the growing answer, a motion) no longer makes the browser lay every other row out
+ * again to size the column.
+ */
+export const STACKED_ROWS = { display: "block" } as unknown as ViewStyle;

@@ -16,11 +16,13 @@ export interface Call {
 }
 
 /**
- * A route's answer: a status with an optional JSON body and headers, "network" for a failure without an
- * answer, or "pending" for one that never comes.
+ * A route's answer: a status with an optional JSON body (or a body the test streams piece by piece) and
+ * headers, "network" for a failure without an answer, or "pending" for one that never comes.
  */
 export type Answer =
-  { status: number; body?: unknown; headers?: Record<string, string> } | "network" | "pending";
+  | { status: number; body?: unknown; stream?: BodyReader; headers?: Record<string, string> }
+  | "network"
+  | "pending";
 export type Handler = (call: Call) => Answer | Promise<Answer>;
 
 export interface ScriptedServer {
@@ -30,6 +32,11 @@ export interface ScriptedServer {
   calls: Call[];
   /** The calls made to one "METHOD /path". */
   callsTo(route: string): Call[];
+}
+
+/** The pieces of a body the test hands over one by one, as a stream's reader gives them. */
+export interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
 }
 
 /** What a route without a script answers. */
@@ -47,7 +54,10 @@ function readBody(body: RequestInit["body"]): unknown {
 function toResponse(answer: Exclude<Answer, "network" | "pending">): Response {
   // A status without content (204, 304) takes no body.
   const text = answer.body === undefined ? null : JSON.stringify(answer.body);
-  return new Response(text, { status: answer.status, headers: answer.headers });
+  const response = new Response(text, { status: answer.status, headers: answer.headers });
+  const reader = answer.stream;
+  if (reader) Object.defineProperty(response, "body", { value: { getReader: () => reader } });
+  return response;
 }
 
 /** Replaces global fetch with a scripted server; routes without a script answer 404. */

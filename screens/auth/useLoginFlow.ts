@@ -1,5 +1,6 @@
 /** Binds the sign-in state machine to the backend calls and the authentication session. */
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { useQuery } from "@tanstack/react-query";
+import { useCallback, useReducer, useRef } from "react";
 
 import { baseUrl } from "../../api/client";
 import {
@@ -11,6 +12,7 @@ import {
   ssoExchange,
   verifyLoginCode,
 } from "../../api/endpoints";
+import { queryClient, queryKeys, READ_ON_OPEN } from "../../api/queries";
 import {
   asksSecondFactor,
   callFailure,
@@ -65,23 +67,22 @@ export interface LoginFlow {
   signInWith(provider: string): void;
 }
 
+const NO_PROVIDERS: string[] = [];
+
 export function useLoginFlow(routeMode: unknown, onAuthed: () => unknown): LoginFlow {
   const [state, dispatch] = useReducer(loginReducer, routeMode, initialState);
-  const [providers, setProviders] = useState<string[]>([]);
+  const providers =
+    useQuery(
+      {
+        queryKey: queryKeys.ssoProviders(baseUrl()),
+        queryFn: listSsoProviders,
+        select: providerIds,
+        ...READ_ON_OPEN,
+      },
+      queryClient,
+    ).data ?? NO_PROVIDERS;
   // A second press before the first call's answer must not start another call.
   const running = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    listSsoProviders()
-      .then((list) => {
-        if (alive) setProviders(providerIds(list));
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const authed = () => {
     // Not awaited: the shell re-checks the user and leaves this screen.

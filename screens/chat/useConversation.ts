@@ -39,6 +39,7 @@ import {
   type OutgoingAttachment,
 } from "./request";
 import { isRecord } from "./text";
+import { drawInterval, nextDrawCost } from "./turns/drawPace";
 import type { FoldEnv } from "./turns/fold";
 import { nextFrame } from "./turns/nextFrame";
 import { sampleDelay } from "./turns/scrolling";
@@ -110,8 +111,8 @@ const LIVE_SCROLL_MS = 60;
 const SAVE_COPY_MS = 1500;
 /** The typing record is dropped this long after it ran out. */
 const TYPING_CLEAR_MS = 50;
-/** Stream events are drawn together, at most once in this many ms. */
-const STREAM_DRAW_MS = 50;
+/** A clock fine enough to tell what a drawing cost. */
+const clock = (): number => (typeof performance === "object" ? performance.now() : Date.now());
 
 const resolve = <T>(update: Update<T>, current: T): T =>
   typeof update === "function" ? (update as (current: T) => T)(current) : update;
@@ -123,9 +124,12 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
   const [state, setState] = useState(() => initialConversationState<A>(options.initialId || newConvId()));
   // The newest state, ahead of the last commit while updates wait to be drawn.
   const newest = useRef(state);
-  // Stream events are reduced at once but drawn together: at most one drawing per STREAM_DRAW_MS, on a
-  // frame. Any other action draws everything reduced so far at once.
+  // Stream events are reduced at once but drawn together, on a frame, spaced by what a drawing costs
+  // (see drawPace.ts). Any other action draws everything reduced so far at once.
   const drawQueued = useRef(false);
+  // When the paced drawing under way was handed to React, and what drawings cost so far.
+  const drawStarted = useRef<number | null>(null);
+  const drawCost = useRef<number | null>(null);
   const lastDraw = useRef(0);
   const drawPaced = useRef<() => void>(() => undefined);
   // The state last handed to React, so a paced drawing that an immediate one overtook does nothing.
@@ -172,18 +176,26 @@ export function useConversation<A extends OutgoingAttachment = OutgoingAttachmen
     drawPaced.current = () => {
       if (drawQueued.current) return;
       drawQueued.current = true;
-      later(sampleDelay(lastDraw.current, Date.now(), STREAM_DRAW_MS), () =>
+      later(sampleDelay(lastDraw.current, Date.now(), drawInterval(drawCost.current)), () =>
         nextFrame(() => {
           drawQueued.current = false;
           if (!alive.current || drawn.current === newest.current) return;
           lastDraw.current = Date.now();
           drawn.current = newest.current;
+          drawStarted.current = clock();
           // The list follows the growing answer itself (one scroll per drawing, see TurnList).
           setState(newest.current);
         }),
       );
     };
   }, [later]);
+
+  // A paced drawing has been committed (the screen's layout effects run after its rows'): what it cost.
+  useLayoutEffect(() => {
+    if (drawStarted.current === null) return;
+    drawCost.current = nextDrawCost(drawCost.current, clock() - drawStarted.current);
+    drawStarted.current = null;
+  });
 
   const foldEnv = useCallback((): FoldEnv => ({ now: Date.now(), t: latest.current.t }), []);
 

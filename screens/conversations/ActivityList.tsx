@@ -1,36 +1,26 @@
 /** The members sheet's activity tab: who joined, left, was removed or invited, newest first. */
-import { useEffect, useState } from "react";
+import { useQuery } from "@tanstack/react-query";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { getActivity } from "../../api/members";
+import { queryClient, queryKeys } from "../../api/queries";
 import { useSettings } from "../../settings/store";
 import { SP } from "../../settings/theme";
 import { Button } from "../../ui/controls";
 import { Text } from "../../ui/Text";
-import { activityEntries, type ActivityEntry } from "./membersRules";
+import { activityEntries } from "./membersRules";
 
 export function ActivityList({ convId }: { convId: string }) {
   const { settings, t, T } = useSettings();
-  const [entries, setEntries] = useState<ActivityEntry[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [tries, setTries] = useState(0);
   const lang = settings.lang;
-
-  useEffect(() => {
-    let current = true;
-    getActivity(convId)
-      .then((events) => {
-        if (!current) return;
-        setEntries(activityEntries(events, t, lang));
-        setFailed(false);
-      })
-      .catch(() => current && setFailed(true));
-    return () => {
-      // an answer after the tab closed is dropped
-      current = false;
-    };
-  }, [convId, t, lang, tries]);
-  const load = () => setTries((n) => n + 1);
+  const activity = useQuery(
+    { queryKey: queryKeys.activity(settings.instance, convId), queryFn: () => getActivity(convId) },
+    queryClient,
+  );
+  const entries = activity.data === undefined ? null : activityEntries(activity.data, t, lang);
+  const failed = activity.isError;
+  const { refetch } = activity;
+  const load = () => void refetch();
 
   if (failed && entries === null)
     return (

@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 
 import { baseUrl } from "../../api/client";
 import type { ConversationSummary } from "../../api/contract";
+import { prefetchConversationList } from "../../api/conversationQuery";
 import type { RouteName } from "../../app/routes";
 import { RouteScreensProvider } from "../../app/routeScreens";
 import { type Session, sessionOf, SessionProvider } from "../../app/session";
@@ -78,6 +79,49 @@ function heldList() {
   server.on(LIST, () => new Promise((resolve) => (release = (body) => resolve({ status: 200, body }))));
   return (body: unknown) => act(() => release(body));
 }
+
+/** A list answer whose text the test sends piece by piece; each piece is read as it is sent. */
+function streamedList() {
+  type Piece = string | null | Error;
+  const waiting: ((piece: Piece) => void)[] = [];
+  const sent: Piece[] = [];
+  const bytes = new TextEncoder();
+  server.on(LIST, {
+    status: 200,
+    stream: {
+      async read() {
+        const piece = await new Promise<Piece>((resolve) => {
+          const first = sent.shift();
+          if (first !== undefined) resolve(first);
+          else waiting.push(resolve);
+        });
+        if (piece instanceof Error) throw piece;
+        return piece === null ? { done: true } : { done: false, value: bytes.encode(piece) };
+      },
+    },
+  });
+  const give = (piece: Piece) =>
+    act(async () => {
+      const reader = waiting.shift();
+      if (reader) reader(piece);
+      else sent.push(piece);
+      await Promise.resolve();
+    });
+  return {
+    send: (text: string) => give(text),
+    end: () => give(null),
+    breakOff: () => give(new TypeError("Network request failed")),
+  };
+}
+
+/** `n` conversations titled "Bérleti ügy 1" … as the server lists them, and its answer's text. */
+function longList(n: number) {
+  const list = Array.from({ length: n }, (_, i) => conv(`c${i + 1}`, `Bérleti ügy ${i + 1}`));
+  return { list, text: JSON.stringify(list) };
+}
+
+/** The rows drawn now: every button named after a conversation. */
+const rowsMounted = () => screen.queryAllByRole("button", { name: /^Bérleti ügy \d+/ }).length;
 
 const pullToRefresh = () =>
   act(() => {
@@ -180,6 +224,78 @@ describe("loading", () => {
     await renderList({}, { session: sessionOf({ user: { id: "u2" } }) });
     await waitFor(() => expect(server.callsTo(LIST)).toHaveLength(2));
     expect(screen.queryByRole("button", { name: "Anna's lease" })).toBeNull();
+  });
+});
+
+describe("a long list", () => {
+  it("draws its first rows while the rest is still arriving, then the whole list", async () => {
+    const { text } = longList(400);
+    const answer = streamedList();
+    await renderList();
+    await answer.send(text.slice(0, 9_000));
+    expect(await screen.findByRole("button", { name: /^Bérleti ügy 1,/ })).toBeTruthy();
+    await answer.send(text.slice(9_000));
+    await answer.end();
+    fireEvent.changeText(screen.getByLabelText("Search conversations…"), "ügy 400");
+    expect(await screen.findByRole("button", { name: /^Bérleti ügy 400,/ })).toBeTruthy();
+    expect(server.callsTo(LIST)).toHaveLength(1);
+  });
+
+  it("takes back its first rows when the answer breaks off, and shows the failure", async () => {
+    const { text } = longList(400);
+    const answer = streamedList();
+    await renderList();
+    await answer.send(text.slice(0, 9_000));
+    await screen.findByRole("button", { name: /^Bérleti ügy 1,/ });
+    await answer.breakOff();
+    expect(await screen.findByText("Could not load")).toBeTruthy();
+    expect(rowsMounted()).toBe(0);
+  });
+
+  it("keeps the cached list until the whole answer is in", async () => {
+    await AsyncStorage.setItem(
+      conversationCacheKey(baseUrl(), "u1"),
+      JSON.stringify([conv("old", "Cached lease")]),
+    );
+    const { text } = longList(400);
+    const answer = streamedList();
+    await renderList();
+    await screen.findByRole("button", { name: "Cached lease" });
+    await answer.send(text.slice(0, 9_000));
+    expect(screen.getByRole("button", { name: "Cached lease" })).toBeTruthy();
+    expect(rowsMounted()).toBe(0);
+    await answer.send(text.slice(9_000));
+    await answer.end();
+    expect(await screen.findByRole("button", { name: /^Bérleti ügy 1,/ })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Cached lease" })).toBeNull();
+  });
+
+  it("holds a bounded number of rows of 10 000 conversations", async () => {
+    server.on(LIST, { status: 200, body: longList(10_000).list });
+    await renderList();
+    await screen.findByRole("button", { name: /^Bérleti ügy 1,/ });
+    expect(rowsMounted()).toBeGreaterThan(0);
+    expect(rowsMounted()).toBeLessThanOrEqual(100);
+  });
+
+  it("asks again when the conversations changed after the list was asked for ahead", async () => {
+    server.on(LIST, { status: 200, body: [conv("c1", "Bérleti ügy 1")] });
+    prefetchConversationList(baseUrl(), "u1");
+    await waitFor(() => expect(server.callsTo(LIST)).toHaveLength(1));
+    server.on(LIST, { status: 200, body: [conv("c2", "Bérleti ügy 2"), conv("c1", "Bérleti ügy 1")] });
+    act(() => notifyConversationsChanged());
+    await renderList();
+    expect(await screen.findByRole("button", { name: /^Bérleti ügy 2,/ })).toBeTruthy();
+    expect(server.callsTo(LIST)).toHaveLength(2);
+  });
+
+  it("takes over the list asked for when the user was found, instead of asking again", async () => {
+    const release = heldList();
+    prefetchConversationList(baseUrl(), "u1");
+    await renderList();
+    await release(longList(3).list);
+    expect(await screen.findByRole("button", { name: /^Bérleti ügy 3,/ })).toBeTruthy();
+    expect(server.callsTo(LIST)).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@
  * Who is in a shared conversation and who is here now; for the owner also inviting, the pending
  * invites, roles, hand-over and stopping sharing; for everyone the activity record, and leaving.
  */
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { ApiError } from "../../api/client";
@@ -61,6 +61,12 @@ export function MembersSheet({
   const [now, setNow] = useState(() => Date.now());
   const lang = settings.lang;
 
+  // Read at the answer: a new one must not load again.
+  const summaryOut = useRef(onSummary);
+  useEffect(() => {
+    summaryOut.current = onSummary;
+  });
+
   useEffect(() => {
     if (!visible || !convId) return;
     let current = true;
@@ -72,15 +78,13 @@ export function MembersSheet({
         setRecord(answer);
         setNow(Date.now());
         setFailed(false);
-        onSummary(answer);
+        summaryOut.current(answer);
       })
       .catch(() => current && setFailed(true))
       .finally(() => current && setLoading(false));
     return () => {
       current = false;
     };
-    // onSummary is read at the answer; a new one must not load again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, convId, changes]);
   const load = useCallback(() => setChanges((n) => n + 1), []);
 

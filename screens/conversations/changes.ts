@@ -5,6 +5,7 @@
 import { useEffect, useRef } from "react";
 
 import type { ConversationSummary } from "../../api/contract";
+import { forgetListAhead } from "../../api/conversationQuery";
 
 type Listener = () => void;
 
@@ -12,6 +13,7 @@ const listeners = new Set<Listener>();
 
 /** Tells every listener; one that throws does not keep the others from hearing it. */
 export function notifyConversationsChanged(): void {
+  forgetListAhead();
   for (const listener of [...listeners]) {
     try {
       listener();

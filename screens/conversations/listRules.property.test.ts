@@ -1,16 +1,9 @@
 import * as fc from "fast-check";
 
+import { readConversationList } from "../../api/conversations";
 import { assertProperty, expectScreenSafe, untrustedJson } from "../../api/testing/untrusted";
 import { STRINGS } from "../../settings/strings";
-import {
-  asConversationList,
-  asTrashList,
-  filterConversations,
-  listRows,
-  relativeDay,
-  rowMarker,
-  secondLine,
-} from "./listRules";
+import { filterConversations, listRows, relativeDay, rowMarker, secondLine } from "./listRules";
 
 const WORDS = [
   "id",
@@ -28,21 +21,10 @@ const lang = fc.constantFrom("en" as const, "hu" as const);
 const now = fc.integer({ min: 0, max: 4_102_444_800_000 });
 
 describe("the conversation list from an untrusted answer", () => {
-  it("asConversationList and asTrashList keep entries with a usable id only", () => {
-    assertProperty(
-      fc.property(answer, (raw) => {
-        for (const list of [asConversationList(raw), asTrashList(raw)]) {
-          for (const c of list) expect(typeof c.id === "string" && c.id !== "").toBe(true);
-          expectScreenSafe(list);
-        }
-      }),
-    );
-  });
-
   it("rows, markers and second lines never throw and read well", () => {
     assertProperty(
       fc.property(answer, fc.string({ maxLength: 3 }), now, lang, (raw, search, at, l) => {
-        const list = asConversationList(raw);
+        const list = readConversationList(raw);
         const rows = listRows(filterConversations(list, search));
         expect(rows.filter((r) => r.caption).length).toBeLessThanOrEqual(1);
         expect(rows.filter((r) => r.separator).length).toBeLessThanOrEqual(1);

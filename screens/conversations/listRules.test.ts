@@ -1,6 +1,5 @@
 import { STRINGS } from "../../settings/strings";
 import {
-  asConversationList,
   filterConversations,
   listEmptyState,
   listRows,
@@ -92,26 +91,5 @@ describe("rows", () => {
     [{ failed: false, loggedIn: false, search: "x" }, "signedOut"],
   ] as const)("empty state for %j is %s", (o, expected) => {
     expect(listEmptyState(o)).toBe(expected);
-  });
-
-  it("reads a malformed answer without throwing", () => {
-    expect(asConversationList({ rows: [] })).toEqual([]);
-    const read = asConversationList([
-      null,
-      { title: "no id" },
-      { id: -Infinity, title: "an id JSON read as 1e999" },
-      { id: 7, title: 3, pinned: "yes", owner: "x" },
-    ]);
-    expect(read).toEqual([
-      {
-        id: "7",
-        title: undefined,
-        pinned: false,
-        shared: false,
-        role: undefined,
-        owner: null,
-        updated_at: undefined,
-      },
-    ]);
   });
 });

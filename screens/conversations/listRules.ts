@@ -1,39 +1,9 @@
-/** Rules of the conversation list: what the server sent, what a search keeps, and how each row reads. */
-import type { ConversationSummary, TrashedConversation } from "../../api/contract";
-import { isRecord } from "../../api/records";
+/** Rules of the conversation list: what a search keeps, and how each row reads. */
+import type { ConversationSummary } from "../../api/contract";
 import type { Strings } from "../../settings/strings";
 import type { IconName } from "../../ui/Icon";
 
 const DAY_MS = 86_400_000;
-
-const textOr = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
-
-/** The list entries of an answer, each with a usable id; anything malformed is dropped or blanked. */
-export function asConversationList(answer: unknown): ConversationSummary[] {
-  if (!Array.isArray(answer)) return [];
-  const out: ConversationSummary[] = [];
-  for (const item of answer) {
-    if (!isRecord(item)) continue;
-    const id = typeof item.id === "number" && Number.isFinite(item.id) ? String(item.id) : item.id;
-    if (typeof id !== "string" || id === "") continue;
-    const owner = isRecord(item.owner) ? { email: textOr(item.owner.email) } : null;
-    out.push({
-      id,
-      title: textOr(item.title),
-      pinned: item.pinned === true,
-      shared: item.shared === true,
-      role: textOr(item.role),
-      owner,
-      updated_at: textOr(item.updated_at),
-    });
-  }
-  return out;
-}
-
-/** The trashed conversations of an answer, read for id, title and date only. */
-export function asTrashList(answer: unknown): TrashedConversation[] {
-  return asConversationList(answer).map(({ id, title, updated_at }) => ({ id, title, updated_at }));
-}
 
 /** The title as shown; an empty one reads "…". */
 export function displayTitle(title: string | undefined): string {

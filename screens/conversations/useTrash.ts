@@ -2,8 +2,8 @@
 import { useEffect, useState } from "react";
 
 import type { TrashedConversation } from "../../api/contract";
-import { listTrashedConversations } from "../../api/endpoints";
-import { asTrashList, countsAsFailure } from "./listRules";
+import { listTrashedConversations } from "../../api/conversations";
+import { countsAsFailure } from "./listRules";
 import { statusOf } from "./useConversationList";
 import { type ListLoad, useRefresh } from "./useRefresh";
 
@@ -19,9 +19,9 @@ export function useTrash(): TrashState {
     let alive = true;
     void (async () => {
       try {
-        const answer = await listTrashedConversations();
+        const items = await listTrashedConversations();
         if (!alive) return;
-        setShown({ items: asTrashList(answer), failed: false, at: Date.now() });
+        setShown({ items, failed: false, at: Date.now() });
       } catch (failure) {
         if (!alive) return;
         setShown({ items: [], failed: countsAsFailure(statusOf(failure)), at: Date.now() });

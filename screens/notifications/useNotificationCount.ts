@@ -20,17 +20,16 @@ export interface NotificationCount {
 export function useNotificationCount(enabled: boolean): NotificationCount {
   const [count, setCount] = useState(0);
   const signedOut = useRef(false);
-  const alive = useRef(true);
   const live = useRef(enabled);
 
   const refresh = useCallback(() => {
     if (!live.current || signedOut.current) return;
     notificationsCount().then(
       (answer) => {
-        if (alive.current && live.current && !signedOut.current) setCount(answer);
+        if (live.current && !signedOut.current) setCount(answer);
       },
       (error: unknown) => {
-        if (!alive.current || !(error instanceof ApiError) || error.status !== 401) return;
+        if (!(error instanceof ApiError) || error.status !== 401) return;
         signedOut.current = true;
         setCount(0);
       },
@@ -38,7 +37,6 @@ export function useNotificationCount(enabled: boolean): NotificationCount {
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     live.current = enabled;
     signedOut.current = false;
     // Disabled, the hook answers 0 whatever it last held.
@@ -53,13 +51,6 @@ export function useNotificationCount(enabled: boolean): NotificationCount {
       stop();
     };
   }, [enabled, refresh]);
-
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   return { count: enabled ? count : 0, refresh, setCount };
 }

@@ -130,6 +130,15 @@ describe("TurnList", () => {
     expect(screen.getByText(turns[160].content)).toBeTruthy();
     expect(screen.queryByText(turns[159].content)).toBeNull();
     expect(screen.getByText(turns[180].content)).toBe(row);
+
+    // Until those are laid out the list still stands near the top, and a report of that (the web list
+    // repeats the last position once scrolling stops) asks for no second step.
+    scroll(400);
+    expect(screen.queryByText(turns[159].content)).toBeNull();
+    fireEvent(list, "contentSizeChange", 400, 5000);
+    scroll(400);
+    expect(screen.getByText(turns[140].content)).toBeTruthy();
+    expect(screen.queryByText(turns[139].content)).toBeNull();
   });
   test("a long conversation holds a bounded window: rows far out of view go, and come back as the user scrolls back", async () => {
     const turns = Array.from({ length: 200 }, (_, i) =>

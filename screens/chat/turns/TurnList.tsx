@@ -21,6 +21,7 @@ import {
   View,
 } from "react-native";
 
+import { STACKED_ROWS } from "../../../platform/containment";
 import { contentHeightOf, scrollOffsetOf } from "../../../platform/scrollOffset";
 import { useTheme } from "../../../settings/store";
 import { SP } from "../../../settings/theme";
@@ -118,11 +119,17 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
   const grewAt = useRef<"start" | "end" | null>(null);
   // Where the list stood when older turns were asked for, until they are laid out.
   const beforeOlder = useRef<BeforeOlder | null>(null);
+  // One step of older turns at a time: until the last one is laid out (and the list moved down by it), the
+  // list still stands at the top, and reports of that (the web list repeats the last position once the
+  // scrolling stops) must not ask for another step.
+  const askedFrom = useRef<number | null>(null);
   const holdFrom = useCallback(
     (next: number, offsetY: number) => {
       if (next === live.current.start) return;
+      if (beforeOlder.current !== null && askedFrom.current === live.current.start) return;
+      askedFrom.current = next;
       live.current.start = next;
-      beforeOlder.current ??= {
+      beforeOlder.current = {
         offsetY,
         contentHeight: contentHeightOf(listRef.current) ?? live.current.contentHeight,
       };
@@ -232,9 +239,11 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
   // Where the page can tell the content's height at once (the web), the rows that came in are settled in
   // the commit that drew them: the list's own size report comes later, and none comes at all when the
   // height is back where it was last reported (rows in at one end, out at the other, between two reports).
+  // The height is read only then: reading it forces the page's layout in the middle of the commit.
   useLayoutEffect(() => {
+    if (grewAt.current === null) return;
     const height = contentHeightOf(listRef.current);
-    if (height !== null && grewAt.current !== null) settleGrowth(height);
+    if (height !== null) settleGrowth(height);
   }, [start, end, listRef, settleGrowth]);
 
   const onContentSizeChange = useCallback(
@@ -285,7 +294,10 @@ export function TurnList({ turns, ctx, streaming, empty, listRef }: TurnListProp
   // Keyed by the turn's place in the conversation, so rows keep their state when older ones come in.
   const keyOf = useCallback((_entry: ListEntry, index: number) => String(start + index), [start]);
   const hasTurns = turns.length > 0;
-  const contentStyle = useMemo(() => [styles.content, !hasTurns && styles.contentEmpty], [hasTurns]);
+  const contentStyle = useMemo(
+    () => [styles.content, hasTurns ? STACKED_ROWS : styles.contentEmpty],
+    [hasTurns],
+  );
 
   return (
     <View style={styles.wrap}>

@@ -3,7 +3,7 @@ import { memo, type ReactNode, useMemo } from "react";
 import { ScrollView, StyleSheet, Text, type TextStyle, View } from "react-native";
 
 import { CONTAIN_SETTLED } from "../../../../platform/containment";
-import { BlockSplitter, type LineTransform, type MdBlock } from "./blocks";
+import { BlockSplitter, type LineTransform, md, type MdBlock } from "./blocks";
 import { type LinkRule, ordinaryLink } from "./links";
 import type { MarkdownStyles } from "./styles";
 import { type MdNode, toTree } from "./tree";
@@ -243,6 +243,11 @@ const BlockRange = memo(function BlockRangeView(props: RangeProps) {
   // A range that ends before the last block holds only settled blocks.
   return <View style={end < blocks.length ? CONTAIN_SETTLED : undefined}>{children}</View>;
 }, sameRange);
+
+/** Readies the parser and its tables ahead of the first answer, which would otherwise wait for them. */
+export function warmMarkdown(): void {
+  md.parse("**a** [b](c)\n\n- d\n\n| e |\n|---|\n| f |", {});
+}
 
 export function MarkdownRenderer({ text, styles, link = ordinaryLink, transform }: MarkdownProps) {
   const splitter = useMemo(() => new BlockSplitter(transform), [transform]);

@@ -15,6 +15,8 @@ export function preloadMarkdown(): Promise<boolean> {
   loading ??= import("./MarkdownRenderer").then(
     (module) => {
       Renderer = module.MarkdownRenderer;
+      // In a task of its own, so that loading and readying are two short tasks rather than one long one.
+      setTimeout(module.warmMarkdown, 0);
       return true;
     },
     () => {

@@ -1,7 +1,8 @@
 import * as fc from "fast-check";
 
 import { prepareAnswer } from "../prepare";
-import { BlockSplitter, type MdBlock } from "./blocks";
+import { BlockSplitter, md, type MdBlock } from "./blocks";
+import { toTree } from "./tree";
 
 const ANSWER = [
   "# Title",
@@ -123,6 +124,132 @@ describe("BlockSplitter", () => {
     splitter.update("one\n\ntwo\n\nthree");
     expect(texts(splitter.update("other\n\nfour"))).toEqual(["other", "four"]);
     expect(texts(splitter.update(""))).toEqual([]);
+  });
+});
+
+// Answers as the assistant writes them: Hungarian with accents, lead lines, markers, nested lists, tables,
+// fenced code, quotes, footnotes (whose definitions reach across blocks) and a long memo of many sections.
+const MEMO = [
+  "**Verdikt:** a bérbeadó a kauciót 15 napon belül köteles visszafizetni [S1].",
+  "**Az Ön határideje:** 2025. március 31.",
+  "",
+  "## 1. A tényállás",
+  "",
+  "Ön 2023. május 1-jétől bérelte a lakást; a szerződés 2024. december 31-én megszűnt.",
+  "A bérbeadó a kaució (450 000 Ft) visszafizetését „a festés költségei miatt” megtagadta [S2].",
+  "",
+  "## 2. Jogi értékelés",
+  "",
+  "- A Ptk. 6:339. § szerint a kaució a bérbeadót csak a *bérlő tartozásaira* illeti meg.",
+  "- A rendeltetésszerű használattal járó kopás **nem** a bérlő terhe:",
+  "  - a falak újrafestése 5 év után,",
+  "  - a padló ~~kisebb~~ szokásos kopása.",
+  "- Az elszámolás kötelezettsége a bérbeadót terheli [S1][S3].",
+  "",
+  "1. Írjon felszólítást ajánlott levélben.",
+  "2. Adjon 8 napos határidőt.",
+  "3. Ha nem fizet, indítson fizetési meghagyásos eljárást.",
+  "",
+  "| Tétel | Összeg | Jogalap |",
+  "|---|---:|:---|",
+  "| Kaució | 450 000 Ft | Ptk. 6:339. § |",
+  "| Késedelmi kamat | 18 250 Ft | Ptk. 6:48. § |",
+  "| **Összesen** | **468 250 Ft** | |",
+  "",
+  "```",
+  "Tisztelt Bérbeadó!",
+  "",
+  "Felszólítom, hogy a kauciót 8 napon belül fizesse vissza.",
+  "```",
+  "",
+  "> „A kaució a bérleti jogviszony biztosítéka, nem a bérbeadó bevétele.” (BH 2019.123.)",
+  "",
+  "---",
+  "",
+  "Ha kérdése van, írjon nyugodtan — szívesen segítek a levél megírásában.",
+].join("\n");
+
+const FOOTNOTES = [
+  "# Munkaszerződés felmondása",
+  "",
+  "A felmondási idő harminc nap[^1], amely a munkaviszony hosszával nő[^2].",
+  "Lásd még a [Munka törvénykönyvét](https://net.jogtar.hu/jogszabaly?docid=a1200001.tv) és a `68. §`-t.",
+  "",
+  "  * három év után öt nap,",
+  "  * öt év után tizenöt nap.",
+  "",
+  "[^1]: Mt. 69. § (1) bekezdés.",
+  "[^2]: Mt. 69. § (2) bekezdés; a munkáltatói felmondásra.",
+  "",
+  "Utolsó sor: árvíztűrő tükörfúrógép ŐŰ őű.",
+].join("\n");
+
+/** A long memo: many sections, each with a paragraph, a list and a table. */
+const LONG = Array.from({ length: 14 }, (_, i) =>
+  [
+    `### ${i + 1}. Kérdéskör: a kellékszavatosság ${i + 1}. eleme`,
+    "",
+    `A vevő a hibás teljesítéstől számított ${i + 2} hónapon belül közölheti kifogását [S${(i % 4) + 1}];`,
+    "a közlés késedelméből eredő kárért felel. A bizonyítási teher az első évben a vállalkozásé.",
+    "",
+    `- kijavítás vagy kicserélés (${i + 1}. eset),`,
+    "- árleszállítás, ha a kijavítás nem lehetséges,",
+    "- elállás, ha a hiba nem jelentéktelen.",
+    "",
+    "| Jogkövetkezmény | Határidő |",
+    "|---|---|",
+    `| kijavítás | ${15 + i} nap |`,
+    `| elállás | ${30 + i} nap |`,
+    "",
+  ].join("\n"),
+).join("\n");
+
+/** What the renderer draws of the blocks: each block's source and its element tree. */
+const drawnOf = (blocks: MdBlock[]) => blocks.map((b) => ({ text: b.text, tree: toTree(b.tokens) }));
+const fresh = (text: string) => drawnOf(new BlockSplitter(prepareAnswer).update(text));
+
+describe("a growing answer parses as the whole answer would", () => {
+  test.each([
+    ["a memo with lead lines, nested lists, a table, code and a quote", MEMO],
+    ["footnotes, links, inline code and a loose list", FOOTNOTES],
+  ])("%s, cut after every character", (_name, answer) => {
+    const splitter = new BlockSplitter(prepareAnswer);
+    for (let i = 1; i <= answer.length; i++) {
+      const text = answer.slice(0, i);
+      expect(drawnOf(splitter.update(text))).toEqual(fresh(text));
+    }
+  });
+
+  it("a long memo, grown in pieces of every size the stream brings", () => {
+    const cuts = new Set<number>([LONG.length]);
+    for (let i = 0; i < LONG.length; i += 37) cuts.add(i);
+    for (let i = LONG.indexOf("\n"); i !== -1; i = LONG.indexOf("\n", i + 1)) cuts.add(i).add(i + 1);
+    const splitter = new BlockSplitter(prepareAnswer);
+    for (const cut of [...cuts].sort((a, b) => a - b)) {
+      const text = LONG.slice(0, cut);
+      expect(drawnOf(splitter.update(text))).toEqual(fresh(text));
+    }
+  });
+
+  it("parses only the text after the blocks that are settled", () => {
+    const parse = jest.spyOn(md, "parse");
+    try {
+      const splitter = new BlockSplitter(prepareAnswer);
+      let longest = 0;
+      let settled: MdBlock[] = [];
+      for (let i = 1; i <= LONG.length; i += 23) {
+        const blocks = splitter.update(LONG.slice(0, i));
+        const input = String(parse.mock.lastCall?.[0] ?? "");
+        longest = Math.max(longest, input.length);
+        // The blocks kept from the last update are not in what was parsed for this one.
+        for (const block of settled) if (blocks.includes(block)) expect(input).not.toContain(block.text);
+        settled = blocks.slice(0, -2);
+      }
+      // What one update parses stays within the last blocks, however long the answer grows.
+      expect(longest).toBeLessThan(LONG.length / 10);
+    } finally {
+      parse.mockRestore();
+    }
   });
 });
 
