@@ -9,6 +9,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 import { ApiError, baseUrl, setInstance } from "../api/client";
 import type { InstanceId } from "../api/config";
 import { isNetworkError, onConnectivity } from "../api/connectivity";
+import { prefetchConversationList } from "../api/conversationQuery";
 import { getMe } from "../api/endpoints";
 import { forgetLastUser, readLastUser, rememberLastUser } from "../offline/lastUser";
 import { setOfflineUser } from "../offline/store";
@@ -38,12 +39,7 @@ export async function checkUser(): Promise<CheckOutcome> {
       void rememberLastUser(base, me);
       // Most often the conversation list is drawn next: it is asked for now, not once it mounts.
       const user = userIdOf(me);
-      // Reached on demand: the query cache is not part of a guest's start.
-      if (user !== null)
-        void import("../api/conversationQuery").then(
-          (list) => list.prefetchConversationList(base, String(user)),
-          () => undefined,
-        );
+      if (user !== null) prefetchConversationList(base, String(user));
     } else if (me) void forgetLastUser();
     return { me, offline: false, unreachable: false };
   } catch (failure) {

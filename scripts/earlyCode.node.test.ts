@@ -69,6 +69,38 @@ describe("the code beyond the bundle", () => {
     }
   });
 
+  it("keeps the shared file on the page when an import() aims at a module only it defines", () => {
+    const dir = exportDir([runtime, shared, chat, index], [runtime, shared, index]);
+    const js = join(dir, "_expo", "static", "js", "web");
+    try {
+      // The start's module 1 imports module 7 on demand; no file is named for it, and the shared file defines it.
+      writeFileSync(
+        join(js, index),
+        `__d(function(g,r,i,a,m,e,d){r(d[0])(d[1],d.paths)},1,{"0":2,"1":7,"paths":{}});`,
+      );
+      writeFileSync(join(js, shared), `__d(function(g,r,i,a,m,e,d){e.x=1},7,[]);`);
+      expect(writeEarlyCode(dir)).toEqual({ shared: [], chat: [WEB + chat] });
+      expect(readFileSync(join(dir, "index.html"), "utf8")).toContain(
+        `<script src="${WEB}${shared}" defer></script>`,
+      );
+      // Named by a file of its own, the module is loaded through the loader, after the shared file.
+      writeFileSync(
+        join(js, index),
+        `__d(function(g,r,i,a,m,e,d){r(d[0])(d[1],d.paths)},1,{"0":2,"1":7,"paths":{"7":"${WEB}${chat}"}});`,
+      );
+      writeFileSync(
+        join(dir, "index.html"),
+        readFileSync(join(dir, "index.html"), "utf8").replace(
+          /var code = [^;]*;/,
+          "var code = { shared: [], chat: [] };",
+        ),
+      );
+      expect(writeEarlyCode(dir)).toEqual({ shared: [WEB + shared], chat: [WEB + chat] });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it("an export without such files leaves the lists empty", () => {
     const dir = exportDir([runtime, index], [runtime, index]);
     try {
