@@ -185,6 +185,37 @@ describe("chat: an answer as it streams", () => {
 describe("chat: signed in", () => {
   const suite = backendAndBrowserPerSuite({ eventDelayMs: 2 });
 
+  test("a table of many columns in an answer keeps its words whole on a phone, and scrolls sideways", async () => {
+    const { page, errors, context } = await signedInPage(suite.browser, suite.backend);
+    const table = [
+      "**Válasz:** a kaució visszajár, a levonások tételesen:",
+      "",
+      "| Tétel | Összeg | Jogalap | Megjegyzés |",
+      "|---|---:|---|---|",
+      "| Kaució | 450 000 Ft | Ptk. 6:339. § | visszajár |",
+      "| Festés | 0 Ft | rendes használat | nem vonható le |",
+    ].join("\n");
+    const { id } = (await apiJson(context, suite.backend, "/api/dev/seed-conversation", {
+      title: "Kaució elszámolása",
+      messages: [
+        { role: "user", content: "Levonhatja-e a bérbeadó a festést a kaucióból?" },
+        { role: "assistant", content: table },
+      ],
+    })) as { id: string };
+    await page.goto(`${suite.backend.url}/c/${id}`);
+    const cell = (text: string) => page.getByText(text, { exact: true });
+    await cell("Megjegyzés").waitFor();
+    // Each heading stands on one line, as wide as its word, not a letter a line.
+    for (const heading of ["Összeg", "Jogalap", "Megjegyzés"]) {
+      const box = await cell(heading).boundingBox();
+      assert.ok(box && box.width > 60 && box.height < 30, `${heading}: ${JSON.stringify(box)}`);
+    }
+    const last = await cell("nem vonható le").boundingBox();
+    assert.ok(last && last.x + last.width > 420, "the last column is beyond the phone's width, to scroll to");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test("a deadline chip saves the deadline on the server and hands over a calendar file, saying so", async () => {
     const { page, errors, context } = await signedInPage(suite.browser, suite.backend);
     await page.goto(`${suite.backend.url}/c`);

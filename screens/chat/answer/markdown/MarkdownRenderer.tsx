@@ -135,7 +135,8 @@ function renderTable(n: MdNode, ctx: Ctx, key: string): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  wideCell: { flex: 0, width: WIDE_CELL },
+  // The basis too: on the web "flex: 0" is a basis of zero, which would squeeze every column to a letter.
+  wideCell: { flex: 0, flexBasis: WIDE_CELL, flexShrink: 0, width: WIDE_CELL },
   wideTable: { flexGrow: 1 },
 });
 
