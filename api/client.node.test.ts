@@ -530,7 +530,11 @@ describe("endpoint catalogue", () => {
   });
 
   it.each<[string, Reply, { status: number; data: unknown }]>([
-    ["200", json(200, { email: "x@y.hu" }), { status: 200, data: { email: "x@y.hu" } }],
+    [
+      "200",
+      json(200, { invited_email: "x@y.hu", email: "unread@y.hu", valid: "yes" }),
+      { status: 200, data: { invited_email: "x@y.hu" } },
+    ],
     ["410 JSON", json(410, { detail: "expired" }), { status: 410, data: { detail: "expired" } }],
     ["404 HTML", { status: 404, body: "<p>nope</p>" }, { status: 404, data: {} }],
   ])("previewInvite answers %s with status and data", async (_case, answer, expected) => {

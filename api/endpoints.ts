@@ -1,7 +1,7 @@
 /** Every backend operation: method, path and body of each, and the addresses the app opens itself. */
 import { enc, get, type Id, quietly, send } from "./calls";
-import { ApiError, baseUrl } from "./client";
-import type { AuthAnswer, HealthRecord, JurisdictionsAnswer, MeResponse, MessageBatch } from "./contract";
+import { baseUrl } from "./client";
+import type { AuthAnswer, HealthRecord, JurisdictionsAnswer, MeResponse } from "./contract";
 
 const conv = (id: Id): string => `/api/conversations/${enc(id)}`;
 
@@ -104,31 +104,16 @@ export const removeMember = (conversationId: Id, userId: Id) =>
 export const transferOwnership = (conversationId: Id, userId: Id) =>
   send("POST", `${conv(conversationId)}/transfer`, { user_id: userId });
 
-export const getMessagesSince = (conversationId: Id, after: string | number) =>
-  get<MessageBatch>(`${conv(conversationId)}/messages?after=${enc(after)}`);
+// Message batches are read into the app's values in their own module.
+export { getMessagesSince } from "./messages";
 
 /** Always completes. */
 export const postTyping = (conversationId: Id) => quietly(send("POST", `${conv(conversationId)}/typing`));
 
 /* ------------------------------------------------------------- invites */
 
-export interface InvitePreview {
-  status: number;
-  data: unknown;
-}
-
-/** Never fails with an `ApiError`: the status comes back with the data instead. */
-export async function previewInvite(token: string): Promise<InvitePreview> {
-  try {
-    return { status: 200, data: await get(`/api/invites/${enc(token)}`) };
-  } catch (failure) {
-    if (!(failure instanceof ApiError)) throw failure;
-    const { payload } = failure;
-    return { status: failure.status, data: payload ?? {} };
-  }
-}
-
-export const acceptInvite = (token: string) => send("POST", `/api/invites/${enc(token)}`);
+// An invite's preview is read into the app's values with the members.
+export { acceptInvite, type InvitePreview, previewInvite } from "./members";
 
 /* -------------------------------------------------------------- memory */
 

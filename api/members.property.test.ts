@@ -1,7 +1,7 @@
 import * as fc from "fast-check";
 
 import { chatJson } from "../screens/chat/testing/untrustedChat";
-import { readActivity } from "./members";
+import { readActivity, readInviteInfo } from "./members";
 import { pickSummary } from "./sharing";
 import { assertProperty, expectScreenSafe, untrustedJson } from "./testing/untrusted";
 
@@ -24,6 +24,17 @@ const WORDS = [
   "subject",
   "at",
   "viewer",
+  "valid",
+  "detail",
+  "requires_sign_in",
+  "conversation",
+  "owner",
+  "already_member",
+  "can_accept",
+  "email_matches",
+  "invited_email",
+  "sharing_active",
+  "title",
   "kolléga.béla@iroda.hu",
 ];
 const sharing = fc.oneof(chatJson, untrustedJson(WORDS));
@@ -63,6 +74,19 @@ describe("sharing answers read from untrusted data", () => {
         }
         // The server's addresses are handed on as they came.
         expectScreenSafe(events, ["actor", "subject", "at"]);
+      }),
+    );
+  });
+
+  it("an invite's preview never throws and keeps only typed fields", () => {
+    assertProperty(
+      fc.property(sharing, (data) => {
+        const info = readInviteInfo(data);
+        for (const v of [info.valid, info.requires_sign_in, info.already_member, info.can_accept])
+          expect(["boolean", "undefined"]).toContain(typeof v);
+        for (const v of [info.detail, info.role, info.kind, info.invited_email, info.conversation?.title])
+          expect(["string", "undefined"]).toContain(typeof v);
+        expectScreenSafe(info);
       }),
     );
   });

@@ -1,4 +1,4 @@
-import { createdInvite } from "./members";
+import { createdInvite, readInviteInfo } from "./members";
 import { pickSummary } from "./sharing";
 
 // Noon UTC, so the day is the same in every time zone the tests run in.
@@ -73,5 +73,27 @@ describe("members and invites in a summary", () => {
       invites: [{ id: "inv-1", role: "editor", expires_at: NINTH }],
       generating: { user_id: "" },
     });
+  });
+});
+
+describe("an invite's preview", () => {
+  it("keeps the fields that have their type, and only the texts of the conversation and the owner", () => {
+    expect(
+      readInviteInfo({
+        valid: true,
+        kind: "email",
+        role: 5,
+        can_accept: "no",
+        conversation: { id: "c1", title: 7 },
+        owner: "tulajdonos.anna@iroda.hu",
+        invited_email: "kolléga.béla@iroda.hu",
+      }),
+    ).toEqual({
+      valid: true,
+      kind: "email",
+      conversation: { id: "c1" },
+      invited_email: "kolléga.béla@iroda.hu",
+    });
+    expect(readInviteInfo("<p>nope</p>")).toEqual({});
   });
 });

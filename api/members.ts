@@ -1,6 +1,6 @@
 /** Sharing a conversation: the members, invites and activity calls, and their answers read once into the app's values. */
 import { enc, get, type Id, send } from "./calls";
-import { baseUrl } from "./client";
+import { ApiError, baseUrl } from "./client";
 import type { SharingSummary } from "./contract";
 import { idOf, isRecord, optionalTextOf, textOf, timeOf } from "./records";
 import { pickSummary } from "./sharing";
@@ -50,6 +50,80 @@ export const createInvite = async (
 
 export const revokeInvite = (conversationId: Id, inviteId: Id) =>
   send("DELETE", `${conv(conversationId)}/invites/${enc(inviteId)}`);
+
+/** What an invite link's preview tells the one who opened it; a field of the wrong type is left out. */
+export interface InviteInfo {
+  /** false once the invite no longer admits */
+  valid?: boolean;
+  detail?: string;
+  requires_sign_in?: boolean;
+  role?: string;
+  conversation?: { id?: string; title?: string };
+  owner?: { email?: string };
+  already_member?: boolean;
+  /** "email" or "link" */
+  kind?: string;
+  can_accept?: boolean;
+  email_matches?: boolean;
+  invited_email?: string;
+  sharing_active?: boolean;
+}
+
+const bool = (v: unknown): boolean | undefined => (typeof v === "boolean" ? v : undefined);
+const text = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
+
+/** Only the named text fields of `v` that are texts. */
+function texts<K extends string>(v: unknown, keys: readonly K[]): Partial<Record<K, string>> | undefined {
+  if (!isRecord(v)) return undefined;
+  const out: Partial<Record<K, string>> = {};
+  for (const k of keys) {
+    const value = text(v[k]);
+    if (value !== undefined) out[k] = value;
+  }
+  return out;
+}
+
+/** An invite preview's answer (or a refusal's payload) read into its typed fields. */
+export function readInviteInfo(data: unknown): InviteInfo {
+  if (!isRecord(data)) return {};
+  const info: InviteInfo = {
+    valid: bool(data.valid),
+    detail: text(data.detail),
+    requires_sign_in: bool(data.requires_sign_in),
+    role: text(data.role),
+    conversation: texts(data.conversation, ["id", "title"] as const),
+    owner: texts(data.owner, ["email"] as const),
+    already_member: bool(data.already_member),
+    kind: text(data.kind),
+    can_accept: bool(data.can_accept),
+    email_matches: bool(data.email_matches),
+    invited_email: text(data.invited_email),
+    sharing_active: bool(data.sharing_active),
+  };
+  for (const key of Object.keys(info) as (keyof InviteInfo)[]) if (info[key] === undefined) delete info[key];
+  return info;
+}
+
+export interface InvitePreview {
+  status: number;
+  data: InviteInfo;
+}
+
+/** Never fails with an `ApiError`: the status comes back with what the answer said instead. */
+export async function previewInvite(token: string): Promise<InvitePreview> {
+  try {
+    return { status: 200, data: readInviteInfo(await get(`/api/invites/${enc(token)}`)) };
+  } catch (failure) {
+    if (!(failure instanceof ApiError)) throw failure;
+    return { status: failure.status, data: readInviteInfo(failure.payload) };
+  }
+}
+
+/** The conversation joined; null when the answer does not name it. */
+export async function acceptInvite(token: string): Promise<string | null> {
+  const answer = await send("POST", `/api/invites/${enc(token)}`);
+  return isRecord(answer) ? optionalTextOf(answer.conversation_id) : null;
+}
 
 /* ------------------------------------------------------------ activity */
 

@@ -26,6 +26,7 @@ import {
   preloadRenderer,
   preloadScreen,
   preloadScreens,
+  prepareFirstScreen,
   registeredRoutes,
   type ScreenRegistry,
   SCREENS,
@@ -78,9 +79,10 @@ export function Root({ screens = SCREENS, drawn = true }: { screens?: ScreenRegi
   // runs before any screen's (and the user check's) own effects, so even the first call carries it.
   useLayoutEffect(() => setRequestLanguage(settings.lang), [settings.lang]);
   const registered = useMemo(() => registeredRoutes(screens), [screens]);
-  // The first screen is drawn with its code in: a signed-in start goes straight to the chat.
+  // The first screen is drawn with its code in and its first reads done: a signed-in start goes straight to
+  // the chat, a guest's sign-in screen comes whole.
   const prepareFirst = useCallback(
-    (me: Me | null) => preloadScreen(screens, chooseFirstRoute(me, registered)),
+    (me: Me | null) => prepareFirstScreen(screens, chooseFirstRoute(me, registered)),
     [screens, registered],
   );
   const { me, offline, first, refreshUser } = useUserCheck(settings.instance, ready, prepareFirst);

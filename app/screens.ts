@@ -10,6 +10,7 @@
 import type { ComponentType } from "react";
 
 import { LoginScreen } from "../screens/auth/LoginScreen";
+import { readProvidersAhead } from "../screens/auth/providersAhead";
 import { preloadMarkdown } from "../screens/chat/answer/markdown";
 import { ChatScreen } from "./chatScreen";
 import { lazyScreen } from "./lazyScreen";
@@ -53,6 +54,23 @@ const preloadOf = (screen: unknown): (() => Promise<void>) | undefined =>
 export function preloadScreen(registry: ScreenRegistry, route: RouteName | undefined): Promise<void> {
   const preload = route === undefined ? undefined : preloadOf(registry[route]);
   return preload ? preload() : Promise.resolve();
+}
+
+/** What a first screen reads before it is drawn, so that it comes whole rather than moving as answers arrive. */
+const FIRST_READS = new Map<unknown, () => Promise<void>>([[LoginScreen, readProvidersAhead]]);
+/** The first draw waits at most this long for those reads; past it the screen draws and takes them as they come. */
+const FIRST_READS_AT_MOST_MS = 800;
+
+/** Readies the first screen of a start: its code, and what it reads before its first draw. Never rejects. */
+export function prepareFirstScreen(registry: ScreenRegistry, route: RouteName | undefined): Promise<void> {
+  const reads = route === undefined ? undefined : FIRST_READS.get(registry[route]);
+  const bounded = reads
+    ? Promise.race([
+        reads().catch(() => undefined),
+        new Promise((done) => setTimeout(done, FIRST_READS_AT_MOST_MS)),
+      ])
+    : undefined;
+  return Promise.all([preloadScreen(registry, route), bounded]).then(() => undefined);
 }
 
 /** Starts loading the answers' markdown renderer, which the first answer needs. */

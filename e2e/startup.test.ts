@@ -145,15 +145,17 @@ describe("start-up", () => {
     await deep.context.close();
   });
 
-  test("a guest's sign-in screen comes without the chat's code, which comes when the chat opens", async () => {
+  test("a guest's sign-in screen comes whole and without the chat's code, which comes when the chat opens", async () => {
     const SIGN_IN = "Folytatás bejelentkezés nélkül";
     const { page, errors, warnings, context } = await openPage(suite.browser);
     // What the page had fetched when the app's sign-in screen came, taken in the same moment.
+    // And whether the screen came whole: its single sign-on row drawn with it, not moving it later.
     await page.addInitScript((label) => {
-      const w = window as unknown as { __atFirstScreen?: string[] };
+      const w = window as unknown as { __atFirstScreen?: string[]; __wholeAtFirst?: boolean };
       new MutationObserver(() => {
         if (w.__atFirstScreen || !document.querySelector(`#root [aria-label="${label}"]`)) return;
         w.__atFirstScreen = performance.getEntriesByType("resource").map((e) => e.name);
+        w.__wholeAtFirst = document.querySelector('#root [aria-label="Belépés Google-fiókkal"]') !== null;
       }).observe(document, { subtree: true, childList: true });
     }, SIGN_IN);
     await page.goto(suite.backend.url);
@@ -170,6 +172,10 @@ describe("start-up", () => {
     assert.deepEqual(
       atFirstScreen.filter((u) => CHAT_CODE.test(u) || SHARED_CODE.test(u)),
       [],
+    );
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { __wholeAtFirst: boolean }).__wholeAtFirst),
+      true,
     );
     const fetched = await page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name));
     assert.equal(fetched.filter((u) => CHAT_CODE.test(u)).length, 1, fetched.join(", "));

@@ -1,6 +1,6 @@
 /** Binds the sign-in state machine to the backend calls and the authentication session. */
 import { useQuery } from "@tanstack/react-query";
-import { useCallback, useReducer, useRef } from "react";
+import { useCallback, useReducer, useRef, useState } from "react";
 
 import { baseUrl } from "../../api/client";
 import {
@@ -26,6 +26,7 @@ import {
   submitFailure,
   twofaOriginOf,
 } from "./flow";
+import { takeProvidersReadAhead } from "./providersAhead";
 import { providerIds, runProviderSession } from "./sso";
 
 function perform(call: SubmitCall): Promise<unknown> {
@@ -71,6 +72,8 @@ const NO_PROVIDERS: string[] = [];
 
 export function useLoginFlow(routeMode: unknown, onAuthed: () => unknown): LoginFlow {
   const [state, dispatch] = useReducer(loginReducer, routeMode, initialState);
+  // The first sign-in screen of a start opens with the list the shell read for it just before.
+  const [readAhead] = useState(takeProvidersReadAhead);
   const providers =
     useQuery(
       {
@@ -78,6 +81,7 @@ export function useLoginFlow(routeMode: unknown, onAuthed: () => unknown): Login
         queryFn: listSsoProviders,
         select: providerIds,
         ...READ_ON_OPEN,
+        ...(readAhead ? { refetchOnMount: false } : {}),
       },
       queryClient,
     ).data ?? NO_PROVIDERS;

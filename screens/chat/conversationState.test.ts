@@ -1,4 +1,5 @@
 import { readConversationDocuments } from "../../api/documents";
+import { readLiveBatch } from "../../api/messages";
 import { STRINGS } from "../../settings/strings";
 import {
   type ConversationAction,
@@ -522,11 +523,12 @@ describe("live batches, typing and the gone note", () => {
   const colleague = { user_id: 2, email: "kovacs.anna@example.hu", is_me: false };
   const question = (id: string, content: string) => ({ id, role: "user", content, sender: colleague });
   const answer = (id: string, content: string) => ({ id, role: "assistant", content });
-  const batch = (count: number, ...messages: object[]) => ({
-    messages,
-    message_count: count,
-    last_id: (messages[messages.length - 1] as { id: string }).id,
-  });
+  const batch = (count: number, ...messages: object[]) =>
+    readLiveBatch({
+      messages,
+      message_count: count,
+      last_id: (messages[messages.length - 1] as { id: string }).id,
+    });
   const opened = after([open(), loaded(1)]);
 
   test("a batch appends a colleague's question and moves the cursor; the colleague's typing ends with it", () => {

@@ -7,7 +7,8 @@
  * newest, a stream's events only while that answer is the one streaming. A change that changes
  * nothing returns the very same state.
  */
-import type { ConversationDocument, MessageBatch, SharingSummary } from "../../api/contract";
+import type { ConversationDocument, SharingSummary } from "../../api/contract";
+import type { LiveBatch } from "../../api/messages";
 import { pickSummary } from "../../api/sharing";
 import type { Strings } from "../../settings/strings";
 import { mergeMessages, type TypingRecord, writingNow } from "../conversations/liveRules";
@@ -60,7 +61,7 @@ export interface ConversationState<A extends OutgoingAttachment = OutgoingAttach
   /** attachments that go out with the next question */
   pending: A[];
   /** live message batches that arrived while an answer streamed, in arrival order */
-  held: MessageBatch[];
+  held: (LiveBatch | null)[];
   /** the member who last signalled typing */
   typing: TypingRecord | null;
   /** the conversation became unavailable on the live channel: the read-only note to show */
@@ -107,7 +108,7 @@ export function initialConversationState<A extends OutgoingAttachment = Outgoing
   };
 }
 
-const NO_BATCHES: MessageBatch[] = [];
+const NO_BATCHES: (LiveBatch | null)[] = [];
 
 export type ConversationAction<A extends OutgoingAttachment = OutgoingAttachment> =
   /** a stored conversation is being fetched; a running answer ends first */
@@ -131,7 +132,7 @@ export type ConversationAction<A extends OutgoingAttachment = OutgoingAttachment
   /** the user stopped whichever answer streams */
   | { type: "stop"; now: number }
   /** a live message batch: held while an answer streams, else applied */
-  | { type: "live"; batch: unknown }
+  | { type: "live"; batch: LiveBatch | null }
   /** sharing fields from the live channel or the members sheet, merged over the held summary */
   | { type: "summary"; record: unknown }
   | { type: "typing"; user_id: unknown; email?: string; until: number }
@@ -167,17 +168,14 @@ function endAnswer<A extends OutgoingAttachment>(
 /** A live message batch applied to the turns (title, reset, cursor, messages). */
 function applyBatch<A extends OutgoingAttachment>(
   s: ConversationState<A>,
-  batch: unknown,
+  batch: LiveBatch | null,
 ): ConversationState<A> {
-  if (!isRecord(batch)) return s;
-  const title = typeof batch.title === "string" && batch.title ? batch.title : s.title;
-  if (batch.reset === true) return { ...s, title, reopen: s.reopen + 1 };
-  const messageCount =
-    typeof batch.message_count === "number" && Number.isFinite(batch.message_count)
-      ? batch.message_count
-      : s.messageCount;
-  const lastMessageId = typeof batch.last_id === "string" && batch.last_id ? batch.last_id : s.lastMessageId;
-  const messages = Array.isArray(batch.messages) ? batch.messages : [];
+  if (!batch) return s;
+  const title = batch.title ?? s.title;
+  if (batch.reset) return { ...s, title, reopen: s.reopen + 1 };
+  const messageCount = batch.message_count ?? s.messageCount;
+  const lastMessageId = batch.last_id ?? s.lastMessageId;
+  const { messages } = batch;
   const merged = mergeMessages(s.turns, messages, turnFromMessage);
   const typist = s.typing?.user_id;
   const typed =
@@ -383,7 +381,7 @@ export function conversationReducer<A extends OutgoingAttachment>(
     case "stop":
       return endAnswer(s, a.now, true);
     case "live":
-      return s.streaming ? { ...s, held: [...s.held, a.batch as MessageBatch] } : applyBatch(s, a.batch);
+      return s.streaming ? { ...s, held: [...s.held, a.batch] } : applyBatch(s, a.batch);
     case "summary":
       return { ...s, summary: { ...s.summary, ...pickSummary(a.record) } };
     case "typing":

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 
 import { ApiError } from "../../api/client";
-import { acceptInvite, type InvitePreview, previewInvite } from "../../api/endpoints";
+import { acceptInvite, type InvitePreview, previewInvite } from "../../api/members";
 import type { ScreenProps } from "../../app/routes";
 import { useSession } from "../../app/session";
 import { success } from "../../platform/haptics";
@@ -13,7 +13,6 @@ import { Button, Header, IconButton } from "../../ui/controls";
 import { useDialog } from "../../ui/dialog";
 import { Illustration } from "../../ui/Illustration";
 import { Text } from "../../ui/Text";
-import { isRecord } from "../chat/text";
 import { inviteView } from "./inviteRules";
 import { isInviteToken, roleLabel } from "./liveRules";
 
@@ -58,9 +57,7 @@ export function InviteScreen({ route, navigation }: ScreenProps<"Invite">) {
     setBusy(true);
     setError(null);
     try {
-      const answer = await acceptInvite(token);
-      const id =
-        isRecord(answer) && typeof answer.conversation_id === "string" ? answer.conversation_id : null;
+      const id = await acceptInvite(token);
       success();
       dialog.notify(t.joined);
       if (id) openChat(id);
@@ -130,11 +127,7 @@ export function InviteScreen({ route, navigation }: ScreenProps<"Invite">) {
         </View>
         {view.strict ? (
           <Text variant="caption" style={[styles.note, { color: T.errorFg }]}>
-            {t.inviteStrict(
-              isRecord(preview?.data) && typeof preview.data.invited_email === "string"
-                ? preview.data.invited_email
-                : "",
-            )}
+            {t.inviteStrict(preview?.data.invited_email ?? "")}
           </Text>
         ) : null}
         {view.otherEmail ? (

@@ -1,5 +1,5 @@
 /** What the invite screen shows for a preview answer. No side effects. */
-import { isRecord } from "../chat/text";
+import type { InviteInfo } from "../../api/members";
 
 export type InviteView =
   | { kind: "notFound" }
@@ -20,14 +20,13 @@ export type InviteView =
 
 const text = (v: unknown): string | null => (typeof v === "string" && v ? v : null);
 
-export function inviteView(status: number, data: unknown, signedIn: boolean): InviteView {
-  const d = isRecord(data) ? data : {};
+export function inviteView(status: number, d: InviteInfo, signedIn: boolean): InviteView {
   if (status === 404) return { kind: "notFound" };
   if (status === 410 || d.valid === false) return { kind: "expired" };
   if (status !== 200) return { kind: "refused", detail: text(d.detail) };
   if (d.requires_sign_in === true || !signedIn) return { kind: "signIn", role: d.role };
-  const conv = isRecord(d.conversation) ? d.conversation : {};
-  const owner = isRecord(d.owner) ? d.owner : {};
+  const conv = d.conversation ?? {};
+  const owner = d.owner ?? {};
   const already = d.already_member === true;
   const strict = d.kind === "email" && d.can_accept === false && !already;
   return {

@@ -6,8 +6,10 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 
 import { ApiError } from "../../api/client";
+import type { SharingSummary } from "../../api/contract";
 import { type ConversationDocument, readConversationDocumentList } from "../../api/documents";
-import { getMessagesSince } from "../../api/endpoints";
+import { getMessagesSince, type LiveBatch, readLiveBatch } from "../../api/messages";
+import { pickSummary } from "../../api/sharing";
 import { streamConversationEvents, type StreamHandle } from "../../api/streams";
 import { appActive, onPresence } from "../../platform/appState";
 import {
@@ -19,8 +21,8 @@ import {
 } from "./liveRules";
 
 export interface LiveHandlers {
-  onSummary(record: unknown): void;
-  onMessages(batch: unknown): void;
+  onSummary(summary: SharingSummary): void;
+  onMessages(batch: LiveBatch | null): void;
   onTyping?(record: { user_id: unknown; email?: string }): void;
   onDocuments?(documents: ConversationDocument[]): void;
   onTitle?(title: string): void;
@@ -77,9 +79,9 @@ export function startLiveSync(
     const h = handlers();
     switch (name) {
       case "summary":
-        return h.onSummary(data);
+        return h.onSummary(pickSummary(data));
       case "messages":
-        return h.onMessages(data);
+        return h.onMessages(readLiveBatch(data));
       case "typing":
         return h.onTyping?.({
           user_id: data.user_id,
@@ -113,10 +115,10 @@ export function startLiveSync(
     timer = null;
     if (!alive || !foreground) return;
     try {
-      const answer = await getMessagesSince(conversationId, cursor());
+      const { summary, batch } = await getMessagesSince(conversationId, cursor());
       if (!alive) return;
-      handlers().onSummary(answer);
-      handlers().onMessages(answer);
+      handlers().onSummary(summary);
+      handlers().onMessages(batch);
     } catch (err) {
       if (!alive) return;
       const status = statusOf(err);
