@@ -140,6 +140,11 @@ async function firstRowOfList(browser: Browser, backend: Backend): Promise<Bench
       const cdp = await context.newCDPSession(page);
       await throttle(cdp);
       const bytes = wireBytes(cdp, (path) => path === "/api/conversations");
+      // The first rows come before the whole list: its bytes are counted once it has all arrived.
+      const listIn = page.waitForEvent("requestfinished", {
+        predicate: (r) => new URL(r.url()).pathname === "/api/conversations",
+        timeout: 120_000,
+      });
       await page.addInitScript(() => {
         const w = window as unknown as { __row?: number };
         new MutationObserver((records) => {
@@ -159,6 +164,7 @@ async function firstRowOfList(browser: Browser, backend: Backend): Promise<Bench
       });
       firstRow.push(await page.evaluate(() => (window as unknown as { __row: number }).__row));
       await page.getByTestId("conversation-list").waitFor();
+      await listIn;
       await page.waitForLoadState("networkidle");
       if (visit === 0) wire = bytes();
       await cdp.detach();

@@ -9,23 +9,37 @@ const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const VALUE = new Int8Array(128).fill(-1);
 CODES.forEach((code, i) => (VALUE[code] = i));
 const PAD = 61; // "="
-/** Characters made into text at a time: well under the engines' limit on arguments. */
-const SLICE = 0x2000;
+/** ASCII bytes as text: UTF-8 reads them as they are; without a decoder, a slice of codes at a time. */
+function asciiText(codes: Uint8Array): string {
+  if (typeof TextDecoder === "function") return new TextDecoder().decode(codes);
+  const parts: string[] = [];
+  for (let i = 0; i < codes.length; i += 0x2000)
+    parts.push(String.fromCharCode(...codes.subarray(i, i + 0x2000)));
+  return parts.join("");
+}
 
 export function toBase64(bytes: Uint8Array): string {
-  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  const length = bytes.length;
+  const whole = length - (length % 3);
+  const out = new Uint8Array(Math.ceil(length / 3) * 4);
   let o = 0;
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out[o++] = CODES[(n >> 18) & 63];
-    out[o++] = CODES[(n >> 12) & 63];
-    out[o++] = i + 1 < bytes.length ? CODES[(n >> 6) & 63] : PAD;
-    out[o++] = i + 2 < bytes.length ? CODES[n & 63] : PAD;
+  for (let i = 0; i < whole; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o] = CODES[n >> 18];
+    out[o + 1] = CODES[(n >> 12) & 63];
+    out[o + 2] = CODES[(n >> 6) & 63];
+    out[o + 3] = CODES[n & 63];
+    o += 4;
   }
-  const parts: string[] = [];
-  for (let i = 0; i < out.length; i += SLICE)
-    parts.push(String.fromCharCode.apply(null, Array.from(out.subarray(i, i + SLICE))));
-  return parts.join("");
+  if (whole < length) {
+    const two = length - whole === 2;
+    const n = (bytes[whole] << 16) | ((two ? bytes[whole + 1] : 0) << 8);
+    out[o] = CODES[n >> 18];
+    out[o + 1] = CODES[(n >> 12) & 63];
+    out[o + 2] = two ? CODES[(n >> 6) & 63] : PAD;
+    out[o + 3] = PAD;
+  }
+  return asciiText(out);
 }
 
 /** The bytes of padded base64, or nothing for any other text. */
