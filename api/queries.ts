@@ -51,8 +51,6 @@ export const queryKeys = {
   presets: (instance: string) => ["presets", instance] as const,
   /** what happened to a shared conversation's members */
   activity: (instance: string, convId: string) => ["activity", instance, convId] as const,
-  /** the sign-in providers a backend offers, by base address */
-  ssoProviders: (base: string) => ["ssoProviders", base] as const,
   /** a backend's model catalogue and its support, by base address */
   models: (base: string) => ["models", base] as const,
   /** one document's text, apart from the lists of documents */
@@ -64,7 +62,7 @@ export const queryKeys = {
 };
 
 /** What the app keeps for the whole run whoever is signed in: not the user's own data. */
-const RUN_LONG = new Set<string>(["models", "ssoProviders"]);
+const RUN_LONG = new Set<string>(["models"]);
 
 /** On a change of user: what was read for the previous one goes. */
 export const forgetUserData = () =>

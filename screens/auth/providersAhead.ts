@@ -1,24 +1,26 @@
 /**
- * The instance's sign-in providers, read into the query cache before the sign-in screen's first draw (the shell
- * waits a moment for them), so that the screen comes whole: its rows do not move when the list arrives. That read
- * stands for the first sign-in screen's own; a later one reads the list itself.
+ * The instance's sign-in providers, read before the sign-in screen's first draw (the shell waits a moment for
+ * them), so that the screen comes whole: its rows do not move when the list arrives. Used by the first sign-in
+ * screen only; a later one reads the list itself.
  */
 import { baseUrl } from "../../api/client";
 import { listSsoProviders } from "../../api/endpoints";
-import { queryClient, queryKeys } from "../../api/queries";
+import { providerIds } from "./sso";
 
-let readFor: string | null = null;
+let ahead: { base: string; ids: string[] } | null = null;
 
 /** Reads the list for the instance in force; never fails (a failure reads as no providers). */
 export async function readProvidersAhead(): Promise<void> {
   const base = baseUrl();
-  await queryClient.prefetchQuery({ queryKey: queryKeys.ssoProviders(base), queryFn: listSsoProviders });
-  readFor = base;
+  ahead = { base, ids: providerIds(await listSsoProviders()) };
 }
 
-/** Whether the list of the instance in force was read ahead for the screen opening now; asking uses it up. */
-export function takeProvidersReadAhead(): boolean {
-  const ahead = readFor === baseUrl();
-  readFor = null;
-  return ahead;
+/** The list read ahead for the instance in force, if any; reading it does not use it up. */
+export function providersReadAhead(): string[] | null {
+  return ahead !== null && ahead.base === baseUrl() ? ahead.ids : null;
+}
+
+/** The screen has drawn with the list: the next sign-in screen reads its own. */
+export function forgetProvidersReadAhead(): void {
+  ahead = null;
 }

@@ -1,6 +1,5 @@
 /** Binds the sign-in state machine to the backend calls and the authentication session. */
-import { useQuery } from "@tanstack/react-query";
-import { useCallback, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 
 import { baseUrl } from "../../api/client";
 import {
@@ -12,7 +11,6 @@ import {
   ssoExchange,
   verifyLoginCode,
 } from "../../api/endpoints";
-import { queryClient, queryKeys, READ_ON_OPEN } from "../../api/queries";
 import {
   asksSecondFactor,
   callFailure,
@@ -26,7 +24,7 @@ import {
   submitFailure,
   twofaOriginOf,
 } from "./flow";
-import { takeProvidersReadAhead } from "./providersAhead";
+import { forgetProvidersReadAhead, providersReadAhead } from "./providersAhead";
 import { providerIds, runProviderSession } from "./sso";
 
 function perform(call: SubmitCall): Promise<unknown> {
@@ -68,23 +66,25 @@ export interface LoginFlow {
   signInWith(provider: string): void;
 }
 
-const NO_PROVIDERS: string[] = [];
-
 export function useLoginFlow(routeMode: unknown, onAuthed: () => unknown): LoginFlow {
   const [state, dispatch] = useReducer(loginReducer, routeMode, initialState);
-  // The first sign-in screen of a start opens with the list the shell read for it just before.
-  const [readAhead] = useState(takeProvidersReadAhead);
-  const providers =
-    useQuery(
-      {
-        queryKey: queryKeys.ssoProviders(baseUrl()),
-        queryFn: listSsoProviders,
-        select: providerIds,
-        ...READ_ON_OPEN,
-        ...(readAhead ? { refetchOnMount: false } : {}),
-      },
-      queryClient,
-    ).data ?? NO_PROVIDERS;
+  // A plain read, off the query cache: a guest's start then carries no query library. The first sign-in screen
+  // of a start opens with the list the shell read for it just before; any other reads its own when it opens.
+  const [readAhead] = useState(providersReadAhead);
+  const [providers, setProviders] = useState<string[]>(readAhead ?? []);
+  useEffect(() => {
+    if (readAhead) {
+      forgetProvidersReadAhead();
+      return;
+    }
+    let alive = true;
+    void listSsoProviders().then((list) => {
+      if (alive) setProviders(providerIds(list));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [readAhead]);
   // A second press before the first call's answer must not start another call.
   const running = useRef(false);
 
