@@ -1,7 +1,7 @@
 /** Deadlines: the calls, and the server's records read once into the app's values. */
 import { enc, get, type Id, send } from "./calls";
 import type { DeadlineMode } from "./contract";
-import { countOf, isRecord } from "./records";
+import { countOf, isRecord, listOf, textOf } from "./records";
 
 export interface Deadline {
   id: string | number;
@@ -12,8 +12,6 @@ export interface Deadline {
   dismissed: boolean;
 }
 
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
-
 /** One deadline record, or null when it has no usable id. */
 export function readDeadline(record: unknown): Deadline | null {
   if (!isRecord(record)) return null;
@@ -23,23 +21,15 @@ export function readDeadline(record: unknown): Deadline | null {
   if (key === undefined) return null;
   return {
     id: key,
-    due_date: text(record.due_date),
-    label: text(record.label),
+    due_date: textOf(record.due_date),
+    label: textOf(record.label),
     conv_id: typeof conv === "string" && conv !== "" ? conv : null,
     dismissed: record.dismissed === true,
   };
 }
 
 /** The deadlines of a list answer, in the order received; malformed entries are left out. */
-export function readDeadlines(answer: unknown): Deadline[] {
-  if (!Array.isArray(answer)) return [];
-  const out: Deadline[] = [];
-  for (const item of answer) {
-    const deadline = readDeadline(item);
-    if (deadline) out.push(deadline);
-  }
-  return out;
-}
+export const readDeadlines = (answer: unknown): Deadline[] => listOf(answer, readDeadline);
 
 export const listDeadlines = async (): Promise<Deadline[]> => readDeadlines(await get("/api/deadlines"));
 
@@ -64,7 +54,7 @@ export interface Computed {
 /** The calculation's answer; null when it names no date. */
 export function computedOf(answer: unknown): Computed | null {
   if (!isRecord(answer) || typeof answer.result !== "string" || answer.result === "") return null;
-  return { date: answer.result, human: text(answer.human), recess: answer.szunet_applied === true };
+  return { date: answer.result, human: textOf(answer.human), recess: answer.szunet_applied === true };
 }
 
 /** The date `nDays` after `date`, counted the way `mode` counts; null when the answer names none. */

@@ -1,7 +1,7 @@
 /** Documents: the calls, and the server's records read once into the app's values. */
 import { enc, get, type Id, send } from "./calls";
 import type { ConversationDocument as ContractConversationDocument } from "./contract";
-import { countOf, idOf, isRecord, listOf, textOf } from "./records";
+import { countOf, idOf, isRecord, listOf, optionalTextOf, textOf } from "./records";
 
 /** A row of the documents list. */
 export interface DocumentItem {
@@ -17,27 +17,23 @@ export interface DocumentItem {
   conversation_id: string | null;
 }
 
-/** The rows that can be shown and opened (they have an id), in the server's order. */
-export function readDocumentList(answer: unknown): DocumentItem[] {
-  if (!Array.isArray(answer)) return [];
-  const out: DocumentItem[] = [];
-  for (const d of answer) {
-    if (!isRecord(d) || typeof d.doc_id !== "string" || d.doc_id === "") continue;
-    const formats = Array.isArray(d.formats)
-      ? d.formats.filter((f): f is string => typeof f === "string" && f !== "").map((f) => f.toLowerCase())
-      : [];
-    out.push({
-      doc_id: d.doc_id,
-      title: textOf(d.title),
-      doc_type: textOf(d.doc_type),
-      updated_at: textOf(d.updated_at),
-      formats,
-      conversation_id:
-        typeof d.conversation_id === "string" && d.conversation_id !== "" ? d.conversation_id : null,
-    });
-  }
-  return out;
+function readDocumentItem(d: unknown): DocumentItem | null {
+  if (!isRecord(d) || typeof d.doc_id !== "string" || d.doc_id === "") return null;
+  const formats = Array.isArray(d.formats)
+    ? d.formats.filter((f): f is string => typeof f === "string" && f !== "").map((f) => f.toLowerCase())
+    : [];
+  return {
+    doc_id: d.doc_id,
+    title: textOf(d.title),
+    doc_type: textOf(d.doc_type),
+    updated_at: textOf(d.updated_at),
+    formats,
+    conversation_id: optionalTextOf(d.conversation_id),
+  };
 }
+
+/** The rows that can be shown and opened (they have an id), in the server's order. */
+export const readDocumentList = (answer: unknown): DocumentItem[] => listOf(answer, readDocumentItem);
 
 export const listDocuments = async (): Promise<DocumentItem[]> =>
   readDocumentList(await get("/api/documents"));
