@@ -85,6 +85,9 @@ export async function loadConversationList(
  * list's own load then takes this request over rather than sending another.
  */
 export function prefetchConversationList(base: string, user: string): void {
+  // A later check (a return online, a change in the settings) finds the list held or on its way already.
+  const state = queryClient.getQueryState(queryKeys.conversations(base, user));
+  if (state && (state.data !== undefined || state.fetchStatus === "fetching")) return;
   aheadKey = keyOf(base, user);
   void queryClient.prefetchQuery(conversationListQuery(base, user));
 }

@@ -1,7 +1,7 @@
 /** Every backend operation: method, path and body of each, and the addresses the app opens itself. */
 import { enc, get, type Id, quietly, send } from "./calls";
 import { baseUrl } from "./client";
-import type { AuthAnswer, HealthRecord, JurisdictionsAnswer, MeResponse } from "./contract";
+import type { AuthAnswer, JurisdictionsAnswer, MeResponse } from "./contract";
 
 const conv = (id: Id): string => `/api/conversations/${enc(id)}`;
 
@@ -46,11 +46,11 @@ export const deleteAccount = (password: string, confirm: string) =>
 /* ------------------------------------------------- service and catalogues */
 
 // The model catalogue, the plan, presets and templates are read into the app's values in their own modules.
+export { getHealth } from "./health";
 export { getModels } from "./models";
 export { getPlan } from "./plan";
 export { getPresets } from "./presets";
 export { getTemplate, getTemplates } from "./templates";
-export const getHealth = () => get<HealthRecord>("/api/health");
 export const getJurisdictions = () => get<JurisdictionsAnswer>("/api/jurisdictions");
 
 /* ----------------------------------------------------------- deadlines */

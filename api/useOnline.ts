@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from "react";
 
 import { onForeground } from "../platform/appState";
 import { holdOfflineProbe, isOnline, onConnectivity } from "./connectivity";
-import { getHealth } from "./endpoints";
+import { getHealth } from "./health";
 
 export { PROBE_MS } from "./connectivity";
 

@@ -278,6 +278,15 @@ describe("a long list", () => {
     expect(rowsMounted()).toBeLessThanOrEqual(100);
   });
 
+  it("is not asked for ahead again by a later user check while it is held", async () => {
+    server.on(LIST, { status: 200, body: [conv("c1", "Bérleti ügy 1")] });
+    await renderList();
+    await screen.findByRole("button", { name: /^Bérleti ügy 1,/ });
+    prefetchConversationList(baseUrl(), "u1");
+    await act(() => Promise.resolve());
+    expect(server.callsTo(LIST)).toHaveLength(1);
+  });
+
   it("asks again when the conversations changed after the list was asked for ahead", async () => {
     server.on(LIST, { status: 200, body: [conv("c1", "Bérleti ügy 1")] });
     prefetchConversationList(baseUrl(), "u1");

@@ -3,7 +3,8 @@
  * file into a pending attachment.
  */
 import { uploadFile } from "../../../api/client";
-import { getHealth } from "../../../api/endpoints";
+import { getHealth } from "../../../api/health";
+import { DEFAULT_LIMITS, type UploadLimits } from "../../../api/uploadLimits";
 import { pickDocuments } from "../../../platform/documentPicker";
 import { scaleDownToJpeg } from "../../../platform/imageEdit";
 import { askPhotoAccess, type PhotoSource, pickPhotos } from "../../../platform/photos";
@@ -12,15 +13,12 @@ import {
   AttachmentPermissionDenied,
   attachmentProblem,
   AttachmentRejected,
-  DEFAULT_LIMITS,
   needsScaling,
-  parseLimits,
   type PendingAttachment,
   pendingFromUpload,
   PHOTO_LONG_EDGE,
   PHOTO_QUALITY,
   recognisedText,
-  type UploadLimits,
 } from "./attachmentRules";
 
 /** How many photos one pick from the library may bring. */
@@ -40,7 +38,7 @@ let limitsLoad: Promise<UploadLimits> | null = null;
 /** The server's limits, asked once for the whole run; the defaults when the health record cannot be had. */
 export function loadUploadLimits(): Promise<UploadLimits> {
   limitsLoad ??= getHealth().then(
-    (health) => (limits = parseLimits(health)),
+    (health) => (limits = health.upload),
     () => (limits = DEFAULT_LIMITS),
   );
   return limitsLoad;

@@ -1,16 +1,15 @@
 import { ApiError } from "../../../api/client";
+import { DEFAULT_LIMITS } from "../../../api/uploadLimits";
 import { STRINGS } from "../../../settings/strings";
 import {
   AttachmentPermissionDenied,
   attachmentProblem,
   AttachmentRejected,
-  DEFAULT_LIMITS,
   describeAttachment,
   extensionOf,
   failureDialog,
   formatSize,
   needsScaling,
-  parseLimits,
   pendingFromUpload,
   recognisedText,
 } from "./attachmentRules";
@@ -75,18 +74,6 @@ describe("attachmentProblem", () => {
       `unsupported file type (${list})`,
     );
   });
-});
-
-test.each([
-  [{ upload: { max_mb: 25, extensions: [".pdf", 7, ".odt"] } }, { maxMb: 25, extensions: [".pdf", ".odt"] }],
-  [{ upload: { max_mb: 0, extensions: [] } }, DEFAULT_LIMITS],
-  [{ upload: { max_mb: -3, extensions: [".md"] } }, { maxMb: 10, extensions: [".md"] }],
-  [{ upload: { max_mb: "20", extensions: "pdf" } }, DEFAULT_LIMITS],
-  [{ status: "ok" }, DEFAULT_LIMITS],
-  [null, DEFAULT_LIMITS],
-  ["html", DEFAULT_LIMITS],
-])("parseLimits(%j)", (health, limits) => {
-  expect(parseLimits(health)).toEqual(limits);
 });
 
 describe("describeAttachment", () => {

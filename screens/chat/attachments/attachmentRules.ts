@@ -2,21 +2,10 @@
  * Rules of attachments: the upload limits, the check of a file before upload and its problem text,
  * sizes, the one-line description of a pending file, and the pending record made from the upload answer.
  */
-import type { HealthRecord, ImageAttachment, UploadAnswer } from "../../../api/contract";
+import type { ImageAttachment, UploadAnswer } from "../../../api/contract";
+import { DEFAULT_LIMITS, type UploadLimits } from "../../../api/uploadLimits";
 import { STRINGS, type Strings } from "../../../settings/strings";
 import { failureText, type FailureTexts } from "../../shared/failureText";
-
-export interface UploadLimits {
-  /** megabytes of 1 048 576 bytes */
-  maxMb: number;
-  /** lower-case extensions with the leading dot */
-  extensions: readonly string[];
-}
-
-export const DEFAULT_LIMITS: UploadLimits = {
-  maxMb: 10,
-  extensions: [".docx", ".gif", ".jpeg", ".jpg", ".md", ".pdf", ".png", ".txt", ".webp"],
-};
 
 const MB = 1024 * 1024;
 
@@ -68,17 +57,6 @@ export class AttachmentRejected extends Error {
   ) {
     super(problem);
   }
-}
-
-/** The health record's `upload` record read over the defaults. */
-export function parseLimits(health: unknown): UploadLimits {
-  const upload = health && typeof health === "object" ? (health as HealthRecord).upload : undefined;
-  const record = upload && typeof upload === "object" ? upload : {};
-  const maxMb = typeof record.max_mb === "number" && record.max_mb > 0 ? record.max_mb : DEFAULT_LIMITS.maxMb;
-  const listed = Array.isArray(record.extensions)
-    ? record.extensions.filter((e): e is string => typeof e === "string")
-    : [];
-  return { maxMb, extensions: listed.length ? listed : DEFAULT_LIMITS.extensions };
 }
 
 /** The last dot of the name and what follows it, lower-cased; empty when there is none. */
