@@ -1,7 +1,8 @@
 /** Every backend operation: method, path and body of each, and the addresses the app opens itself. */
 import { enc, get, type Id, quietly, send } from "./calls";
 import { baseUrl } from "./client";
-import type { AuthAnswer, JurisdictionsAnswer, MeResponse } from "./contract";
+import type { AuthAnswer, MeResponse } from "./contract";
+import { type Jurisdiction, readJurisdictions } from "./jurisdictions";
 
 const conv = (id: Id): string => `/api/conversations/${enc(id)}`;
 
@@ -51,7 +52,9 @@ export { getModels } from "./models";
 export { getPlan } from "./plan";
 export { getPresets } from "./presets";
 export { getTemplate, getTemplates } from "./templates";
-export const getJurisdictions = () => get<JurisdictionsAnswer>("/api/jurisdictions");
+/** The backend's jurisdiction list; null when its answer holds none. */
+export const getJurisdictions = async (): Promise<Jurisdiction[] | null> =>
+  readJurisdictions(await get("/api/jurisdictions"));
 
 /* ----------------------------------------------------------- deadlines */
 

@@ -1,29 +1,28 @@
+import { type Jurisdiction, readJurisdictions } from "../api/jurisdictions";
 import {
   flagFor,
   GLOBE,
   hasFlag,
-  type Jurisdiction,
   jurisdictionItems,
   jurisdictionLabel,
-  parseJurisdictions,
   requestJurisdiction,
 } from "./jurisdictions";
 
 const ANNOUNCED_ORDER = ["DE", "CH", "ES", "FR", "GB", "IT", "RO", "PL", "CZ", "SK", "HR", "UA"];
 const codes = (items: { code: string }[]) => items.map((i) => i.code);
 
-describe("parseJurisdictions", () => {
+describe("readJurisdictions", () => {
   it.each([
     [null, null],
     [{}, null],
     [{ jurisdictions: "HU" }, null],
     [{ jurisdictions: [] }, []],
   ])("%j gives %j", (answer, want) => {
-    expect(parseJurisdictions(answer)).toEqual(want);
+    expect(readJurisdictions(answer)).toEqual(want);
   });
 
   it("keeps entries with a code, trimmed and in capitals, and only well-typed fields", () => {
-    const parsed = parseJurisdictions({
+    const parsed = readJurisdictions({
       jurisdictions: [
         { code: " hu ", name: "Magyarország", language: "hu", languages: ["hu", 7], available: true },
         { code: "at", available: "yes", name: 3 },

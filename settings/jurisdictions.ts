@@ -1,17 +1,7 @@
-/** Jurisdiction rules: the known jurisdictions, the backend's list, the picker's items and the flags. */
+/** Jurisdiction rules: the known jurisdictions, the picker's items and the flags. */
+import { type Jurisdiction, jurisdictionCode } from "../api/jurisdictions";
 import type { SettingsLang } from "./record";
 import { STRINGS } from "./strings";
-
-/** A jurisdiction as the backend lists it, after parsing. */
-export interface Jurisdiction {
-  /** trimmed, in capitals */
-  code: string;
-  name?: string;
-  language?: string;
-  languages?: string[];
-  /** true only when the backend said exactly true */
-  available: boolean;
-}
 
 /** One item of the picker. */
 export interface JurisdictionItem {
@@ -64,29 +54,6 @@ export const GLOBE = "\u{1F310}";
 
 const NO_FLAG: ReadonlySet<string> = new Set(["INTL", "INT", "INTERNATIONAL", "WORLD", "AUTO", "XX"]);
 
-const upper = (value: unknown): string => (typeof value === "string" ? value.trim().toUpperCase() : "");
-
-/** The list of a `getJurisdictions` answer (or the stored copy), or null when it holds none. */
-export function parseJurisdictions(answer: unknown): Jurisdiction[] | null {
-  if (typeof answer !== "object" || answer === null) return null;
-  const list: unknown = (answer as { jurisdictions?: unknown }).jurisdictions;
-  if (!Array.isArray(list)) return null;
-  const out: Jurisdiction[] = [];
-  for (const entry of list) {
-    if (typeof entry !== "object" || entry === null) continue;
-    const e = entry as Record<string, unknown>;
-    const code = upper(e.code);
-    if (code === "") continue;
-    const parsed: Jurisdiction = { code, available: e.available === true };
-    if (typeof e.name === "string") parsed.name = e.name;
-    if (typeof e.language === "string") parsed.language = e.language;
-    if (Array.isArray(e.languages))
-      parsed.languages = e.languages.filter((l): l is string => typeof l === "string");
-    out.push(parsed);
-  }
-  return out;
-}
-
 const entryOf = (list: readonly Jurisdiction[] | null | undefined, code: string) =>
   list?.find((e) => e.code === code);
 
@@ -133,7 +100,7 @@ export function jurisdictionItems(
   } else {
     items.push(ownItem("HU", lang, true));
   }
-  const chosen = upper(current);
+  const chosen = jurisdictionCode(current);
   if (chosen !== "" && !items.some((i) => i.code === chosen)) {
     items.push({ code: chosen, label: jurisdictionLabel(chosen, lang, list), hint: "", available: true });
   }
@@ -142,7 +109,7 @@ export function jurisdictionItems(
 
 /** The chat request's `jurisdiction`: the code in capitals, or null for the automatic choice. */
 export function requestJurisdiction(value: string | null | undefined): string | null {
-  const code = upper(value);
+  const code = jurisdictionCode(value);
   return code === "" || code === "AUTO" ? null : code;
 }
 
@@ -150,7 +117,7 @@ const REGIONAL_A = 0x1f1e6;
 
 /** The flag of a code: a pair of regional indicators for two letters, else the globe. */
 export function flagFor(code: string | null | undefined): string {
-  const c = upper(code);
+  const c = jurisdictionCode(code);
   if (NO_FLAG.has(c) || !/^[A-Z]{2}$/.test(c)) return GLOBE;
   return String.fromCodePoint(...[...c].map((ch) => REGIONAL_A + ch.charCodeAt(0) - 65));
 }

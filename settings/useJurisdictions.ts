@@ -5,16 +5,15 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from "react";
 
 import { getJurisdictions } from "../api/endpoints";
+import { type Jurisdiction, readJurisdictions } from "../api/jurisdictions";
 import { deviceStore } from "../platform/storage";
 import {
   flagFor,
   GLOBE,
   hasFlag,
-  type Jurisdiction,
   type JurisdictionItem,
   jurisdictionItems,
   jurisdictionLabel,
-  parseJurisdictions,
 } from "./jurisdictions";
 import { useSettings } from "./store";
 
@@ -47,7 +46,7 @@ const currentList = (): Jurisdiction[] | null => cache.list;
 async function readStoredCopy(): Promise<void> {
   try {
     const text = await deviceStore.getItem(JURISDICTIONS_KEY);
-    const list = text === null ? null : parseJurisdictions(JSON.parse(text));
+    const list = text === null ? null : readJurisdictions(JSON.parse(text));
     if (list && cache.list === null) publish(list);
   } catch {
     // no usable copy: the backend's answer decides
@@ -57,7 +56,7 @@ async function readStoredCopy(): Promise<void> {
 async function load(): Promise<void> {
   if (cache.list === null) await readStoredCopy();
   try {
-    const list = parseJurisdictions(await getJurisdictions());
+    const list = await getJurisdictions();
     if (!list) return;
     cache.loadedAt = Date.now();
     publish(list);
