@@ -512,7 +512,7 @@ describe("endpoint catalogue", () => {
   });
 
   it.each<[string, Reply, unknown[]]>([
-    ["a list", json(200, { providers: [{ id: "google" }] }), [{ id: "google" }]],
+    ["a list", json(200, { providers: ["google", { id: "okta" }, "google"] }), ["google"]],
     ["no providers", json(200, {}), []],
     ["a failure", json(500, { detail: "x" }), []],
   ])("listSsoProviders with %s", async (_case, answer, expected) => {

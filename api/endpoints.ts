@@ -1,45 +1,19 @@
 /** Every backend operation: method, path and body of each, and the addresses the app opens itself. */
 import { enc, get, type Id, quietly, send } from "./calls";
 import { baseUrl } from "./client";
-import type { AuthAnswer, MeResponse } from "./contract";
 import { type Jurisdiction, readJurisdictions } from "./jurisdictions";
 
 const conv = (id: Id): string => `/api/conversations/${enc(id)}`;
 
 /* ------------------------------------------------------------- sign-in */
 
-export const getMe = () => get<MeResponse>("/api/auth/me");
-
-export const login = (email: string, password: string) =>
-  send<AuthAnswer>("POST", "/api/auth/login", { email, password });
-
-export const login2fa = (email: string, password: string, code: string) =>
-  send<AuthAnswer>("POST", "/api/auth/login/2fa", { email, password, code });
-
-export const register = (email: string, password: string) =>
-  send<AuthAnswer>("POST", "/api/auth/register", { email, password });
+// Sign-in answers are read into the app's values in their own module.
+export { getMe, login, login2fa, listSsoProviders, register, ssoExchange, verifyLoginCode } from "./auth";
 
 /** Always completes. */
 export const logout = () => quietly(send("POST", "/api/auth/logout"));
 
 export const requestLoginCode = (email: string) => send("POST", "/api/auth/login/code", { email });
-
-/** The answer's `providers`; an empty list when it has none or the call fails. */
-export async function listSsoProviders(): Promise<unknown[]> {
-  try {
-    const answer = await get<{ providers?: unknown } | null>("/api/auth/sso");
-    const providers = answer && typeof answer === "object" ? answer.providers : undefined;
-    return Array.isArray(providers) ? providers : [];
-  } catch {
-    return [];
-  }
-}
-
-export const ssoExchange = (code: string, totp?: string | null) =>
-  send<AuthAnswer>("POST", "/api/auth/sso/exchange", totp ? { code, totp } : { code });
-
-export const verifyLoginCode = (email: string, code: string, totp?: string | null) =>
-  send<AuthAnswer>("POST", "/api/auth/login/code/verify", totp ? { email, code, totp } : { email, code });
 
 export const deleteAccount = (password: string, confirm: string) =>
   send("DELETE", "/api/auth/me", { password, confirm });

@@ -1,7 +1,8 @@
 import * as fc from "fast-check";
 
+import { readMe } from "../api/auth";
 import { assertProperty, untrustedJson } from "../api/testing/untrusted";
-import { isSignedIn, mailEnabledOf, meFromAnswer, userIdOf } from "./user";
+import { isSignedIn, mailEnabledOf, userIdOf } from "./user";
 
 const answer = untrustedJson(["user", "id", "email", "mail_enabled"]);
 
@@ -9,7 +10,7 @@ describe("the user record of an untrusted answer", () => {
   it("never throws; a guest has no id, a user's id is a text or a number", () => {
     assertProperty(
       fc.property(answer, (raw) => {
-        const me = meFromAnswer(raw);
+        const me = readMe(raw);
         const id = userIdOf(me);
         if (!isSignedIn(me)) expect(id).toBeNull();
         expect(id === null || typeof id === "string" || typeof id === "number").toBe(true);

@@ -1,29 +1,21 @@
-/** The user record of the user check, and the rules read from it. The answer is untrusted data. */
+/** The rules read from the user check's record (already read from its answer by the api layer). */
 
-import type { MeResponse, UserId } from "../api/contract";
-import { isRecord } from "../api/records";
+import type { Me } from "../api/auth";
+import type { UserId } from "../api/contract";
 
-/** The answer of `getMe`: `user` absent or null means a guest. */
-export type Me = MeResponse;
+export type { Me } from "../api/auth";
 
 /** Whether the record names a signed-in user. */
 export function isSignedIn(me: Me | null | undefined): boolean {
-  return isRecord(me) && isRecord(me.user);
+  return !!me?.user;
 }
 
 /** The user's id, unchanged, or null for a guest or an id of the wrong type. */
 export function userIdOf(me: Me | null | undefined): UserId | null {
-  if (!isRecord(me) || !isRecord(me.user)) return null;
-  const id: unknown = me.user.id;
-  return typeof id === "string" || typeof id === "number" ? id : null;
+  return me?.user?.id ?? null;
 }
 
 /** Only an explicit false turns mail off. */
 export function mailEnabledOf(me: Me | null | undefined): boolean {
-  return !(isRecord(me) && me.mail_enabled === false);
-}
-
-/** A `getMe` answer as a record; anything that is not an object counts as no answer. */
-export function meFromAnswer(answer: unknown): Me | null {
-  return isRecord(answer) ? (answer as Me) : null;
+  return me?.mail_enabled !== false;
 }

@@ -13,7 +13,7 @@ import { prefetchConversationList } from "../api/conversationQuery";
 import { getMe } from "../api/endpoints";
 import { forgetLastUser, readLastUser, rememberLastUser } from "../offline/lastUser";
 import { setOfflineUser } from "../offline/store";
-import { isSignedIn, type Me, meFromAnswer, userIdOf } from "./user";
+import { isSignedIn, type Me, userIdOf } from "./user";
 
 /** While the backend is out of reach, the check runs again this often. */
 export const OFFLINE_RECHECK_MS = 15_000;
@@ -34,7 +34,7 @@ const saysSignedOut = (failure: unknown): boolean =>
 export async function checkUser(): Promise<CheckOutcome> {
   const base = baseUrl();
   try {
-    const me = meFromAnswer(await getMe());
+    const me = await getMe();
     if (isSignedIn(me)) {
       void rememberLastUser(base, me);
       // Most often the conversation list is drawn next: it is asked for now, not once it mounts.

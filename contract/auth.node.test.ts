@@ -17,7 +17,7 @@ beforeAll(async () => {
 afterAll(() => c.close());
 afterEach(() => c.api.logout());
 
-const whoIsSignedIn = async () => (await c.api.getMe()).user?.email ?? null;
+const whoIsSignedIn = async () => (await c.api.getMe())?.user?.email ?? null;
 
 /** The failure of a call, which must be the request core's ApiError. */
 async function apiFailure(call: Promise<unknown>) {
@@ -121,12 +121,12 @@ describe("sign-out without a connection", () => {
     expect(await restarted.signOut.signOutPendingAt(c.client.baseUrl())).toBe(true);
 
     const [me, again] = await Promise.all([restarted.api.getMe(), restarted.api.getMe()]);
-    expect([me.user ?? null, again.user ?? null]).toEqual([null, null]);
+    expect([me?.user, again?.user]).toEqual([null, null]);
     expect(deviceCookies.has(c.server.url, "tarnwell_session")).toBe(false);
     expect(await restarted.signOut.signOutPendingAt(c.client.baseUrl())).toBe(false);
     // Cleared: a new sign-in holds.
     await restarted.api.login(plain.email, plain.password);
-    expect((await restarted.api.getMe()).user?.email).toBe(plain.email);
+    expect((await restarted.api.getMe())?.user?.email).toBe(plain.email);
   });
 });
 

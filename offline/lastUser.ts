@@ -3,7 +3,7 @@
  * signs anybody in. It lets a start without a connection open as that user, with the saved copies.
  * Like the rest of the offline store, nothing here throws or rejects.
  */
-import type { MeResponse, MeUser } from "../api/contract";
+import type { MeUser } from "../api/contract";
 import { isRecord } from "../api/records";
 import { deviceStore } from "../platform/storage";
 import { LAST_USER_KEY, readSealed, writeSealed } from "./sealedStore";
@@ -17,9 +17,9 @@ export interface LastUser {
 }
 
 /** The record to keep for a signed-in answer, or nothing for a guest or an id of the wrong type. */
-export function lastUserOf(base: string, me: MeResponse | null | undefined): LastUser | null {
+export function lastUserOf(base: string, me: unknown): LastUser | null {
   if (!isRecord(me) || !isRecord(me.user)) return null;
-  const { id, email } = me.user as Record<string, unknown>;
+  const { id, email } = me.user;
   if (!((typeof id === "string" && id !== "") || (typeof id === "number" && Number.isFinite(id))))
     return null;
   return { base, user: typeof email === "string" ? { id, email } : { id } };
@@ -35,10 +35,10 @@ export function parseLastUser(text: string | null, base: string): LastUser | nul
     return null;
   }
   if (!isRecord(value) || value.base !== base) return null;
-  return lastUserOf(base, { user: value.user as MeUser });
+  return lastUserOf(base, { user: value.user });
 }
 
-export async function rememberLastUser(base: string, me: MeResponse | null): Promise<void> {
+export async function rememberLastUser(base: string, me: unknown): Promise<void> {
   const record = lastUserOf(base, me);
   if (!record) return;
   try {

@@ -253,15 +253,6 @@ export function twofaOriginOf(s: Pick<LoginState, "step" | "mode">): Origin | nu
   return null;
 }
 
-/** Whether an answer asks for a second factor; anything but an explicit true does not. */
-export function asksSecondFactor(answer: unknown): boolean {
-  return (
-    typeof answer === "object" &&
-    answer !== null &&
-    (answer as { twofa_required?: unknown }).twofa_required === true
-  );
-}
-
 /** A server failure's own text: the `detail`, else "HTTP {status}". */
 function serverText(error: ApiError): Message {
   return { text: error.message || `HTTP ${error.status}` };

@@ -5,14 +5,13 @@
  */
 import { baseUrl } from "../../api/client";
 import { listSsoProviders } from "../../api/endpoints";
-import { providerIds } from "./sso";
 
 let ahead: { base: string; ids: string[] } | null = null;
 
 /** Reads the list for the instance in force; never fails (a failure reads as no providers). */
 export async function readProvidersAhead(): Promise<void> {
   const base = baseUrl();
-  ahead = { base, ids: providerIds(await listSsoProviders()) };
+  ahead = { base, ids: await listSsoProviders() };
 }
 
 /** The list read ahead for the instance in force, if any; reading it does not use it up. */

@@ -1,4 +1,4 @@
-import { codeFromReturn, providerIds, providerName, ssoStartUrl } from "./sso";
+import { codeFromReturn, providerName, ssoStartUrl } from "./sso";
 
 describe("single sign-on addresses", () => {
   it("builds the start address with the provider as one path segment", () => {
@@ -30,10 +30,5 @@ describe("single sign-on addresses", () => {
       "okta",
     ]);
     expect(providerName("constructor")).toBe("constructor");
-  });
-
-  it("keeps only usable provider ids from the server's list", () => {
-    expect(providerIds(["google", 3, null, "", "google", "okta"])).toEqual(["google", "okta"]);
-    expect(providerIds({ providers: ["google"] })).toEqual([]);
   });
 });

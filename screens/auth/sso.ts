@@ -14,13 +14,6 @@ export function providerName(id: string): string {
   return Object.prototype.hasOwnProperty.call(PROVIDER_NAMES, id) ? PROVIDER_NAMES[id] : id;
 }
 
-/** The usable ids of a provider list from the server: non-empty texts, each once, in order. */
-export function providerIds(list: unknown): string[] {
-  if (!Array.isArray(list)) return [];
-  const ids = list.filter((id): id is string => typeof id === "string" && id !== "");
-  return [...new Set(ids)];
-}
-
 export function ssoStartUrl(base: string, provider: string): string {
   return `${base}/api/auth/sso/${encodeURIComponent(provider)}/start?native=1`;
 }

@@ -1,6 +1,7 @@
 /** Binds the sign-in state machine to the backend calls and the authentication session. */
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 
+import type { AuthAnswer } from "../../api/auth";
 import { baseUrl } from "../../api/client";
 import {
   listSsoProviders,
@@ -12,7 +13,6 @@ import {
   verifyLoginCode,
 } from "../../api/endpoints";
 import {
-  asksSecondFactor,
   callFailure,
   emailValid,
   initialState,
@@ -25,9 +25,9 @@ import {
   twofaOriginOf,
 } from "./flow";
 import { forgetProvidersReadAhead, providersReadAhead } from "./providersAhead";
-import { providerIds, runProviderSession } from "./sso";
+import { runProviderSession } from "./sso";
 
-function perform(call: SubmitCall): Promise<unknown> {
+function perform(call: SubmitCall): Promise<AuthAnswer> {
   switch (call.op) {
     case "verifyLoginCode":
       return verifyLoginCode(call.email, call.code, call.totp);
@@ -40,13 +40,6 @@ function perform(call: SubmitCall): Promise<unknown> {
     case "login":
       return login(call.email, call.password);
   }
-}
-
-/** The `code` an exchange answer hands back for the second factor, or "". */
-function exchangeCode(answer: unknown): string {
-  const code =
-    typeof answer === "object" && answer !== null ? (answer as { code?: unknown }).code : undefined;
-  return typeof code === "string" ? code : "";
 }
 
 export interface LoginFlow {
@@ -79,7 +72,7 @@ export function useLoginFlow(routeMode: unknown, onAuthed: () => unknown): Login
     }
     let alive = true;
     void listSsoProviders().then((list) => {
-      if (alive) setProviders(providerIds(list));
+      if (alive) setProviders(list);
     });
     return () => {
       alive = false;
@@ -120,7 +113,7 @@ export function useLoginFlow(routeMode: unknown, onAuthed: () => unknown): Login
       try {
         const answer = await perform(call);
         const origin = twofaOriginOf(s);
-        if (origin && asksSecondFactor(answer)) {
+        if (origin && answer.twofa_required) {
           dispatch({ type: "twofaRequired", origin });
           return;
         }
@@ -163,8 +156,8 @@ export function useLoginFlow(routeMode: unknown, onAuthed: () => unknown): Login
           return;
         }
         const answer = await ssoExchange(outcome.code);
-        if (asksSecondFactor(answer)) {
-          dispatch({ type: "twofaRequired", origin: "sso", ssoCode: exchangeCode(answer) });
+        if (answer.twofa_required) {
+          dispatch({ type: "twofaRequired", origin: "sso", ssoCode: answer.code ?? "" });
           return;
         }
         dispatch({ type: "settled" });
