@@ -1,20 +1,8 @@
 import * as fc from "fast-check";
 
 import { arrayHead, readConversationList, readTrashList } from "./conversations";
-import { assertProperty, expectScreenSafe, untrustedJson } from "./testing/untrusted";
-
-const WORDS = [
-  "id",
-  "title",
-  "pinned",
-  "shared",
-  "role",
-  "owner",
-  "email",
-  "updated_at",
-  "2025-06-10T08:00:00Z",
-];
-const answer = fc.oneof(untrustedJson(WORDS), fc.array(untrustedJson(WORDS), { maxLength: 8 }));
+import { conversationListAnswer as answer } from "./testing/conversationAnswers";
+import { assertProperty, expectScreenSafe } from "./testing/untrusted";
 
 /** The text so far after each of the pieces `cuts` splits `text` into. */
 const prefixes = (text: string, cuts: number[]) =>

@@ -1,22 +1,11 @@
 import * as fc from "fast-check";
 
 import { readConversationList } from "../../api/conversations";
-import { assertProperty, expectScreenSafe, untrustedJson } from "../../api/testing/untrusted";
+import { conversationListAnswer as answer } from "../../api/testing/conversationAnswers";
+import { assertProperty, expectScreenSafe } from "../../api/testing/untrusted";
 import { STRINGS } from "../../settings/strings";
 import { filterConversations, listRows, relativeDay, rowMarker, secondLine } from "./listRules";
 
-const WORDS = [
-  "id",
-  "title",
-  "pinned",
-  "shared",
-  "role",
-  "owner",
-  "email",
-  "updated_at",
-  "2025-06-10T08:00:00Z",
-];
-const answer = fc.oneof(untrustedJson(WORDS), fc.array(untrustedJson(WORDS), { maxLength: 8 }));
 const lang = fc.constantFrom("en" as const, "hu" as const);
 const now = fc.integer({ min: 0, max: 4_102_444_800_000 });
 
