@@ -5,7 +5,7 @@
 import { enc, get, type Id } from "./calls";
 import { parseOrNull, req } from "./client";
 import type { ConversationRecord, ConversationSummary, TrashedConversation } from "./contract";
-import { isRecord } from "./records";
+import { isRecord, listOf } from "./records";
 
 const textOr = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
 
@@ -26,15 +26,8 @@ export function readConversationSummary(item: unknown): ConversationSummary | nu
 }
 
 /** The entries of a list answer (or of a cached copy of one), in order; malformed ones are left out. */
-export function readConversationList(answer: unknown): ConversationSummary[] {
-  if (!Array.isArray(answer)) return [];
-  const out: ConversationSummary[] = [];
-  for (const item of answer) {
-    const summary = readConversationSummary(item);
-    if (summary) out.push(summary);
-  }
-  return out;
-}
+export const readConversationList = (answer: unknown): ConversationSummary[] =>
+  listOf(answer, readConversationSummary);
 
 /** The trashed conversations of an answer, read for id, title and date only. */
 export function readTrashList(answer: unknown): TrashedConversation[] {

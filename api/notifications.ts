@@ -1,6 +1,6 @@
 /** Notifications: the calls, and the server's answers read once into the app's values. */
 import { enc, get, type Id, send } from "./calls";
-import { isRecord } from "./records";
+import { isRecord, listOf, textOf } from "./records";
 
 export interface NotificationItem {
   /** as the server sent it, since it goes back when marking read */
@@ -11,23 +11,22 @@ export interface NotificationItem {
   created_at: string;
 }
 
+function readNotification(item: unknown): NotificationItem | null {
+  if (!isRecord(item)) return null;
+  const { id } = item;
+  if (typeof id !== "string" && typeof id !== "number") return null;
+  return {
+    id,
+    type: textOf(item.type),
+    payload: isRecord(item.payload) ? item.payload : {},
+    read: item.read === true,
+    created_at: textOf(item.created_at),
+  };
+}
+
 /** The notifications of a list answer; entries without an id are left out. */
 export function readNotifications(answer: unknown): NotificationItem[] {
-  const items = isRecord(answer) && Array.isArray(answer.items) ? answer.items : [];
-  const out: NotificationItem[] = [];
-  for (const item of items) {
-    if (!isRecord(item)) continue;
-    const { id } = item;
-    if (typeof id !== "string" && typeof id !== "number") continue;
-    out.push({
-      id,
-      type: typeof item.type === "string" ? item.type : "",
-      payload: isRecord(item.payload) ? item.payload : {},
-      read: item.read === true,
-      created_at: typeof item.created_at === "string" ? item.created_at : "",
-    });
-  }
-  return out;
+  return listOf(isRecord(answer) ? answer.items : undefined, readNotification);
 }
 
 /** The unread count of a count answer; 0 when missing. */
